@@ -1,0 +1,13 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native|@lottiefiles/.*))',
+  ],
+};

@@ -1,0 +1,18 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+/** The part of expo-sqlite's connection that the stores use. */
+export type Database = Pick<
+  SQLiteDatabase,
+  'execAsync' | 'runAsync' | 'getAllAsync' | 'getFirstAsync' | 'withExclusiveTransactionAsync'
+>;
+
+export const DATABASE_NAME = 'database.sqlite.quorvel';
+
+/** One diagnostic line: the operation's message, a space, the error's text. */
+export function logError(message: string, error: unknown): void {
+  console.error(`${message} ${errorText(error)}`);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

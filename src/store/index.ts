@@ -1,0 +1,38 @@
+export { DATABASE_NAME, type Database } from './database';
+export { guardConnection } from './connection';
+export { executeQueryLists } from './schema';
+export { inTransaction } from './transaction';
+export {
+  calculateTotalPrice,
+  createList,
+  deleteList,
+  deriveListState,
+  duplicateList,
+  getAllLists,
+  renameList,
+  resetList,
+  type ListTotals,
+} from './lists';
+export {
+  createItem,
+  deleteItem,
+  getItems,
+  getMaxPriority,
+  updateItem,
+  updateItemPriorities,
+  updateItemPriority,
+  updateItemQuantity,
+  updateItemStatus,
+  type ItemUpdate,
+} from './items';
+export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';
+export {
+  currentSettings,
+  DEFAULT_SETTINGS,
+  loadSettings,
+  setSetting,
+  toggleSetting,
+  useSettings,
+  type SettingKey,
+  type Settings,
+} from './settings';

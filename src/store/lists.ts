@@ -1,0 +1,188 @@
+import { addnumberCopy, EFiltersDashboard, todayString } from '@/domain';
+import { parsePriceText } from '@/domain/price';
+import type { Item, List } from '@/domain/types';
+import type { EFilterListOrder } from '@/domain';
+
+import { logError, type Database } from './database';
+import { listOrderClause } from './orderings';
+import { executeQueryLists } from './schema';
+import { inTransaction } from './transaction';
+
+export type ListTotals = { missing: string; purchased: string; total: string };
+
+const STATUS_COLORS = {
+  [EFiltersDashboard.CREATED]: '#69C9FB',
+  [EFiltersDashboard.IN_PROGRESS]: '#FBB500',
+  [EFiltersDashboard.FINISHED]: '#9ECD44',
+} as const;
+
+type ListRow = Pick<List, 'name' | 'created_at'> & { id: number };
+
+/** Progress, status and colour are never stored: they follow from the list's items. */
+export function deriveListState(items: readonly Item[]): Pick<List, 'progress' | 'status' | 'color'> {
+  const total = items.length;
+  const purchased = items.filter((item) => item.status === 'PURCHASED').length;
+  const status =
+    total === 0
+      ? EFiltersDashboard.CREATED
+      : purchased === total
+        ? EFiltersDashboard.FINISHED
+        : EFiltersDashboard.IN_PROGRESS;
+  return {
+    progress: total > 0 ? (purchased / total) * 100 : 0,
+    status,
+    color: STATUS_COLORS[status],
+  };
+}
+
+export async function getAllLists(
+  db: Database,
+  order?: EFilterListOrder,
+): Promise<List[] | undefined> {
+  try {
+    await executeQueryLists(db);
+    const rows = await db.getAllAsync<ListRow>(
+      `SELECT * FROM lists ORDER BY ${listOrderClause(order)}`,
+    );
+    // One read of all items, grouped here, instead of one scan of the table per list.
+    const items = await db.getAllAsync<Item>('SELECT * FROM items');
+    const itemsByList = new Map<number, Item[]>();
+    for (const item of items) {
+      const group = itemsByList.get(item.list_id);
+      if (group) group.push(item);
+      else itemsByList.set(item.list_id, [item]);
+    }
+    return rows.map((row) => {
+      const listItems = itemsByList.get(row.id) ?? [];
+      return { ...row, items: listItems, ...deriveListState(listItems) };
+    });
+  } catch (error) {
+    logError('Erro ao obter listas:', error);
+    return undefined;
+  }
+}
+
+async function insertList(db: Database, name: string): Promise<number> {
+  const result = await db.runAsync('INSERT INTO lists (name, created_at) VALUES (?, ?)', [
+    name,
+    todayString(),
+  ]);
+  return result.lastInsertRowId;
+}
+
+export async function createList(db: Database, name: string): Promise<number | undefined> {
+  try {
+    await executeQueryLists(db);
+    return await insertList(db, name);
+  } catch (error) {
+    logError('Erro ao criar lista:', error);
+    return undefined;
+  }
+}
+
+export async function renameList(db: Database, id: number, name: string): Promise<void> {
+  try {
+    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [name, id]);
+  } catch (error) {
+    logError('Erro ao renomear lista:', error);
+  }
+}
+
+export async function deleteList(db: Database, id: number): Promise<void> {
+  try {
+    await db.runAsync('DELETE FROM lists WHERE id = ?', [id]);
+    await db.runAsync('DELETE FROM items WHERE list_id = ?', [id]);
+  } catch (error) {
+    logError('Erro ao excluir lista:', error);
+  }
+}
+
+/**
+ * Copies a list and the given items in one transaction: either the whole copy is stored
+ * or nothing of it is. Copies get no priority. Resolves with the new list's id.
+ */
+export async function duplicateList(
+  db: Database,
+  list: Pick<List, 'name'>,
+  items: readonly Item[],
+): Promise<number | undefined> {
+  try {
+    await executeQueryLists(db);
+    let newId: number | undefined;
+    await inTransaction(db, async (txn) => {
+      const id = await insertList(txn, addnumberCopy(list.name));
+      for (const item of items) {
+        await txn.runAsync(
+          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            id,
+            item.name,
+            item.price,
+            item.quantity,
+            item.type,
+            item.status,
+            item.description,
+            item.color,
+          ],
+        );
+      }
+      newId = id;
+    });
+    return newId;
+  } catch (error) {
+    logError('Erro ao duplicar a lista:', error);
+    return undefined;
+  }
+}
+
+export async function resetList(db: Database, id: number): Promise<void> {
+  try {
+    await db.runAsync("UPDATE items SET status = 'MISSING' WHERE list_id = ?", [id]);
+    console.info(`Lista ${id} resetada com sucesso.`);
+  } catch (error) {
+    logError('Erro ao resetar a lista:', error);
+  }
+}
+
+/** Amounts are summed in whole cents so no binary fraction reaches the two decimals. */
+export async function calculateTotalPrice(
+  db: Database,
+  listId: number,
+): Promise<ListTotals | undefined> {
+  try {
+    const rows = await db.getAllAsync<Pick<Item, 'price' | 'quantity' | 'status'>>(
+      'SELECT price, quantity, status FROM items WHERE list_id = ?',
+      [listId],
+    );
+    let missing = 0;
+    let purchased = 0;
+    for (const row of rows) {
+      const cents = lineCents(row);
+      if (cents === null) continue;
+      if (row.status === 'MISSING') missing += cents;
+      else if (row.status === 'PURCHASED') purchased += cents;
+    }
+    return {
+      missing: formatCents(missing),
+      purchased: formatCents(purchased),
+      total: formatCents(missing + purchased),
+    };
+  } catch (error) {
+    logError('Erro ao calcular o preço total:', error);
+    return undefined;
+  }
+}
+
+function lineCents(row: Pick<Item, 'price' | 'quantity'>): number | null {
+  const unit = parsePriceText(row.price ?? '');
+  const quantity = typeof row.quantity === 'number' ? row.quantity : Number(row.quantity);
+  if (unit === null || row.quantity === null || !Number.isFinite(quantity)) return null;
+  return Math.round(unit * quantity);
+}
+
+function formatCents(cents: number): string {
+  const whole = Math.floor(cents / 100);
+  const rest = String(cents - whole * 100).padStart(2, '0');
+  return `${whole}.${rest}`;
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+
+import type { User } from '@/domain/types';
+
+import { logError, type Database } from './database';
+import { executeQueryLists } from './schema';
+
+export const STARTUP_DELAY_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The stored user, null when there is none, undefined when the read failed. */
+export async function getUser(db: Database, withStartupDelay: boolean): Promise<User | null | undefined> {
+  const delay = withStartupDelay ? wait(STARTUP_DELAY_MS) : Promise.resolve();
+  try {
+    const read = (async () => {
+      await executeQueryLists(db);
+      return db.getFirstAsync<User>('SELECT * FROM users ORDER BY id');
+    })();
+    const [user] = await Promise.all([read, delay]);
+    return user ?? null;
+  } catch (error) {
+    await delay;
+    logError('Erro ao obter usuário:', error);
+    return undefined;
+  }
+}
+
+export async function createUser(db: Database, name: string, photo: string): Promise<number | undefined> {
+  try {
+    await executeQueryLists(db);
+    const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [name, photo]);
+    return result.lastInsertRowId;
+  } catch (error) {
+    logError('Erro ao criar user:', error);
+    return undefined;
+  }
+}
+
+export async function renameUser(db: Database, id: number, name: string): Promise<void> {
+  try {
+    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [name, id]);
+  } catch (error) {
+    logError('Erro ao renomear usuário:', error);
+  }
+}
+
+/**
+ * Reads the user when shown and again whenever `refresh` changes. `loading` is on only until
+ * the first read ends; a failed read keeps the user read before.
+ */
+export function useUser(
+  db: Database,
+  { startupDelay = false, refresh }: { startupDelay?: boolean; refresh?: unknown } = {},
+): { user: User | null; loading: boolean } {
+  const [user, setUser] = useState<User | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    getUser(db, startupDelay).then((result) => {
+      if (!current) return;
+      if (result !== undefined) setUser(result);
+      setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [db, startupDelay, refresh]);
+
+  return { user, loading };
+}
