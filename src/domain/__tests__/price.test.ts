@@ -1,0 +1,63 @@
+import { formatPriceText, parsePriceText, PRICE_TEXT_MAX_LENGTH } from '@/domain/price';
+
+const NBSP = '\u00a0';
+const brl = (amount: string) => `R$${NBSP}${amount}`;
+
+describe('formatPriceText', () => {
+  it('shifts typed digits in from the right', () => {
+    let text = '';
+    const shown: string[] = [];
+    for (const key of ['1', '2', '5']) {
+      text = formatPriceText(text + key);
+      shown.push(text);
+    }
+    expect(shown).toEqual([brl('0,01'), brl('0,12'), brl('1,25')]);
+  });
+
+  it.each([
+    [brl('1,2'), brl('0,12')], // last character deleted from R$ 1,25
+    [brl('0,0'), brl('0,00')], // deleting from R$ 0,00 keeps it
+    ['', ''],
+    ['abc', ''],
+    ['R$ ,', ''],
+    ['12a3b4', brl('12,34')],
+    ['123456', brl('1.234,56')],
+    ['999999', brl('9.999,99')],
+    ['0', brl('0,00')],
+    ['05', brl('0,05')], // a declined price "0" edited by typing 5
+  ])('%j gives %j', (typed, expected) => {
+    expect(formatPriceText(typed)).toBe(expected);
+  });
+
+  it('keeps the largest price within the field length', () => {
+    expect(formatPriceText('999999')).toHaveLength(PRICE_TEXT_MAX_LENGTH);
+    expect(formatPriceText('9999999').length).toBeGreaterThan(PRICE_TEXT_MAX_LENGTH);
+  });
+});
+
+describe('parsePriceText', () => {
+  it.each([
+    [brl('1,25'), 125],
+    [brl('1.234,56'), 123456],
+    [brl('9.999,99'), 999999],
+    [brl('0,00'), 0],
+    ['R$ 12,50', 1250], // ordinary space
+    ['0', 0],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['R$ ', null],
+    ['R$ abc', null],
+    ['R$ 3,5', 350],
+    ['R$ 2,505', 251], // halves round up
+    ['R$ 7,25 extra', 725], // reading stops at the first character that cannot continue
+  ])('%j reads as %j cents', (text, cents) => {
+    expect(parsePriceText(text)).toBe(cents);
+  });
+
+  it('reads back every price the mask writes', () => {
+    for (const cents of [1, 99, 100, 12345, 100000, 999999]) {
+      expect(parsePriceText(formatPriceText(String(cents)))).toBe(cents);
+    }
+  });
+});

@@ -1,0 +1,319 @@
+import { ECategoryItems } from './enums';
+
+export type ItemCategory = {
+  /** One code point, no variation selector. */
+  readonly glyph: string;
+  readonly name: ECategoryItems;
+  /** Stored exactly as written, mixed case included. */
+  readonly color: string;
+  /** Written as the table holds them; matched after normalisation. */
+  readonly keywords: readonly string[];
+};
+
+/** Categories in match order; the first keyword found in a name decides. */
+export const ITEM_CATEGORIES: readonly ItemCategory[] = [
+  {
+    glyph: '\u{1F35D}',
+    name: ECategoryItems.MASSAS,
+    color: '#DA5e23',
+    keywords: ['macarrao'],
+  },
+  {
+    glyph: '\u{1F34E}',
+    name: ECategoryItems.HORTIFRUTI,
+    color: '#FF6347',
+    keywords: [
+      'maçã',
+      'tomate',
+      'banana',
+      'uva',
+      'morango',
+      'melancia',
+      'abacate',
+      'laranja',
+      'limao',
+      'abacaxi',
+      'manga',
+      'caju',
+      'pera',
+      'ameixa',
+      'maracuja',
+      'kiwi',
+      'tangerina',
+      'melao',
+      'coco',
+      'figo',
+      'goiaba',
+      'caqui',
+      'pessego',
+      'carambola',
+      'acerola',
+      'acai',
+      'graviola',
+      'jaca',
+      'tamarindo',
+      'beterraba',
+      'cenoura',
+      'batata',
+      'cebola',
+      'alho',
+      'abobora',
+      'chuchu',
+      'pepino',
+      'berinjela',
+      'pimentao',
+      'vagem',
+      'quiabo',
+      'alface',
+      'espinafre',
+      'rucula',
+      'agriao',
+      'couve',
+      'repolho',
+      'brocolis',
+      'couveflor',
+      'jilo',
+      'mexerica',
+      'mamao',
+      'jabuticaba',
+      'salsinha',
+      'cebolinha',
+      'amora',
+      'damasco',
+      'jambo',
+      'roma',
+      'abobrinha',
+      'cogumelo',
+      'manjericao',
+      'legumes',
+      'salada',
+    ],
+  },
+  {
+    glyph: '\u{1F95B}',
+    name: ECategoryItems.LATICINIO,
+    color: '#FFD700',
+    keywords: [
+      'leite',
+      'queijo',
+      'iogurte',
+      'manteiga',
+      'creme_de_leite',
+      'requeijão',
+      'leite_condensado',
+      'ricota',
+      'leite_fermentado',
+      'creme_cheese',
+      'chantilly',
+      'coalhada',
+      'leite_em_pó',
+      'buttermilk',
+      'ghee',
+      'mascarpone',
+      'nata',
+      'soro_de_leite',
+      'kefir',
+      'doce_de_leite',
+      'catupiry',
+      'creme_azedo',
+      'feta',
+      'gruyère',
+      'roquefort',
+      'emmental',
+      'paneer',
+      'provolone',
+      'parmesão',
+      'mozzarella',
+      'ricota_cremosa',
+      'gorgonzola',
+      'stilton',
+      'cream_fresh',
+      'brie',
+      'camembert',
+      'creme_de_queijo',
+    ],
+  },
+  {
+    glyph: '\u{1F956}',
+    name: ECategoryItems.PADARIA,
+    color: '#8B4513',
+    keywords: [
+      'pao',
+      'croissant',
+      'baguete',
+      'bolo',
+      'biscoito',
+      'rosquinha',
+      'paodequeijo',
+      'paodeforma',
+      'paointegral',
+      'paodecenteio',
+      'paodemilho',
+      'paoitaliano',
+      'paodebatata',
+      'paosirio',
+    ],
+  },
+  {
+    glyph: '\u{1F357}',
+    name: ECategoryItems.CARNES,
+    color: '#8B0000',
+    keywords: [
+      'frango',
+      'carnebovina',
+      'carnesuina',
+      'carnemolida',
+      'costela',
+      'linguica',
+      'salsicha',
+      'filemignon',
+      'picanha',
+      'alcatra',
+      'maminha',
+      'fraldinha',
+      'cupim',
+      'acem',
+      'patinho',
+      'carne',
+      'peito_de_peru',
+    ],
+  },
+  {
+    glyph: '\u{1F41F}',
+    name: ECategoryItems.PEIXES,
+    color: '#1E90FF',
+    keywords: [
+      'salmao',
+      'atum',
+      'bacalhau',
+      'sardinha',
+      'tilapia',
+      'cacao',
+      'truta',
+      'badejo',
+      'merluza',
+      'robalo',
+      'peixe',
+    ],
+  },
+  {
+    glyph: '\u{1F9FC}',
+    name: ECategoryItems.HIGIENE,
+    color: '#00BFFF',
+    keywords: [
+      'sabonete',
+      'shampoo',
+      'condicionador',
+      'pastadente',
+      'escovadente',
+      'fiodental',
+      'desodorante',
+      'papelhigienico',
+      'absorvente',
+      'cotonete',
+      'lencoumidecido',
+      'toalha',
+      'sabonete_liquido',
+      'cremedental',
+      'alcoolemgel',
+      'papel_higienico',
+      'sabao',
+    ],
+  },
+  {
+    glyph: '\u{1F33E}',
+    name: ECategoryItems.GRAOS,
+    color: '#DAA520',
+    keywords: [
+      'arroz',
+      'feijao',
+      'lentilha',
+      'graodebico',
+      'ervilha',
+      'milho',
+      'quinoa',
+      'soja',
+      'aveia',
+      'chia',
+      'cevada',
+      'centeio',
+      'linhaca',
+      'amendoim',
+      'nozes',
+      'castanha',
+      'cafe',
+      'farinha',
+    ],
+  },
+  {
+    glyph: '\u{1FAD8}',
+    name: ECategoryItems.CEREAIS_E_DERIVADOS,
+    color: '#FFA500',
+    keywords: ['tapioca'],
+  },
+  {
+    glyph: '\u{1F36B}',
+    name: ECategoryItems.DOCE,
+    color: '#613e05',
+    keywords: ['chocolate'],
+  },
+  {
+    glyph: '\u{1F374}',
+    name: ECategoryItems.UTENSILIOS,
+    color: '#0a5e36',
+    keywords: ['utensilios'],
+  },
+  {
+    glyph: '\u{1F95A}',
+    name: ECategoryItems.PRODUTOS_ALIMENTICIOS,
+    color: '#1356ba',
+    keywords: ['ovo'],
+  },
+  {
+    glyph: '\u{1F9C2}',
+    name: ECategoryItems.PRODUTOS_DE_COZINHA,
+    color: '#a80a98',
+    keywords: ['açucar'],
+  },
+];
+
+export type ItemTypeMappingRow = {
+  readonly keyword: string;
+  readonly glyph: string;
+  readonly name: ECategoryItems;
+  readonly color: string;
+};
+
+/** The keyword table, flattened in match order. */
+export const itemTypeMapping: readonly ItemTypeMappingRow[] = ITEM_CATEGORIES.flatMap(
+  ({ keywords, glyph, name, color }) =>
+    keywords.map((keyword) => ({ keyword, glyph, name, color })),
+);
+
+export const FALLBACK_ITEM_TYPE = { name: '\u{1F50D} Outros', color: '#85859C' } as const;
+
+export type ItemType = { name: string; color: string };
+
+/** NFD, combining marks removed, "_" as a space, locale-free full lower case. Nothing else. */
+export function normalizeString(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/_/g, ' ')
+    .toLowerCase();
+}
+
+const NORMALIZED_MAPPING = itemTypeMapping.map((row) => ({
+  needle: normalizeString(row.keyword),
+  result: { name: `${row.glyph} ${row.name}`, color: row.color },
+}));
+
+/**
+ * The category of an item from its name. `name` of the result is the full label
+ * (glyph, space, category name), which is what the `type` column holds.
+ */
+export function determineItemType(itemName: string): ItemType {
+  const normalized = normalizeString(itemName);
+  const hit = NORMALIZED_MAPPING.find(({ needle }) => normalized.includes(needle));
+  return hit ? { ...hit.result } : { ...FALLBACK_ITEM_TYPE };
+}

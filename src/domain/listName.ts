@@ -1,0 +1,14 @@
+const COPY_MARK = /\(Cópia(?: (\d+))?\)/;
+
+/**
+ * The name of a copy: the first "(Cópia N)" (or "(Cópia)") counts up by one, otherwise
+ * " (Cópia 1)" is appended. Other lists' names are not consulted.
+ */
+export function addnumberCopy(name: string): string {
+  if (!COPY_MARK.test(name)) return `${name} (Cópia 1)`;
+  // BigInt keeps very long counters exact; a function replacement keeps "$" in names literal.
+  return name.replace(COPY_MARK, (_match, digits: string | undefined) => {
+    const next = (digits === undefined ? 0n : BigInt(digits)) + 1n;
+    return `(Cópia ${next.toString()})`;
+  });
+}

@@ -1,0 +1,29 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { PlaceholderList } from './types';
+
+/**
+ * Today's local calendar date as YYYY-MM-DD. Evaluated on every call, so a list created
+ * after midnight gets the new day even if the app has been running since the day before.
+ */
+export function todayString(now: Date = new Date()): string {
+  const year = String(now.getFullYear()).padStart(4, '0');
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  const day = String(now.getDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+/**
+ * The list being typed in the new-list card. Its date is a getter so the card always shows
+ * today, however long the app has been open; the id is drawn once.
+ */
+export const emptyList: PlaceholderList = Object.freeze({
+  get created_at() {
+    return todayString();
+  },
+  id: randomUUID(),
+  name: '',
+  progress: 0,
+  status: '-',
+  color: '#9999A1',
+});

@@ -1,0 +1,57 @@
+import type { EFiltersDashboard, EFiltersItemDashboard } from './enums';
+
+/** The two statuses an item row can hold. */
+export type ItemStatus = Exclude<EFiltersItemDashboard, 'ALL'>;
+
+/** The statuses derived for a stored list from its items. */
+export type ListStatus = Exclude<EFiltersDashboard, 'ALL'>;
+
+/** One row of `items`. */
+export type Item = {
+  id: number;
+  list_id: number;
+  name: string;
+  /** Price text: empty, "0", or "R$", a no-break space and the pt-BR amount. */
+  price: string;
+  quantity: number;
+  /** Category label: glyph, a space, the category name. */
+  type: string;
+  status: ItemStatus;
+  description: string;
+  color: string;
+  /** Position in the user's own order; null for copies of a duplicated list. */
+  priority: number | null;
+};
+
+/** One row of `lists` with the fields derived from its items on every read. */
+export type List = {
+  id: number;
+  name: string;
+  /** YYYY-MM-DD. */
+  created_at: string;
+  items: Item[];
+  /** 0–100, not rounded. */
+  progress: number;
+  status: ListStatus;
+  color: string;
+};
+
+/**
+ * The record drawn by the new-list card while a name is typed. Its text id never equals a
+ * stored list's integer id, and its status "-" matches no status filter or label.
+ */
+export type PlaceholderList = Omit<List, 'id' | 'items' | 'status'> & {
+  readonly id: string;
+  readonly items?: undefined;
+  readonly status: '-';
+};
+
+/** Anything a list card can draw. */
+export type ListCardRecord = List | PlaceholderList;
+
+/** One row of `users`. */
+export type User = {
+  id: number;
+  name: string;
+  photo: string;
+};

@@ -1,0 +1,79 @@
+import { EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import { messages } from './messages';
+
+/** Joins a list's name and id in the list detail route parameter. */
+export const LIST_PARAM_MARKER = '_@id:';
+
+/** Lists under the selected dashboard tab, in input order; the input is not touched. */
+export function resultFilteredListData<T extends { status: string }>(
+  selectedTab: EFiltersDashboard,
+  lists: readonly T[],
+): T[] {
+  if (selectedTab === EFiltersDashboard.ALL) return [...lists];
+  return lists.filter((list) => list.status === selectedTab);
+}
+
+/** Items under the selected item tab, in the order the read gave them. */
+export function resultFilteredItemsData<T extends { status: string }>(
+  selectedTab: EFiltersItemDashboard,
+  items: readonly T[],
+): T[] {
+  if (selectedTab === EFiltersItemDashboard.ALL) return [...items];
+  return items.filter((item) => item.status === selectedTab);
+}
+
+/** The route parameter of a list: its name, the marker, its id. Not URL-encoded here. */
+export function buildListParam(list: { readonly name: string; readonly id: number }): string {
+  return `${list.name}${LIST_PARAM_MARKER}${list.id}`;
+}
+
+/**
+ * Finds the list a route parameter names. The id follows the last marker, so a name that
+ * itself contains the marker still resolves; the name part is never trusted.
+ */
+export function convertParamsToItemData<T extends { readonly id: number | string }>(
+  param: string | null | undefined,
+  lists: readonly T[] | null | undefined,
+): T | undefined {
+  if (!param || !lists) return undefined;
+  const at = param.lastIndexOf(LIST_PARAM_MARKER);
+  if (at < 0) return undefined;
+  const idText = param.slice(at + LIST_PARAM_MARKER.length);
+  if (!/^\d+$/.test(idText)) return undefined;
+  const id = Number(idText);
+  return lists.find((list) => list.id === id);
+}
+
+const MONTH_FORMAT = new Intl.DateTimeFormat('pt-BR', { month: 'short', timeZone: 'UTC' });
+
+/**
+ * A stored YYYY-MM-DD date as "05 de mar. 2024". Read as a calendar date (UTC on both
+ * ends), so the device's time zone never shifts the day. Unreadable dates give nothing.
+ */
+export function convertDate(date: string | null | undefined): string | undefined {
+  if (!date) return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return undefined;
+  const [, year, month, day] = match;
+  const when = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  // Years 0000-0099 would otherwise be taken as 1900-1999.
+  when.setUTCFullYear(Number(year));
+  if (when.getUTCMonth() !== Number(month) - 1 || when.getUTCDate() !== Number(day)) {
+    return undefined;
+  }
+  return `${day} de ${MONTH_FORMAT.format(when)} ${year}`;
+}
+
+/** The singular status label of a list; nothing for any other status, "-" included. */
+export function formatStatusToShow(status: string | null | undefined): string | undefined {
+  switch (status) {
+    case EFiltersDashboard.CREATED:
+      return messages.common.created;
+    case EFiltersDashboard.FINISHED:
+      return messages.common.finished;
+    case EFiltersDashboard.IN_PROGRESS:
+      return messages.dashboard.in_progress;
+    default:
+      return undefined;
+  }
+}
