@@ -4,6 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/.artifacts/*', 'bench/.out/*'],
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/.artifacts/*',
+      'bench/.out/*',
+    ],
   },
 ]);

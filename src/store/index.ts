@@ -36,3 +36,4 @@ export {
   type SettingKey,
   type Settings,
 } from './settings';
+export { DatabaseContextProvider, DatabaseProvider, useDatabase } from './DatabaseProvider';

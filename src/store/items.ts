@@ -6,7 +6,10 @@ import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
-export type ItemUpdate = Pick<Item, 'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'>;
+export type ItemUpdate = Pick<
+  Item,
+  'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'
+>;
 
 export async function getItems(
   db: Database,
@@ -44,7 +47,7 @@ export async function createItem(
   try {
     const priority = await getMaxPriority(db, listId);
     await executeQueryLists(db);
-    const { type, color } = determineItemType(name);
+    const { name: type, color } = determineItemType(name);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
        VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
@@ -77,7 +80,11 @@ export async function updateItemStatus(db: Database, id: number, status: string)
   }
 }
 
-export async function updateItemQuantity(db: Database, quantity: number, id: number): Promise<void> {
+export async function updateItemQuantity(
+  db: Database,
+  quantity: number,
+  id: number,
+): Promise<void> {
   try {
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
   } catch (error) {
@@ -85,7 +92,11 @@ export async function updateItemQuantity(db: Database, quantity: number, id: num
   }
 }
 
-export async function updateItemPriority(db: Database, priority: number, id: number): Promise<void> {
+export async function updateItemPriority(
+  db: Database,
+  priority: number,
+  id: number,
+): Promise<void> {
   try {
     await db.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
   } catch (error) {

@@ -19,7 +19,9 @@ const STATUS_COLORS = {
 type ListRow = Pick<List, 'name' | 'created_at'> & { id: number };
 
 /** Progress, status and colour are never stored: they follow from the list's items. */
-export function deriveListState(items: readonly Item[]): Pick<List, 'progress' | 'status' | 'color'> {
+export function deriveListState(
+  items: readonly Item[],
+): Pick<List, 'progress' | 'status' | 'color'> {
   const total = items.length;
   const purchased = items.filter((item) => item.status === 'PURCHASED').length;
   const status =

@@ -31,7 +31,9 @@ export async function loadSettings(): Promise<Settings> {
       if (stored !== null) loaded[key] = parseStoredBoolean(stored);
     }
   } catch (error) {
-    console.error(`Failed to load settings ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `Failed to load settings ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   publish(loaded);
   return loaded;
@@ -47,7 +49,9 @@ export async function toggleSetting(key: SettingKey, value: boolean): Promise<vo
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   } catch (error) {
-    console.error(`Failed to save setting ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `Failed to save setting ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 

@@ -10,7 +10,10 @@ export const STARTUP_DELAY_MS = 2000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The stored user, null when there is none, undefined when the read failed. */
-export async function getUser(db: Database, withStartupDelay: boolean): Promise<User | null | undefined> {
+export async function getUser(
+  db: Database,
+  withStartupDelay: boolean,
+): Promise<User | null | undefined> {
   const delay = withStartupDelay ? wait(STARTUP_DELAY_MS) : Promise.resolve();
   try {
     const read = (async () => {
@@ -26,10 +29,17 @@ export async function getUser(db: Database, withStartupDelay: boolean): Promise<
   }
 }
 
-export async function createUser(db: Database, name: string, photo: string): Promise<number | undefined> {
+export async function createUser(
+  db: Database,
+  name: string,
+  photo: string,
+): Promise<number | undefined> {
   try {
     await executeQueryLists(db);
-    const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [name, photo]);
+    const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [
+      name,
+      photo,
+    ]);
     return result.lastInsertRowId;
   } catch (error) {
     logError('Erro ao criar user:', error);

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import type { Database } from '@/store/database';
 
 type Bindable = string | number | bigint | Buffer | null;
-type Params = unknown[] | Record<string, unknown>;
 
 /** The async subset of expo-sqlite the stores use, over better-sqlite3 on a real file. */
 export type TestDatabase = Database & {

@@ -1,0 +1,103 @@
+import { EFilterListOrder } from '@/domain';
+import { calculateTotalPrice, createItem, executeQueryLists, getAllLists, getItems } from '@/store';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+const SIZES = [10, 100, 1000];
+const ITEMS_PER_LIST = 20;
+
+function seed(db: TestDatabase, lists: number) {
+  const insertList = db.raw.prepare(
+    "INSERT INTO lists (name, created_at) VALUES (?, '2026-12-23')",
+  );
+  const insertItem = db.raw.prepare(
+    `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
+     VALUES (?, ?, 'R$ 12,34', 2, '🌾 Grao', ?, '', '#DAA520', ?)`,
+  );
+  db.raw.transaction(() => {
+    for (let l = 0; l < lists; l++) {
+      const listId = Number(insertList.run(`Lista ${l}`).lastInsertRowid);
+      for (let i = 0; i < ITEMS_PER_LIST; i++) {
+        insertItem.run(listId, `Item ${i}`, i % 3 === 0 ? 'PURCHASED' : 'MISSING', i + 1);
+      }
+    }
+  })();
+}
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+/** Median wall time in ms over enough runs to fill roughly `budgetMs`, at least 5. */
+async function median(run: () => Promise<unknown>, budgetMs = 1500): Promise<number> {
+  await run();
+  const times: number[] = [];
+  const started = now();
+  while (times.length < 5 || (now() - started < budgetMs && times.length < 500)) {
+    const t0 = now();
+    await run();
+    times.push(now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const ms = (value: number) => value.toFixed(3).padStart(9);
+
+afterAll(() => closeTestDatabases());
+
+it('store operations at scale', async () => {
+  const lines: string[] = [];
+  const header = [
+    'lists',
+    'getAllLists',
+    'floor',
+    'ratio',
+    'getItems ' + Object.keys(EFilterListOrder).join('/'),
+    'totals',
+    'createItem',
+  ];
+  lines.push(header.join(' | '));
+  for (const size of SIZES) {
+    const db = openTestDatabase();
+    await executeQueryLists(db);
+    seed(db, size);
+    const middle = Math.ceil(size / 2);
+
+    const all = await median(() => getAllLists(db));
+    // The least the engine needs: one statement over lists and items through the same driver.
+    const floor = await median(() =>
+      db.getAllAsync(
+        'SELECT * FROM lists LEFT JOIN items ON items.list_id = lists.id ORDER BY lists.id DESC',
+      ),
+    );
+    // For comparison: one read of the items per list, without an index on list_id.
+    const perList = await median(async () => {
+      const rows = await db.getAllAsync<{ id: number }>('SELECT id FROM lists ORDER BY id DESC');
+      for (const row of rows)
+        await db.getAllAsync('SELECT * FROM items WHERE list_id = ?', [row.id]);
+    }, 300);
+    const perOrder: string[] = [];
+    for (const order of Object.values(EFilterListOrder)) {
+      perOrder.push((await median(() => getItems(db, middle, order), 300)).toFixed(3));
+    }
+    const totals = await median(() => calculateTotalPrice(db, middle));
+    const create = await median(() => createItem(db, middle, 'arroz integral', 1), 300);
+    lines.push(
+      [
+        String(size).padStart(5),
+        ms(all),
+        ms(floor),
+        (all / floor).toFixed(2).padStart(5),
+        ms(perList),
+        perOrder.join('/'),
+        ms(totals),
+        ms(create),
+      ].join(' | '),
+    );
+  }
+  process.stdout.write(
+    `\nStore benchmark (median ms, ${ITEMS_PER_LIST} items per list)\n${lines.join('\n')}\n\n`,
+  );
+});

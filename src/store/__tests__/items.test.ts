@@ -1,0 +1,200 @@
+import { EFilterListOrder } from '@/domain';
+import {
+  createItem,
+  createList,
+  deleteItem,
+  duplicateList,
+  getAllLists,
+  getItems,
+  getMaxPriority,
+  updateItem,
+  updateItemPriorities,
+  updateItemPriority,
+  updateItemQuantity,
+  updateItemStatus,
+} from '@/store';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+let db: TestDatabase;
+let errors: jest.SpyInstance;
+let listId: number;
+
+beforeEach(async () => {
+  db = openTestDatabase();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  listId = (await createList(db, 'Feira'))!;
+});
+
+afterEach(async () => {
+  errors.mockRestore();
+  await closeTestDatabases();
+});
+
+const names = async (order?: EFilterListOrder) =>
+  (await getItems(db, listId, order))!.map((item) => item.name);
+
+describe('createItem', () => {
+  it('starts an item missing, without price or note, with its category, last in order', async () => {
+    await createItem(db, listId, 'arroz', 2);
+    await createItem(db, listId, 'parafuso', 1);
+    const [other, rice] = (await getItems(db, listId))!;
+    expect(rice).toMatchObject({
+      list_id: listId,
+      name: 'arroz',
+      price: '',
+      quantity: 2,
+      type: '🌾 Grao',
+      status: 'MISSING',
+      description: '',
+      color: '#DAA520',
+      priority: 1,
+    });
+    expect(other).toMatchObject({ type: '🔍 Outros', color: '#85859C', priority: 2 });
+  });
+
+  it('numbers after the highest priority even when lower ones are free', async () => {
+    const id = (await createItem(db, listId, 'a', 1))!;
+    await updateItemPriority(db, 7, id);
+    expect(await getMaxPriority(db, listId)).toBe(8);
+    await createItem(db, listId, 'b', 1);
+    expect((await getItems(db, listId))![0].priority).toBe(8);
+  });
+
+  it('starts at 1 in a list whose items came from a copy', async () => {
+    await createItem(db, listId, 'a', 1);
+    const [source] = (await getAllLists(db))!;
+    const copyId = (await duplicateList(db, source, source.items!))!;
+    expect(await getMaxPriority(db, copyId)).toBe(1);
+  });
+
+  it('refuses an item of a list that does not exist, and logs it', async () => {
+    expect(await createItem(db, 9999, 'arroz', 1)).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^Erro ao criar item: .*FOREIGN KEY/),
+    );
+  });
+
+  it('logs a failure to read the next priority instead of staying silent', async () => {
+    await db.closeAsync();
+    expect(await createItem(db, listId, 'arroz', 1)).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao criar item: /));
+  });
+});
+
+describe('getItems orderings', () => {
+  beforeEach(async () => {
+    for (const name of ['Zebra', 'maçã', 'arroz', 'ábacaxi']) await createItem(db, listId, name, 1);
+  });
+
+  it.each([
+    [undefined, ['ábacaxi', 'arroz', 'maçã', 'Zebra']],
+    [EFilterListOrder.ID_ASC, ['Zebra', 'maçã', 'arroz', 'ábacaxi']],
+    [EFilterListOrder.NAME_ASC, ['Zebra', 'arroz', 'maçã', 'ábacaxi']],
+    // by category glyph: 🌾 (arroz) before 🍎 (maçã) before 🔍 Outros
+    [EFilterListOrder.TYPE, ['arroz', 'maçã']],
+  ])('orders by %s', async (order, expected) => {
+    const got = await names(order);
+    if (order === EFilterListOrder.TYPE) expect(got.slice(0, 2)).toEqual(expected);
+    else expect(got).toEqual(expected);
+  });
+
+  it('puts items without priority first in the custom order', async () => {
+    db.raw.prepare("UPDATE items SET priority = NULL WHERE name = 'arroz'").run();
+    expect((await names(EFilterListOrder.PRIORITY))[0]).toBe('arroz');
+  });
+
+  it('never lets an unknown ordering into the statement', async () => {
+    expect(await names('name; DELETE FROM items' as EFilterListOrder)).toEqual(await names());
+    expect(await names()).toHaveLength(4);
+  });
+});
+
+describe('item updates', () => {
+  let id: number;
+  beforeEach(async () => {
+    id = (await createItem(db, listId, 'arroz', 1))!;
+  });
+  const stored = async () => (await getItems(db, listId))!.find((item) => item.id === id)!;
+
+  it('updates an item whole without touching status or priority', async () => {
+    await updateItemStatus(db, id, 'PURCHASED');
+    await updateItem(db, {
+      id,
+      name: 'feijão preto',
+      type: '🌾 Grao',
+      color: '#DAA520',
+      price: 'R$\u00a07,90',
+      quantity: 3,
+      description: "marca 'boa'",
+    });
+    expect(await stored()).toMatchObject({
+      name: 'feijão preto',
+      price: 'R$\u00a07,90',
+      quantity: 3,
+      description: "marca 'boa'",
+      status: 'PURCHASED',
+      priority: 1,
+    });
+  });
+
+  it('sets quantity and priority with the value first, and deletes', async () => {
+    await updateItemQuantity(db, 5, id);
+    await updateItemPriority(db, 9, id);
+    expect(await stored()).toMatchObject({ quantity: 5, priority: 9 });
+    await deleteItem(db, id);
+    expect(await getItems(db, listId)).toEqual([]);
+  });
+
+  it('writes a whole new order at once', async () => {
+    const second = (await createItem(db, listId, 'leite', 1))!;
+    expect(
+      await updateItemPriorities(db, [
+        { id: second, priority: 1 },
+        { id, priority: 2 },
+      ]),
+    ).toBe(true);
+    expect(await names(EFilterListOrder.PRIORITY)).toEqual(['leite', 'arroz']);
+  });
+
+  it.each([
+    [
+      'updateItem',
+      () =>
+        updateItem(db, {
+          id: 1,
+          name: 'x',
+          type: '',
+          color: '',
+          price: '',
+          quantity: 1,
+          description: '',
+        }),
+      'Erro ao atualizar item:',
+    ],
+    [
+      'updateItemStatus',
+      () => updateItemStatus(db, 1, 'PURCHASED'),
+      'Erro ao atualizar status do item:',
+    ],
+    [
+      'updateItemQuantity',
+      () => updateItemQuantity(db, 2, 1),
+      'Erro ao atualizar quantidade do item:',
+    ],
+    [
+      'updateItemPriority',
+      () => updateItemPriority(db, 2, 1),
+      'Erro ao atualizar priority do item:',
+    ],
+    ['deleteItem', () => deleteItem(db, 1), 'Erro ao excluir item:'],
+    ['getItems', () => getItems(db, 1), 'Erro ao obter itens:'],
+  ])('%s logs its message on a closed connection', async (_, operation, message) => {
+    await db.closeAsync();
+    await expect(operation()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${message} .+`)));
+  });
+});

@@ -1,0 +1,253 @@
+import { EFilterListOrder } from '@/domain';
+import {
+  calculateTotalPrice,
+  createItem,
+  createList,
+  deleteList,
+  duplicateList,
+  executeQueryLists,
+  getAllLists,
+  getItems,
+  renameList,
+  resetList,
+  updateItem,
+  updateItemStatus,
+} from '@/store';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+let db: TestDatabase;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  db = openTestDatabase();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  errors.mockRestore();
+  await closeTestDatabases();
+});
+
+async function listWithItems(
+  name: string,
+  items: { name: string; price?: string; quantity?: number; bought?: boolean }[],
+) {
+  const id = (await createList(db, name))!;
+  for (const item of items) {
+    const itemId = (await createItem(db, id, item.name, item.quantity ?? 1))!;
+    if (item.price !== undefined) {
+      const [stored] = (await getItems(db, id))!.filter((row) => row.id === itemId);
+      await updateItem(db, { ...stored, price: item.price });
+    }
+    if (item.bought) await updateItemStatus(db, itemId, 'PURCHASED');
+  }
+  return id;
+}
+
+describe('schema', () => {
+  it('creates the three tables on first use and leaves rows alone on later runs', async () => {
+    expect(await getAllLists(db)).toEqual([]);
+    const tables = db.raw
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .all();
+    expect(tables).toEqual([{ name: 'items' }, { name: 'lists' }, { name: 'users' }]);
+    await createList(db, 'Feira');
+    await executeQueryLists(db);
+    expect(await getAllLists(db)).toHaveLength(1);
+    expect(db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
+  });
+
+  it('never reuses the id of a deleted list', async () => {
+    await createList(db, 'a');
+    const last = (await createList(db, 'b'))!;
+    await deleteList(db, last);
+    expect(await createList(db, 'c')).toBeGreaterThan(last);
+  });
+});
+
+describe('getAllLists', () => {
+  it.each([
+    [0, 0, { progress: 0, status: 'CREATED', color: '#69C9FB' }],
+    [3, 1, { progress: (1 / 3) * 100, status: 'IN_PROGRESS', color: '#FBB500' }],
+    [3, 3, { progress: 100, status: 'FINISHED', color: '#9ECD44' }],
+  ])('derives state from %i items with %i bought', async (count, bought, expected) => {
+    await listWithItems(
+      'Feira',
+      Array.from({ length: count }, (_, index) => ({
+        name: `item ${index}`,
+        bought: index < bought,
+      })),
+    );
+    const [list] = (await getAllLists(db))!;
+    expect(list).toMatchObject(expected);
+    expect(list.items).toHaveLength(count);
+  });
+
+  it('keeps each list with its own items, in stored order', async () => {
+    const first = await listWithItems('Primeira', [{ name: 'arroz' }, { name: 'feijão' }]);
+    const second = await listWithItems('Segunda', [{ name: 'leite' }]);
+    const lists = (await getAllLists(db))!;
+    expect(lists.map((list) => list.id)).toEqual([second, first]);
+    expect(lists[1].items!.map((item) => item.name)).toEqual(['arroz', 'feijão']);
+    expect(lists[0].items!.map((item) => item.name)).toEqual(['leite']);
+  });
+
+  it.each([
+    [EFilterListOrder.ID_DESC, ['ábaco', 'alface', 'Zebra']],
+    [EFilterListOrder.ID_ASC, ['Zebra', 'alface', 'ábaco']],
+    [EFilterListOrder.NAME_ASC, ['Zebra', 'alface', 'ábaco']],
+    [EFilterListOrder.NAME_DESC, ['ábaco', 'alface', 'Zebra']],
+    ['name; DROP TABLE lists' as EFilterListOrder, ['ábaco', 'alface', 'Zebra']],
+  ])('orders by %s, byte by byte', async (order, expected) => {
+    for (const name of ['Zebra', 'alface', 'ábaco']) await createList(db, name);
+    expect((await getAllLists(db, order))!.map((list) => list.name)).toEqual(expected);
+  });
+
+  it('logs and gives nothing when the connection is gone', async () => {
+    await db.closeAsync();
+    expect(await getAllLists(db)).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter listas: /));
+  });
+});
+
+describe('list changes', () => {
+  it('stores names exactly as typed and renames them, empty text included', async () => {
+    const hostile = `  Robert'); DROP TABLE lists;-- "x" _@id:7 🧑‍🧑‍🧒 ${'é'.repeat(5000)}  `;
+    const id = (await createList(db, hostile))!;
+    expect((await getAllLists(db))![0].name).toBe(hostile);
+    await renameList(db, id, '');
+    expect((await getAllLists(db))![0].name).toBe('');
+  });
+
+  it('dates a new list with the local day it is created on', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 0) });
+    try {
+      await createList(db, 'Véspera');
+      jest.setSystemTime(new Date(2027, 0, 1, 0, 1, 0));
+      await createList(db, 'Ano novo');
+    } finally {
+      jest.useRealTimers();
+    }
+    const dates = (await getAllLists(db, EFilterListOrder.ID_ASC))!.map((list) => list.created_at);
+    expect(dates).toEqual(['2026-12-31', '2027-01-01']);
+  });
+
+  it('deleting a list takes its items with it', async () => {
+    const id = await listWithItems('Feira', [{ name: 'arroz' }, { name: 'leite' }]);
+    await deleteList(db, id);
+    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 0 });
+  });
+
+  it('resets every item to missing and says so', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const id = await listWithItems('Feira', [
+      { name: 'a', bought: true },
+      { name: 'b', bought: true },
+    ]);
+    await resetList(db, id);
+    const [list] = (await getAllLists(db))!;
+    expect(list.items!.map((item) => item.status)).toEqual(['MISSING', 'MISSING']);
+    expect(list.status).toBe('IN_PROGRESS');
+    expect(info).toHaveBeenCalledWith(`Lista ${id} resetada com sucesso.`);
+    info.mockRestore();
+  });
+
+  it.each([
+    ['renameList', () => renameList(db, 1, 'x'), 'Erro ao renomear lista:'],
+    ['deleteList', () => deleteList(db, 1), 'Erro ao excluir lista:'],
+    ['resetList', () => resetList(db, 1), 'Erro ao resetar a lista:'],
+    ['createList', () => createList(db, 'x'), 'Erro ao criar lista:'],
+    ['calculateTotalPrice', () => calculateTotalPrice(db, 1), 'Erro ao calcular o preço total:'],
+    ['duplicateList', () => duplicateList(db, { name: 'x' }, []), 'Erro ao duplicar a lista:'],
+  ])('%s logs its message on a closed connection', async (_, operation, message) => {
+    await db.closeAsync();
+    await expect(operation()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${message} .+`)));
+  });
+});
+
+describe('duplicateList', () => {
+  it('copies the items with their status and no priority, under the next copy number', async () => {
+    const id = await listWithItems('Compras (Cópia 3) extra', [
+      { name: 'arroz', price: 'R$\u00a02,50', quantity: 2, bought: true },
+      { name: 'leite' },
+    ]);
+    const source = (await getAllLists(db))!.find((list) => list.id === id)!;
+    const copyId = await duplicateList(db, source, source.items!);
+
+    const copy = (await getAllLists(db))!.find((list) => list.id === copyId)!;
+    expect(copy.name).toBe('Compras (Cópia 4) extra');
+    expect(
+      copy.items!.map(({ name, price, quantity, status, priority }) => ({
+        name,
+        price,
+        quantity,
+        status,
+        priority,
+      })),
+    ).toEqual([
+      { name: 'arroz', price: 'R$\u00a02,50', quantity: 2, status: 'PURCHASED', priority: null },
+      { name: 'leite', price: '', quantity: 1, status: 'MISSING', priority: null },
+    ]);
+    const byPriority = (await getItems(db, copyId!, EFilterListOrder.PRIORITY))!;
+    expect(byPriority).toHaveLength(2);
+  });
+
+  it('copies a list without items as a new empty list', async () => {
+    await createList(db, 'Feira');
+    const [source] = (await getAllLists(db))!;
+    await duplicateList(db, source, []);
+    expect((await getAllLists(db))!.map((list) => [list.name, list.items!.length])).toEqual([
+      ['Feira (Cópia 1)', 0],
+      ['Feira', 0],
+    ]);
+  });
+
+  it('leaves nothing of the copy behind when one item cannot be written', async () => {
+    const id = await listWithItems('Feira', [{ name: 'arroz' }, { name: 'leite' }]);
+    const source = (await getAllLists(db))!.find((list) => list.id === id)!;
+    // A quantity that cannot be bound makes the second insert fail halfway through the copy.
+    const broken = [
+      source.items![0],
+      { ...source.items![1], quantity: { not: 'bindable' } as never },
+    ];
+    expect(await duplicateList(db, source, broken)).toBeUndefined();
+
+    expect((await getAllLists(db))!.map((list) => list.name)).toEqual(['Feira']);
+    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 2 });
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao duplicar a lista: /));
+  });
+});
+
+describe('calculateTotalPrice', () => {
+  it('adds unit price × quantity per status in whole cents', async () => {
+    const id = await listWithItems('Feira', [
+      { name: 'a', price: 'R$\u00a01.234,56', quantity: 2 },
+      { name: 'b', price: 'R$\u00a00,10', quantity: 3 },
+      { name: 'c', price: 'R$\u00a00,20', quantity: 1 },
+      { name: 'd', price: 'R$\u00a019,99', quantity: 1, bought: true },
+      { name: 'e', price: '0', quantity: 4, bought: true },
+      { name: 'f', price: '', quantity: 5, bought: true },
+    ]);
+    expect(await calculateTotalPrice(db, id)).toEqual({
+      missing: '2469.62',
+      purchased: '19.99',
+      total: '2489.61',
+    });
+  });
+
+  it('gives zeros for a list whose prices are all empty', async () => {
+    const id = await listWithItems('Feira', [{ name: 'a' }, { name: 'b', bought: true }]);
+    expect(await calculateTotalPrice(db, id)).toEqual({
+      missing: '0.00',
+      purchased: '0.00',
+      total: '0.00',
+    });
+  });
+});
