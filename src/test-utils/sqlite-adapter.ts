@@ -95,6 +95,11 @@ function wrap(raw: BetterSqlite3.Database, path: string): TestDatabase {
   return db as unknown as TestDatabase;
 }
 
+/** A connection on a given file, for processes that manage the file themselves. */
+export function openTestDatabaseAt(path: string): TestDatabase {
+  return wrap(new BetterSqlite3(path), path);
+}
+
 const opened: { db: TestDatabase; dir: string }[] = [];
 
 /** A fresh database file in a temporary folder; `closeTestDatabases` removes them all. */
