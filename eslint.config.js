@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     files: ['jest/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
+    languageOptions: { globals: { ...require('globals').node, jest: 'readonly' } },
   },
   {
     ignores: [
