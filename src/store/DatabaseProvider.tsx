@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
+import { useWriterLock } from './writerLock';
 
 const DatabaseContext = createContext<Database | null>(null);
 
@@ -17,14 +18,20 @@ function GuardedConnection({ children }: { children: ReactNode }) {
   return <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider>;
 }
 
-/** Opens the app's database once for the life of the process; children render once it is open. */
+/**
+ * Opens the app's database once for the life of the process; children render once it is open.
+ * While another browser tab holds the database, `whileWaiting` shows instead.
+ */
 export function DatabaseProvider({
   children,
   onError,
+  whileWaiting = null,
 }: {
   children: ReactNode;
   onError?: (error: Error) => void;
+  whileWaiting?: ReactNode;
 }) {
+  if (useWriterLock() === 'waiting') return whileWaiting;
   return (
     <SQLiteProvider databaseName={DATABASE_NAME} onError={onError}>
       <GuardedConnection>{children}</GuardedConnection>

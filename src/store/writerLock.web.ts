@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+
+import { DATABASE_NAME } from './database';
+
+export type WriterLockState = 'held' | 'waiting';
+
+const LOCK_NAME = `${DATABASE_NAME}:writer`;
+
+/**
+ * The browser's private file storage lets one tab at a time open the database. A tab takes
+ * this lock before it opens the file and keeps it for its whole life; a second tab waits,
+ * and takes over as soon as the first one closes.
+ */
+export function useWriterLock(): WriterLockState {
+  const [state, setState] = useState<WriterLockState>(() =>
+    typeof navigator === 'undefined' || !navigator.locks ? 'held' : 'waiting',
+  );
+
+  useEffect(() => {
+    if (typeof navigator === 'undefined' || !navigator.locks) return;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let active = true;
+    navigator.locks
+      .request(LOCK_NAME, () => {
+        if (active) setState('held');
+        return held;
+      })
+      .catch((error: unknown) => {
+        console.error(`Erro ao obter acesso ao banco de dados: ${String(error)}`);
+      });
+    return () => {
+      active = false;
+      release();
+    };
+  }, []);
+
+  return state;
+}
