@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+
+type Props = {
+  isSelected: boolean;
+  /** Without it the box only shows the tick. */
+  onPress?: () => void;
+  /** The item the box ticks, read out by screen readers. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Checkbox({ isSelected, onPress, accessibilityLabel, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: isSelected, disabled: !onPress }}
+      disabled={!onPress}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}
+    >
+      {isSelected && <View testID="checkbox-tick" style={styles.tick} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 32,
+    height: 32,
+    borderWidth: 2,
+    borderRadius: 4,
+    borderColor: colors['typography-item_color'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  tick: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    backgroundColor: colors['techPurple-4'],
+  },
+});

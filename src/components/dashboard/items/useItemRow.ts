@@ -1,0 +1,166 @@
+import { useCallback, useMemo, useState, type SetStateAction } from 'react';
+import { useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { EFiltersItemDashboard, type Item } from '@/domain';
+import {
+  currentSettings,
+  deleteItem,
+  updateItem,
+  updateItemQuantity,
+  updateItemStatus,
+  useDatabase,
+} from '@/store';
+
+import { panGestureItemLeftOrRight } from './panGestureItemLeftOrRight';
+
+/** The pause between an action (a swipe's release, the dialog's answer) and its write. */
+export const ITEM_ACTION_DELAY_MS = 500;
+
+export type ItemRowProps = {
+  item: Item;
+  getItems: () => Promise<void> | void;
+  getAllLists: () => Promise<void> | void;
+  handleOpenSheetToEditItem: (item: Item) => void;
+  /** Whether the preferences have been read; a tick before that does nothing. */
+  settingsLoaded: boolean;
+};
+
+const shownQuantity = (item: Item) => item.quantity || 1;
+const isPurchased = (item: Item) => item.status === EFiltersItemDashboard.PURCHASED;
+
+/** The state and actions of one item row: tick, untick, quantity, delete and the swipe. */
+export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: ItemRowProps) {
+  const db = useDatabase();
+  const [quantity, setQuantity] = useState(() => shownQuantity(item));
+  const [checkboxIsSelected, setCheckboxIsSelected] = useState(() => isPurchased(item));
+  const [includePricecModalIsOpen, setIncludePricecModalIsOpen] = useState(false);
+  const [currentItem, setCurrentItem] = useState<Item>();
+  const position = useSharedValue(0);
+  const onLeft = useSharedValue(true);
+
+  // A fresh read hands a new record: the tick and the quantity follow what is stored.
+  const [seenItem, setSeenItem] = useState(item);
+  if (seenItem !== item) {
+    setSeenItem(item);
+    setQuantity(shownQuantity(item));
+    setCheckboxIsSelected(isPurchased(item));
+  }
+
+  const goHome = useCallback(() => {
+    position.value = withSpring(0);
+    onLeft.value = true;
+  }, [position, onLeft]);
+
+  const rereadAll = useCallback(async () => {
+    await Promise.all([getItems(), getAllLists()]);
+  }, [getItems, getAllLists]);
+
+  const handleMarkOrUnmarkItem = useCallback(
+    (wasTicked: boolean, price?: string, newQuantity?: number) => {
+      setTimeout(async () => {
+        if (price !== undefined) {
+          await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
+          await updateItem(db, {
+            id: item.id,
+            name: item.name,
+            type: item.type,
+            color: item.color,
+            description: item.description,
+            price,
+            quantity: newQuantity ?? shownQuantity(item),
+          });
+        } else {
+          await updateItemStatus(
+            db,
+            item.id,
+            wasTicked ? EFiltersItemDashboard.MISSING : EFiltersItemDashboard.PURCHASED,
+          );
+        }
+        // The row springs home at once; the reads land when they land.
+        void rereadAll();
+        goHome();
+      }, ITEM_ACTION_DELAY_MS);
+    },
+    [db, item, rereadAll, goHome],
+  );
+
+  const handleChangeMarkItem = useCallback(() => {
+    if (!settingsLoaded) return;
+    // Read now, not at render: "Não me mostrar novamente" in any row holds for this tick.
+    if (!currentSettings().includePrice || checkboxIsSelected) {
+      setCheckboxIsSelected(!checkboxIsSelected);
+      handleMarkOrUnmarkItem(checkboxIsSelected);
+      return;
+    }
+    setCurrentItem(item);
+    setIncludePricecModalIsOpen(true);
+    setCheckboxIsSelected(true);
+  }, [settingsLoaded, checkboxIsSelected, handleMarkOrUnmarkItem, item]);
+
+  const handleConfirmMarkItem = useCallback(
+    (price: string, newQuantity: number) => {
+      handleMarkOrUnmarkItem(true, price, newQuantity);
+      setIncludePricecModalIsOpen(false);
+    },
+    [handleMarkOrUnmarkItem],
+  );
+
+  // The dialog's frame closes itself only on the system back action: nothing is stored, so the
+  // row takes back the tick it showed and comes home.
+  const setDialogOpenByFrame = useCallback(
+    (next: SetStateAction<boolean>) => {
+      const open = typeof next === 'function' ? next(true) : next;
+      if (open) return;
+      setIncludePricecModalIsOpen(false);
+      setCheckboxIsSelected(isPurchased(item));
+      goHome();
+    },
+    [item, goHome],
+  );
+
+  const handleDeleteItem = useCallback(() => {
+    setTimeout(async () => {
+      await deleteItem(db, item.id);
+      void rereadAll();
+    }, ITEM_ACTION_DELAY_MS);
+  }, [db, item.id, rereadAll]);
+
+  const onChangeQuantity = useCallback(
+    (decrement: boolean) => {
+      const next = decrement ? quantity - 1 : quantity + 1;
+      setQuantity(next);
+      void updateItemQuantity(db, next, item.id).then(() => getItems());
+    },
+    [db, quantity, item.id, getItems],
+  );
+
+  const purchased = isPurchased(item);
+  const gesture = useMemo(
+    () =>
+      panGestureItemLeftOrRight({
+        position,
+        onLeft,
+        handleDeleteItem,
+        handleChangeMarkItem,
+        purchased,
+        testId: `item-swipe-${item.id}`,
+      }),
+    [position, onLeft, handleDeleteItem, handleChangeMarkItem, purchased, item.id],
+  );
+
+  return {
+    quantity,
+    checkboxIsSelected,
+    includePricecModalIsOpen,
+    currentItem,
+    position,
+    purchased,
+    gesture,
+    handleChangeMarkItem,
+    handleMarkOrUnmarkItem,
+    handleConfirmMarkItem,
+    setDialogOpenByFrame,
+    handleDeleteItem,
+    onChangeQuantity,
+  };
+}

@@ -1,0 +1,118 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  convertParamsToItemData,
+  EFilterListOrder,
+  EFiltersItemDashboard,
+  type Item,
+  type List,
+} from '@/domain';
+import { getAllLists as readAllLists, getItems as readItems, useDatabase } from '@/store';
+
+import { shownItems } from './shownItems';
+
+/**
+ * The list detail screen's shared state: the lists and items last read, the tab, the
+ * ordering, the search, and the open flags of the new-item card, the editor sheet and the
+ * reordering mode. Nothing here is stored; every visit starts over.
+ */
+export function useListDetail(param: string) {
+  const db = useDatabase();
+  const [lists, setLists] = useState<List[]>([]);
+  const [items, setItems] = useState<Item[]>([]);
+  const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
+    EFilterListOrder.ID_DESC,
+  );
+  const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersItemDashboard>(
+    EFiltersItemDashboard.MISSING,
+  );
+  const [searchText, setSearchText] = useState('');
+  const [newItemOpen, setNewItemOpen] = useState(false);
+  const [currentEditingItem, setCurrentEditingItem] = useState<Item>();
+  const [modalVisible, setModalVisible] = useState(false);
+  const [organizing, setOrganizing] = useState(false);
+
+  const list = useMemo(() => convertParamsToItemData(param, lists), [param, lists]);
+
+  // The re-reads handed to the parts must always read the list and ordering as they stand.
+  const listRef = useRef(list);
+  listRef.current = list;
+  const filterRef = useRef(currentFilter);
+  filterRef.current = currentFilter;
+
+  const getAllLists = useCallback(async () => {
+    const read = await readAllLists(db);
+    if (read) setLists(read);
+  }, [db]);
+
+  const getItems = useCallback(async () => {
+    const current = listRef.current;
+    if (!current) {
+      setItems([]);
+      return;
+    }
+    const read = await readItems(db, current.id, filterRef.current);
+    if (read) setItems(read);
+  }, [db]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getAllLists();
+      return () => {
+        void getAllLists();
+      };
+    }, [getAllLists]),
+  );
+
+  // Every read of the lists gives a fresh record, and with it a fresh read of the items.
+  useEffect(() => {
+    void getItems();
+  }, [list, currentFilter, getItems]);
+
+  const setCurrentFilter = useCallback((order: EFilterListOrder) => {
+    setCurrentFilterState(order);
+    // The user's own order is only meaningful across every item.
+    if (order === EFilterListOrder.PRIORITY) setSelectedFilterTab(EFiltersItemDashboard.ALL);
+  }, []);
+
+  const handleOpenSheetToEditItem = useCallback((item: Item) => {
+    setCurrentEditingItem(item);
+    setModalVisible((open) => !open);
+  }, []);
+
+  const toggleNewItem = useCallback(() => setNewItemOpen((open) => !open), []);
+  const closeNewItem = useCallback(() => setNewItemOpen(false), []);
+
+  const shown = useMemo(
+    () => shownItems(items, selectedFilterTab, searchText),
+    [items, selectedFilterTab, searchText],
+  );
+
+  return {
+    db,
+    list,
+    lists,
+    items,
+    shownItems: shown,
+    getAllLists,
+    getItems,
+    currentFilter,
+    setCurrentFilter,
+    selectedFilterTab,
+    setSelectedFilterTab,
+    searchText,
+    setSearchText,
+    newItemOpen,
+    toggleNewItem,
+    closeNewItem,
+    currentEditingItem,
+    modalVisible,
+    setModalVisible,
+    handleOpenSheetToEditItem,
+    organizing,
+    setOrganizing,
+  };
+}
+
+export type ListDetailState = ReturnType<typeof useListDetail>;
