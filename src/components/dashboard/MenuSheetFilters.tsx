@@ -75,7 +75,15 @@ export function MenuSheetFilters({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 100, elevation: 100 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 100,
+    elevation: 100,
+  },
   sheet: { height: 424, paddingHorizontal: 0 },
   row: {
     height: step(16),
