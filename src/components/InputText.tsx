@@ -1,0 +1,139 @@
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, fonts, step } from '@/theme';
+
+import { Glyph, type GlyphRef } from './Glyph';
+import { MonoText } from './MonoText';
+
+export const GLYPH_FOCUSED = '#7547E2';
+export const GLYPH_IDLE = '#848391';
+
+export type CleanInput = { enabled: boolean; value: string; onClick: () => void };
+
+export type InputTextProps = TextInputProps & {
+  label?: string;
+  LeftIcon?: GlyphRef;
+  hasHiddenPassword?: boolean;
+  cleanInput?: CleanInput;
+  /** Whole control; `style` goes to the text field like every other field setting. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Caption above the field. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** The text field, applied after `style`. */
+  inputStyle?: StyleProp<TextStyle>;
+  /** The field itself, so a caller can move the focus to it. */
+  ref?: Ref<TextInput>;
+};
+
+export function InputText({
+  label,
+  LeftIcon,
+  hasHiddenPassword = false,
+  cleanInput,
+  containerStyle,
+  labelStyle,
+  style,
+  inputStyle,
+  onFocus,
+  onBlur,
+  ref,
+  ...fieldProps
+}: InputTextProps) {
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const glyphColor = focused ? GLYPH_FOCUSED : GLYPH_IDLE;
+  const showClean = !!cleanInput?.enabled && cleanInput.value !== '';
+
+  return (
+    <View style={containerStyle}>
+      {label ? <MonoText style={[styles.label, labelStyle]}>{label}</MonoText> : null}
+      <View style={styles.fieldRow}>
+        <TextInput
+          ref={ref}
+          placeholderTextColor={colors['input-stroke']}
+          {...fieldProps}
+          secureTextEntry={hasHiddenPassword ? !revealed : fieldProps.secureTextEntry}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[
+            styles.field,
+            { borderBottomColor: focused ? colors['techPurple-4'] : colors['input-stroke'] },
+            LeftIcon ? styles.fieldWithLeftIcon : null,
+            style,
+            inputStyle,
+          ]}
+        />
+        {LeftIcon ? (
+          <View pointerEvents="none" style={[styles.sideSlot, styles.leftSlot]}>
+            <Glyph glyph={LeftIcon} size={20} color={glyphColor} testID="input-left-icon" />
+          </View>
+        ) : null}
+        {showClean ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Limpar"
+            hitSlop={8}
+            onPress={cleanInput.onClick}
+            style={[styles.sideSlot, styles.rightSlot]}
+          >
+            <Glyph glyph={{ set: 'AntDesign', name: 'close' }} size={16} color="#000000" />
+          </Pressable>
+        ) : null}
+        {hasHiddenPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Ocultar senha' : 'Mostrar senha'}
+            hitSlop={8}
+            onPress={() => setRevealed((value) => !value)}
+            style={[styles.sideSlot, styles.rightSlot]}
+          >
+            <Glyph
+              glyph={{ set: 'Feather', name: revealed ? 'eye' : 'eye-off' }}
+              size={20}
+              color={glyphColor}
+              testID="input-reveal-icon"
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: fontSize.lg,
+    color: colors['input-darkGray'],
+    marginBottom: step(1.5),
+  },
+  fieldRow: { position: 'relative', justifyContent: 'center' },
+  field: {
+    fontFamily: fonts.regular,
+    fontSize: fontSize.base,
+    color: colors['typography-3'],
+    borderBottomWidth: 1,
+    paddingVertical: step(3),
+    paddingLeft: step(4),
+    paddingRight: step(4),
+  },
+  fieldWithLeftIcon: { paddingLeft: step(8) },
+  sideSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  leftSlot: { left: step(1) },
+  rightSlot: { right: step(1) },
+});
