@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
@@ -46,29 +46,50 @@ export function ActionSheetItem({
   modalVisible,
   setModalVisible,
   currentEditingItem,
-  getItems,
-  getAllLists,
+  ...reads
 }: Props) {
+  // The sheet draws its content only while open, so every opening, and every switch to
+  // another item, starts again from the stored values: unsaved edits are dropped.
+  return (
+    <ActionSheetLayout
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      title={messages.item.edit_item}
+      testID="item-editor"
+    >
+      <ItemEditor
+        key={currentEditingItem?.id}
+        item={currentEditingItem}
+        close={() => setModalVisible(false)}
+        {...reads}
+      />
+    </ActionSheetLayout>
+  );
+}
+
+type EditorProps = Pick<Props, 'getItems' | 'getAllLists'> & {
+  item: Item | undefined;
+  close: () => void;
+};
+
+function ItemEditor({ item, close, getItems, getAllLists }: EditorProps) {
   const db = useDatabase();
-  const [fields, setFields] = useState(() => fieldsOf(currentEditingItem));
+  const [fields, setFields] = useState(() => fieldsOf(item));
   const { name, description, price, quantity, category } = fields;
 
-  // Opening, closing or switching items starts again from the stored values.
-  useEffect(() => {
-    setFields(fieldsOf(currentEditingItem));
-  }, [modalVisible, currentEditingItem]);
-
-  const set = <K extends keyof Fields>(key: K) =>
-    (value: Fields[K]) => setFields((current) => ({ ...current, [key]: value }));
+  const set =
+    <K extends keyof Fields>(key: K) =>
+    (value: Fields[K]) =>
+      setFields((current) => ({ ...current, [key]: value }));
 
   // The category follows the name only once the user leaves the field.
   const onBlurDefineTypeCategory = () =>
     setFields((current) => ({ ...current, category: determineItemType(current.name) }));
 
   const handleCreateNewItem = async () => {
-    if (!currentEditingItem || name === '') return;
+    if (!item || name === '') return;
     await updateItem(db, {
-      id: currentEditingItem.id,
+      id: item.id,
       name,
       type: category.name,
       color: category.color,
@@ -78,88 +99,75 @@ export function ActionSheetItem({
     });
     void getItems();
     void getAllLists();
-    setModalVisible(false);
+    close();
   };
 
   return (
-    <ActionSheetLayout modalVisible={modalVisible} setModalVisible={setModalVisible}>
-      <View style={styles.content}>
-        <MonoText style={styles.title}>{messages.item.edit_item}</MonoText>
-        <InputText
-          label={messages.item.item}
-          LeftIcon={{ set: 'FontAwesome6', name: 'list-check' }}
-          placeholder={messages.item.name_placeholder}
-          maxLength={ITEM_NAME_MAX_LENGTH}
-          value={name}
-          onChangeText={set('name')}
-          onBlur={onBlurDefineTypeCategory}
-        />
-        <InputText
-          label={messages.item.description_placeholder}
-          placeholder={messages.item.name_placeholder}
-          maxLength={ITEM_NOTE_MAX_LENGTH}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-          value={description}
-          onChangeText={set('description')}
-          inputStyle={styles.note}
-        />
-        <View>
-          <View style={styles.row}>
-            <InputPrice price={price} setPrice={set('price')} style={styles.half} />
-            <View style={styles.half}>
-              <MonoText style={styles.caption}>{messages.item.quantity}</MonoText>
-              <QuantityBox
-                quantity={quantity}
-                height={40}
-                onChangeQuantity={(change) =>
-                  setFields((current) => ({
-                    ...current,
-                    quantity: Math.max(1, current.quantity + change),
-                  }))
-                }
-              />
-            </View>
-          </View>
-          <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
-        </View>
-        <View>
-          <MonoText style={styles.caption}>{messages.item.category}</MonoText>
-          <View
-            testID="item-category"
-            style={[styles.tag, category.color !== '' && { backgroundColor: `${category.color}50` }]}
-          >
-            <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
+    <View style={styles.content}>
+      <InputText
+        label={messages.item.item}
+        LeftIcon={{ set: 'FontAwesome6', name: 'list-check' }}
+        placeholder={messages.item.name_placeholder}
+        maxLength={ITEM_NAME_MAX_LENGTH}
+        value={name}
+        onChangeText={set('name')}
+        onBlur={onBlurDefineTypeCategory}
+      />
+      <InputText
+        label={messages.item.description_placeholder}
+        placeholder={messages.item.name_placeholder}
+        maxLength={ITEM_NOTE_MAX_LENGTH}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        value={description}
+        onChangeText={set('description')}
+        inputStyle={styles.note}
+      />
+      <View>
+        <View style={styles.row}>
+          <InputPrice price={price} setPrice={set('price')} style={styles.half} />
+          <View style={styles.half}>
+            <MonoText style={styles.caption}>{messages.item.quantity}</MonoText>
+            <QuantityBox
+              quantity={quantity}
+              height={40}
+              onChangeQuantity={(change) =>
+                setFields((current) => ({
+                  ...current,
+                  quantity: Math.max(1, current.quantity + change),
+                }))
+              }
+            />
           </View>
         </View>
-        <View style={styles.buttons}>
-          <Button
-            label={messages.common.cancel}
-            style={styles.button}
-            onPress={() => setModalVisible(false)}
-          />
-          <Button
-            label={messages.common.save}
-            variant="secondary"
-            disabled={name === ''}
-            style={styles.button}
-            onPress={handleCreateNewItem}
-          />
+        <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
+      </View>
+      <View>
+        <MonoText style={styles.caption}>{messages.item.category}</MonoText>
+        <View
+          testID="item-category"
+          style={[styles.tag, category.color !== '' && { backgroundColor: `${category.color}50` }]}
+        >
+          <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
         </View>
       </View>
-    </ActionSheetLayout>
+      <View style={styles.buttons}>
+        <Button label={messages.common.cancel} style={styles.button} onPress={close} />
+        <Button
+          label={messages.common.save}
+          variant="secondary"
+          disabled={name === ''}
+          style={styles.button}
+          onPress={handleCreateNewItem}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: 24 },
-  title: {
-    textAlign: 'center',
-    color: colors['techPurple-4'],
-    fontFamily: fonts.medium,
-    fontSize: fontSize.lg,
-  },
   note: { height: 100, paddingTop: step(2) },
   row: { flexDirection: 'row', gap: step(2) },
   half: { flex: 1 },

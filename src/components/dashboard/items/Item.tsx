@@ -1,0 +1,154 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
+
+import { ActionBox } from '@/components/dashboard/ActionBox';
+import { MonoText } from '@/components/MonoText';
+import { messages } from '@/domain';
+import { colors, fonts, fontSize, step } from '@/theme';
+
+import { Checkbox } from './Checkbox';
+import { FastActionModal } from './FastActionModal';
+import { QuantityBox } from './QuantityBox';
+import { useItemRow, type ItemRowProps } from './useItemRow';
+
+export const itemEntering = FadeInUp.springify().damping(15);
+export const itemExiting = FadeOutDown.springify().damping(15);
+
+/** The amount of a stored price text: the sign and its space are its first three characters. */
+export function priceAmount(price: string | null | undefined): string {
+  if (!price || price === '0') return '';
+  return price.slice(3);
+}
+
+/** One item of the list: tick, name, price, stepper, category, note and the two swipes. */
+export const Item = memo(function Item(props: ItemRowProps) {
+  const { item, handleOpenSheetToEditItem } = props;
+  const row = useItemRow(props);
+  const hasNote = item.description !== '' && item.description != null;
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
+
+  return (
+    <Animated.View entering={itemEntering} exiting={itemExiting} style={styles.slot}>
+      <GestureDetector gesture={row.gesture}>
+        <Animated.View style={slide} testID={`item-row-${item.id}`}>
+          {!row.purchased && (
+            <ActionBox
+              text={messages.item.release_to_mark}
+              style={[styles.panel, styles.markPanel]}
+            />
+          )}
+          <ActionBox text={messages.item.release_to_delete} isDelete style={styles.deletePanel} />
+          {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
+          <Pressable
+            accessible={false}
+            onPress={() => handleOpenSheetToEditItem(item)}
+            style={[styles.card, hasNote && styles.cardWithNote]}
+          >
+            <View style={[styles.bar, { backgroundColor: item.color }]} />
+            <View style={styles.body}>
+              <View style={styles.line}>
+                <View style={styles.nameRow}>
+                  <Checkbox
+                    isSelected={row.checkboxIsSelected}
+                    onPress={row.handleChangeMarkItem}
+                    accessibilityLabel={item.name}
+                  />
+                  <MonoText
+                    accessibilityRole="button"
+                    accessibilityHint="Editar item"
+                    onPress={() => handleOpenSheetToEditItem(item)}
+                    style={styles.name}
+                  >
+                    {item.name}
+                  </MonoText>
+                </View>
+                <MonoText style={styles.price}>
+                  <MonoText style={styles.currency}>R$</MonoText>
+                  {` ${priceAmount(item.price)}`}
+                </MonoText>
+              </View>
+              <View style={styles.line}>
+                <QuantityBox
+                  quantity={row.quantity}
+                  decrementAction
+                  onChangeQuantity={row.onChangeQuantity}
+                  handleDeleteItem={row.handleDeleteItem}
+                />
+                <View style={[styles.tag, { backgroundColor: `${item.color}50` }]}>
+                  <MonoText style={styles.tagText}>{item.type}</MonoText>
+                </View>
+              </View>
+            </View>
+          </Pressable>
+          {hasNote && (
+            <View style={styles.note}>
+              <MonoText style={styles.noteText}>{item.description}</MonoText>
+            </View>
+          )}
+        </Animated.View>
+      </GestureDetector>
+      <FastActionModal
+        modalVisible={row.includePricecModalIsOpen}
+        setModalVisible={row.setDialogOpenByFrame}
+        currentItem={row.currentItem}
+        handleConfirmMarkItem={row.handleConfirmMarkItem}
+      />
+    </Animated.View>
+  );
+});
+
+const RIM = `${colors['techPurple-6']}30`;
+
+const styles = StyleSheet.create({
+  slot: { marginHorizontal: 16, marginBottom: 8 },
+  panel: { alignItems: 'flex-end' },
+  markPanel: { backgroundColor: colors['alert-success'] },
+  deletePanel: { backgroundColor: colors['alert-danger'] },
+  card: {
+    minHeight: 94,
+    flexDirection: 'row',
+    borderRadius: step(3),
+    borderWidth: 1,
+    borderColor: RIM,
+    backgroundColor: colors['background-white'],
+    overflow: 'hidden',
+  },
+  cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  bar: { width: 4 },
+  body: { flex: 1, paddingHorizontal: step(3), paddingVertical: step(2.5), gap: step(2) },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: step(2),
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: step(2), flexShrink: 1 },
+  name: {
+    maxWidth: 224,
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    color: colors['typography-item_color'],
+  },
+  price: { fontFamily: fonts.medium, color: colors['typography-item_color'] },
+  currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
+  tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: step(0.5) },
+  tagText: {
+    fontSize: fontSize.xs,
+    lineHeight: step(5),
+    color: colors['typography-item_color'],
+  },
+  note: {
+    borderWidth: 1,
+    borderTopColor: '#7E7A76',
+    borderColor: RIM,
+    borderBottomLeftRadius: step(3),
+    borderBottomRightRadius: step(3),
+    backgroundColor: colors['background-white'],
+    paddingHorizontal: step(4),
+    paddingVertical: step(2),
+  },
+  noteText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
+});

@@ -1,0 +1,137 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import ReorderableList, { type ReorderableListReorderEvent } from 'react-native-reorderable-list';
+
+import { BackButton } from '@/components/BackButton';
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { messages, type EFilterListOrder, type EFiltersItemDashboard, type Item } from '@/domain';
+import { useDatabase } from '@/store';
+import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
+
+import { DraggableItem } from './DraggableItem';
+import { handleConfirmOrganizingList, handleDragEnd } from './organizingItems';
+
+/** Beyond this many rows the list says where it ends. */
+const END_NOTE_AFTER = 10;
+
+// Applied by the list to the row being dragged only.
+const DRAGGED_ROW = { transform: [{ scale: 1.05 }], opacity: 0.8 };
+
+type Props = {
+  /** Every item of the list, in the order last read. */
+  items: readonly Item[];
+  getItems: () => unknown;
+  setCurrentFilter: (order: EFilterListOrder) => void;
+  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
+  setOrganizing: (on: boolean) => void;
+};
+
+const keyOf = (item: Item) => String(item.id);
+const renderRow = ({ item }: { item: Item }) => <DraggableItem item={item} />;
+
+/** The reordering mode: drag items by their handles, then confirm to store the order. */
+export function OrganizingItems({
+  items,
+  getItems,
+  setCurrentFilter,
+  setSelectedFilterTab,
+  setOrganizing,
+}: Props) {
+  const db = useDatabase();
+  const [order, setOrder] = useState<Item[]>(() => [...items]);
+  const [pendingOrder, setPendingOrder] = useState<Item[] | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const onReorder = useCallback(({ from, to }: ReorderableListReorderEvent) => {
+    setOrder((current) => {
+      const next = handleDragEnd(current, from, to);
+      setPendingOrder(next);
+      return next;
+    });
+  }, []);
+
+  const onConfirm = () => {
+    if (busy) return;
+    void handleConfirmOrganizingList({
+      db,
+      pendingOrder,
+      setBusy,
+      closeOrganizing: () => setOrganizing(false),
+      setSelectedFilterTab,
+      setCurrentFilter,
+      getItems,
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <BackButton withoutText handleOnPress={() => setOrganizing(false)} />
+        <MonoText style={styles.title}>{messages.list.organize_list}</MonoText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirmar ordem"
+          hitSlop={8}
+          onPress={onConfirm}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Glyph glyph={{ set: 'FontAwesome5', name: 'check-circle' }} size={24} color="#FFFF" />
+        </Pressable>
+      </View>
+      <ReorderableList
+        data={order}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onReorder={onReorder}
+        cellAnimations={DRAGGED_ROW}
+        shouldUpdateActiveItem
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.rows}
+        ListFooterComponent={
+          order.length > END_NOTE_AFTER ? (
+            <MonoText style={styles.end}>{messages.list.list_end_text}</MonoText>
+          ) : null
+        }
+        style={styles.list}
+      />
+      {busy && (
+        <View style={styles.busy} testID="organizing-busy">
+          <ActivityIndicator size="large" color="#9B73ED" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors['input-black'],
+    paddingHorizontal: step(6),
+    paddingVertical: step(5),
+  },
+  title: {
+    color: withOpacity('#FFFFFF', 0.8),
+    fontFamily: fonts.medium,
+    fontSize: fontSize.lg,
+  },
+  pressed: { opacity: 0.6 },
+  list: { flex: 1 },
+  rows: { paddingTop: step(4), paddingBottom: step(8) },
+  end: {
+    textAlign: 'center',
+    color: colors['typography-2'],
+    fontSize: fontSize.sm,
+    marginTop: step(4),
+  },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+});
