@@ -18,7 +18,13 @@ import { MonoText } from './MonoText';
 export const GLYPH_FOCUSED = '#7547E2';
 export const GLYPH_IDLE = '#848391';
 
-export type CleanInput = { enabled: boolean; value: string; onClick: () => void };
+export type CleanInput = {
+  enabled: boolean;
+  value: string;
+  onClick: () => void;
+  /** What a screen reader calls the clear glyph; "Limpar" unless given. */
+  accessibilityLabel?: string;
+};
 
 export type InputTextProps = TextInputProps & {
   label?: string;
@@ -87,7 +93,7 @@ export function InputText({
         {showClean ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Limpar"
+            accessibilityLabel={cleanInput.accessibilityLabel ?? 'Limpar'}
             hitSlop={8}
             onPress={cleanInput.onClick}
             style={[styles.sideSlot, styles.rightSlot]}
