@@ -1,6 +1,7 @@
 import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
 import { useWriterLock } from './writerLock';
@@ -15,6 +16,7 @@ export function DatabaseContextProvider({ db, children }: { db: Database; childr
 function GuardedConnection({ children }: { children: ReactNode }) {
   const sqlite = useSQLiteContext();
   const db = useMemo(() => guardConnection(sqlite), [sqlite]);
+  exposeForBenchmark(db);
   return <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider>;
 }
 

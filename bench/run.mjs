@@ -1,0 +1,14 @@
+// `npm run bench`: the store benchmark in Jest, then the browser benchmark.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand']],
+  ['node', ['bench/browser.mjs']],
+];
+for (const [command, args] of steps) {
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'America/Sao_Paulo' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
