@@ -106,6 +106,7 @@ function ItemEditor({ item, close, getItems, getAllLists }: EditorProps) {
     <View style={styles.content}>
       <InputText
         label={messages.item.item}
+        accessibilityLabel={messages.item.item}
         LeftIcon={{ set: 'FontAwesome6', name: 'list-check' }}
         placeholder={messages.item.name_placeholder}
         maxLength={ITEM_NAME_MAX_LENGTH}
@@ -115,6 +116,7 @@ function ItemEditor({ item, close, getItems, getAllLists }: EditorProps) {
       />
       <InputText
         label={messages.item.description_placeholder}
+        accessibilityLabel={messages.item.description_placeholder}
         placeholder={messages.item.name_placeholder}
         maxLength={ITEM_NOTE_MAX_LENGTH}
         multiline

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -35,10 +35,12 @@ export function FastActionModal({
   const [quantity, setQuantity] = useState(currentItem?.quantity || 1);
 
   // Another record of the item (a fresh read) loads the dialog again.
-  useEffect(() => {
+  const [loadedItem, setLoadedItem] = useState(currentItem);
+  if (loadedItem !== currentItem) {
+    setLoadedItem(currentItem);
     setPrice(currentItem?.price ?? '');
     setQuantity(currentItem?.quantity || 1);
-  }, [currentItem]);
+  }
 
   const handleDontShowItAgain = () => {
     void setSetting('includePrice', false);

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { formatPriceText, messages, PRICE_TEXT_MAX_LENGTH } from '@/domain';

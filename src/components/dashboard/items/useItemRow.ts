@@ -47,8 +47,8 @@ export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: Item
   }
 
   const goHome = useCallback(() => {
-    position.value = withSpring(0);
-    onLeft.value = true;
+    position.set(withSpring(0));
+    onLeft.set(true);
   }, [position, onLeft]);
 
   const rereadAll = useCallback(async () => {

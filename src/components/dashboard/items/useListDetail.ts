@@ -12,6 +12,8 @@ import { getAllLists as readAllLists, getItems as readItems, useDatabase } from 
 
 import { shownItems } from './shownItems';
 
+const NO_ITEMS: readonly Item[] = [];
+
 /**
  * The list detail screen's shared state: the lists and items last read, the tab, the
  * ordering, the search, and the open flags of the new-item card, the editor sheet and the
@@ -35,11 +37,10 @@ export function useListDetail(param: string) {
 
   const list = useMemo(() => convertParamsToItemData(param, lists), [param, lists]);
 
-  // The re-reads handed to the parts must always read the list and ordering as they stand.
+  // The re-reads handed to the parts stay the same functions for the screen's life (the rows
+  // are memoised) and read the list and ordering as they stand when they run.
   const listRef = useRef(list);
-  listRef.current = list;
   const filterRef = useRef(currentFilter);
-  filterRef.current = currentFilter;
 
   const getAllLists = useCallback(async () => {
     const read = await readAllLists(db);
@@ -48,10 +49,7 @@ export function useListDetail(param: string) {
 
   const getItems = useCallback(async () => {
     const current = listRef.current;
-    if (!current) {
-      setItems([]);
-      return;
-    }
+    if (!current) return;
     const read = await readItems(db, current.id, filterRef.current);
     if (read) setItems(read);
   }, [db]);
@@ -67,6 +65,8 @@ export function useListDetail(param: string) {
 
   // Every read of the lists gives a fresh record, and with it a fresh read of the items.
   useEffect(() => {
+    listRef.current = list;
+    filterRef.current = currentFilter;
     void getItems();
   }, [list, currentFilter, getItems]);
 
@@ -85,15 +85,16 @@ export function useListDetail(param: string) {
   const closeNewItem = useCallback(() => setNewItemOpen(false), []);
 
   const shown = useMemo(
-    () => shownItems(items, selectedFilterTab, searchText),
-    [items, selectedFilterTab, searchText],
+    () => shownItems(list ? items : NO_ITEMS, selectedFilterTab, searchText),
+    [list, items, selectedFilterTab, searchText],
   );
 
   return {
     db,
     list,
     lists,
-    items,
+    // Without its list the screen has no items, whatever an earlier read left.
+    items: list ? items : NO_ITEMS,
     shownItems: shown,
     getAllLists,
     getItems,

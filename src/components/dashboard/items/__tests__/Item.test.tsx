@@ -15,7 +15,11 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import { closeTestDatabases, openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
 
 import { Item, priceAmount } from '../Item';
 
@@ -29,11 +33,12 @@ function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
   const [items, setItems] = useState<ItemRecord[]>([]);
   const reread = useCallback(async () => {
     itemReads();
-    setItems((await getItems(db, listId)) ?? []);
+    const read = await getItems(db, listId);
+    setItems(read ?? []);
   }, []);
   useEffect(() => {
-    void reread();
-  }, [reread]);
+    void getItems(db, listId).then((read) => setItems(read ?? []));
+  }, []);
   return items.map((item) => (
     <Item
       key={item.id}

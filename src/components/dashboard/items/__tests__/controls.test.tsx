@@ -45,7 +45,10 @@ describe('QuantityBox', () => {
     function Owner() {
       const [quantity, setQuantity] = useState(2);
       return (
-        <QuantityBox quantity={quantity} onChangeQuantity={(step) => setQuantity((q) => q + step)} />
+        <QuantityBox
+          quantity={quantity}
+          onChangeQuantity={(step) => setQuantity((q) => q + step)}
+        />
       );
     }
     render(<Owner />);
@@ -85,13 +88,13 @@ describe('InputPrice', () => {
     ['a1b2c3', 'R$\u00a01,23'],
     ['R$\u00a00,0', 'R$\u00a00,00'],
   ])('typed %p gives the price %p', (typed, price) => {
-    render(<Owner initial={"R$\u00a05,00"} />);
+    render(<Owner initial={'R$\u00a05,00'} />);
     fireEvent.changeText(field(), typed);
     expect(field().props.value).toBe(price);
   });
 
   it('holds at most R$ 9.999,99', () => {
-    render(<Owner initial={"R$\u00a09.999,99"} />);
+    render(<Owner initial={'R$\u00a09.999,99'} />);
     expect(field().props.maxLength).toBe(11);
     expect(field().props.value).toHaveLength(11);
     expect(field().props.keyboardType).toBe('numeric');

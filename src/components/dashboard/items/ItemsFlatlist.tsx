@@ -1,0 +1,75 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { MonoText } from '@/components/MonoText';
+import { EFiltersItemDashboard, messages, type Item as ItemRecord } from '@/domain';
+import { colors, fontSize, step } from '@/theme';
+
+import { Item } from './Item';
+
+/** More rows than this end with the end-of-list line. */
+export const END_LINE_AFTER = 10;
+
+const EMPTY_LINE: Record<EFiltersItemDashboard, string> = {
+  [EFiltersItemDashboard.MISSING]: messages.item.list_empty_missing,
+  [EFiltersItemDashboard.PURCHASED]: messages.item.list_empty_purchased,
+  [EFiltersItemDashboard.ALL]: messages.item.list_empty_all,
+};
+
+type Props = {
+  items: readonly ItemRecord[];
+  selectedFilterTab: EFiltersItemDashboard;
+  getItems: () => Promise<void> | void;
+  getAllLists: () => Promise<void> | void;
+  handleOpenSheetToEditItem: (item: ItemRecord) => void;
+  settingsLoaded: boolean;
+};
+
+export function ItemsFlatlist({
+  items,
+  selectedFilterTab,
+  getItems,
+  getAllLists,
+  handleOpenSheetToEditItem,
+  settingsLoaded,
+}: Props) {
+  return (
+    <FlatList
+      data={items}
+      // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
+      keyExtractor={(item) => `${item.id}-${selectedFilterTab}`}
+      renderItem={({ item }) => (
+        <Item
+          item={item}
+          getItems={getItems}
+          getAllLists={getAllLists}
+          handleOpenSheetToEditItem={handleOpenSheetToEditItem}
+          settingsLoaded={settingsLoaded}
+        />
+      )}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={<MonoText style={styles.empty}>{EMPTY_LINE[selectedFilterTab]}</MonoText>}
+      ListFooterComponent={
+        items.length > END_LINE_AFTER ? (
+          <MonoText style={styles.end}>{messages.list.list_end_text}</MonoText>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: step(4), paddingBottom: 120 },
+  empty: {
+    marginHorizontal: step(6),
+    fontStyle: 'italic',
+    color: colors.box_description,
+  },
+  end: {
+    marginTop: step(2),
+    textAlign: 'center',
+    fontSize: fontSize.sm,
+    color: colors['typography-2'],
+  },
+});
