@@ -43,13 +43,14 @@ export function OrganizingItems({
   const [pendingOrder, setPendingOrder] = useState<Item[] | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const onReorder = useCallback(({ from, to }: ReorderableListReorderEvent) => {
-    setOrder((current) => {
-      const next = handleDragEnd(current, from, to);
+  const onReorder = useCallback(
+    ({ from, to }: ReorderableListReorderEvent) => {
+      const next = handleDragEnd(order, from, to);
+      setOrder(next);
       setPendingOrder(next);
-      return next;
-    });
-  }, []);
+    },
+    [order],
+  );
 
   const onConfirm = () => {
     if (busy) return;

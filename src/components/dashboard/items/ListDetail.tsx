@@ -1,0 +1,133 @@
+import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Filters } from '@/components/dashboard/Filters';
+import { NewListButton } from '@/components/dashboard/NewListButton';
+import { InputText } from '@/components/InputText';
+import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
+import { useSettings } from '@/store';
+import { colors, fontSize } from '@/theme';
+
+import { ActionSheetItem } from './ActionSheetItem';
+import { EmptyItem } from './EmptyItem';
+import { ItemsFlatlist } from './ItemsFlatlist';
+import { ListItemHeader } from './ListItemHeader';
+import { OrganizingItems } from './OrganizingItems';
+import { useListDetail, type ListDetailState } from './useListDetail';
+
+type Props = {
+  /** The route parameter as built: the list's name, the marker and its id. */
+  param: string;
+};
+
+/** One list, where the user shops: header, filters, the new-item card and the rows. */
+export function ListDetail({ param }: Props) {
+  const state = useListDetail(param);
+  // Loaded once for every row; each tick still reads the preference at that moment.
+  const { loading: settingsLoading } = useSettings();
+
+  if (state.organizing) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <OrganizingItems
+          items={state.items}
+          getItems={state.getItems}
+          setCurrentFilter={state.setCurrentFilter}
+          setSelectedFilterTab={state.setSelectedFilterTab}
+          setOrganizing={state.setOrganizing}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ListItemHeader
+        listData={state.list}
+        items={state.items}
+        selectedFilterTab={state.selectedFilterTab}
+        getAllLists={state.getAllLists}
+        setSelectedFilterTab={state.setSelectedFilterTab}
+        setOrganizing={state.setOrganizing}
+      />
+      {state.items.length > 0 && <ItemFilters state={state} />}
+      {state.newItemOpen && (
+        <EmptyItem
+          listId={state.list?.id}
+          selectedFilterTab={state.selectedFilterTab}
+          setSelectedFilterTab={state.setSelectedFilterTab}
+          getItems={state.getItems}
+          getAllLists={state.getAllLists}
+          close={state.closeNewItem}
+        />
+      )}
+      <View style={styles.list}>
+        <ItemsFlatlist
+          items={state.shownItems}
+          selectedFilterTab={state.selectedFilterTab}
+          getItems={state.getItems}
+          getAllLists={state.getAllLists}
+          handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
+          settingsLoaded={!settingsLoading}
+        />
+        {/* The finish animation's layer: it never takes a touch. */}
+        <Animated.View pointerEvents="none" style={styles.finishLayer} />
+      </View>
+      {!state.newItemOpen && (
+        <NewListButton
+          bgColor={colors['techPurple-4']}
+          accessibilityLabel="Novo item"
+          onPress={state.toggleNewItem}
+        />
+      )}
+      <ActionSheetItem
+        modalVisible={state.modalVisible}
+        setModalVisible={state.setModalVisible}
+        currentEditingItem={state.currentEditingItem}
+        getItems={state.getItems}
+        getAllLists={state.getAllLists}
+      />
+    </SafeAreaView>
+  );
+}
+
+function ItemFilters({ state }: { state: ListDetailState }) {
+  return (
+    <Filters
+      title={messages.item.items_list}
+      options={LIST_ITEMS_FILTER_TABS}
+      selectedFilterTab={state.selectedFilterTab}
+      setSelectedFilterTab={state.setSelectedFilterTab}
+      orders={ORDERS_ITEMS}
+      currentFilter={state.currentFilter}
+      setCurrentFilter={state.setCurrentFilter}
+      titleSheet={messages.filters.filter_items}
+      inputTextFilter={
+        <InputText
+          accessibilityLabel="buscar item"
+          value={state.searchText}
+          onChangeText={state.setSearchText}
+          placeholder="buscar item"
+          LeftIcon={{ set: 'EvilIcons', name: 'search' }}
+          cleanInput={{
+            enabled: true,
+            value: state.searchText,
+            onClick: () => state.setSearchText(''),
+            accessibilityLabel: 'Limpar busca',
+          }}
+          containerStyle={styles.search}
+          style={styles.searchField}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  list: { flex: 1 },
+  finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
+  search: { width: '50%' },
+  searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
+});

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { BackButton } from '@/components/BackButton';
+import { ListProgressBar, progressPercentText } from '@/components/dashboard/ListProgressBar';
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { formatStatusToShow, type EFiltersItemDashboard, type Item, type List } from '@/domain';
+import { calculateTotalPrice, renameList, useDatabase, type ListTotals } from '@/store';
+import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
+
+import { selectedFilterTabPrice, totalLineLabel, ZERO_TOTALS } from './listTotals';
+import { MenuActionOptions } from './MenuActionOptions';
+
+export type ListItemHeaderProps = {
+  listData: List | undefined;
+  /** The screen's unfiltered items; each new read computes the totals again. */
+  items: readonly Item[];
+  selectedFilterTab: EFiltersItemDashboard;
+  getAllLists: () => Promise<void> | void;
+  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
+  setOrganizing: (on: boolean) => void;
+};
+
+/** Longest list name the header accepts while renaming. */
+export const LIST_NAME_MAX_LENGTH = 55;
+
+/** Keeps the totals of the list in step with every read of its items. */
+export function useListTotals(listId: number | undefined, items: readonly Item[]): ListTotals {
+  const db = useDatabase();
+  const [totals, setTotals] = useState<ListTotals>(ZERO_TOTALS);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    if (listId === undefined) return;
+    const request = ++latest.current;
+    void calculateTotalPrice(db, listId).then((computed) => {
+      // An older computation that finishes late must not cover a newer one.
+      if (computed && request === latest.current) setTotals(computed);
+    });
+  }, [db, listId, items]);
+
+  return totals;
+}
+
+/** The name shown and edited in place; stored as typed when editing ends. */
+function useListName(listData: List | undefined) {
+  const db = useDatabase();
+  const [nameText, setNameText] = useState(listData?.name ?? '');
+  const [editing, setEditing] = useState(false);
+  // Submitting also blurs the field: one rename, not two.
+  const confirming = useRef(false);
+
+  // A new record of the list (any read of the lists) shows its stored name.
+  const [seenList, setSeenList] = useState(listData);
+  if (seenList !== listData) {
+    setSeenList(listData);
+    setNameText(listData?.name ?? '');
+  }
+
+  const startEditing = () => {
+    confirming.current = false;
+    setEditing(true);
+  };
+
+  const handleConfirmEditListName = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setEditing(false);
+    // Not read again: the header keeps the typed text, the next read brings the stored one.
+    if (listData) void renameList(db, listData.id, nameText);
+  };
+
+  return { nameText, setNameText, editing, startEditing, handleConfirmEditListName };
+}
+
+/** The dark bar over the items: back, status, name, progress, the total of the tab, the menu. */
+export function ListItemHeader({
+  listData,
+  items,
+  selectedFilterTab,
+  getAllLists,
+  setSelectedFilterTab,
+  setOrganizing,
+}: ListItemHeaderProps) {
+  const totals = useListTotals(listData?.id, items);
+  const { amount, label } = selectedFilterTabPrice(selectedFilterTab, totals);
+  const progress = listData?.progress ?? 0;
+  const status = formatStatusToShow(listData?.status);
+  const name = useListName(listData);
+  const [actionSheetIsOpen, setActionSheetIsOpen] = useState(false);
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        <BackButton withoutText />
+        <View
+          style={[
+            styles.statusTag,
+            listData ? { backgroundColor: `${listData.color}40` } : styles.statusTagEmpty,
+          ]}
+        >
+          <MonoText style={styles.statusText} testID="list-status">
+            {status ?? ''}
+          </MonoText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ações da lista"
+          hitSlop={8}
+          onPress={() => setActionSheetIsOpen((open) => !open)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Glyph
+            glyph={{ set: 'MaterialCommunityIcons', name: 'dots-horizontal-circle-outline' }}
+            size={24}
+            color="#FFFF"
+          />
+        </Pressable>
+      </View>
+      {name.editing ? (
+        <View style={styles.nameRow}>
+          <TextInput
+            accessibilityLabel="Nome da lista"
+            autoFocus
+            value={name.nameText}
+            onChangeText={name.setNameText}
+            onBlur={name.handleConfirmEditListName}
+            onSubmitEditing={name.handleConfirmEditListName}
+            maxLength={LIST_NAME_MAX_LENGTH}
+            returnKeyType="done"
+            style={[styles.name, styles.nameInput]}
+          />
+        </View>
+      ) : (
+        <Pressable
+          accessible={false}
+          onPress={name.startEditing}
+          onLongPress={name.startEditing}
+          style={styles.nameRow}
+        >
+          <MonoText style={styles.name} accessibilityRole="header">
+            {name.nameText}
+          </MonoText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Editar nome"
+            hitSlop={8}
+            onPress={name.startEditing}
+          >
+            <Glyph glyph={{ set: 'AntDesign', name: 'edit' }} size={24} color="#FFFFFF" />
+          </Pressable>
+        </Pressable>
+      )}
+      <ListProgressBar listProgressValue={progress} withOutPercent style={styles.progress} />
+      <View style={styles.totalRow}>
+        <MonoText style={styles.total} testID="list-total">
+          {totalLineLabel(label)}
+          <MonoText style={styles.currency}>R$</MonoText>
+          {` ${amount}`}
+        </MonoText>
+        <MonoText style={styles.percent} testID="list-progress-percent">
+          {progressPercentText(progress)}
+        </MonoText>
+      </View>
+      <MenuActionOptions
+        modalVisible={actionSheetIsOpen}
+        setModalVisible={setActionSheetIsOpen}
+        listData={listData}
+        items={items}
+        getAllLists={getAllLists}
+        setSelectedFilterTab={setSelectedFilterTab}
+        onOrganizingItems={() => setOrganizing(true)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors['input-black'],
+    paddingHorizontal: step(4),
+    paddingTop: step(4),
+    paddingBottom: step(5),
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  statusTag: {
+    height: 25,
+    borderRadius: 4,
+    paddingHorizontal: step(3),
+    justifyContent: 'center',
+  },
+  statusTagEmpty: { backgroundColor: 'transparent' },
+  statusText: {
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    color: withOpacity('#FFFFFF', 0.8),
+  },
+  pressed: { opacity: 0.6 },
+  nameRow: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: step(3),
+  },
+  name: {
+    flexShrink: 1,
+    fontFamily: fonts.bold,
+    fontSize: fontSize.lg,
+    lineHeight: step(7),
+    color: colors['typography-1'],
+  },
+  nameInput: {
+    flex: 1,
+    paddingVertical: step(1),
+    borderBottomWidth: 1,
+    borderBottomColor: colors['typography-1'],
+  },
+  progress: { marginTop: 16 },
+  totalRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  total: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
+  currency: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-4'] },
+  percent: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
+});
