@@ -31,10 +31,12 @@ export function CustomSwitch({ value, setValue, label }: Props) {
   }));
 
   const toggleSwitch = () => {
-    position.value = withTiming(value ? 0 : 1, {
-      duration: SWITCH_DURATION_MS,
-      easing: Easing.inOut(Easing.ease),
-    });
+    position.set(
+      withTiming(value ? 0 : 1, {
+        duration: SWITCH_DURATION_MS,
+        easing: Easing.inOut(Easing.ease),
+      }),
+    );
     setValue(!value);
   };
 
@@ -56,7 +58,7 @@ export function CustomSwitch({ value, setValue, label }: Props) {
 const styles = StyleSheet.create({
   switch: { width: 40, height: 24, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  track: { ...StyleSheet.absoluteFillObject, borderRadius: 15 },
+  track: { ...StyleSheet.absoluteFill, borderRadius: 15 },
   thumb: {
     position: 'absolute',
     left: 2,

@@ -1,18 +1,12 @@
-import type { ComponentProps } from 'react';
-import type FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import type Octicons from '@expo/vector-icons/Octicons';
-
 import { messages } from '@/domain';
 
-export type ProfileOptionIcon =
-  | { set: 'FontAwesome6'; name: ComponentProps<typeof FontAwesome6>['name'] }
-  | { set: 'Octicons'; name: ComponentProps<typeof Octicons>['name'] };
+import type { GlyphRef } from '../Glyph';
 
 export type ProfileOption = {
   id: number;
   name: string;
   href: '/(profile)/my_data' | '/(profile)/configurations';
-  icon: ProfileOptionIcon;
+  icon: GlyphRef;
 };
 
 export const profileOptions: readonly ProfileOption[] = [

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { renameUser, useDatabase, useUser } from '@/store';
 
@@ -8,10 +8,13 @@ export function useHeaderProfile() {
   const { user } = useUser(db);
   const [isEditing, setIsEditing] = useState(false);
   const [editedName, setEditedName] = useState('');
+  const [shownUser, setShownUser] = useState(user);
 
-  useEffect(() => {
+  // Each user read replaces the edited name, adjusted while rendering rather than in an effect.
+  if (user !== shownUser) {
+    setShownUser(user);
     setEditedName(user?.name ?? '');
-  }, [user]);
+  }
 
   const startEditing = () => setIsEditing(true);
 

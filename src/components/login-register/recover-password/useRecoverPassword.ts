@@ -7,6 +7,7 @@ export const ERecoverPasswordStep = {
   CODE_CONFIRMATION: 1,
   CHANGE_PASSWORD: 2,
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values, under the same name
 export type ERecoverPasswordStep = (typeof ERecoverPasswordStep)[keyof typeof ERecoverPasswordStep];
 
 export const FIRST_FILL_DELAY_MS = 500;
@@ -15,7 +16,7 @@ const STEP_SPRING = { duration: 5000 };
 
 /** Springs from wherever the bar has got to, so a press mid-animation adds to that. */
 function springBy(progress: SharedValue<number>, increment: number, config?: typeof STEP_SPRING) {
-  progress.value = withSpring(progress.value + increment, config);
+  progress.set(withSpring(progress.get() + increment, config));
 }
 
 export function useRecoverPassword() {

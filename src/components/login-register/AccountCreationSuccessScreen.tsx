@@ -1,0 +1,5 @@
+import { AccountCreationSuccess } from './AccountCreationSuccess';
+
+export function AccountCreationSuccessScreen() {
+  return <AccountCreationSuccess />;
+}

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pictures } from '@/artwork';
+import { messages } from '@/domain';
+import { colors } from '@/theme';
+
+import { LoginRegister } from './LoginRegister';
+
+/**
+ * The app keeps everything on this device and has no accounts or server to sign in to, so this
+ * screen only walks through the account screens: nothing typed here is read, checked or sent.
+ */
+export function Login() {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <LoginRegister
+        topImageUrl={pictures['login-image']}
+        title={messages.login.signin}
+        footerTextFirst={messages.login.still_not_register}
+        footerTextSecond={messages.login.create_account}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+});

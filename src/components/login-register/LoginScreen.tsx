@@ -1,0 +1,5 @@
+import { Login } from './Login';
+
+export function LoginScreen() {
+  return <Login />;
+}

@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+/** Registration has no form yet: the route exists so the login footer link leads somewhere. */
+export function Register() {
+  return <SafeAreaView style={styles.screen} testID="register-screen" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+});

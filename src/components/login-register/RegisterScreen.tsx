@@ -1,0 +1,5 @@
+import { Register } from './Register';
+
+export function RegisterScreen() {
+  return <Register />;
+}

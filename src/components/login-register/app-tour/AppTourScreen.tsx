@@ -1,0 +1,5 @@
+import { AppTour } from './AppTour';
+
+export function AppTourScreen() {
+  return <AppTour />;
+}

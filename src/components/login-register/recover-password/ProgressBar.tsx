@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { messages } from '@/domain';
+import { colors, step } from '@/theme';
+
+import { Glyph } from '../../Glyph';
+
+type Props = { progressbarValue: SharedValue<number>; onBack: () => void };
+
+export function ProgressBar({ progressbarValue, onBack }: Props) {
+  const fillStyle = useAnimatedStyle(() => ({ width: `${progressbarValue.value}%` }));
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={messages.common.back}
+        hitSlop={12}
+        onPress={onBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Glyph glyph={{ set: 'AntDesign', name: 'left' }} size={24} color="#000000" />
+      </Pressable>
+      <View style={styles.track} accessibilityRole="progressbar">
+        <Animated.View testID="recover-progress-fill" style={[styles.fill, fillStyle]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginTop: 28,
+    paddingHorizontal: 87,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 24,
+  },
+  back: { position: 'absolute', left: 15 },
+  pressed: { opacity: 0.6 },
+  track: { flex: 1, height: step(1), backgroundColor: colors['gray-300'] },
+  fill: { height: step(1), backgroundColor: colors['techPurple-4'] },
+});

@@ -1,0 +1,40 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
+
+import { ChangePasswordStep } from './ChangePasswordStep';
+import { CodeStep } from './CodeStep';
+import { EmailStep } from './EmailStep';
+import { FooterButton } from './FooterButton';
+import { ProgressBar } from './ProgressBar';
+import { ERecoverPasswordStep, useRecoverPassword } from './useRecoverPassword';
+
+const STEP_VIEWS = {
+  [ERecoverPasswordStep.EMAIL_CONFIRMATION]: EmailStep,
+  [ERecoverPasswordStep.CODE_CONFIRMATION]: CodeStep,
+  [ERecoverPasswordStep.CHANGE_PASSWORD]: ChangePasswordStep,
+};
+
+/** A walk through the recovery steps; no code is sent and nothing typed is read. */
+export function RecoverPassword() {
+  const router = useRouter();
+  const { step, progressbarValue, handlePressNextStep } = useRecoverPassword();
+  const StepView = STEP_VIEWS[step];
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ProgressBar progressbarValue={progressbarValue} onBack={() => router.back()} />
+      <View style={styles.step}>
+        <StepView />
+        <FooterButton onPress={handlePressNextStep} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  step: { marginTop: 50 },
+});

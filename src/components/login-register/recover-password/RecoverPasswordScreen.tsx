@@ -1,0 +1,5 @@
+import { RecoverPassword } from './RecoverPassword';
+
+export function RecoverPasswordScreen() {
+  return <RecoverPassword />;
+}

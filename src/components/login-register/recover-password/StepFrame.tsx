@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, fontSize, fonts, step } from '@/theme';
+
+import { MonoText } from '../../MonoText';
+
+type Props = { info: string; heading: string; inputGap: number; children: ReactNode };
+
+/** What every step shares: the info line, the heading, and the step's input below them. */
+export function StepFrame({ info, heading, inputGap, children }: Props) {
+  return (
+    <ScrollView style={styles.column} keyboardShouldPersistTaps="handled">
+      <MonoText style={styles.info}>{info}</MonoText>
+      <MonoText accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </MonoText>
+      <View style={{ marginTop: inputGap }}>{children}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: step(6), flexGrow: 0 },
+  info: { color: colors['typography-2'], lineHeight: step(6), marginBottom: step(2) },
+  heading: {
+    color: colors['techPurple-4'],
+    fontFamily: fonts.bold,
+    fontSize: fontSize['2xl'],
+    lineHeight: step(9),
+  },
+});

@@ -1,0 +1,5 @@
+import { SuccessRecover } from './SuccessRecover';
+
+export function SuccessRecoverScreen() {
+  return <SuccessRecover />;
+}

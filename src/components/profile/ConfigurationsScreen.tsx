@@ -1,0 +1,5 @@
+import { Configurations } from './Configurations';
+
+export function ConfigurationsScreen() {
+  return <Configurations />;
+}

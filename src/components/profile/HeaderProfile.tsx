@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LogoIllustration } from '@/artwork';
+import { messages } from '@/domain';
+import { colors, fontSize, fonts, step } from '@/theme';
+
+import { BackButton } from '../BackButton';
+import { Glyph } from '../Glyph';
+import { InputText } from '../InputText';
+import { MonoText } from '../MonoText';
+import { useHeaderProfile } from './useHeaderProfile';
+
+export const NAME_MAX_LENGTH = 40;
+
+export function HeaderProfile() {
+  const { editedName, setEditedName, isEditing, startEditing, handleChangeName } =
+    useHeaderProfile();
+
+  return (
+    <View>
+      <View style={styles.band}>
+        <BackButton />
+        <LogoIllustration />
+      </View>
+      <View style={styles.avatarBlock}>
+        <View style={styles.avatar}>
+          <Glyph glyph={{ set: 'FontAwesome', name: 'user-circle' }} size={88} color="#7547E2" />
+        </View>
+        {isEditing ? (
+          <InputText
+            value={editedName}
+            onChangeText={setEditedName}
+            onBlur={handleChangeName}
+            maxLength={NAME_MAX_LENGTH}
+            accessibilityLabel={messages.profile.name}
+            containerStyle={styles.field}
+            style={styles.fieldText}
+          />
+        ) : (
+          <View style={styles.nameRow}>
+            <MonoText style={styles.name} onLongPress={startEditing} suppressHighlighting>
+              {editedName}
+            </MonoText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Editar nome"
+              onPress={startEditing}
+              hitSlop={8}
+              style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+            >
+              <Glyph glyph={{ set: 'AntDesign', name: 'edit' }} size={24} color="#848391" />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: 143,
+    backgroundColor: colors['input-black'],
+    paddingHorizontal: step(4),
+    paddingTop: step(6),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  avatarBlock: { alignItems: 'center', marginTop: -step(12) },
+  avatar: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 50,
+    marginBottom: step(2),
+  },
+  nameRow: { maxWidth: step(96) },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize['2xl'],
+    lineHeight: step(9),
+    color: colors['typography-3'],
+    textAlign: 'center',
+  },
+  edit: { position: 'absolute', right: -step(10), top: step(1) },
+  pressed: { opacity: 0.6 },
+  field: { width: '100%', maxWidth: step(96), paddingHorizontal: step(6) },
+  fieldText: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize['2xl'],
+    color: colors['typography-3'],
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,5 @@
+import { MyData } from './MyData';
+
+export function MyDataScreen() {
+  return <MyData />;
+}

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSize, fonts, step, withOpacity } from '@/theme';
+
+import { MonoText } from '../MonoText';
+import { CustomSwitch } from './CustomSwitch';
+
+type Props = {
+  title: string;
+  text: string;
+  haveSwitch?: boolean;
+  switchIsEnabled?: boolean;
+  setSwitchIsEnabled?: (value: boolean) => void;
+};
+
+export function Option({
+  title,
+  text,
+  haveSwitch = false,
+  switchIsEnabled = false,
+  setSwitchIsEnabled = () => {},
+}: Props) {
+  return (
+    <View style={styles.row}>
+      <MonoText style={styles.title}>{title}</MonoText>
+      <View style={styles.line}>
+        <MonoText style={[styles.text, haveSwitch && styles.textBesideSwitch]}>{text}</MonoText>
+        {haveSwitch && (
+          <CustomSwitch label={title} value={switchIsEnabled} setValue={setSwitchIsEnabled} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    top: 46,
+    padding: step(4),
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(colors['input-stroke'], 0.3),
+  },
+  title: { fontSize: fontSize.lg, fontFamily: fonts.medium, color: colors['typography-3'] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  text: {
+    marginTop: step(2),
+    width: '100%',
+    fontSize: fontSize.base,
+    fontFamily: fonts.medium,
+    color: colors.box_description,
+  },
+  textBesideSwitch: { width: '80%' },
+});

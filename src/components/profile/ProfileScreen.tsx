@@ -1,0 +1,5 @@
+import { Profile } from './Profile';
+
+export function ProfileScreen() {
+  return <Profile />;
+}

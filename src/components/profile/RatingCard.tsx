@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { RatingIllustration } from '@/artwork';
+import { colors, fontSize, fonts, step } from '@/theme';
+
+import { Button } from '../Button';
+import { MonoText } from '../MonoText';
+
+const STORES = ['Avaliar no Google Play', 'Avaliar na Apple Store'] as const;
+
+/** The store links are not wired yet, so both buttons stay disabled. */
+export function RatingCard() {
+  return (
+    <View style={styles.card}>
+      <RatingIllustration width="80%" height={205} style={styles.illustration} />
+      <MonoText style={styles.title}>Deixe sua avaliação!</MonoText>
+      <MonoText style={styles.text}>Sua opinião é muito importante para nós!</MonoText>
+      <View style={styles.buttons}>
+        {STORES.map((label) => (
+          <Button
+            key={label}
+            label={label}
+            disabled
+            ButtonIcon={{ set: 'AntDesign', name: 'arrow-right' }}
+            style={styles.button}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 221,
+    backgroundColor: colors['techPurple-6'],
+    marginHorizontal: step(6),
+    marginBottom: step(6),
+    borderRadius: step(4),
+    padding: step(4),
+  },
+  illustration: { position: 'absolute', right: 0, bottom: -14 },
+  title: { fontSize: fontSize.lg, fontFamily: fonts.medium, color: colors['typography-1'] },
+  text: { fontSize: fontSize.sm, color: colors['typography-1'], maxWidth: 226 },
+  buttons: { marginTop: step(3), gap: step(3), zIndex: 1 },
+  button: { width: '65%', backgroundColor: '#7547E2' },
+});
