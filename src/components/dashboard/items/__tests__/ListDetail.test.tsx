@@ -64,7 +64,6 @@ async function buy(name: string, price = '') {
 
 /** Lets the store's reads land and the glyph fonts load. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function show(param = buildListParam({ name: 'Feira do mês', id: listId })) {
   render(
