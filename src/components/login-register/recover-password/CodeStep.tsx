@@ -17,7 +17,7 @@ export function CodeStep() {
       heading={messages.recover_password.code_step_inform_code}
       inputGap={step(8)}
     >
-      <View style={styles.row}>
+      <View testID="code-boxes" style={styles.row}>
         {BOXES.map((box) => (
           <Fragment key={box}>
             <InputText

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setUpTests } from 'react-native-reanimated';
+
+import { createUser, DatabaseContextProvider, loadSettings } from '@/store';
+import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
+
+import { Configurations } from '../Configurations';
+import { MyData } from '../MyData';
+
+setUpTests();
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+
+const INCLUDE_PRICE = 'Incluir preço ao marcar um item';
+const NOTIFICATIONS = 'Receber notificações';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await loadSettings();
+});
+
+const switchOf = (name: string) => screen.findByRole('switch', { name });
+const checked = (element: { props: { accessibilityState?: { checked?: unknown } } }) =>
+  element.props.accessibilityState?.checked;
+
+describe('Configurations', () => {
+  it('shows the explanations and no switch while the preferences load', async () => {
+    render(<Configurations />);
+    expect(screen.getByText('Configurações')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Com essa opção ativada, ao marcar um item como comprado você pode adicionar o preço logo em seguida',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    await switchOf(INCLUDE_PRICE);
+  });
+
+  it('shows both switches on at first use', async () => {
+    render(<Configurations />);
+    expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
+    expect(checked(await switchOf(NOTIFICATIONS))).toBe(true);
+  });
+
+  it('shows each switch in its stored state', async () => {
+    await AsyncStorage.setItem('receiveNotifications', 'false');
+    render(<Configurations />);
+    expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
+    expect(checked(await switchOf(NOTIFICATIONS))).toBe(false);
+  });
+
+  it.each([
+    [INCLUDE_PRICE, 'includePrice'],
+    [NOTIFICATIONS, 'receiveNotifications'],
+  ])('writes "false" under its key at once when "%s" is pressed', async (name, key) => {
+    render(<Configurations />);
+    fireEvent.press(await switchOf(name));
+    // Started in the same press, before anything is awaited.
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(key, 'false');
+    expect(checked(await switchOf(name))).toBe(false);
+    expect(await AsyncStorage.getItem(key)).toBe('false');
+    expect(await AsyncStorage.getItem('darkMode')).toBeNull();
+  });
+});
+
+describe('MyData', () => {
+  afterEach(() => closeTestDatabases());
+
+  it('shows the name read-only, without a switch', async () => {
+    const db = openTestDatabase();
+    await createUser(db, 'Ana Maria', '');
+    render(
+      <DatabaseContextProvider db={db}>
+        <MyData />
+      </DatabaseContextProvider>,
+    );
+    expect(await screen.findByText('Ana Maria')).toBeOnTheScreen();
+    expect(screen.getByText('Meus dados')).toBeOnTheScreen();
+    expect(screen.getByText('Nome')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});
