@@ -1,12 +1,15 @@
 import { existsSync } from 'node:fs';
+import { basename } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+const chromium =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/.artifacts/results',
+  // One folder per build, so runs side by side don't clear each other's results.
+  outputDir: `e2e/.artifacts/results/${basename(process.env.E2E_DIST ?? 'default')}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

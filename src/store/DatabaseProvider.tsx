@@ -1,5 +1,5 @@
-import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
@@ -13,16 +13,20 @@ export function DatabaseContextProvider({ db, children }: { db: Database; childr
   return <DatabaseContext.Provider value={db}>{children}</DatabaseContext.Provider>;
 }
 
-function GuardedConnection({ children }: { children: ReactNode }) {
+/** Hands the opened connection up, once, to the provider that guards and shares it. */
+function ConnectionBridge({ onOpen }: { onOpen: (sqlite: SQLiteDatabase) => void }) {
   const sqlite = useSQLiteContext();
-  const db = useMemo(() => guardConnection(sqlite), [sqlite]);
-  exposeForBenchmark(db);
-  return <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider>;
+  useEffect(() => onOpen(sqlite), [sqlite, onOpen]);
+  return null;
 }
 
 /**
  * Opens the app's database once for the life of the process; children render once it is open.
  * While another browser tab holds the database, `whileWaiting` shows instead.
+ *
+ * expo-sqlite's provider is memoised on the database name alone and keeps rendering the
+ * children of its first render, so the screens are rendered beside it, not inside it:
+ * otherwise a change above (the fonts coming in) would never reach them.
  */
 export function DatabaseProvider({
   children,
@@ -33,11 +37,22 @@ export function DatabaseProvider({
   onError?: (error: Error) => void;
   whileWaiting?: ReactNode;
 }) {
-  if (useWriterLock() === 'waiting') return whileWaiting;
+  const [db, setDb] = useState<Database | null>(null);
+  const handleOpen = useCallback((sqlite: SQLiteDatabase) => {
+    const guarded = guardConnection(sqlite);
+    exposeForBenchmark(guarded);
+    setDb(guarded);
+  }, []);
+  const lock = useWriterLock();
+  if (lock === 'checking') return null;
+  if (lock === 'waiting') return whileWaiting;
   return (
-    <SQLiteProvider databaseName={DATABASE_NAME} onError={onError}>
-      <GuardedConnection>{children}</GuardedConnection>
-    </SQLiteProvider>
+    <>
+      <SQLiteProvider databaseName={DATABASE_NAME} onError={onError}>
+        <ConnectionBridge onOpen={handleOpen} />
+      </SQLiteProvider>
+      {db ? <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider> : null}
+    </>
   );
 }
 
