@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startAs } from './helpers';
+import { addItem, createList, listCard, openList, tickBox } from './listHelpers';
+
+const LONG_55 = 'Lista com exatamente cinquenta e cinco caracteres aqui!';
+const LONG_5000 = 'Arroz integral tipo 1 '.repeat(228).slice(0, 5000);
+
+/** Names that have broken apps before: quoting, SQL, the route marker, URL syntax, Unicode. */
+const HOSTILE_NAMES = [
+  `O'Brien "feira"`,
+  `'; DROP TABLE lists; --`,
+  `Robert'); DELETE FROM items; --`,
+  `" OR 1=1 --`,
+  `Arroz_@id:5`,
+  `_@id:`,
+  `a_@id:1_@id:2`,
+  `Feira/Mercado`,
+  `Pão?`,
+  `#1 da semana`,
+  `100% integral`,
+  `Arroz & Feijão`,
+  `a/b?c#d%e&f=g`,
+  `%2F%3F%23%25`,
+  `../../etc/passwd`,
+  `👨‍👩‍👧‍👦 família`,
+  `🏳️‍🌈 festa`,
+  `👩🏽‍🍳 cozinha`,
+  `קניות לשבת`,
+  `قائمة التسوق`,
+  `cafe\u0301 com leite`,
+  `Mac\u0327a\u0303 e a\u0301gua`,
+  `Zalgo z\u0336\u0335a\u0337l\u0338g\u0334o`,
+  `日本語のリスト`,
+  `a\u200bb invisível`,
+  `<script>alert(1)</script>`,
+  `{"json": true}`,
+  `$1 $& $$ $\``,
+  `\\barra\\invertida\\`,
+  `NULL`,
+  `undefined`,
+  `0`,
+  `  espaços nas pontas  `,
+  ` leading`,
+  `trailing `,
+  LONG_55,
+];
+
+/** Number of text nodes whose text is exactly `text` (accessible names are trimmed, this is not). */
+function exactTextCount(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let count = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue === wanted) count += 1;
+    }
+    return count;
+  }, text);
+}
+
+async function expectExactText(page: Page, text: string) {
+  await expect.poll(() => exactTextCount(page, text)).toBeGreaterThan(0);
+}
+
+async function search(page: Page, text: string) {
+  const field = page.getByLabel('buscar item');
+  await field.fill(text);
+  await expect(field).toHaveValue(text);
+}
+
+async function copyOpenList(page: Page) {
+  await page.getByRole('button', { name: 'Ações da lista' }).click();
+  await page.getByText('Copiar lista', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
+}
+
+function copyName(name: string) {
+  return `${name} (Cópia 1)`;
+}
+
+/** Creates, opens, fills, searches and copies a list named `name`, checking each step. */
+async function walkName(page: Page, name: string) {
+  await createList(page, name);
+  await expectExactText(page, name);
+
+  await openList(page, name);
+  await addItem(page, name);
+  await expectExactText(page, name);
+
+  // Found by a search for the whole name (searches start at two characters).
+  if (name.length >= 2) {
+    await search(page, name);
+    await expect(tickBox(page, name)).toBeVisible();
+    await page.getByRole('button', { name: 'Limpar busca' }).click();
+  }
+
+  await copyOpenList(page);
+  await expect(listCard(page, copyName(name))).toBeVisible();
+  await expectExactText(page, copyName(name));
+}
+
+const GROUP_SIZE = 6;
+const groups = Array.from({ length: Math.ceil(HOSTILE_NAMES.length / GROUP_SIZE) }, (_, i) =>
+  HOSTILE_NAMES.slice(i * GROUP_SIZE, (i + 1) * GROUP_SIZE),
+);
+
+test.describe('hostile names are shown and stored exactly as typed', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  for (const [index, names] of groups.entries()) {
+    test(`group ${index + 1}: ${names.map((name) => JSON.stringify(name.slice(0, 12))).join(' ')}`, async ({
+      page,
+    }) => {
+      await startAs(page);
+      for (const name of names) await walkName(page, name);
+
+      // A fresh start reads everything back from the database.
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible({
+        timeout: 15_000,
+      });
+      for (const name of names) {
+        await expectExactText(page, name);
+        await expectExactText(page, copyName(name));
+      }
+
+      // The copy holds the item, whole.
+      const last = names[names.length - 1];
+      await openList(page, copyName(last));
+      await expect(tickBox(page, last)).toBeVisible();
+      await expectExactText(page, last);
+    });
+  }
+});
+
+test('a 5,000-character item name survives; a list name stops at 55 characters', async ({
+  page,
+}) => {
+  await startAs(page);
+  await page.getByRole('button', { name: 'Nova lista' }).click();
+  const field = page.getByLabel('Nome da nova lista');
+  await field.fill(LONG_5000);
+  await expect(field).toHaveValue(LONG_5000.slice(0, 55));
+  await field.press('Enter');
+  const listName = LONG_5000.slice(0, 55);
+  await expectExactText(page, listName);
+
+  await openList(page, listName);
+  await addItem(page, LONG_5000);
+  await expectExactText(page, LONG_5000);
+  await search(page, LONG_5000);
+  await expect(tickBox(page, LONG_5000)).toBeVisible();
+
+  // A reload reopens the list's own route, read back from the database.
+  await page.reload();
+  await expect(tickBox(page, LONG_5000)).toBeVisible({ timeout: 15_000 });
+  await expectExactText(page, LONG_5000);
+});
