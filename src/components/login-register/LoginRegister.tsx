@@ -46,6 +46,7 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
           <View style={styles.fields}>
             <InputText
               label={messages.input.email}
+              accessibilityLabel={messages.input.email}
               placeholder={EXAMPLE_EMAIL}
               LeftIcon={{ set: 'MaterialIcons', name: 'alternate-email' }}
               keyboardType="email-address"
@@ -55,6 +56,7 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
             />
             <InputText
               label={messages.login.password}
+              accessibilityLabel={messages.login.password}
               placeholder={messages.input.write_your_password}
               LeftIcon={{ set: 'SimpleLineIcons', name: 'lock' }}
               hasHiddenPassword
