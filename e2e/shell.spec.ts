@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startAs } from './helpers';
+
+type Marks = { loading?: number; form?: number };
+
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Qual seu nome?' });
+const advance = (page: Page) => page.getByRole('button', { name: 'Avançar' });
+const loading = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' });
+
+/** Waits until the welcome screen has moved on: its loading view and its form are gone. */
+async function expectMovedOn(page: Page) {
+  await expect(loading(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(nameField(page)).toHaveCount(0);
+  await expect(page.getByText('Qual seu nome?')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+}
+
+test.describe('first start', () => {
+  test('shows the loading view for at least 2 s, then the focused name entry', async ({ page }) => {
+    // Stamps the moments the loading view and the name field enter the page.
+    await page.addInitScript(() => {
+      const marks: Marks = ((window as unknown as { marks: Marks }).marks = {});
+      new MutationObserver(() => {
+        if (!marks.loading && document.querySelector('[role="progressbar"]')) {
+          marks.loading = performance.now();
+        }
+        if (!marks.form && document.querySelector('input')) marks.form = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
+    expect(marks.loading).toBeDefined();
+    expect(marks.form! - marks.loading!).toBeGreaterThanOrEqual(2000);
+
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.getByText('Qual seu nome?')).toBeVisible();
+    await expect(nameField(page)).toBeFocused();
+    await expect(nameField(page)).toHaveValue('');
+    await expect(advance(page)).toBeDisabled();
+  });
+
+  test('blanks enable the button but create no user', async ({ page }) => {
+    await page.goto('/');
+    await nameField(page).fill('   ');
+    await expect(advance(page)).toBeEnabled();
+    await advance(page).click();
+    await expect(nameField(page)).toHaveValue('   ');
+    await expect(page.getByText('Qual seu nome?')).toBeVisible();
+
+    // Nothing was stored: the next start asks again.
+    await page.reload();
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    await expect(nameField(page)).toHaveValue('');
+  });
+
+  test('the name takes at most 40 characters', async ({ page }) => {
+    await page.goto('/');
+    await nameField(page).pressSequentially('Maria Clara de Albuquerque Cavalcanti Souza');
+    await expect(nameField(page)).toHaveValue('Maria Clara de Albuquerque Cavalcanti So');
+  });
+
+  test('a name leads to the dashboard, and the next start goes straight there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await nameField(page).fill('Maria Clara');
+    const before = await page.evaluate(() => history.length);
+    await advance(page).click();
+    await expectMovedOn(page);
+    // The welcome screen replaced itself: no history entry leads back to it.
+    expect(await page.evaluate(() => history.length)).toBe(before);
+
+    // The user persisted in the browser's database: loading view, then the dashboard.
+    await page.reload();
+    await expect(loading(page)).toBeVisible({ timeout: 15_000 });
+    await expectMovedOn(page);
+  });
+});
+
+test.describe('going back', () => {
+  test('from the dashboard does not return to the welcome screen', async ({ page }) => {
+    await startAs(page);
+    await expectMovedOn(page);
+    await page.goBack();
+    // The only page before the dashboard is the one the browser started on.
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('from the dashboard returns to the screen below the welcome screen', async ({ page }) => {
+    await page.goto('/nada/por/aqui');
+    await page.getByRole('link', { name: 'Go to home screen!' }).click();
+    await nameField(page).fill('Maria Clara');
+    await advance(page).click();
+    await expectMovedOn(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible();
+    await expect(nameField(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a path that names no route', () => {
+  test('shows the not-found screen, whose link leads to the welcome screen and on', async ({
+    page,
+  }) => {
+    await page.goto('/nada/por/aqui');
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
+    await page.getByRole('link', { name: 'Go to home screen!' }).click();
+
+    await expect(page).toHaveURL(/\/$/);
+    await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+    await nameField(page).fill('Maria Clara');
+    await advance(page).click();
+    await expectMovedOn(page);
+  });
+
+  test('with a user stored, its link goes on to the dashboard', async ({ page }) => {
+    await startAs(page);
+    await expectMovedOn(page);
+    await page.goto('/lista/que/nao/existe');
+    await page.getByRole('link', { name: 'Go to home screen!' }).click();
+    await expect(loading(page)).toBeVisible();
+    await expectMovedOn(page);
+  });
+});

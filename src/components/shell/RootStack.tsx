@@ -1,0 +1,16 @@
+import { Stack } from 'expo-router';
+
+/**
+ * The root stack. Its initial route is the dashboard group, yet a start at "/" shows the welcome
+ * screen; the not-found screen is the only one with the platform's header bar.
+ */
+export function RootStack() {
+  return (
+    <Stack initialRouteName="(dashboard)">
+      <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />
+      <Stack.Screen name="(login-register)" options={{ headerShown: false }} />
+      <Stack.Screen name="(profile)" options={{ headerShown: false }} />
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+    </Stack>
+  );
+}

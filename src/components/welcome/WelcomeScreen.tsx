@@ -1,0 +1,123 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { DotsLoading, WelcomeBanner, WordmarkLogo } from '@/artwork';
+import { Button } from '@/components/Button';
+import { InputText } from '@/components/InputText';
+import { MonoText } from '@/components/MonoText';
+import { messages } from '@/domain';
+import { createUser, useDatabase, useUser } from '@/store';
+import { colors, fontSize, fonts, step } from '@/theme';
+
+export const NAME_MAX_LENGTH = 40;
+export const DASHBOARD_ROUTE = '/(dashboard)';
+/** The wordmark's top edge, as a share of the screen height. */
+const LOGO_TOP_SHARE = 0.38;
+
+/** First screen of every start: waits for the user, asks for a name once, moves on. */
+export function WelcomeScreen() {
+  const db = useDatabase();
+  const router = useRouter();
+  const { user, loading } = useUser(db, { startupDelay: true });
+  const [name, setName] = useState('');
+  // The web hides an entering view until its animation starts, which defeats autoFocus there:
+  // the field takes the focus again once the entry has come in.
+  const [entered, setEntered] = useState(false);
+
+  useEffect(() => {
+    // A replace, so going back from the dashboard never returns here.
+    if (user) router.replace(DASHBOARD_ROUTE);
+  }, [user, router]);
+
+  const handleAdvance = async () => {
+    if (name.trim() === '') return;
+    // Stored as typed; the dashboard copes when the creation failed.
+    await createUser(db, name, '');
+    router.replace(DASHBOARD_ROUTE);
+  };
+
+  if (loading || user) return <LoadingView />;
+
+  return (
+    // Rises into place on entering and keeps rising as it fades out.
+    <Animated.View
+      entering={FadeInDown.withCallback((finished) => {
+        'worklet';
+        if (finished) scheduleOnRN(setEntered, true);
+      })}
+      exiting={FadeOutUp}
+      style={styles.screen}
+    >
+      <NameEntry name={name} setName={setName} onAdvance={handleAdvance} entered={entered} />
+    </Animated.View>
+  );
+}
+
+function LoadingView() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.screen, styles.loading]} testID="welcome-loading">
+      <View style={[styles.logo, { top: height * LOGO_TOP_SHARE }]}>
+        <WordmarkLogo />
+      </View>
+      <DotsLoading size={150} style={styles.dots} />
+    </View>
+  );
+}
+
+function NameEntry({
+  name,
+  setName,
+  onAdvance,
+  entered,
+}: {
+  name: string;
+  setName: (name: string) => void;
+  onAdvance: () => void;
+  entered: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  const fieldRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (entered) fieldRef.current?.focus();
+  }, [entered]);
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <WelcomeBanner width="100%" height={180} style={styles.banner} />
+      <View style={styles.form}>
+        <MonoText style={styles.question}>{messages.login.whats_your_name}</MonoText>
+        <InputText
+          ref={fieldRef}
+          value={name}
+          onChangeText={setName}
+          maxLength={NAME_MAX_LENGTH}
+          autoFocus
+          accessibilityLabel={messages.login.whats_your_name}
+          inputStyle={styles.nameField}
+        />
+        <Button label={messages.common.advance} disabled={name === ''} onPress={onAdvance} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['background-white'] },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dots: { marginTop: 50 },
+  banner: { marginTop: -step(2) },
+  form: { paddingHorizontal: step(6), paddingTop: step(8), gap: step(6) },
+  question: {
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: fontSize.lg,
+    lineHeight: step(7),
+    color: colors['typography-3'],
+  },
+  nameField: { textAlign: 'center' },
+});

@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+// The router keeps the last route it showed in module state and resolves the ambiguous "/" by
+// it, so every test loads the app's modules afresh and cleans up by itself.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+type Loaded = ReturnType<typeof load>;
+
+function load() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const testing =
+    require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { router } = require('expo-router') as typeof import('expo-router');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const { RootStack } =
+    require('@/components/shell/RootStack') as typeof import('@/components/shell/RootStack');
+  const DashboardLayout = (
+    require('@/routes/(dashboard)/_layout') as typeof import('@/routes/(dashboard)/_layout')
+  ).default;
+  const WelcomeRoute = (require('@/routes/index') as typeof import('@/routes/index')).default;
+  const store = require('@/store') as typeof import('@/store');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { testing, router, Text, RootStack, DashboardLayout, WelcomeRoute, store };
+}
+
+let db: TestDatabase;
+let app: Loaded;
+
+beforeEach(() => {
+  jest.resetModules();
+  app = load();
+  db = openTestDatabase();
+});
+
+afterEach(async () => {
+  app.testing.cleanup();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await closeTestDatabases();
+});
+
+/** The welcome route inside the real root and dashboard stacks, on a real database file. */
+function renderWelcome() {
+  const { testing, Text, RootStack, DashboardLayout, WelcomeRoute, store } = app;
+  const Dashboard = () => <Text>Painel</Text>;
+  const Elsewhere = () => <Text>Outra tela</Text>;
+  return testing.renderRouter(
+    {
+      _layout: RootStack,
+      index: WelcomeRoute,
+      '(dashboard)/_layout': DashboardLayout,
+      '(dashboard)/index': Dashboard,
+      '(login-register)/index': Elsewhere,
+      '(profile)/index': Elsewhere,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <store.DatabaseContextProvider db={db}>{children}</store.DatabaseContextProvider>
+      ),
+    },
+  );
+}
+
+/** Moves the fake clock and lets the database's promises settle. */
+async function elapse(ms: number) {
+  await app.testing.act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const screen = () => app.testing.screen;
+const field = () => screen().getByLabelText('Qual seu nome?');
+const advance = () => screen().getByRole('button', { name: 'Avançar' });
+
+describe('WelcomeScreen', () => {
+  it('shows the loading view for 2000 ms, then the focused name entry with the button disabled', async () => {
+    renderWelcome();
+    expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+    await elapse(1999);
+    expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+    expect(screen().queryByText('Qual seu nome?')).toBeNull();
+
+    await elapse(1);
+    expect(screen().queryByTestId('welcome-loading')).toBeNull();
+    expect(screen().getByText('Qual seu nome?')).toBeOnTheScreen();
+    expect(field()).toHaveProp('autoFocus', true);
+    expect(field()).toHaveProp('maxLength', 40);
+    expect(field().props.placeholder).toBeUndefined();
+    expect(advance()).toBeDisabled();
+  });
+
+  it('enables the button for blanks, but creates nothing and stays', async () => {
+    renderWelcome();
+    await elapse(2000);
+    app.testing.fireEvent.changeText(field(), '   ');
+    expect(advance()).toBeEnabled();
+    app.testing.fireEvent.press(advance());
+    await elapse(0);
+    expect(await app.store.getUser(db, false)).toBeNull();
+    expect(screen().getByText('Qual seu nome?')).toBeOnTheScreen();
+    expect(screen().queryByText('Painel')).toBeNull();
+  });
+
+  it('stores the name as typed and replaces itself with the dashboard', async () => {
+    const view = renderWelcome();
+    await elapse(2000);
+    app.testing.fireEvent.changeText(field(), ' Maria Clara ');
+    app.testing.fireEvent.press(advance());
+    await elapse(0);
+    expect(await app.store.getUser(db, false)).toEqual({ id: 1, name: ' Maria Clara ', photo: '' });
+    expect(screen().getByText('Painel')).toBeOnTheScreen();
+    expect(view.getSegments()).toEqual(['(dashboard)']);
+    // A replace: nothing below the dashboard to go back to.
+    expect(app.router.canGoBack()).toBe(false);
+  });
+
+  it('moves on to the dashboard after the loading view when a user is stored', async () => {
+    await app.store.createUser(db, 'Ana', '');
+    renderWelcome();
+    await elapse(1999);
+    expect(screen().queryByText('Painel')).toBeNull();
+    expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+    await elapse(1);
+    expect(screen().getByText('Painel')).toBeOnTheScreen();
+    expect(screen().queryByText('Qual seu nome?')).toBeNull();
+    expect(app.router.canGoBack()).toBe(false);
+  });
+
+  it('moves on to the dashboard even when creating the user fails', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWelcome();
+    await elapse(2000);
+    // A table of that name that refuses rows: the insert fails, the read before it worked.
+    db.raw.exec(
+      'DROP TABLE users; CREATE VIEW users AS SELECT 1 AS id, 2 AS name, 3 AS photo WHERE 0',
+    );
+    app.testing.fireEvent.changeText(field(), 'Ana');
+    app.testing.fireEvent.press(advance());
+    await elapse(0);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao criar user: /));
+    expect(screen().getByText('Painel')).toBeOnTheScreen();
+    errors.mockRestore();
+  });
+});

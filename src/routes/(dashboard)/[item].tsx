@@ -1,0 +1,3 @@
+import { ListDetailScreen } from '@/components/dashboard/items/ListDetailScreen';
+
+export default ListDetailScreen;

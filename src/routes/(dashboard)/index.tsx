@@ -1,0 +1,3 @@
+import { DashboardScreen } from '@/components/dashboard/DashboardScreen';
+
+export default DashboardScreen;

@@ -1,0 +1,3 @@
+import { AccountCreationSuccessScreen } from '@/components/login-register/AccountCreationSuccessScreen';
+
+export default AccountCreationSuccessScreen;

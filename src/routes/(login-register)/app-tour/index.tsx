@@ -1,0 +1,3 @@
+import { AppTourScreen } from '@/components/login-register/app-tour/AppTourScreen';
+
+export default AppTourScreen;

@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/components/login-register/LoginScreen';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { RecoverPasswordScreen } from '@/components/login-register/recover-password/RecoverPasswordScreen';
+
+export default RecoverPasswordScreen;

@@ -1,0 +1,3 @@
+import { SuccessRecoverScreen } from '@/components/login-register/recover-password/SuccessRecoverScreen';
+
+export default SuccessRecoverScreen;

@@ -1,0 +1,3 @@
+import { RegisterScreen } from '@/components/login-register/RegisterScreen';
+
+export default RegisterScreen;

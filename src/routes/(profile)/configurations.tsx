@@ -1,0 +1,3 @@
+import { ConfigurationsScreen } from '@/components/profile/ConfigurationsScreen';
+
+export default ConfigurationsScreen;

@@ -1,0 +1,3 @@
+import { ProfileScreen } from '@/components/profile/ProfileScreen';
+
+export default ProfileScreen;

@@ -1,0 +1,3 @@
+import { MyDataScreen } from '@/components/profile/MyDataScreen';
+
+export default MyDataScreen;

@@ -1,0 +1,87 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RootStack } from '@/components/shell/RootStack';
+import {
+  DATABASE_FAILURE_TEXT,
+  FONT_FAILURE_TEXT,
+  OTHER_TAB_TEXT,
+  StartupMessage,
+} from '@/components/shell/StartupFailure';
+import { DatabaseProvider } from '@/store';
+import { STATUS_BAR_BACKGROUND } from '@/theme';
+
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Already hidden (a fast refresh): nothing to hold.
+});
+
+export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_700Bold,
+    Poppins_900Black,
+  });
+  const [databaseError, setDatabaseError] = useState<Error | null>(null);
+
+  useEffect(() => {
+    if (fontError) console.error(`Erro ao carregar fontes: ${String(fontError)}`);
+    if (fontsLoaded || fontError) SplashScreen.hideAsync().catch(() => {});
+  }, [fontsLoaded, fontError]);
+
+  const handleDatabaseError = useCallback((error: Error) => {
+    console.error(`Erro ao abrir o banco de dados: ${String(error)}`);
+    setDatabaseError(error);
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  let content;
+  if (fontError) content = <StartupMessage text={FONT_FAILURE_TEXT} />;
+  else if (databaseError) content = <StartupMessage text={DATABASE_FAILURE_TEXT} />;
+  else
+    content = (
+      <DatabaseProvider
+        onError={handleDatabaseError}
+        whileWaiting={<StartupMessage text={OTHER_TAB_TEXT} />}
+      >
+        <SafeAreaProvider>
+          {fontsLoaded ? <RootStack /> : null}
+          <StatusBarBackground />
+        </SafeAreaProvider>
+      </DatabaseProvider>
+    );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar style="light" animated />
+      {content}
+    </GestureHandlerRootView>
+  );
+}
+
+/** The app draws edge to edge: this strip gives the status bar its dark background. */
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  if (top === 0) return null;
+  return <View pointerEvents="none" style={[styles.statusBar, { height: top }]} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  statusBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: STATUS_BAR_BACKGROUND,
+  },
+});
