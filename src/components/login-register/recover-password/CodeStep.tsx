@@ -38,8 +38,10 @@ export function CodeStep() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: step(4) },
+  // Five boxes, a dash and their gaps are wider than a narrow phone: the boxes narrow to fit.
   box: {
     width: step(14),
+    flexShrink: 1,
     height: step(14),
     borderWidth: 1,
     borderColor: colors['input-stroke'],

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Login } from '../Login';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+describe('Login', () => {
+  beforeEach(async () => {
+    mockPush.mockClear();
+    await AsyncStorage.clear();
+  });
+
+  it('opens the tour with every field empty', () => {
+    render(<Login />);
+    fireEvent.press(screen.getByRole('button', { name: 'Fazer Login' }));
+    expect(mockPush).toHaveBeenCalledWith('/(login-register)/app-tour/');
+  });
+
+  it('keeps what is typed to the fields themselves, the password masked until revealed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<Login />);
+    const email = screen.getByLabelText('E-mail');
+    const password = screen.getByLabelText('Senha');
+    // Uncontrolled: no value is held by the screen, so there is nothing it could pass on.
+    expect(email.props.value).toBeUndefined();
+    expect(password.props.value).toBeUndefined();
+    expect(password.props.secureTextEntry).toBe(true);
+
+    fireEvent.changeText(email, 'ana@exemplo.com');
+    fireEvent.changeText(password, 'segredo123');
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Fazer Login' }));
+
+    expect(mockPush).toHaveBeenCalledWith('/(login-register)/app-tour/');
+    expect(mockPush.mock.calls.flat().join()).not.toMatch(/segredo|ana@/);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['link', 'Esqueci minha senha', '/(login-register)/recover-password'],
+    ['link', 'Criar Conta', '/(login-register)/register'],
+  ] as const)('the %s "%s" opens %s', (role, name, route) => {
+    render(<Login />);
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(mockPush).toHaveBeenCalledWith(route);
+  });
+
+  it('lets the social buttons do nothing', () => {
+    render(<Login />);
+    for (const name of ['Entrar com Facebook', 'Entrar com Google', 'Entrar com biometria']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+});
