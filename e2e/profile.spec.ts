@@ -37,7 +37,7 @@ test('a rename in the profile shows in the dashboard greeting on return', async 
   await expect(page.getByText('Bom dia, Joana!')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the profile lists only "Configurações" and keeps the rating buttons disabled', async ({
+test('the profile lists only "Configurações", keeps the rating buttons disabled, edits on a long press', async ({
   page,
 }) => {
   await startAs(page);
@@ -46,6 +46,14 @@ test('the profile lists only "Configurações" and keeps the rating buttons disa
   for (const name of ['Avaliar no Google Play', 'Avaliar na Apple Store']) {
     await expect(page.getByRole('button', { name })).toBeDisabled();
   }
+
+  // A short press on the name does nothing; a long one opens the field.
+  const name = page.getByText('Maria Clara', { exact: true });
+  await name.click();
+  await expect(page.getByRole('textbox', { name: 'Nome' })).toHaveCount(0);
+  await name.click({ delay: 900 });
+  await expect(page.getByRole('textbox', { name: 'Nome' })).toHaveValue('Maria Clara');
+
   await page.getByRole('button', { name: 'Configurações' }).click();
   await expect(page.getByRole('switch', { name: INCLUDE_PRICE })).toBeVisible();
 });

@@ -38,9 +38,11 @@ export function HeaderProfile() {
           />
         ) : (
           <View style={styles.nameRow}>
-            <MonoText style={styles.name} onLongPress={startEditing} suppressHighlighting>
-              {editedName}
-            </MonoText>
+            {/* Long press only: a short press on the name does nothing. The web's text element
+                has no long press, so a pressable carries it; the edit glyph is the named control. */}
+            <Pressable onLongPress={startEditing} accessible={false}>
+              <MonoText style={styles.name}>{editedName}</MonoText>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Editar nome"
