@@ -45,6 +45,9 @@ export type ListSwipeOptions = {
   /** Off for the new-list card, which ignores swipes. */
   enabled?: boolean;
   width?: number;
+  testId?: string;
+  /** Set once the drag takes over, so the tap that ends it does not open the list. */
+  swiped?: SharedValue<boolean>;
 };
 
 export function panGestureListLeftOrRight({
@@ -54,24 +57,28 @@ export function panGestureListLeftOrRight({
   handleDeleteList,
   enabled = true,
   width = SHEET_WIDTH,
+  testId,
+  swiped,
 }: ListSwipeOptions) {
-  return (
-    Gesture.Pan()
-      .enabled(enabled)
-      .activeOffsetX([-LIST_SWIPE_ACTIVATION, LIST_SWIPE_ACTIVATION])
-      // A mostly vertical drag belongs to the list's scrolling.
-      .failOffsetY([-LIST_SWIPE_ACTIVATION / 2, LIST_SWIPE_ACTIVATION / 2])
-      .onUpdate((event) => {
-        position.value = listDragPosition(event.translationX, width, onLeft.value);
-      })
-      .onEnd(() => {
-        const release = listReleaseDecision(position.value, width);
-        position.value = withTiming(listReleaseTarget(release, width), {
-          duration: LIST_SWIPE_SLIDE_MS,
-        });
-        onLeft.value = release !== 'copy';
-        if (release === 'copy') scheduleOnRN(handleCopyList);
-        else if (release === 'delete') scheduleOnRN(handleDeleteList);
-      })
-  );
+  const gesture = Gesture.Pan()
+    .enabled(enabled)
+    .activeOffsetX([-LIST_SWIPE_ACTIVATION, LIST_SWIPE_ACTIVATION])
+    // A mostly vertical drag belongs to the list's scrolling.
+    .failOffsetY([-LIST_SWIPE_ACTIVATION / 2, LIST_SWIPE_ACTIVATION / 2])
+    .onStart(() => {
+      swiped?.set(true);
+    })
+    .onUpdate((event) => {
+      position.value = listDragPosition(event.translationX, width, onLeft.value);
+    })
+    .onEnd(() => {
+      const release = listReleaseDecision(position.value, width);
+      position.value = withTiming(listReleaseTarget(release, width), {
+        duration: LIST_SWIPE_SLIDE_MS,
+      });
+      onLeft.value = release !== 'copy';
+      if (release === 'copy') scheduleOnRN(handleCopyList);
+      else if (release === 'delete') scheduleOnRN(handleDeleteList);
+    });
+  return testId ? gesture.withTestId(testId) : gesture;
 }

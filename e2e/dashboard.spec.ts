@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startAs } from './helpers';
+
+const addButton = (page: Page) => page.getByRole('button', { name: 'Nova lista' });
+const nameField = (page: Page) => page.getByLabel('Nome da nova lista');
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const emptyNote = (page: Page) => page.getByText('Você não possui nenhuma lista aqui no momento');
+
+async function createBySubmit(page: Page, name: string) {
+  await addButton(page).click();
+  await nameField(page).fill(name);
+  await nameField(page).press('Enter');
+  await expect(card(page, name.trim())).toBeVisible();
+  await expect(nameField(page)).toHaveCount(0);
+  // The next creation is refused until the 1000 ms guard has passed.
+  await page.waitForTimeout(1100);
+}
+
+/** Names of the given cards, top to bottom. */
+async function order(page: Page, names: string[]): Promise<string[]> {
+  const placed = await Promise.all(
+    names.map(async (name) => ({ name, y: (await card(page, name).boundingBox())?.y ?? NaN })),
+  );
+  return placed.sort((a, b) => a.y - b.y).map((each) => each.name);
+}
+
+/** A real pointer drag across a card, in small steps like a finger. */
+async function drag(page: Page, name: string, dx: number) {
+  const box = await card(page, name).boundingBox();
+  if (!box) throw new Error(`no card ${name}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 20 });
+  await page.mouse.up();
+}
+
+test('greets by the first word and starts empty', async ({ page }) => {
+  await startAs(page, 'Ana Maria');
+  await expect(page.getByText('Bom dia, Ana!')).toBeVisible();
+  await expect(page.getByText('Bora organizar as compras? 😄')).toBeVisible();
+  await expect(emptyNote(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ordenar' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Perfil' })).toBeVisible();
+});
+
+test('the submit key creates exactly one list, stored as typed', async ({ page }) => {
+  await startAs(page);
+  await createBySubmit(page, ' Feira do mês ');
+  await expect(card(page, 'Feira do mês')).toHaveCount(1);
+  await expect(page.getByText('Criada', { exact: true })).toHaveCount(1);
+  await expect(emptyNote(page)).toHaveCount(0);
+  await expect(addButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ordenar' })).toBeVisible();
+  // Both blanks reach the store: the route carries the stored name.
+  await card(page, 'Feira do mês').click();
+  await expect(page).toHaveURL(/\/~20Feira~20do~20m~C3~AAs~20_~40id~3A1$/);
+});
+
+test('leaving the field creates the list; leaving it empty closes the card', async ({ page }) => {
+  await startAs(page);
+  await addButton(page).click();
+  await expect(nameField(page)).toBeFocused();
+  await page.getByText('Bora organizar as compras? 😄').click();
+  await expect(nameField(page)).toHaveCount(0);
+  await expect(emptyNote(page)).toBeVisible();
+
+  await addButton(page).click();
+  await nameField(page).fill('Churrasco');
+  await page.getByText('Bora organizar as compras? 😄').click();
+  await expect(card(page, 'Churrasco')).toHaveCount(1);
+  await expect(nameField(page)).toHaveCount(0);
+});
+
+test('a name of blanks creates nothing and the card stays open', async ({ page }) => {
+  await startAs(page);
+  await addButton(page).click();
+  await nameField(page).fill('   ');
+  await nameField(page).press('Enter');
+  await page.getByText('Bora organizar as compras? 😄').click();
+  await expect(nameField(page)).toHaveValue('   ');
+  await expect(page.getByText('Criada', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ordenar' })).toHaveCount(0);
+});
+
+test('a swipe to the right copies the list, the copy first', async ({ page }) => {
+  await startAs(page);
+  await createBySubmit(page, 'Feira');
+  await drag(page, 'Feira', 200);
+  await expect(card(page, 'Feira').getByText('Duplicar')).toBeInViewport();
+  await expect(card(page, 'Feira (Cópia 1)')).toBeVisible();
+  expect(await order(page, ['Feira', 'Feira (Cópia 1)'])).toEqual(['Feira (Cópia 1)', 'Feira']);
+  // The original slides back home.
+  await expect(async () => {
+    const box = await card(page, 'Feira').boundingBox();
+    expect(Math.round(box?.x ?? -1)).toBe(18);
+  }).toPass();
+});
+
+test('a swipe to the left deletes the list; a short one does nothing', async ({ page }) => {
+  await startAs(page);
+  await createBySubmit(page, 'Mercado');
+  await createBySubmit(page, 'Padaria');
+  await drag(page, 'Mercado', -100);
+  await page.waitForTimeout(1200); // a short release must not copy or delete after the slide
+  await expect(card(page, 'Mercado')).toBeVisible();
+  await expect(page.getByText('Criada', { exact: true })).toHaveCount(2);
+
+  await drag(page, 'Mercado', -200);
+  await expect(card(page, 'Mercado').getByText('Apagar')).toBeInViewport();
+  await expect(card(page, 'Mercado')).toHaveCount(0);
+  await expect(card(page, 'Padaria')).toBeVisible();
+});
+
+test('orderings re-read the lists and tabs filter them', async ({ page }) => {
+  await startAs(page);
+  for (const name of ['banana', 'Abacate', 'cenoura']) await createBySubmit(page, name);
+  const names = ['banana', 'Abacate', 'cenoura'];
+  expect(await order(page, names)).toEqual(['cenoura', 'Abacate', 'banana']);
+
+  await page.getByRole('button', { name: 'Ordenar' }).click();
+  await expect(page.getByText('Filtrar listas')).toBeVisible();
+  await page.getByText('Mais antigos').click();
+  await expect(page.getByText('Filtrar listas')).toHaveCount(0);
+  await expect.poll(() => order(page, names)).toEqual(['banana', 'Abacate', 'cenoura']);
+
+  await page.getByRole('button', { name: 'Ordenar' }).click();
+  await page.getByText('Ordem alfabética').click();
+  // Byte order: capitals first.
+  await expect.poll(() => order(page, names)).toEqual(['Abacate', 'banana', 'cenoura']);
+
+  await page.getByRole('tab', { name: 'Finalizadas' }).click();
+  await expect(emptyNote(page)).toBeVisible();
+  await expect(card(page, 'banana')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ordenar' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Criadas' }).click();
+  await expect(card(page, 'banana')).toBeVisible();
+
+  // A creation under another tab brings back "Todas".
+  await page.getByRole('tab', { name: 'Em andamento' }).click();
+  await createBySubmit(page, 'damasco');
+  await expect(card(page, 'banana')).toBeVisible();
+});
+
+test('a tap opens the list with its whole name in the route', async ({ page }) => {
+  await startAs(page);
+  const name = 'a/b?c#d%e&f_@id:1';
+  await createBySubmit(page, name);
+  await card(page, name).click();
+  await expect(page).not.toHaveURL(/\/$/);
+  const path = new URL(page.url()).pathname.slice(1);
+  expect(decodeURIComponent(path.replace(/~/g, '%'))).toBe(`${name}_@id:1`);
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+});

@@ -1,0 +1,73 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LogoIllustration } from '@/artwork';
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { messages, type User } from '@/domain';
+import { getUser, useDatabase } from '@/store';
+import { colors, fontSize, fonts, step } from '@/theme';
+
+/** "Bom dia, " and the first word of the name; the same at every hour. */
+export function greetingFor(user: Pick<User, 'name'> | null | undefined): string {
+  const firstWord = user?.name.split(' ')[0] ?? '';
+  return `${messages.common.good_morning}, ${firstWord}!`;
+}
+
+export function Header() {
+  const db = useDatabase();
+  const router = useRouter();
+  const [user, setUser] = useState<User | null>(null);
+
+  // Read on every focus gain and loss, so a name changed in the profile shows on return.
+  useFocusEffect(
+    useCallback(() => {
+      const read = () =>
+        void getUser(db, false).then((found) => {
+          if (found !== undefined) setUser(found);
+        });
+      read();
+      return read;
+    }, [db]),
+  );
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        <LogoIllustration width={46} height={46} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Perfil"
+          hitSlop={8}
+          onPress={() => router.push('/(profile)')}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Glyph glyph={{ set: 'FontAwesome6', name: 'user-circle' }} size={38} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <MonoText style={styles.greeting} accessibilityRole="header">
+        {greetingFor(user)}
+      </MonoText>
+      <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 171,
+    backgroundColor: colors['input-black'],
+    paddingHorizontal: step(4),
+    paddingTop: step(6),
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  greeting: {
+    marginTop: step(6),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.base * 1.5,
+    lineHeight: step(8),
+  },
+  subtext: { fontFamily: fonts.medium, fontSize: fontSize.lg, lineHeight: step(7) },
+});
