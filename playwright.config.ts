@@ -1,10 +1,28 @@
 import { existsSync } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-const chromium =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+/** The system Chromium: CHROMIUM_PATH, or the first Chromium on PATH. */
+function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (existsSync(given)) return given;
+    throw new Error(`CHROMIUM_PATH points to ${given}, which does not exist.`);
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of dirs) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests: install it (Debian: apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
