@@ -89,6 +89,7 @@ test('a name of blanks creates nothing and the card stays open', async ({ page }
 test('a swipe to the right copies the list, the copy first', async ({ page }) => {
   await startAs(page);
   await createBySubmit(page, 'Feira');
+  const home = (await card(page, 'Feira').boundingBox())?.x;
   await drag(page, 'Feira', 200);
   await expect(card(page, 'Feira').getByText('Duplicar')).toBeInViewport();
   await expect(card(page, 'Feira (Cópia 1)')).toBeVisible();
@@ -96,7 +97,7 @@ test('a swipe to the right copies the list, the copy first', async ({ page }) =>
   // The original slides back home.
   await expect(async () => {
     const box = await card(page, 'Feira').boundingBox();
-    expect(Math.round(box?.x ?? -1)).toBe(18);
+    expect(box?.x).toBe(home);
   }).toPass();
 });
 

@@ -73,7 +73,12 @@ export function DashboardScreen() {
           style={styles.illustration}
           pointerEvents="none"
         >
-          <EmptyStateIllustration width="100%" height={500} opacity={0.4} />
+          <EmptyStateIllustration
+            width="100%"
+            height={500}
+            opacity={0.4}
+            testID="empty-illustration"
+          />
         </Animated.View>
       )}
       {!state.newListOpen && <NewListButton onPress={state.toggleNewList} />}
