@@ -17,6 +17,8 @@ export function Checkbox({ isSelected, onPress, accessibilityLabel, style }: Pro
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isSelected, disabled: !onPress }}
+      // The web build reads only the aria form.
+      aria-checked={isSelected}
       disabled={!onPress}
       hitSlop={8}
       onPress={onPress}

@@ -28,6 +28,12 @@ export const Item = memo(function Item(props: ItemRowProps) {
   const row = useItemRow(props);
   const hasNote = item.description !== '' && item.description != null;
 
+  // The release of a swipe also arrives as a tap (a mouse always sends one): a row away from
+  // home is being swiped, not tapped.
+  const openEditor = () => {
+    if (row.position.get() === 0) handleOpenSheetToEditItem(item);
+  };
+
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
 
   return (
@@ -44,7 +50,7 @@ export const Item = memo(function Item(props: ItemRowProps) {
           {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
           <Pressable
             accessible={false}
-            onPress={() => handleOpenSheetToEditItem(item)}
+            onPress={openEditor}
             style={[styles.card, hasNote && styles.cardWithNote]}
           >
             <View style={[styles.bar, { backgroundColor: item.color }]} />
@@ -59,7 +65,7 @@ export const Item = memo(function Item(props: ItemRowProps) {
                   <MonoText
                     accessibilityRole="button"
                     accessibilityHint="Editar item"
-                    onPress={() => handleOpenSheetToEditItem(item)}
+                    onPress={openEditor}
                     style={styles.name}
                   >
                     {item.name}

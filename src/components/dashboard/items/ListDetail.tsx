@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +13,7 @@ import { colors, fontSize } from '@/theme';
 import { ActionSheetItem } from './ActionSheetItem';
 import { EmptyItem } from './EmptyItem';
 import { ItemsFlatlist } from './ItemsFlatlist';
-import { ListItemHeader } from './ListItemHeader';
+import { ListItemHeader, ListItemHeaderMenu } from './ListItemHeader';
 import { OrganizingItems } from './OrganizingItems';
 import { useListDetail, type ListDetailState } from './useListDetail';
 
@@ -26,6 +27,13 @@ export function ListDetail({ param }: Props) {
   const state = useListDetail(param);
   // Loaded once for every row; each tick still reads the preference at that moment.
   const { loading: settingsLoading } = useSettings();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const toggleMenu = () => setMenuOpen((open) => !open);
+  // The menu belongs to the header: both leave with the reordering mode and come back closed.
+  const startOrganizing = (on: boolean) => {
+    setMenuOpen(false);
+    state.setOrganizing(on);
+  };
 
   if (state.organizing) {
     return (
@@ -47,9 +55,7 @@ export function ListDetail({ param }: Props) {
         listData={state.list}
         items={state.items}
         selectedFilterTab={state.selectedFilterTab}
-        getAllLists={state.getAllLists}
-        setSelectedFilterTab={state.setSelectedFilterTab}
-        setOrganizing={state.setOrganizing}
+        onPressMenu={toggleMenu}
       />
       {state.items.length > 0 && <ItemFilters state={state} />}
       {state.newItemOpen && (
@@ -87,6 +93,15 @@ export function ListDetail({ param }: Props) {
         currentEditingItem={state.currentEditingItem}
         getItems={state.getItems}
         getAllLists={state.getAllLists}
+      />
+      <ListItemHeaderMenu
+        actionSheetIsOpen={menuOpen}
+        setActionSheetIsOpen={setMenuOpen}
+        listData={state.list}
+        items={state.items}
+        getAllLists={state.getAllLists}
+        setSelectedFilterTab={state.setSelectedFilterTab}
+        setOrganizing={startOrganizing}
       />
     </SafeAreaView>
   );

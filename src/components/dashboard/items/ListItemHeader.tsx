@@ -22,6 +22,11 @@ export type ListItemHeaderProps = {
   setOrganizing: (on: boolean) => void;
 };
 
+type HeaderProps = Pick<ListItemHeaderProps, 'listData' | 'items' | 'selectedFilterTab'> & {
+  /** Flips the actions menu, which the screen draws over everything else. */
+  onPressMenu: () => void;
+};
+
 /** Longest list name the header accepts while renaming. */
 export const LIST_NAME_MAX_LENGTH = 55;
 
@@ -74,21 +79,13 @@ function useListName(listData: List | undefined) {
   return { nameText, setNameText, editing, startEditing, handleConfirmEditListName };
 }
 
-/** The dark bar over the items: back, status, name, progress, the total of the tab, the menu. */
-export function ListItemHeader({
-  listData,
-  items,
-  selectedFilterTab,
-  getAllLists,
-  setSelectedFilterTab,
-  setOrganizing,
-}: ListItemHeaderProps) {
+/** The dark bar over the items: back, status, name, progress and the total of the tab. */
+export function ListItemHeader({ listData, items, selectedFilterTab, onPressMenu }: HeaderProps) {
   const totals = useListTotals(listData?.id, items);
   const { amount, label } = selectedFilterTabPrice(selectedFilterTab, totals);
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);
   const name = useListName(listData);
-  const [actionSheetIsOpen, setActionSheetIsOpen] = useState(false);
 
   return (
     <View style={styles.header}>
@@ -108,7 +105,7 @@ export function ListItemHeader({
           accessibilityRole="button"
           accessibilityLabel="Ações da lista"
           hitSlop={8}
-          onPress={() => setActionSheetIsOpen((open) => !open)}
+          onPress={onPressMenu}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Glyph
@@ -163,15 +160,6 @@ export function ListItemHeader({
           {progressPercentText(progress)}
         </MonoText>
       </View>
-      <MenuActionOptions
-        modalVisible={actionSheetIsOpen}
-        setModalVisible={setActionSheetIsOpen}
-        listData={listData}
-        items={items}
-        getAllLists={getAllLists}
-        setSelectedFilterTab={setSelectedFilterTab}
-        onOrganizingItems={() => setOrganizing(true)}
-      />
     </View>
   );
 }
@@ -228,3 +216,32 @@ const styles = StyleSheet.create({
   currency: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-4'] },
   percent: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
 });
+
+/**
+ * The header's actions menu. A bottom sheet covers the screen it is drawn in, so the screen
+ * draws this last, over its rows; it goes with the header when the reordering mode starts.
+ */
+export function ListItemHeaderMenu({
+  actionSheetIsOpen,
+  setActionSheetIsOpen,
+  listData,
+  items,
+  getAllLists,
+  setSelectedFilterTab,
+  setOrganizing,
+}: Omit<ListItemHeaderProps, 'selectedFilterTab'> & {
+  actionSheetIsOpen: boolean;
+  setActionSheetIsOpen: (open: boolean) => void;
+}) {
+  return (
+    <MenuActionOptions
+      modalVisible={actionSheetIsOpen}
+      setModalVisible={setActionSheetIsOpen}
+      listData={listData}
+      items={items}
+      getAllLists={getAllLists}
+      setSelectedFilterTab={setSelectedFilterTab}
+      onOrganizingItems={() => setOrganizing(true)}
+    />
+  );
+}

@@ -23,6 +23,8 @@ function MenuActionOption({ label, glyph, glyphColor, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      // The glyph is a font character; the row is named by its text alone.
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

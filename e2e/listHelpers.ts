@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The dashboard card of a list, which is also the button that opens it. */
+export const listCard = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true });
+
+/** Creates a list from the dashboard's add button, as typed. */
+export async function createList(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Nova lista' }).click();
+  const field = page.getByLabel('Nome da nova lista');
+  await field.fill(name);
+  await field.press('Enter');
+  await expect(listCard(page, name)).toBeVisible();
+}
+
+/** Opens a list from its dashboard card and waits for its header. */
+export async function openList(page: Page, name: string) {
+  await listCard(page, name).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/** Adds an item through the new-item card and waits for its row. */
+export async function addItem(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Novo item' }).click();
+  const field = page.getByLabel('Nome do novo item');
+  await field.fill(name);
+  await field.press('Enter');
+  await expect(tickBox(page, name)).toBeVisible();
+}
+
+/** The tick box of an item row, named after the item. */
+export const tickBox = (page: Page, name: string) =>
+  page.getByRole('checkbox', { name, exact: true }).first();
+
+/** The whole row of an item, swipe surface included. */
+export const itemRow = (page: Page, name: string) =>
+  page.locator('[data-testid^="item-row-"]').filter({ has: tickBox(page, name) });
+
+export const header = (page: Page) => ({
+  status: page.getByTestId('list-status'),
+  percent: page.getByTestId('list-progress-percent'),
+  total: page.getByTestId('list-total'),
+});
+
+export const quickPriceDialog = (page: Page) => page.getByTestId('fast-action-modal');
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A real pointer drag, in small steps like a finger. */
+export async function dragBy(page: Page, target: Locator, dx: number, dy = 0) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  // Start on the side the drag leaves, so the whole travel stays inside the page.
+  const x = box.x + box.width * (dx > 0 ? 0.2 : dx < 0 ? 0.8 : 0.5);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  await page.mouse.up();
+}
