@@ -156,3 +156,27 @@ test('a tap opens the list with its whole name in the route', async ({ page }) =
   expect(decodeURIComponent(path.replace(/~/g, '%'))).toBe(`${name}_@id:1`);
   await expect(page.getByRole('heading', { name })).toBeVisible();
 });
+
+test('coming back from a list reads the lists again', async ({ page }) => {
+  await startAs(page);
+  await createBySubmit(page, 'Feira');
+  await card(page, 'Feira').click();
+  await page.getByRole('button', { name: 'Editar nome' }).click();
+  await page.getByLabel('Nome da lista').fill('Feira grande');
+  await page.getByLabel('Nome da lista').press('Enter');
+  await expect(page.getByRole('heading', { name: 'Feira grande' })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(card(page, 'Feira grande')).toBeVisible();
+  await expect(card(page, 'Feira')).toHaveCount(0);
+});
+
+test('the tab strip goes back to its start after each read', async ({ page }) => {
+  await startAs(page);
+  await createBySubmit(page, 'Feira');
+  const strip = page.getByRole('tablist');
+  const offset = () => strip.evaluate((element) => element.scrollLeft);
+  await page.getByRole('tab', { name: 'Finalizadas' }).click();
+  await expect.poll(offset).toBeGreaterThan(0);
+  await createBySubmit(page, 'Padaria');
+  await expect.poll(offset).toBe(0);
+});
