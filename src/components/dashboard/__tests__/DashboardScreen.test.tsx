@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
 import { createItem, createList, createUser, DatabaseContextProvider, getAllLists } from '@/store';
@@ -12,6 +15,7 @@ import {
 
 import { DashboardScreen } from '../DashboardScreen';
 import { greetingFor } from '../Header';
+import { LIST_SWIPE_SLIDE_MS } from '../panGestureListLeftOrRight';
 import { NEW_LIST_GUARD_MS } from '../useDashboard';
 
 jest.mock(
@@ -244,6 +248,14 @@ describe('reading the lists', () => {
 });
 
 describe('swipes', () => {
+  /** The card's horizontal offset: the strip around its pressable frame slides. */
+  function offset(name: string): number {
+    let node: ReactTestInstance | null = screen.getByRole('button', { name });
+    while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+    const style = getAnimatedStyle(node!) as { transform: { translateX: number }[] };
+    return style.transform[0].translateX;
+  }
+
   async function swipe(list: List, translationX: number) {
     const gesture = getByGestureTestId(`list-swipe-${list.id}`);
     fireGestureHandler(gesture, [
@@ -262,12 +274,16 @@ describe('swipes', () => {
     await swipe((await stored())[0], 300);
     await wait(499);
     expect(await stored()).toHaveLength(1);
+    // Resting on the right while it waits.
+    expect(offset('Feira')).toBeGreaterThan(300);
     await wait(1);
     await settle();
     const [, copy] = await stored();
     expect(copy.name).toBe('Feira (Cópia 1)');
     expect(copy.items.map((item) => item.name)).toEqual(['arroz']);
     expect(cardNames()).toEqual(['Feira (Cópia 1)', 'Feira']);
+    await wait(LIST_SWIPE_SLIDE_MS);
+    expect(offset('Feira')).toBe(0);
   });
 
   it('deletes the list 500 ms after a release past a third to the left', async () => {
@@ -281,6 +297,23 @@ describe('swipes', () => {
     await settle();
     expect((await stored()).map((list) => list.name)).toEqual(['Padaria']);
     expect(cardNames()).toEqual(['Padaria']);
+  });
+
+  it('brings the card back home when the deletion fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await createList(db, 'Feira');
+    db.raw.exec(
+      "CREATE TRIGGER keep_lists BEFORE DELETE ON lists BEGIN SELECT RAISE(ABORT, 'kept'); END",
+    );
+    await show();
+    await swipe((await stored())[0], -300);
+    await wait(LIST_SWIPE_SLIDE_MS);
+    expect(offset('Feira')).toBeLessThan(-200);
+    await settle();
+    await wait(LIST_SWIPE_SLIDE_MS);
+    expect(offset('Feira')).toBe(0);
+    expect(cardNames()).toEqual(['Feira']);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('kept'));
   });
 
   it('a short release changes nothing', async () => {
