@@ -109,7 +109,8 @@ export const Item = memo(function Item(props: ItemRowProps) {
 const RIM = `${colors['techPurple-6']}30`;
 
 const styles = StyleSheet.create({
-  slot: { marginHorizontal: 16, marginBottom: 8 },
+  // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
+  slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
   panel: { alignItems: 'flex-end' },
   markPanel: { backgroundColor: colors['alert-success'] },
   deletePanel: { backgroundColor: colors['alert-danger'] },
