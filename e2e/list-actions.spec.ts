@@ -179,4 +179,7 @@ test('dragging a handle reorders the items, kept as "Personalizado" after a relo
   await expect
     .poll(() => shownOrder(page, ['arroz', 'feijão', 'leite']))
     .toEqual(['arroz', 'leite', 'feijão']);
+  // Opened by its address, the back control still leads to the dashboard.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(listCard(page, 'Feira')).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
 import { selectedFilterTabPrice, totalLineLabel, ZERO_TOTALS } from './listTotals';
 import { MenuActionOptions } from './MenuActionOptions';
+import { DASHBOARD_HREF } from './useListMenuActions';
 
 export type ListItemHeaderProps = {
   listData: List | undefined;
@@ -86,11 +88,14 @@ export function ListItemHeader({ listData, items, selectedFilterTab, onPressMenu
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);
   const name = useListName(listData);
+  const router = useRouter();
+  // Opened by its address (a reload in the browser), the screen has nothing below it.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(DASHBOARD_HREF));
 
   return (
     <View style={styles.header}>
       <View style={styles.topRow}>
-        <BackButton withoutText />
+        <BackButton withoutText handleOnPress={goBack} />
         <View
           style={[
             styles.statusTag,
