@@ -146,16 +146,17 @@ test('orderings re-read the lists and tabs filter them', async ({ page }) => {
   await expect(card(page, 'banana')).toBeVisible();
 });
 
-test('a tap opens the list with its whole name in the route', async ({ page }) => {
-  await startAs(page);
-  const name = 'a/b?c#d%e&f_@id:1';
-  await createBySubmit(page, name);
-  await card(page, name).click();
-  await expect(page).not.toHaveURL(/\/$/);
-  const path = new URL(page.url()).pathname.slice(1);
-  expect(decodeURIComponent(path.replace(/~/g, '%'))).toBe(`${name}_@id:1`);
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-});
+for (const name of ['a/b?c#d%e_@id:1', 'a/b?c#d%e&f _@id:1']) {
+  test(`a tap on "${name}" opens it with its whole name in the route`, async ({ page }) => {
+    await startAs(page);
+    await createBySubmit(page, name);
+    await card(page, name).click();
+    await expect(page).not.toHaveURL(/\/$/);
+    const path = new URL(page.url()).pathname.slice(1);
+    expect(decodeURIComponent(path.replace(/~/g, '%'))).toBe(`${name}_@id:1`);
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  });
+}
 
 test('coming back from a list reads the lists again', async ({ page }) => {
   await startAs(page);

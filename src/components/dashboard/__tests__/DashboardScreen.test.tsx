@@ -111,6 +111,12 @@ describe('the greeting', () => {
     await loseAndRegainFocus();
     expect(screen.getByText('Bom dia, Beatriz!')).toBeTruthy();
   });
+
+  it('the profile glyph opens the profile', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
+    expect(mockPush).toHaveBeenCalledWith('/(profile)');
+  });
 });
 
 describe('empty states', () => {
