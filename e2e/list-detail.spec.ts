@@ -185,3 +185,18 @@ test('copying a list from its card keeps every item, bought ones still bought', 
   await expect(tickBox(page, 'arroz')).toBeChecked();
   await expect(header(page).total).toHaveText('Total comprados: R$ 3.00');
 });
+
+test('closing the quick price dialog with the back action stores nothing', async ({ page }) => {
+  await openNewList(page, 'Feira', 'arroz');
+  await tickBox(page, 'arroz').click();
+  await expect(quickPriceDialog(page).getByText('Ação rápida')).toBeVisible();
+  // The browser's modal takes the key only once its fade-in has ended.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(quickPriceDialog(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await expect(tickBox(page, 'arroz')).not.toBeChecked();
+  await page.reload();
+  await expect(tickBox(page, 'arroz')).not.toBeChecked({ timeout: 15_000 });
+  await expect(header(page).percent).toHaveText('0%');
+});
