@@ -119,6 +119,21 @@ describe('reading', () => {
   });
 
   it.each([
+    [0, '0%', 'Em andamento'],
+    [1, '33%', 'Em andamento'],
+    [3, '100%', 'Finalizada'],
+  ])(
+    'with %i of three items bought the header shows %s and "%s"',
+    async (bought, percent, status) => {
+      await addItems('arroz', 'feijão', 'leite');
+      for (const name of ['arroz', 'feijão', 'leite'].slice(0, bought)) await buy(name);
+      await show();
+      expect(screen.getByTestId('list-progress-percent')).toHaveTextContent(percent);
+      expect(screen.getByTestId('list-status')).toHaveTextContent(status);
+    },
+  );
+
+  it.each([
     [10, false],
     [11, true],
   ])('%i shown items end with the end line: %p', async (count, shown) => {
