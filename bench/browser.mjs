@@ -84,13 +84,14 @@ async function seed(context, base, { lists, itemsPerList, names, price = 'R$\u00
       await db.runAsync("INSERT INTO users (name, photo) VALUES ('Bench', '')");
       const listNames = names ?? Array.from({ length: lists }, (_, i) => `Lista ${i + 1}`);
       const counts = Array.isArray(itemsPerList) ? itemsPerList : listNames.map(() => itemsPerList);
-      await db.withExclusiveTransactionAsync(async () => {
+      // Statements inside go through the transaction: the guarded connection queues the rest.
+      await db.withExclusiveTransactionAsync(async (txn) => {
         for (let i = 0; i < listNames.length; i += 1) {
-          const { lastInsertRowId } = await db.runAsync(
+          const { lastInsertRowId } = await txn.runAsync(
             "INSERT INTO lists (name, progress, status, created_at) VALUES (?, 0, 'CREATED', '2026-12-01')",
             [listNames[i]],
           );
-          await db.runAsync(
+          await txn.runAsync(
             `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
              INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
              SELECT ?, 'Produto ' || i, ?, 1, 'Produtos alimentícios', 'MISSING', '', '#7547E2', i FROM n`,
@@ -108,13 +109,18 @@ async function seed(context, base, { lists, itemsPerList, names, price = 'R$\u00
 async function coldStart(context, url, ready, arg) {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    ({ ready, arg }) => (new Function('arg', ready)(arg) ? performance.now() : false),
-    { ready, arg },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const elapsed = await handle.jsonValue();
-  return { page, elapsed };
+  try {
+    const handle = await page.waitForFunction(
+      ({ ready, arg }) => (new Function('arg', ready)(arg) ? performance.now() : false),
+      { ready, arg },
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const elapsed = await handle.jsonValue();
+    return { page, elapsed };
+  } catch (error) {
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 300));
+    throw new Error(`${url}: "${arg}" never showed; the page shows: ${shown}`, { cause: error });
+  }
 }
 
 // Page-side predicates, as function bodies: exact text present anywhere in the document.
@@ -142,8 +148,10 @@ async function timeFromClick(page, locator, readyText) {
 
 async function main() {
   console.log('Exportando o app (build de benchmark) e a página mínima…');
-  exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_BENCH: '1' });
-  exportWeb(join(ROOT, 'bench/bare'), BARE_DIST);
+  if (!process.env.BENCH_SKIP_EXPORT) {
+    exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_BENCH: '1' });
+    exportWeb(join(ROOT, 'bench/bare'), BARE_DIST);
+  }
   const appServer = await serveDirectory(APP_DIST);
   const bareServer = await serveDirectory(BARE_DIST);
   const app = `http://localhost:${appServer.address().port}/`;
@@ -168,7 +176,8 @@ async function main() {
     for (const lists of [0, 100, 1000]) {
       const context = await newContext(browser);
       await seed(context, app, { lists, itemsPerList: 20 });
-      const ready = lists === 0 ? 'Você não possui nenhuma lista aqui no momento' : 'Lista 1';
+      const ready =
+        lists === 0 ? 'Você não possui nenhuma lista aqui no momento' : `Lista ${lists}`;
       const times = [];
       for (let i = 0; i < LOADS; i += 1) {
         const { page, elapsed } = await coldStart(context, app, HAS_TEXT, ready);
@@ -208,10 +217,12 @@ async function main() {
       for (let i = 0; i < LOADS; i += 1) {
         const { page } = await coldStart(context, app, HAS_TEXT, 'Compras 20');
         await page.getByRole('button', { name: 'Compras 20', exact: true }).click();
-        await page.getByText('Produto 20', { exact: true }).waitFor();
+        // Each load ticks the newest missing item; the ones ticked before left the tab.
+        await page.getByText(`Produto ${20 - i}`, { exact: true }).waitFor();
         const checkbox = page.getByRole('checkbox', { name: `Produto ${20 - i}`, exact: true });
         const ticked = 20 - i - 1;
-        times.push(await timeFromClick(page, checkbox, formatBRL(ticked * 10)));
+        // The header's amount, after the currency label: " 190.00".
+        times.push(await timeFromClick(page, checkbox, ` ${(ticked * 10).toFixed(2)}`));
         await page.close();
       }
       const total = median(times);
@@ -266,10 +277,6 @@ async function main() {
   console.log(
     `| JavaScript da página mínima (bruto / gzip) | ${kb(bareSize.raw)} / ${kb(bareSize.gzip)} |`,
   );
-}
-
-function formatBRL(value) {
-  return new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(value);
 }
 
 await main();

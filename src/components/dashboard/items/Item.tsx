@@ -22,8 +22,19 @@ export function priceAmount(price: string | null | undefined): string {
   return price.slice(3);
 }
 
+type RowAnimationProps = {
+  /** Fade in on mount: off for rows the list mounts only because it scrolled near them. */
+  enter?: boolean;
+  /** Fade out on unmount: off for rows away from the screen, whose fade nobody would see. */
+  leave?: boolean;
+};
+
 /** One item of the list: tick, name, price, stepper, category, note and the two swipes. */
-export const Item = memo(function Item(props: ItemRowProps) {
+export const Item = memo(function Item({
+  enter = true,
+  leave = true,
+  ...props
+}: ItemRowProps & RowAnimationProps) {
   const { item, handleOpenSheetToEditItem } = props;
   const row = useItemRow(props);
   const hasNote = item.description !== '' && item.description != null;
@@ -37,7 +48,11 @@ export const Item = memo(function Item(props: ItemRowProps) {
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
 
   return (
-    <Animated.View entering={itemEntering} exiting={itemExiting} style={styles.slot}>
+    <Animated.View
+      entering={enter ? itemEntering : undefined}
+      exiting={leave ? itemExiting : undefined}
+      style={styles.slot}
+    >
       <GestureDetector gesture={row.gesture}>
         <Animated.View style={slide} testID={`item-row-${item.id}`}>
           {!row.purchased && (

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, type ViewToken } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { EFiltersItemDashboard, messages, type Item as ItemRecord } from '@/domain';
@@ -32,9 +33,25 @@ export function ItemsFlatlist({
   handleOpenSheetToEditItem,
   settingsLoaded,
 }: Props) {
+  // A row's layout animation costs a DOM snapshot on the web; a long list mounts and unmounts
+  // rows all the time as it scrolls, far from the screen. Rows fade in only when a new read
+  // brings them, and fade out only while on screen.
+  const committedItems = useRef<readonly ItemRecord[] | null>(null);
+  useEffect(() => {
+    committedItems.current = items;
+  }, [items]);
+  const [onScreen, setOnScreen] = useState<ReadonlySet<number>>(() => new Set());
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ItemRecord>[] }) =>
+      setOnScreen(new Set(viewableItems.map((token) => token.item.id))),
+    [],
+  );
+
   return (
     <FlatList
       data={items}
+      extraData={onScreen}
+      onViewableItemsChanged={onViewableItemsChanged}
       // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
       keyExtractor={(item) => `${item.id}-${selectedFilterTab}`}
       renderItem={({ item }) => (
@@ -44,6 +61,8 @@ export function ItemsFlatlist({
           getAllLists={getAllLists}
           handleOpenSheetToEditItem={handleOpenSheetToEditItem}
           settingsLoaded={settingsLoaded}
+          enter={items !== committedItems.current}
+          leave={onScreen.has(item.id)}
         />
       )}
       showsVerticalScrollIndicator={false}
