@@ -152,16 +152,15 @@ test('dragging a handle reorders the items, kept as "Personalizado" after a relo
   await page.mouse.move(x, top.y - 20, { steps: 30 });
   await page.waitForTimeout(300);
   await page.mouse.up();
-  await expect(async () => {
-    const boxes = await Promise.all(
-      ['arroz', 'leite', 'feijão'].map(
-        async (name) =>
-          (await page.getByRole('button', { name: `Mover ${name}` }).boundingBox())!.y,
-      ),
-    );
-    expect(boxes[0]).toBeLessThan(boxes[1]);
-    expect(boxes[1]).toBeLessThan(boxes[2]);
-  }).toPass();
+  // The list takes the new order once the dropped row has settled: the handles then follow it
+  // in the page too, and only from then on does the confirm store it.
+  await expect
+    .poll(() =>
+      page
+        .getByRole('button', { name: /^Mover / })
+        .evaluateAll((handles) => handles.map((each) => each.getAttribute('aria-label'))),
+    )
+    .toEqual(['Mover arroz', 'Mover leite', 'Mover feijão']);
 
   await page.getByRole('button', { name: 'Confirmar ordem' }).click();
   await expect(page.getByText('Organizar Lista')).toHaveCount(0);

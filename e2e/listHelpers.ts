@@ -23,7 +23,10 @@ export async function openList(page: Page, name: string) {
 
 /** Adds an item through the new-item card and waits for its row. */
 export async function addItem(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Novo item' }).click();
+  // Right after an add the button that left is still fading out beside the one coming back.
+  const addButton = page.getByRole('button', { name: 'Novo item' });
+  await expect(addButton).toHaveCount(1);
+  await addButton.click();
   const field = page.getByLabel('Nome do novo item');
   await field.fill(name);
   await field.press('Enter');

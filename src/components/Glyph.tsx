@@ -51,6 +51,11 @@ export function Glyph({ glyph, size, color, style, testID }: GlyphProps) {
     color: string;
     style?: StyleProp<TextStyle>;
     testID?: string;
+    'aria-hidden'?: boolean;
   }) => ReactNode;
-  return <Icon name={glyph.name} size={size} color={color} style={style} testID={testID} />;
+  // A glyph is drawn with a font character: hidden from screen readers, so a control is named
+  // by its label or its words, never by a private-use character.
+  return (
+    <Icon name={glyph.name} size={size} color={color} style={style} testID={testID} aria-hidden />
+  );
 }

@@ -77,7 +77,9 @@ describe('InputText', () => {
     );
     const field = screen.getByPlaceholderText('E-mail');
     const glyphColours = () =>
-      ['input-left-icon', 'input-reveal-icon'].map((id) => styleOf(screen.getByTestId(id)).color);
+      ['input-left-icon', 'input-reveal-icon'].map(
+        (id) => styleOf(screen.getByTestId(id, { includeHiddenElements: true })).color,
+      );
 
     expect(glyphColours()).toEqual([GLYPH_IDLE, GLYPH_IDLE]);
     expect(field).toHaveStyle({ borderBottomColor: colors['input-stroke'], paddingLeft: 32 });

@@ -56,6 +56,8 @@ export function SquareFilterNavTabs<V extends string>({
             key={option.id}
             accessibilityRole="tab"
             accessibilityState={{ selected, disabled }}
+            // The web reads the selection from the ARIA attribute only.
+            aria-selected={selected}
             disabled={disabled}
             onPress={() => handlePress(option.value)}
             style={({ pressed }) => [
