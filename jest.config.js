@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  // The first render of a screen file loads the whole app's modules; on a busy machine that
+  // alone can pass Jest's default 5 s.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
