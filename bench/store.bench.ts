@@ -54,6 +54,7 @@ it('store operations at scale', async () => {
     'getAllLists',
     'floor',
     'ratio',
+    'per-list reads',
     'getItems ' + Object.keys(EFilterListOrder).join('/'),
     'totals',
     'createItem',

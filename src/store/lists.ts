@@ -16,6 +16,12 @@ const STATUS_COLORS = {
   [EFiltersDashboard.FINISHED]: '#9ECD44',
 } as const;
 
+// Every column of items, in table order, as `SELECT *` gives them.
+const ALL_ITEMS_AS_JSON = `SELECT json_group_array(json_object(
+  'id', id, 'list_id', list_id, 'name', name, 'price', price, 'quantity', quantity,
+  'type', type, 'status', status, 'description', description, 'color', color,
+  'priority', priority) ORDER BY id) AS items FROM items`;
+
 type ListRow = Pick<List, 'name' | 'created_at'> & { id: number };
 
 /** Progress, status and colour are never stored: they follow from the list's items. */
@@ -46,8 +52,10 @@ export async function getAllLists(
     const rows = await db.getAllAsync<ListRow>(
       `SELECT * FROM lists ORDER BY ${listOrderClause(order)}`,
     );
-    // One read of all items, grouped here, instead of one scan of the table per list.
-    const items = await db.getAllAsync<Item>('SELECT * FROM items');
+    // One read of all items, grouped here, instead of one scan of the table per list. They come
+    // as one JSON text: the web engine hands rows over one at a time, thousands of them slowly.
+    const packed = await db.getFirstAsync<{ items: string }>(ALL_ITEMS_AS_JSON);
+    const items: Item[] = JSON.parse(packed?.items ?? '[]');
     const itemsByList = new Map<number, Item[]>();
     for (const item of items) {
       const group = itemsByList.get(item.list_id);

@@ -63,6 +63,16 @@ describe('schema', () => {
     expect(db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
   });
 
+  it('tries the schema again after a run that failed', async () => {
+    const execAsync = db.execAsync;
+    db.execAsync = jest.fn().mockRejectedValueOnce(new Error('disk I/O error'));
+    expect(await createList(db, 'Feira')).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Erro ao criar lista: disk I/O error');
+    db.execAsync = execAsync;
+    expect(await createList(db, 'Feira')).toBeDefined();
+    expect(await getAllLists(db)).toMatchObject([{ name: 'Feira' }]);
+  });
+
   it('never reuses the id of a deleted list', async () => {
     await createList(db, 'a');
     const last = (await createList(db, 'b'))!;

@@ -53,7 +53,7 @@ export function ListDetail({ param }: Props) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ListItemHeader
         listData={state.list}
-        items={state.items}
+        totals={state.totals}
         selectedFilterTab={state.selectedFilterTab}
         onPressMenu={toggleMenu}
       />

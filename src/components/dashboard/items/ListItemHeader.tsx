@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
@@ -7,16 +7,16 @@ import { ListProgressBar, progressPercentText } from '@/components/dashboard/Lis
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { formatStatusToShow, type EFiltersItemDashboard, type Item, type List } from '@/domain';
-import { calculateTotalPrice, renameList, useDatabase, type ListTotals } from '@/store';
+import { renameList, useDatabase, type ListTotals } from '@/store';
 import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
-import { selectedFilterTabPrice, totalLineLabel, ZERO_TOTALS } from './listTotals';
+import { selectedFilterTabPrice, totalLineLabel } from './listTotals';
 import { MenuActionOptions } from './MenuActionOptions';
 import { DASHBOARD_HREF } from './useListMenuActions';
 
 export type ListItemHeaderProps = {
   listData: List | undefined;
-  /** The screen's unfiltered items; each new read computes the totals again. */
+  /** The screen's unfiltered items. */
   items: readonly Item[];
   selectedFilterTab: EFiltersItemDashboard;
   getAllLists: () => Promise<void> | void;
@@ -24,31 +24,15 @@ export type ListItemHeaderProps = {
   setOrganizing: (on: boolean) => void;
 };
 
-type HeaderProps = Pick<ListItemHeaderProps, 'listData' | 'items' | 'selectedFilterTab'> & {
+type HeaderProps = Pick<ListItemHeaderProps, 'listData' | 'selectedFilterTab'> & {
+  /** The list's totals, computed with each read of its items. */
+  totals: ListTotals;
   /** Flips the actions menu, which the screen draws over everything else. */
   onPressMenu: () => void;
 };
 
 /** Longest list name the header accepts while renaming. */
 export const LIST_NAME_MAX_LENGTH = 55;
-
-/** Keeps the totals of the list in step with every read of its items. */
-export function useListTotals(listId: number | undefined, items: readonly Item[]): ListTotals {
-  const db = useDatabase();
-  const [totals, setTotals] = useState<ListTotals>(ZERO_TOTALS);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    if (listId === undefined) return;
-    const request = ++latest.current;
-    void calculateTotalPrice(db, listId).then((computed) => {
-      // An older computation that finishes late must not cover a newer one.
-      if (computed && request === latest.current) setTotals(computed);
-    });
-  }, [db, listId, items]);
-
-  return totals;
-}
 
 /** The name shown and edited in place; stored as typed when editing ends. */
 function useListName(listData: List | undefined) {
@@ -82,8 +66,7 @@ function useListName(listData: List | undefined) {
 }
 
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
-export function ListItemHeader({ listData, items, selectedFilterTab, onPressMenu }: HeaderProps) {
-  const totals = useListTotals(listData?.id, items);
+export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMenu }: HeaderProps) {
   const { amount, label } = selectedFilterTabPrice(selectedFilterTab, totals);
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);

@@ -8,7 +8,15 @@ import {
   type Item,
   type List,
 } from '@/domain';
-import { getAllLists as readAllLists, getItems as readItems, useDatabase } from '@/store';
+import {
+  calculateTotalPrice,
+  getAllLists as readAllLists,
+  getItems as readItems,
+  useDatabase,
+  type ListTotals,
+} from '@/store';
+
+import { ZERO_TOTALS } from './listTotals';
 
 import { shownItems } from './shownItems';
 
@@ -23,6 +31,7 @@ export function useListDetail(param: string) {
   const db = useDatabase();
   const [lists, setLists] = useState<List[]>([]);
   const [items, setItems] = useState<Item[]>([]);
+  const [totals, setTotals] = useState<ListTotals>(ZERO_TOTALS);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
@@ -51,7 +60,12 @@ export function useListDetail(param: string) {
     const current = listRef.current;
     if (!current) return;
     const read = await readItems(db, current.id, filterRef.current);
-    if (read) setItems(read);
+    if (!read) return;
+    // Every read of the items computes the totals again. Asked for right behind the read, they
+    // come in the same frame as the rows, not one render and a queued read later.
+    const computed = await calculateTotalPrice(db, current.id);
+    setItems(read);
+    if (computed) setTotals(computed);
   }, [db]);
 
   useFocusEffect(
@@ -95,6 +109,7 @@ export function useListDetail(param: string) {
     lists,
     // Without its list the screen has no items, whatever an earlier read left.
     items: list ? items : NO_ITEMS,
+    totals: list ? totals : ZERO_TOTALS,
     shownItems: shown,
     getAllLists,
     getItems,
