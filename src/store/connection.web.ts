@@ -16,9 +16,21 @@ export function guardConnection(db: SQLiteDatabase): Database {
   if (known) return known;
 
   let tail: Promise<unknown> = Promise.resolve();
+  // The last statement queued, when it is a read. Screens that gain and lose focus together ask
+  // for the same rows at the same moment; a read equal to the last one queued, with nothing
+  // queued after it, can only see the same rows, so it shares that run instead of a second one.
+  let lastRead: { key: string; result: Promise<unknown> } | undefined;
   const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
+    lastRead = undefined;
     const result = tail.then(work);
     tail = result.catch(() => undefined);
+    return result;
+  };
+  const read = <T>(kind: string, args: unknown[], work: () => Promise<T>): Promise<T> => {
+    const key = JSON.stringify([kind, ...args]);
+    if (lastRead?.key === key) return lastRead.result as Promise<T>;
+    const result = enqueue(work);
+    lastRead = { key, result };
     return result;
   };
 
@@ -27,9 +39,12 @@ export function guardConnection(db: SQLiteDatabase): Database {
     runAsync: ((...args: Parameters<SQLiteDatabase['runAsync']>) =>
       enqueue(() => db.runAsync(...args))) as Database['runAsync'],
     getAllAsync: ((...args: Parameters<SQLiteDatabase['getAllAsync']>) =>
-      enqueue(() => db.getAllAsync(...args))) as Database['getAllAsync'],
+      // Each caller gets its own array of the shared rows.
+      read('all', args, () => db.getAllAsync(...args)).then((rows) =>
+        rows.slice(),
+      )) as Database['getAllAsync'],
     getFirstAsync: ((...args: Parameters<SQLiteDatabase['getFirstAsync']>) =>
-      enqueue(() => db.getFirstAsync(...args))) as Database['getFirstAsync'],
+      read('first', args, () => db.getFirstAsync(...args))) as Database['getFirstAsync'],
     withExclusiveTransactionAsync: (task) =>
       enqueue(() => db.withTransactionAsync(() => task(db as unknown as Transaction))),
   };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
@@ -38,6 +38,10 @@ export const Item = memo(function Item({
   const { item, handleOpenSheetToEditItem } = props;
   const row = useItemRow(props);
   const hasNote = item.description !== '' && item.description != null;
+  // The dialog is mounted the first time it opens and stays for its closing fade: a long list
+  // mounts rows as it scrolls, and a dialog in each would be paid for on every one.
+  const [dialogMounted, setDialogMounted] = useState(false);
+  if (row.includePricecModalIsOpen && !dialogMounted) setDialogMounted(true);
 
   // The release of a swipe also arrives as a tap (a mouse always sends one): a row away from
   // home is being swiped, not tapped.
@@ -111,12 +115,14 @@ export const Item = memo(function Item({
           )}
         </Animated.View>
       </GestureDetector>
-      <FastActionModal
-        modalVisible={row.includePricecModalIsOpen}
-        setModalVisible={row.setDialogOpenByFrame}
-        currentItem={row.currentItem}
-        handleConfirmMarkItem={row.handleConfirmMarkItem}
-      />
+      {dialogMounted && (
+        <FastActionModal
+          modalVisible={row.includePricecModalIsOpen}
+          setModalVisible={row.setDialogOpenByFrame}
+          currentItem={row.currentItem}
+          handleConfirmMarkItem={row.handleConfirmMarkItem}
+        />
+      )}
     </Animated.View>
   );
 });
