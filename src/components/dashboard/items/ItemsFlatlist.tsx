@@ -16,6 +16,11 @@ const EMPTY_LINE: Record<EFiltersItemDashboard, string> = {
   [EFiltersItemDashboard.ALL]: messages.item.list_empty_all,
 };
 
+// Rows count as on screen once they have stayed there a moment: rows flying past in a fast
+// scroll never switch their fade-out on and off, and each switch costs a snapshot. Nothing is
+// removed sooner than this after the user sees it (a tick or a delete waits 500 ms).
+const VIEWABILITY = { minimumViewTime: 250, itemVisiblePercentThreshold: 1 };
+
 type Props = {
   items: readonly ItemRecord[];
   selectedFilterTab: EFiltersItemDashboard;
@@ -52,6 +57,7 @@ export function ItemsFlatlist({
       data={items}
       extraData={onScreen}
       onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
       keyExtractor={(item) => `${item.id}-${selectedFilterTab}`}
       renderItem={({ item }) => (
