@@ -152,16 +152,7 @@ test('dragging a handle reorders the items, kept as "Personalizado" after a relo
   await page.mouse.move(x, top.y - 20, { steps: 30 });
   await page.waitForTimeout(300);
   await page.mouse.up();
-  // The list takes the new order once the dropped row has settled: the handles then follow it
-  // in the page too, and only from then on does the confirm store it.
-  await expect
-    .poll(() =>
-      page
-        .getByRole('button', { name: /^Mover / })
-        .evaluateAll((handles) => handles.map((each) => each.getAttribute('aria-label'))),
-    )
-    .toEqual(['Mover arroz', 'Mover leite', 'Mover feijão']);
-
+  // Confirmed at once, while the dropped row is still settling: the drop is stored all the same.
   await page.getByRole('button', { name: 'Confirmar ordem' }).click();
   await expect(page.getByText('Organizar Lista')).toHaveCount(0);
   await expect(header(page).total).toHaveText(/^Total geral:/);

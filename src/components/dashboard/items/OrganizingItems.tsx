@@ -1,6 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import ReorderableList, { type ReorderableListReorderEvent } from 'react-native-reorderable-list';
+import ReorderableList, {
+  type ReorderableListDragEndEvent,
+  type ReorderableListReorderEvent,
+} from 'react-native-reorderable-list';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { BackButton } from '@/components/BackButton';
 import { Glyph } from '@/components/Glyph';
@@ -52,6 +56,23 @@ export function OrganizingItems({
     [order],
   );
 
+  // The list hands over the new order only once the dropped row has settled. A confirm pressed
+  // in that moment must still store the drop, so the drop is also taken on release.
+  const orderRef = useRef(order);
+  useEffect(() => {
+    orderRef.current = order;
+  }, [order]);
+  const recordDrop = useCallback((from: number, to: number) => {
+    if (from !== to) setPendingOrder(handleDragEnd(orderRef.current, from, to));
+  }, []);
+  const onDragEnd = useCallback(
+    ({ from, to }: ReorderableListDragEndEvent) => {
+      'worklet';
+      scheduleOnRN(recordDrop, from, to);
+    },
+    [recordDrop],
+  );
+
   const onConfirm = () => {
     if (busy) return;
     void handleConfirmOrganizingList({
@@ -85,6 +106,7 @@ export function OrganizingItems({
         keyExtractor={keyOf}
         renderItem={renderRow}
         onReorder={onReorder}
+        onDragEnd={onDragEnd}
         cellAnimations={DRAGGED_ROW}
         shouldUpdateActiveItem
         showsVerticalScrollIndicator={false}

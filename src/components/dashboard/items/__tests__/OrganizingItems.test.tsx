@@ -90,6 +90,33 @@ it('after a drop shows the new order and writes it only on confirm', async () =>
   expect(props.getItems).toHaveBeenCalledTimes(1);
 });
 
+it('a confirm pressed before the dropped row settles still stores the drop', async () => {
+  await renderMode(await itemsNamed('a', 'b', 'c'));
+  // Released: the list reports the drop at once, and the new order only after its settle.
+  await act(async () =>
+    screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 2, to: 0 }),
+  );
+  await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+  expect(await priorities()).toEqual([
+    ['a', 2],
+    ['b', 3],
+    ['c', 1],
+  ]);
+});
+
+it('a drop back in its own place writes nothing', async () => {
+  const props = await renderMode(await itemsNamed('a', 'b'));
+  await act(async () =>
+    screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 1, to: 1 }),
+  );
+  await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+  expect(await priorities()).toEqual([
+    ['a', 1],
+    ['b', 2],
+  ]);
+  expect(props.getItems).not.toHaveBeenCalled();
+});
+
 it('the back control leaves without writing and keeps tab and ordering', async () => {
   const props = await renderMode(await itemsNamed('a', 'b', 'c'));
   drop(2, 0);
