@@ -26,6 +26,7 @@ const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   // One folder per build, so runs side by side don't clear each other's results.
   outputDir: `e2e/.artifacts/results/${basename(process.env.E2E_DIST ?? 'default')}`,
   timeout: 60_000,
