@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startAs } from './helpers';
-import {
-  addItem,
-  createList,
-  header,
-  itemRow,
-  listCard,
-  openList,
-  tab,
-  tickBox,
-} from './listHelpers';
-
-async function openNewList(page: Page, name: string, ...items: string[]) {
-  await startAs(page);
-  await createList(page, name);
-  await openList(page, name);
-  for (const item of items) await addItem(page, item);
-}
+import { header, itemRow, listCard, openList, openNewList, tab, tickBox } from './listHelpers';
 
 const menuRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
 import {
@@ -10,19 +8,13 @@ import {
   itemRow,
   listCard,
   openList,
+  openNewList,
   quickPriceDialog,
   tab,
   tickBox,
 } from './listHelpers';
 
 const NBSP = '\u00a0';
-
-async function openNewList(page: Page, name: string, ...items: string[]) {
-  await startAs(page);
-  await createList(page, name);
-  await openList(page, name);
-  for (const item of items) await addItem(page, item);
-}
 
 test('shopping a list from start to finish, and finding it all again after a reload', async ({
   page,

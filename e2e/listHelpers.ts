@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { startAs } from './helpers';
 
 /** The dashboard card of a list, which is also the button that opens it. */
 export const listCard = (page: Page, name: string) =>
@@ -19,6 +20,14 @@ export async function createList(page: Page, name: string) {
 export async function openList(page: Page, name: string) {
   await listCard(page, name).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+/** Starts as a user, creates a list and opens it with the given items. */
+export async function openNewList(page: Page, name: string, ...items: string[]) {
+  await startAs(page);
+  await createList(page, name);
+  await openList(page, name);
+  for (const item of items) await addItem(page, item);
 }
 
 /** Adds an item through the new-item card and waits for its row. */

@@ -1,3 +1,9 @@
+/** The longest list name a field accepts, when creating or renaming a list. */
+export const LIST_NAME_MAX_LENGTH = 55;
+
+/** The longest user name a field accepts, on the welcome screen and in the profile. */
+export const USER_NAME_MAX_LENGTH = 40;
+
 const COPY_MARK = /\(Cópia(?: (\d+))?\)/;
 
 /**

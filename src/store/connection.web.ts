@@ -16,9 +16,9 @@ export function guardConnection(db: SQLiteDatabase): Database {
   if (known) return known;
 
   let tail: Promise<unknown> = Promise.resolve();
-  // The last statement queued, when it is a read. Screens that gain and lose focus together ask
-  // for the same rows at the same moment; a read equal to the last one queued, with nothing
-  // queued after it, can only see the same rows, so it shares that run instead of a second one.
+  // The last statement queued, when it is a read not yet settled. Screens that gain and lose
+  // focus together ask for the same rows at the same moment; a read equal to the last one
+  // queued, with nothing queued after it, can only see the same rows, so it shares that run.
   let lastRead: { key: string; result: Promise<unknown> } | undefined;
   const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
     lastRead = undefined;
@@ -30,7 +30,14 @@ export function guardConnection(db: SQLiteDatabase): Database {
     const key = JSON.stringify([kind, ...args]);
     if (lastRead?.key === key) return lastRead.result as Promise<T>;
     const result = enqueue(work);
-    lastRead = { key, result };
+    const entry = { key, result };
+    lastRead = entry;
+    // Only a read still waiting or running is shared: a later one, a retry after a failure
+    // above all, runs again.
+    const settle = () => {
+      if (lastRead === entry) lastRead = undefined;
+    };
+    result.then(settle, settle);
     return result;
   };
 

@@ -11,6 +11,7 @@ export {
   getAllLists,
   renameList,
   resetList,
+  totalsOf,
   type ListTotals,
 } from './lists';
 export {

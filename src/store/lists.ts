@@ -155,29 +155,38 @@ export async function resetList(db: Database, id: number): Promise<void> {
   }
 }
 
-/** Amounts are summed in whole cents so no binary fraction reaches the two decimals. */
+type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status'>;
+
+/**
+ * The totals of a list's items, for a caller that has just read them all. Amounts are summed
+ * in whole cents so no binary fraction reaches the two decimals.
+ */
+export function totalsOf(items: readonly TotalsInput[]): ListTotals {
+  let missing = 0;
+  let purchased = 0;
+  for (const item of items) {
+    const cents = lineCents(item);
+    if (cents === null) continue;
+    if (item.status === 'MISSING') missing += cents;
+    else if (item.status === 'PURCHASED') purchased += cents;
+  }
+  return {
+    missing: formatCents(missing),
+    purchased: formatCents(purchased),
+    total: formatCents(missing + purchased),
+  };
+}
+
 export async function calculateTotalPrice(
   db: Database,
   listId: number,
 ): Promise<ListTotals | undefined> {
   try {
-    const rows = await db.getAllAsync<Pick<Item, 'price' | 'quantity' | 'status'>>(
+    const rows = await db.getAllAsync<TotalsInput>(
       'SELECT price, quantity, status FROM items WHERE list_id = ?',
       [listId],
     );
-    let missing = 0;
-    let purchased = 0;
-    for (const row of rows) {
-      const cents = lineCents(row);
-      if (cents === null) continue;
-      if (row.status === 'MISSING') missing += cents;
-      else if (row.status === 'PURCHASED') purchased += cents;
-    }
-    return {
-      missing: formatCents(missing),
-      purchased: formatCents(purchased),
-      total: formatCents(missing + purchased),
-    };
+    return totalsOf(rows);
   } catch (error) {
     logError('Erro ao calcular o preço total:', error);
     return undefined;

@@ -105,8 +105,7 @@ const opened: { db: TestDatabase; dir: string }[] = [];
 /** A fresh database file in a temporary folder; `closeTestDatabases` removes them all. */
 export function openTestDatabase(): TestDatabase {
   const dir = mkdtempSync(join(tmpdir(), 'lista-db-'));
-  const path = join(dir, 'database.sqlite.quorvel');
-  const db = wrap(new BetterSqlite3(path), path);
+  const db = openTestDatabaseAt(join(dir, 'database.sqlite.quorvel'));
   opened.push({ db, dir });
   return db;
 }

@@ -23,8 +23,6 @@ export type FiltersProps<V extends string> = {
   lists?: unknown;
   /** Drawn in the title row, between the title and the filter glyph. */
   inputTextFilter?: ReactNode;
-  /** Tabs to disable besides those the ordering rule disables. */
-  disabledValues?: readonly V[];
 };
 
 export function Filters<V extends string>({
@@ -38,7 +36,6 @@ export function Filters<V extends string>({
   titleSheet,
   lists,
   inputTextFilter,
-  disabledValues,
 }: FiltersProps<V>) {
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -73,7 +70,6 @@ export function Filters<V extends string>({
             setSelectedFilterTab={setSelectedFilterTab}
             lists={lists}
             isDisabled={(value) => isFilterTabDisabled(currentFilter, value)}
-            disabledValues={disabledValues}
           />
         </View>
       </View>

@@ -9,6 +9,7 @@ import { MonoText } from '@/components/MonoText';
 import {
   convertDate,
   formatStatusToShow,
+  LIST_NAME_MAX_LENGTH,
   messages,
   todayString,
   type List as ListRecord,
@@ -21,8 +22,6 @@ import { colors, fontSize, step, withOpacity } from '@/theme';
 import { ActionBox } from './ActionBox';
 import { ListProgressBar } from './ListProgressBar';
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
-
-export const NEW_LIST_NAME_MAX_LENGTH = 55;
 
 /** The screen's re-read; resolves with the lists it now holds. */
 export type ReadLists = () => Promise<readonly ListRecord[] | undefined | void>;
@@ -108,7 +107,7 @@ export function List({ list, withInput = false, getAllLists, style, ...inputProp
           {withInput ? (
             <InputText
               autoFocus
-              maxLength={NEW_LIST_NAME_MAX_LENGTH}
+              maxLength={LIST_NAME_MAX_LENGTH}
               placeholder="ex: Lista de compras..."
               returnKeyType="done"
               containerStyle={styles.input}

@@ -15,7 +15,6 @@ export type SquareFilterNavTabsProps<V extends string> = {
   /** A new value scrolls the strip back to its start. */
   lists?: unknown;
   isDisabled?: (value: V) => boolean;
-  disabledValues?: readonly V[];
 };
 
 export function SquareFilterNavTabs<V extends string>({
@@ -24,7 +23,6 @@ export function SquareFilterNavTabs<V extends string>({
   setSelectedFilterTab,
   lists,
   isDisabled,
-  disabledValues,
 }: SquareFilterNavTabsProps<V>) {
   const strip = useRef<ScrollView>(null);
 
@@ -48,9 +46,7 @@ export function SquareFilterNavTabs<V extends string>({
     >
       {options.map((option) => {
         const selected = option.value === selectedFilterTab;
-        const disabled = Boolean(
-          isDisabled?.(option.value) || disabledValues?.includes(option.value),
-        );
+        const disabled = Boolean(isDisabled?.(option.value));
         return (
           <Pressable
             key={option.id}

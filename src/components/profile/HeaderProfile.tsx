@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
-import { messages } from '@/domain';
+import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
 import { colors, fontSize, fonts, step } from '@/theme';
 
 import { BackButton } from '../BackButton';
@@ -9,8 +9,6 @@ import { Glyph } from '../Glyph';
 import { InputText } from '../InputText';
 import { MonoText } from '../MonoText';
 import { useHeaderProfile } from './useHeaderProfile';
-
-export const NAME_MAX_LENGTH = 40;
 
 export function HeaderProfile() {
   const { editedName, setEditedName, isEditing, startEditing, handleChangeName } =
@@ -31,7 +29,7 @@ export function HeaderProfile() {
             value={editedName}
             onChangeText={setEditedName}
             onBlur={handleChangeName}
-            maxLength={NAME_MAX_LENGTH}
+            maxLength={USER_NAME_MAX_LENGTH}
             accessibilityLabel={messages.profile.name}
             containerStyle={styles.field}
             style={styles.fieldText}

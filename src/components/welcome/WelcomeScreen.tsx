@@ -9,11 +9,10 @@ import { DotsLoading, WelcomeBanner, WordmarkLogo } from '@/artwork';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
-import { messages } from '@/domain';
+import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
 import { createUser, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
-export const NAME_MAX_LENGTH = 40;
 export const DASHBOARD_ROUTE = '/(dashboard)';
 /** The wordmark's top edge, as a share of the screen height. */
 const LOGO_TOP_SHARE = 0.38;
@@ -94,7 +93,7 @@ function NameEntry({
           ref={fieldRef}
           value={name}
           onChangeText={setName}
-          maxLength={NAME_MAX_LENGTH}
+          maxLength={USER_NAME_MAX_LENGTH}
           autoFocus
           accessibilityLabel={messages.login.whats_your_name}
           inputStyle={styles.nameField}

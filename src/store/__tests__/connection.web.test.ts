@@ -48,6 +48,15 @@ describe('the web connection queue', () => {
     expect(engine).toHaveBeenCalledTimes(2);
   });
 
+  it('runs a read again after the same one failed', async () => {
+    const db = guard();
+    jest.spyOn(raw, 'getAllAsync').mockRejectedValueOnce(new Error('database is locked'));
+    await expect(db.getAllAsync('SELECT name FROM lists')).rejects.toThrow('database is locked');
+    expect(names(await db.getAllAsync<{ name: string }>('SELECT name FROM lists'))).toEqual([
+      'Feira',
+    ]);
+  });
+
   it('reads again after a write queued in between, and sees it', async () => {
     const db = guard();
     const [before, , after] = await Promise.all([

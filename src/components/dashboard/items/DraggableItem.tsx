@@ -8,6 +8,7 @@ import { MonoText } from '@/components/MonoText';
 import type { Item } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
+import { priceAmount } from './Item';
 import { QuantityBox } from './QuantityBox';
 
 const HANDLE_COLOR = '#84839180';
@@ -39,7 +40,7 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
           <View style={styles.line}>
             <MonoText style={styles.name}>{item.name}</MonoText>
             <MonoText style={styles.price}>
-              <MonoText style={styles.currency}>R$</MonoText> {(item.price ?? '').slice(3)}
+              <MonoText style={styles.currency}>R$</MonoText> {priceAmount(item.price)}
             </MonoText>
           </View>
           <View style={styles.line}>

@@ -13,7 +13,8 @@ import { colors, fontSize } from '@/theme';
 import { ActionSheetItem } from './ActionSheetItem';
 import { EmptyItem } from './EmptyItem';
 import { ItemsFlatlist } from './ItemsFlatlist';
-import { ListItemHeader, ListItemHeaderMenu } from './ListItemHeader';
+import { ListItemHeader } from './ListItemHeader';
+import { MenuActionOptions } from './MenuActionOptions';
 import { OrganizingItems } from './OrganizingItems';
 import { useListDetail, type ListDetailState } from './useListDetail';
 
@@ -94,14 +95,15 @@ export function ListDetail({ param }: Props) {
         getItems={state.getItems}
         getAllLists={state.getAllLists}
       />
-      <ListItemHeaderMenu
-        actionSheetIsOpen={menuOpen}
-        setActionSheetIsOpen={setMenuOpen}
+      {/* A bottom sheet covers the screen it is drawn in: the menu comes last, over the rows. */}
+      <MenuActionOptions
+        modalVisible={menuOpen}
+        setModalVisible={setMenuOpen}
         listData={state.list}
         items={state.items}
         getAllLists={state.getAllLists}
         setSelectedFilterTab={state.setSelectedFilterTab}
-        setOrganizing={startOrganizing}
+        onOrganizingItems={() => startOrganizing(true)}
       />
     </SafeAreaView>
   );

@@ -6,33 +6,26 @@ import { BackButton } from '@/components/BackButton';
 import { ListProgressBar, progressPercentText } from '@/components/dashboard/ListProgressBar';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { formatStatusToShow, type EFiltersItemDashboard, type Item, type List } from '@/domain';
+import {
+  formatStatusToShow,
+  LIST_NAME_MAX_LENGTH,
+  type EFiltersItemDashboard,
+  type List,
+} from '@/domain';
 import { renameList, useDatabase, type ListTotals } from '@/store';
 import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
 import { selectedFilterTabPrice, totalLineLabel } from './listTotals';
-import { MenuActionOptions } from './MenuActionOptions';
 import { DASHBOARD_HREF } from './useListMenuActions';
 
-export type ListItemHeaderProps = {
+type HeaderProps = {
   listData: List | undefined;
-  /** The screen's unfiltered items. */
-  items: readonly Item[];
   selectedFilterTab: EFiltersItemDashboard;
-  getAllLists: () => Promise<void> | void;
-  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
-  setOrganizing: (on: boolean) => void;
-};
-
-type HeaderProps = Pick<ListItemHeaderProps, 'listData' | 'selectedFilterTab'> & {
   /** The list's totals, computed with each read of its items. */
   totals: ListTotals;
   /** Flips the actions menu, which the screen draws over everything else. */
   onPressMenu: () => void;
 };
-
-/** Longest list name the header accepts while renaming. */
-export const LIST_NAME_MAX_LENGTH = 55;
 
 /** The name shown and edited in place; stored as typed when editing ends. */
 function useListName(listData: List | undefined) {
@@ -204,32 +197,3 @@ const styles = StyleSheet.create({
   currency: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-4'] },
   percent: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
 });
-
-/**
- * The header's actions menu. A bottom sheet covers the screen it is drawn in, so the screen
- * draws this last, over its rows; it goes with the header when the reordering mode starts.
- */
-export function ListItemHeaderMenu({
-  actionSheetIsOpen,
-  setActionSheetIsOpen,
-  listData,
-  items,
-  getAllLists,
-  setSelectedFilterTab,
-  setOrganizing,
-}: Omit<ListItemHeaderProps, 'selectedFilterTab'> & {
-  actionSheetIsOpen: boolean;
-  setActionSheetIsOpen: (open: boolean) => void;
-}) {
-  return (
-    <MenuActionOptions
-      modalVisible={actionSheetIsOpen}
-      setModalVisible={setActionSheetIsOpen}
-      listData={listData}
-      items={items}
-      getAllLists={getAllLists}
-      setSelectedFilterTab={setSelectedFilterTab}
-      onOrganizingItems={() => setOrganizing(true)}
-    />
-  );
-}

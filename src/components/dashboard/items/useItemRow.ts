@@ -157,7 +157,6 @@ export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: Item
     purchased,
     gesture,
     handleChangeMarkItem,
-    handleMarkOrUnmarkItem,
     handleConfirmMarkItem,
     setDialogOpenByFrame,
     handleDeleteItem,

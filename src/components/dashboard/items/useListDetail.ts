@@ -8,13 +8,7 @@ import {
   type Item,
   type List,
 } from '@/domain';
-import {
-  calculateTotalPrice,
-  getAllLists as readAllLists,
-  getItems as readItems,
-  useDatabase,
-  type ListTotals,
-} from '@/store';
+import { getAllLists as readAllLists, getItems as readItems, totalsOf, useDatabase } from '@/store';
 
 import { ZERO_TOTALS } from './listTotals';
 
@@ -30,8 +24,8 @@ const NO_ITEMS: readonly Item[] = [];
 export function useListDetail(param: string) {
   const db = useDatabase();
   const [lists, setLists] = useState<List[]>([]);
-  const [items, setItems] = useState<Item[]>([]);
-  const [totals, setTotals] = useState<ListTotals>(ZERO_TOTALS);
+  // Null until the first read of the items: the totals show "0" until then.
+  const [items, setItems] = useState<Item[] | null>(null);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
@@ -61,11 +55,7 @@ export function useListDetail(param: string) {
     if (!current) return;
     const read = await readItems(db, current.id, filterRef.current);
     if (!read) return;
-    // Every read of the items computes the totals again. Asked for right behind the read, they
-    // come in the same frame as the rows, not one render and a queued read later.
-    const computed = await calculateTotalPrice(db, current.id);
     setItems(read);
-    if (computed) setTotals(computed);
   }, [db]);
 
   useFocusEffect(
@@ -98,18 +88,19 @@ export function useListDetail(param: string) {
   const toggleNewItem = useCallback(() => setNewItemOpen((open) => !open), []);
   const closeNewItem = useCallback(() => setNewItemOpen(false), []);
 
+  // Without its list the screen has no items, whatever an earlier read left.
+  const listItems = list && items ? items : NO_ITEMS;
   const shown = useMemo(
-    () => shownItems(list ? items : NO_ITEMS, selectedFilterTab, searchText),
-    [list, items, selectedFilterTab, searchText],
+    () => shownItems(listItems, selectedFilterTab, searchText),
+    [listItems, selectedFilterTab, searchText],
   );
+  // Every read of the items computes the totals again, from the rows it has just read.
+  const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
 
   return {
-    db,
     list,
-    lists,
-    // Without its list the screen has no items, whatever an earlier read left.
-    items: list ? items : NO_ITEMS,
-    totals: list ? totals : ZERO_TOTALS,
+    items: listItems,
+    totals,
     shownItems: shown,
     getAllLists,
     getItems,
