@@ -32,11 +32,14 @@ export async function openNewList(page: Page, name: string, ...items: string[]) 
 
 /** Adds an item through the new-item card and waits for its row. */
 export async function addItem(page: Page, name: string) {
-  // Right after an add the button that left is still fading out beside the one coming back.
+  // Right after an add the button that left is still fading out, a copy with no handlers,
+  // beside the one coming back: press until the card opens.
   const addButton = page.getByRole('button', { name: 'Novo item' });
-  await expect(addButton).toHaveCount(1);
-  await addButton.click();
   const field = page.getByLabel('Nome do novo item');
+  await expect(async () => {
+    await addButton.click({ timeout: 1_000 });
+    await expect(field).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await field.fill(name);
   await field.press('Enter');
   await expect(tickBox(page, name)).toBeVisible();
