@@ -1,28 +1,14 @@
-import { existsSync } from 'node:fs';
-import { basename, delimiter, join } from 'node:path';
+import { basename } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-/** The system Chromium: CHROMIUM_PATH, or the first Chromium on PATH. */
-function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (existsSync(given)) return given;
-    throw new Error(`CHROMIUM_PATH points to ${given}, which does not exist.`);
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    for (const dir of dirs) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install it (Debian: apt-get install chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
-}
+import { CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
-const chromium = findChromium();
+// `npm run e2e` finds the browser (scripts/chromium.mjs) and hands it over here.
+const chromium = process.env.CHROMIUM_PATH;
+if (!chromium) {
+  throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`.');
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,14 +29,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

@@ -1,7 +1,8 @@
 // Exports the web build once, serves it on a free port and runs the browser tests against it.
 import { spawn, spawnSync } from 'node:child_process';
 
-import { serveDirectory } from './serve.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveDirectory } from '../scripts/serve.mjs';
 
 // E2E_DIST lets several checkouts or runs keep their own build.
 const OUT = process.env.E2E_DIST ?? 'e2e/.artifacts/dist';
@@ -18,12 +19,13 @@ if (!process.env.E2E_SKIP_EXPORT) {
   });
 }
 
+const chromiumPath = await findChromium();
 const server = await serveDirectory(OUT);
 const { port } = server.address();
 // Asynchronous, so this process keeps serving while the tests run.
 const tests = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: `http://localhost:${port}` },
+  env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: `http://localhost:${port}` },
 });
 tests.on('exit', (code) => {
   server.close();

@@ -6,3 +6,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// On a device the glyph fonts are in place before a screen draws; here each glyph would load
+// its font in the background and update after the test that drew it, outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -8,6 +8,7 @@ function load() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const testing =
     require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { Stack } = require('expo-router') as typeof import('expo-router');
   const { Text } = require('react-native') as typeof import('react-native');
   const { RootStack } =
     require('@/components/shell/RootStack') as typeof import('@/components/shell/RootStack');
@@ -17,7 +18,7 @@ function load() {
   const NotFoundRoute = (require('@/routes/+not-found') as typeof import('@/routes/+not-found'))
     .default;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { testing, Text, RootStack, DashboardLayout, NotFoundRoute };
+  return { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute };
 }
 
 let app: Loaded;
@@ -33,7 +34,8 @@ afterEach(() => {
 });
 
 function renderAt(initialUrl: string) {
-  const { testing, Text, RootStack, DashboardLayout, NotFoundRoute } = app;
+  const { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute } = app;
+  const GroupLayout = () => <Stack screenOptions={{ headerShown: false }} />;
   return testing.renderRouter(
     {
       _layout: RootStack,
@@ -42,6 +44,10 @@ function renderAt(initialUrl: string) {
       '(dashboard)/_layout': DashboardLayout,
       '(dashboard)/index': () => <Text>Painel</Text>,
       '(dashboard)/[item]': () => <Text>Lista</Text>,
+      '(login-register)/_layout': GroupLayout,
+      '(login-register)/index': () => <Text>Entrar</Text>,
+      '(profile)/_layout': GroupLayout,
+      '(profile)/index': () => <Text>Perfil</Text>,
     },
     { initialUrl },
   );

@@ -16,7 +16,7 @@ function load() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const testing =
     require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { router } = require('expo-router') as typeof import('expo-router');
+  const { router, Stack } = require('expo-router') as typeof import('expo-router');
   const { Text } = require('react-native') as typeof import('react-native');
   const { RootStack } =
     require('@/components/shell/RootStack') as typeof import('@/components/shell/RootStack');
@@ -26,7 +26,7 @@ function load() {
   const WelcomeRoute = (require('@/routes/index') as typeof import('@/routes/index')).default;
   const store = require('@/store') as typeof import('@/store');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { testing, router, Text, RootStack, DashboardLayout, WelcomeRoute, store };
+  return { testing, router, Stack, Text, RootStack, DashboardLayout, WelcomeRoute, store };
 }
 
 let db: TestDatabase;
@@ -47,7 +47,8 @@ afterEach(async () => {
 
 /** The welcome route inside the real root and dashboard stacks, on a real database file. */
 function renderWelcome() {
-  const { testing, Text, RootStack, DashboardLayout, WelcomeRoute, store } = app;
+  const { testing, Stack, Text, RootStack, DashboardLayout, WelcomeRoute, store } = app;
+  const GroupLayout = () => <Stack screenOptions={{ headerShown: false }} />;
   const Dashboard = () => <Text>Painel</Text>;
   const Elsewhere = () => <Text>Outra tela</Text>;
   return testing.renderRouter(
@@ -56,7 +57,9 @@ function renderWelcome() {
       index: WelcomeRoute,
       '(dashboard)/_layout': DashboardLayout,
       '(dashboard)/index': Dashboard,
+      '(login-register)/_layout': GroupLayout,
       '(login-register)/index': Elsewhere,
+      '(profile)/_layout': GroupLayout,
       '(profile)/index': Elsewhere,
     },
     {

@@ -42,9 +42,3 @@ export function serveDirectory(root, port = 0) {
     server.listen(port, '127.0.0.1', () => done(server));
   });
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? 8081);
-  serveDirectory(root, port).then(() => console.log(`http://localhost:${port}`));
-}
