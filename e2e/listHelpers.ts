@@ -7,12 +7,34 @@ import { startAs } from './helpers';
 export const listCard = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true });
 
+// The new-list and new-item cards ignore a submission within a second of the last one, as a
+// guard against double taps; a test that adds in a row waits that second out.
+const SUBMIT_GUARD_MS = 1_000;
+const lastSubmit = new WeakMap<Page, number>();
+
+async function submitOutsideGuard(page: Page, field: Locator) {
+  const since = Date.now() - (lastSubmit.get(page) ?? 0);
+  if (since < SUBMIT_GUARD_MS) await page.waitForTimeout(SUBMIT_GUARD_MS - since + 50);
+  await field.press('Enter');
+  lastSubmit.set(page, Date.now());
+}
+
+/** Presses an add button until its card's field shows. */
+async function openCard(addButton: Locator, field: Locator) {
+  // Right after an add the button that left is still fading out, a copy with no handlers,
+  // beside the one coming back: press until the card opens.
+  await expect(async () => {
+    await addButton.click({ timeout: 1_000 });
+    await expect(field).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+}
+
 /** Creates a list from the dashboard's add button, as typed. */
 export async function createList(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Nova lista' }).click();
   const field = page.getByLabel('Nome da nova lista');
+  await openCard(page.getByRole('button', { name: 'Nova lista' }), field);
   await field.fill(name);
-  await field.press('Enter');
+  await submitOutsideGuard(page, field);
   await expect(listCard(page, name)).toBeVisible();
 }
 
@@ -32,16 +54,10 @@ export async function openNewList(page: Page, name: string, ...items: string[]) 
 
 /** Adds an item through the new-item card and waits for its row. */
 export async function addItem(page: Page, name: string) {
-  // Right after an add the button that left is still fading out, a copy with no handlers,
-  // beside the one coming back: press until the card opens.
-  const addButton = page.getByRole('button', { name: 'Novo item' });
   const field = page.getByLabel('Nome do novo item');
-  await expect(async () => {
-    await addButton.click({ timeout: 1_000 });
-    await expect(field).toBeVisible({ timeout: 1_000 });
-  }).toPass();
+  await openCard(page.getByRole('button', { name: 'Novo item' }), field);
   await field.fill(name);
-  await field.press('Enter');
+  await submitOutsideGuard(page, field);
   await expect(tickBox(page, name)).toBeVisible();
 }
 

@@ -8,11 +8,10 @@ const OUT = process.env.SERVE_DIST ?? 'dist/web';
 const PORT = Number(process.env.PORT ?? 8080);
 
 if (!process.env.SERVE_SKIP_EXPORT) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
