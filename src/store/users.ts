@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { User } from '@/domain/types';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 import { executeQueryLists } from './schema';
 
 export const STARTUP_DELAY_MS = 2000;
@@ -15,18 +15,13 @@ export async function getUser(
   withStartupDelay: boolean,
 ): Promise<User | null | undefined> {
   const delay = withStartupDelay ? wait(STARTUP_DELAY_MS) : Promise.resolve();
-  try {
-    const read = (async () => {
-      await executeQueryLists(db);
-      return db.getFirstAsync<User>('SELECT * FROM users ORDER BY id');
-    })();
-    const [user] = await Promise.all([read, delay]);
-    return user ?? null;
-  } catch (error) {
-    await delay;
-    logError('Erro ao obter usuário:', error);
-    return undefined;
-  }
+  const user = await attempt('Erro ao obter usuário:', async () => {
+    await executeQueryLists(db);
+    return (await db.getFirstAsync<User>('SELECT * FROM users ORDER BY id')) ?? null;
+  });
+  // The start-up delay holds whether the read succeeded or not.
+  await delay;
+  return user;
 }
 
 export async function createUser(
@@ -34,25 +29,20 @@ export async function createUser(
   name: string,
   photo: string,
 ): Promise<number | undefined> {
-  try {
+  return attempt('Erro ao criar user:', async () => {
     await executeQueryLists(db);
     const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [
       name,
       photo,
     ]);
     return result.lastInsertRowId;
-  } catch (error) {
-    logError('Erro ao criar user:', error);
-    return undefined;
-  }
+  });
 }
 
 export async function renameUser(db: Database, id: number, name: string): Promise<void> {
-  try {
+  return attempt('Erro ao renomear usuário:', async () => {
     await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [name, id]);
-  } catch (error) {
-    logError('Erro ao renomear usuário:', error);
-  }
+  });
 }
 
 /**
