@@ -9,6 +9,13 @@ export type Database = Pick<
 export const DATABASE_NAME = 'database.sqlite.quorvel';
 
 /**
+ * How long a write waits for another connection's transaction. On phones a copy or a new
+ * order is written on a second connection; without a wait, a tick made meanwhile would fail
+ * with "database is locked".
+ */
+export const BUSY_TIMEOUT_MS = 5000;
+
+/**
  * Runs one store operation. A failure never reaches the caller: it is logged as one line and
  * the caller gets undefined.
  */

@@ -58,7 +58,7 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
   return attempt('Erro ao atualizar item:', async () => {
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
-         WHERE id = ?`,
+       WHERE id = ?`,
       [item.name, item.type, item.color, item.price, item.quantity, item.description, item.id],
     );
   });

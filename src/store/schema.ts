@@ -1,4 +1,4 @@
-import type { Database } from './database';
+import { BUSY_TIMEOUT_MS, type Database } from './database';
 import { MIGRATIONS, type Migration } from './migrations';
 import { PAGE_SIZE_PRAGMA } from './pageSize';
 import { inTransaction } from './transaction';
@@ -8,7 +8,7 @@ import { inTransaction } from './transaction';
 const prepared = new WeakMap<Database, Promise<void>>();
 
 /**
- * Checks the file, sets the connection's journal mode and foreign keys and brings the schema to
+ * Checks the file, sets the connection's journal mode, foreign keys and busy wait, and brings the schema to
  * the newest version. Runs when the database opens; the stores call it too, for connections
  * opened some other way. Failures propagate so the caller reports them as its own.
  */
@@ -25,7 +25,10 @@ export function executeQueryLists(db: Database): Promise<void> {
 
 async function prepareConnection(db: Database): Promise<void> {
   await checkFile(db);
-  await db.execAsync(`${PAGE_SIZE_PRAGMA} PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;`);
+  await db.execAsync(
+    `${PAGE_SIZE_PRAGMA} PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;` +
+      ` PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS};`,
+  );
   await migrate(db);
 }
 
