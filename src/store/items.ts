@@ -5,6 +5,7 @@ import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
+import { checkQuantity, storedName } from './values';
 
 export type ItemUpdate = Pick<
   Item,
@@ -42,13 +43,15 @@ export async function createItem(
   quantity: number,
 ): Promise<number | undefined> {
   return attempt('Erro ao criar item:', async () => {
+    checkQuantity(quantity);
     const priority = await getMaxPriority(db, listId);
     await executeQueryLists(db);
-    const { name: type, color } = determineItemType(name);
+    const stored = storedName(name);
+    const { name: type, color } = determineItemType(stored);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
        VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
-      [listId, name, quantity, type, EFiltersItemDashboard.MISSING, color, priority],
+      [listId, stored, quantity, type, EFiltersItemDashboard.MISSING, color, priority],
     );
     return result.lastInsertRowId;
   });
@@ -56,10 +59,19 @@ export async function createItem(
 
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
+    checkQuantity(item.quantity, item.price);
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
        WHERE id = ?`,
-      [item.name, item.type, item.color, item.price, item.quantity, item.description, item.id],
+      [
+        storedName(item.name),
+        item.type,
+        item.color,
+        item.price,
+        item.quantity,
+        item.description,
+        item.id,
+      ],
     );
   });
 }
@@ -70,12 +82,35 @@ export async function updateItemStatus(db: Database, id: number, status: string)
   });
 }
 
+/**
+ * A tick with its price: status, unit price and quantity in one statement, so a bought item is
+ * never stored without the price typed for it.
+ */
+export async function updateItemPurchase(
+  db: Database,
+  id: number,
+  status: string,
+  price: string,
+  quantity: number,
+): Promise<void> {
+  return attempt('Erro ao atualizar item:', async () => {
+    checkQuantity(quantity, price);
+    await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
+      status,
+      price,
+      quantity,
+      id,
+    ]);
+  });
+}
+
 export async function updateItemQuantity(
   db: Database,
   quantity: number,
   id: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar quantidade do item:', async () => {
+    checkQuantity(quantity);
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
   });
 }

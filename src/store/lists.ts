@@ -7,6 +7,7 @@ import { attempt, type Database } from './database';
 import { listOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
+import { storedName } from './values';
 
 export type ListTotals = { missing: string; purchased: string; total: string };
 
@@ -71,7 +72,7 @@ export async function getAllLists(
 
 async function insertList(db: Database, name: string): Promise<number> {
   const result = await db.runAsync('INSERT INTO lists (name, created_at) VALUES (?, ?)', [
-    name,
+    storedName(name),
     todayString(),
   ]);
   return result.lastInsertRowId;
@@ -86,7 +87,7 @@ export async function createList(db: Database, name: string): Promise<number | u
 
 export async function renameList(db: Database, id: number, name: string): Promise<void> {
   return attempt('Erro ao renomear lista:', async () => {
-    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [name, id]);
+    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [storedName(name), id]);
   });
 }
 
@@ -117,7 +118,7 @@ export async function duplicateList(
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             id,
-            item.name,
+            storedName(item.name),
             item.price,
             item.quantity,
             item.type,

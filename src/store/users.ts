@@ -4,6 +4,7 @@ import type { User } from '@/domain/types';
 
 import { attempt, type Database } from './database';
 import { executeQueryLists } from './schema';
+import { storedName } from './values';
 
 export const STARTUP_DELAY_MS = 2000;
 
@@ -32,7 +33,7 @@ export async function createUser(
   return attempt('Erro ao criar user:', async () => {
     await executeQueryLists(db);
     const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [
-      name,
+      storedName(name),
       photo,
     ]);
     return result.lastInsertRowId;
@@ -41,26 +42,29 @@ export async function createUser(
 
 export async function renameUser(db: Database, id: number, name: string): Promise<void> {
   return attempt('Erro ao renomear usuário:', async () => {
-    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [name, id]);
+    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [storedName(name), id]);
   });
 }
 
 /**
  * Reads the user when shown and again whenever `refresh` changes. `loading` is on only until
- * the first read ends; a failed read keeps the user read before.
+ * the first read ends; a failed read keeps the user read before and sets `failed`, so a screen
+ * can tell an unreadable database from one that has no user yet.
  */
 export function useUser(
   db: Database,
   { startupDelay = false, refresh }: { startupDelay?: boolean; refresh?: unknown } = {},
-): { user: User | null; loading: boolean } {
+): { user: User | null; loading: boolean; failed: boolean } {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let current = true;
     getUser(db, startupDelay).then((result) => {
       if (!current) return;
       if (result !== undefined) setUser(result);
+      setFailed(result === undefined);
       setLoading(false);
     });
     return () => {
@@ -68,5 +72,5 @@ export function useUser(
     };
   }, [db, startupDelay, refresh]);
 
-  return { user, loading };
+  return { user, loading, failed };
 }
