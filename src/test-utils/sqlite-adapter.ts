@@ -174,3 +174,15 @@ export async function closeTestDatabases(): Promise<void> {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/**
+ * The message a promise rejects with, or undefined when it resolves. better-sqlite3 makes its
+ * errors with the class of the first test file that loaded it, so in later files of the same
+ * worker they are not `instanceof Error` and `rejects.toThrow` cannot see them.
+ */
+export async function rejection(promise: Promise<unknown>): Promise<string | undefined> {
+  return promise.then(
+    () => undefined,
+    (error: unknown) => String((error as { message?: unknown })?.message ?? error),
+  );
+}

@@ -7,7 +7,7 @@ import { MIGRATIONS, type Migration } from '@/store/migrations';
 import { migrate } from '@/store/schema';
 import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
 import { readAllRows, writeUnversionedDatabase } from '@/test-utils/legacy-database';
-import { openTestDatabaseAt, type TestDatabase } from '@/test-utils/sqlite-adapter';
+import { openTestDatabaseAt, rejection, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 let dir: string;
 let path: string;
@@ -82,7 +82,7 @@ describe('schema versions', () => {
       await txn.execAsync('INSERT INTO nowhere VALUES (1)');
     };
 
-    await expect(migrate(opened, [...MIGRATIONS, broken])).rejects.toThrow('no such table');
+    expect(await rejection(migrate(opened, [...MIGRATIONS, broken]))).toMatch('no such table');
     expect(version(opened)).toBe(MIGRATIONS.length);
     expect(tableNames(opened)).not.toContain('notes');
     expect(readAllRows(opened.raw)).toEqual(before);
@@ -98,7 +98,9 @@ describe('a damaged file', () => {
       const damaged = fileBytes(path);
       const opened = open();
 
-      await expect(executeQueryLists(opened)).rejects.toThrow();
+      expect(await rejection(executeQueryLists(opened))).toMatch(
+        /not a database|malformed|damaged/,
+      );
       expect(await getUser(opened, false)).toBeUndefined();
       expect(await getAllLists(opened)).toBeUndefined();
       expect(await createUser(opened, 'Ana', '')).toBeUndefined();

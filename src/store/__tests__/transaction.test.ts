@@ -2,6 +2,7 @@ import { createItem, createList, executeQueryLists, inTransaction } from '@/stor
 import {
   closeTestDatabases,
   openTestDatabase,
+  rejection,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
 
@@ -29,15 +30,15 @@ describe('foreign keys', () => {
 
   it('hold on the main connection once the schema has run', async () => {
     await executeQueryLists(db);
-    await expect(db.runAsync(orphan)).rejects.toThrow('FOREIGN KEY');
+    expect(await rejection(db.runAsync(orphan))).toMatch('FOREIGN KEY');
     await db.runAsync('DELETE FROM lists WHERE id = ?', [listId]);
     expect(itemCount()).toBe(0);
   });
 
   it('hold inside a transaction on its own connection', async () => {
-    await expect(inTransaction(db, (txn) => txn.runAsync(orphan).then(() => {}))).rejects.toThrow(
-      'FOREIGN KEY',
-    );
+    expect(
+      await rejection(inTransaction(db, (txn) => txn.runAsync(orphan).then(() => {}))),
+    ).toMatch('FOREIGN KEY');
     expect(itemCount()).toBe(1);
     await inTransaction(db, async (txn) => {
       await txn.runAsync('DELETE FROM lists WHERE id = ?', [listId]);
