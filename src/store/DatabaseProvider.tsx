@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
+import { executeQueryLists } from './schema';
 import { useWriterLock } from './writerLock';
 
 const DatabaseContext = createContext<Database | null>(null);
@@ -11,6 +12,14 @@ const DatabaseContext = createContext<Database | null>(null);
 /** Hands one connection to every screen below; tests pass their own file database. */
 export function DatabaseContextProvider({ db, children }: { db: Database; children: ReactNode }) {
   return <DatabaseContext.Provider value={db}>{children}</DatabaseContext.Provider>;
+}
+
+/**
+ * Checks and migrates the file before any screen can read it. A failure here goes to `onError`,
+ * so a damaged or half-migrated file shows the start-up failure instead of an empty app.
+ */
+async function prepareOpenedDatabase(sqlite: SQLiteDatabase): Promise<void> {
+  await executeQueryLists(guardConnection(sqlite));
 }
 
 /** Hands the opened connection up, once, to the provider that guards and shares it. */
@@ -48,7 +57,7 @@ export function DatabaseProvider({
   if (lock === 'waiting') return whileWaiting;
   return (
     <>
-      <SQLiteProvider databaseName={DATABASE_NAME} onError={onError}>
+      <SQLiteProvider databaseName={DATABASE_NAME} onInit={prepareOpenedDatabase} onError={onError}>
         <ConnectionBridge onOpen={handleOpen} />
       </SQLiteProvider>
       {db ? <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider> : null}

@@ -8,6 +8,26 @@ export type Database = Pick<
 
 export const DATABASE_NAME = 'database.sqlite.quorvel';
 
+/**
+ * How long a write waits for another connection's transaction. On phones a copy or a new
+ * order is written on a second connection; without a wait, a tick made meanwhile would fail
+ * with "database is locked".
+ */
+export const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * Runs one store operation. A failure never reaches the caller: it is logged as one line and
+ * the caller gets undefined.
+ */
+export async function attempt<T>(message: string, work: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (error) {
+    logError(message, error);
+    return undefined;
+  }
+}
+
 /** One diagnostic line: the operation's message, a space, the error's text. */
 export function logError(message: string, error: unknown): void {
   console.error(`${message} ${errorText(error)}`);

@@ -22,10 +22,12 @@ export {
   updateItem,
   updateItemPriorities,
   updateItemPriority,
+  updateItemPurchase,
   updateItemQuantity,
   updateItemStatus,
   type ItemUpdate,
 } from './items';
+export { checkQuantity, MAX_QUANTITY, storedName } from './values';
 export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';
 export {
   currentSettings,

@@ -1,10 +1,11 @@
 import { determineItemType, EFiltersItemDashboard, type EFilterListOrder } from '@/domain';
 import type { Item } from '@/domain/types';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
+import { checkQuantity, storedName } from './values';
 
 export type ItemUpdate = Pick<
   Item,
@@ -16,16 +17,13 @@ export async function getItems(
   listId: number,
   order?: EFilterListOrder,
 ): Promise<Item[] | undefined> {
-  try {
+  return attempt('Erro ao obter itens:', async () => {
     await executeQueryLists(db);
     return await db.getAllAsync<Item>(
       `SELECT * FROM items WHERE list_id = ? ORDER BY ${itemOrderClause(order)}`,
       [listId],
     );
-  } catch (error) {
-    logError('Erro ao obter itens:', error);
-    return undefined;
-  }
+  });
 }
 
 /** The priority for a new item: one past the highest of its list, or 1. Failures propagate. */
@@ -44,40 +42,66 @@ export async function createItem(
   name: string,
   quantity: number,
 ): Promise<number | undefined> {
-  try {
+  return attempt('Erro ao criar item:', async () => {
+    checkQuantity(quantity);
     const priority = await getMaxPriority(db, listId);
     await executeQueryLists(db);
-    const { name: type, color } = determineItemType(name);
+    const stored = storedName(name);
+    const { name: type, color } = determineItemType(stored);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
        VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
-      [listId, name, quantity, type, EFiltersItemDashboard.MISSING, color, priority],
+      [listId, stored, quantity, type, EFiltersItemDashboard.MISSING, color, priority],
     );
     return result.lastInsertRowId;
-  } catch (error) {
-    logError('Erro ao criar item:', error);
-    return undefined;
-  }
+  });
 }
 
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
-  try {
+  return attempt('Erro ao atualizar item:', async () => {
+    checkQuantity(item.quantity, item.price);
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
        WHERE id = ?`,
-      [item.name, item.type, item.color, item.price, item.quantity, item.description, item.id],
+      [
+        storedName(item.name),
+        item.type,
+        item.color,
+        item.price,
+        item.quantity,
+        item.description,
+        item.id,
+      ],
     );
-  } catch (error) {
-    logError('Erro ao atualizar item:', error);
-  }
+  });
 }
 
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {
-  try {
+  return attempt('Erro ao atualizar status do item:', async () => {
     await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [status, id]);
-  } catch (error) {
-    logError('Erro ao atualizar status do item:', error);
-  }
+  });
+}
+
+/**
+ * A tick with its price: status, unit price and quantity in one statement, so a bought item is
+ * never stored without the price typed for it.
+ */
+export async function updateItemPurchase(
+  db: Database,
+  id: number,
+  status: string,
+  price: string,
+  quantity: number,
+): Promise<void> {
+  return attempt('Erro ao atualizar item:', async () => {
+    checkQuantity(quantity, price);
+    await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
+      status,
+      price,
+      quantity,
+      id,
+    ]);
+  });
 }
 
 export async function updateItemQuantity(
@@ -85,11 +109,10 @@ export async function updateItemQuantity(
   quantity: number,
   id: number,
 ): Promise<void> {
-  try {
+  return attempt('Erro ao atualizar quantidade do item:', async () => {
+    checkQuantity(quantity);
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
-  } catch (error) {
-    logError('Erro ao atualizar quantidade do item:', error);
-  }
+  });
 }
 
 export async function updateItemPriority(
@@ -97,19 +120,15 @@ export async function updateItemPriority(
   priority: number,
   id: number,
 ): Promise<void> {
-  try {
+  return attempt('Erro ao atualizar priority do item:', async () => {
     await db.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
-  } catch (error) {
-    logError('Erro ao atualizar priority do item:', error);
-  }
+  });
 }
 
 export async function deleteItem(db: Database, id: number): Promise<void> {
-  try {
+  return attempt('Erro ao excluir item:', async () => {
     await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
-  } catch (error) {
-    logError('Erro ao excluir item:', error);
-  }
+  });
 }
 
 /** Stores a whole new order at once: either every priority is written or none is. */
@@ -117,15 +136,13 @@ export async function updateItemPriorities(
   db: Database,
   priorities: readonly { id: number; priority: number }[],
 ): Promise<boolean> {
-  try {
+  const stored = await attempt('Erro ao atualizar priority do item:', async () => {
     await inTransaction(db, async (txn) => {
       for (const { id, priority } of priorities) {
         await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
       }
     });
     return true;
-  } catch (error) {
-    logError('Erro ao atualizar priority do item:', error);
-    return false;
-  }
+  });
+  return stored ?? false;
 }

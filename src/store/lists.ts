@@ -3,10 +3,11 @@ import { parsePriceText } from '@/domain/price';
 import type { Item, List } from '@/domain/types';
 import type { EFilterListOrder } from '@/domain';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 import { listOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
+import { storedName } from './values';
 
 export type ListTotals = { missing: string; purchased: string; total: string };
 
@@ -47,7 +48,7 @@ export async function getAllLists(
   db: Database,
   order?: EFilterListOrder,
 ): Promise<List[] | undefined> {
-  try {
+  return attempt('Erro ao obter listas:', async () => {
     await executeQueryLists(db);
     const rows = await db.getAllAsync<ListRow>(
       `SELECT * FROM lists ORDER BY ${listOrderClause(order)}`,
@@ -66,45 +67,35 @@ export async function getAllLists(
       const listItems = itemsByList.get(row.id) ?? [];
       return { ...row, items: listItems, ...deriveListState(listItems) };
     });
-  } catch (error) {
-    logError('Erro ao obter listas:', error);
-    return undefined;
-  }
+  });
 }
 
 async function insertList(db: Database, name: string): Promise<number> {
   const result = await db.runAsync('INSERT INTO lists (name, created_at) VALUES (?, ?)', [
-    name,
+    storedName(name),
     todayString(),
   ]);
   return result.lastInsertRowId;
 }
 
 export async function createList(db: Database, name: string): Promise<number | undefined> {
-  try {
+  return attempt('Erro ao criar lista:', async () => {
     await executeQueryLists(db);
     return await insertList(db, name);
-  } catch (error) {
-    logError('Erro ao criar lista:', error);
-    return undefined;
-  }
+  });
 }
 
 export async function renameList(db: Database, id: number, name: string): Promise<void> {
-  try {
-    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [name, id]);
-  } catch (error) {
-    logError('Erro ao renomear lista:', error);
-  }
+  return attempt('Erro ao renomear lista:', async () => {
+    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [storedName(name), id]);
+  });
 }
 
 export async function deleteList(db: Database, id: number): Promise<void> {
-  try {
+  return attempt('Erro ao excluir lista:', async () => {
     await db.runAsync('DELETE FROM lists WHERE id = ?', [id]);
     await db.runAsync('DELETE FROM items WHERE list_id = ?', [id]);
-  } catch (error) {
-    logError('Erro ao excluir lista:', error);
-  }
+  });
 }
 
 /**
@@ -116,7 +107,7 @@ export async function duplicateList(
   list: Pick<List, 'name'>,
   items: readonly Item[],
 ): Promise<number | undefined> {
-  try {
+  return attempt('Erro ao duplicar a lista:', async () => {
     await executeQueryLists(db);
     let newId: number | undefined;
     await inTransaction(db, async (txn) => {
@@ -127,7 +118,7 @@ export async function duplicateList(
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             id,
-            item.name,
+            storedName(item.name),
             item.price,
             item.quantity,
             item.type,
@@ -140,19 +131,14 @@ export async function duplicateList(
       newId = id;
     });
     return newId;
-  } catch (error) {
-    logError('Erro ao duplicar a lista:', error);
-    return undefined;
-  }
+  });
 }
 
 export async function resetList(db: Database, id: number): Promise<void> {
-  try {
+  return attempt('Erro ao resetar a lista:', async () => {
     await db.runAsync("UPDATE items SET status = 'MISSING' WHERE list_id = ?", [id]);
     console.info(`Lista ${id} resetada com sucesso.`);
-  } catch (error) {
-    logError('Erro ao resetar a lista:', error);
-  }
+  });
 }
 
 type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status'>;
@@ -181,16 +167,13 @@ export async function calculateTotalPrice(
   db: Database,
   listId: number,
 ): Promise<ListTotals | undefined> {
-  try {
+  return attempt('Erro ao calcular o preço total:', async () => {
     const rows = await db.getAllAsync<TotalsInput>(
       'SELECT price, quantity, status FROM items WHERE list_id = ?',
       [listId],
     );
     return totalsOf(rows);
-  } catch (error) {
-    logError('Erro ao calcular o preço total:', error);
-    return undefined;
-  }
+  });
 }
 
 function lineCents(row: Pick<Item, 'price' | 'quantity'>): number | null {

@@ -1,48 +1,59 @@
-import type { Database } from './database';
+import { BUSY_TIMEOUT_MS, type Database } from './database';
+import { MIGRATIONS, type Migration } from './migrations';
 import { PAGE_SIZE_PRAGMA } from './pageSize';
+import { inTransaction } from './transaction';
 
-const SCHEMA = `
-${PAGE_SIZE_PRAGMA}
-PRAGMA journal_mode = WAL;
-PRAGMA foreign_keys = ON;
-CREATE TABLE IF NOT EXISTS lists (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT,
-  progress INTEGER,
-  status TEXT,
-  created_at TEXT
-);
-CREATE TABLE IF NOT EXISTS items (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  list_id INTEGER,
-  name TEXT,
-  price TEXT,
-  quantity INTEGER,
-  type TEXT,
-  status TEXT,
-  description TEXT,
-  color TEXT,
-  priority INTEGER,
-  FOREIGN KEY (list_id) REFERENCES lists (id) ON DELETE CASCADE
-);
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT NOT NULL,
-  photo TEXT
-);
-`;
-
-// Connections whose schema run has succeeded. The tables are never dropped and both settings
-// hold for the connection's life, so a later run would change nothing; on the web each run is
-// a round trip to the database worker on the way of every read.
-const prepared = new WeakSet<Database>();
+// One schema run per connection, shared by everyone who asks while it runs. A run that failed
+// is forgotten, so the next caller tries again.
+const prepared = new WeakMap<Database, Promise<void>>();
 
 /**
- * Sets the connection's journal mode and foreign keys and creates any missing table.
- * Failures propagate so the calling operation reports them as its own.
+ * Checks the file, sets the connection's journal mode, foreign keys and busy wait, and brings the schema to
+ * the newest version. Runs when the database opens; the stores call it too, for connections
+ * opened some other way. Failures propagate so the caller reports them as its own.
  */
-export async function executeQueryLists(db: Database): Promise<void> {
-  if (prepared.has(db)) return;
-  await db.execAsync(SCHEMA);
-  prepared.add(db);
+export function executeQueryLists(db: Database): Promise<void> {
+  const known = prepared.get(db);
+  if (known) return known;
+  const run = prepareConnection(db);
+  prepared.set(db, run);
+  run.catch(() => {
+    if (prepared.get(db) === run) prepared.delete(db);
+  });
+  return run;
+}
+
+async function prepareConnection(db: Database): Promise<void> {
+  await checkFile(db);
+  await db.execAsync(
+    `${PAGE_SIZE_PRAGMA} PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;` +
+      ` PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS};`,
+  );
+  await migrate(db);
+}
+
+/**
+ * A damaged file must fail here, before anything is created in it: otherwise it would come up
+ * as a fresh install, ask for a name and write new tables over what is left.
+ */
+async function checkFile(db: Database): Promise<void> {
+  const rows = await db.getAllAsync<{ quick_check: string }>('PRAGMA quick_check');
+  const findings = rows.map((row) => row.quick_check);
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new Error(`database file is damaged: ${findings.join('; ')}`);
+  }
+}
+
+/** Runs the steps the file has not been through yet, each all or nothing with its version. */
+export async function migrate(
+  db: Database,
+  migrations: readonly Migration[] = MIGRATIONS,
+): Promise<void> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  for (let version = row?.user_version ?? 0; version < migrations.length; version++) {
+    await inTransaction(db, async (txn) => {
+      await migrations[version](txn);
+      await txn.execAsync(`PRAGMA user_version = ${version + 1}`);
+    });
+  }
 }

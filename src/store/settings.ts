@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { attempt } from './database';
+
 export type Settings = { includePrice: boolean; receiveNotifications: boolean; darkMode: boolean };
 export type SettingKey = keyof Settings;
 
@@ -25,16 +27,12 @@ function publish(next: Settings): void {
 /** Reads the three keys in order; a failure keeps what was read before it and defaults after. */
 export async function loadSettings(): Promise<Settings> {
   const loaded: Settings = { ...DEFAULT_SETTINGS };
-  try {
+  await attempt('Failed to load settings', async () => {
     for (const key of KEYS) {
       const stored = await AsyncStorage.getItem(key);
       if (stored !== null) loaded[key] = parseStoredBoolean(stored);
     }
-  } catch (error) {
-    console.error(
-      `Failed to load settings ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
+  });
   publish(loaded);
   return loaded;
 }
@@ -46,13 +44,7 @@ function parseStoredBoolean(stored: string): boolean {
 }
 
 export async function toggleSetting(key: SettingKey, value: boolean): Promise<void> {
-  try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  } catch (error) {
-    console.error(
-      `Failed to save setting ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
+  await attempt('Failed to save setting', () => AsyncStorage.setItem(key, JSON.stringify(value)));
 }
 
 /** Sets a preference at once for every consumer and starts its write without waiting. */

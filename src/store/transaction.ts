@@ -1,4 +1,4 @@
-import type { Database } from './database';
+import { BUSY_TIMEOUT_MS, type Database } from './database';
 
 /**
  * Runs `task` as one all-or-nothing transaction on its own connection.
@@ -10,11 +10,20 @@ export async function inTransaction(
   task: (txn: Database) => Promise<void>,
 ): Promise<void> {
   await db.withExclusiveTransactionAsync(async (txn) => {
-    // The transaction runs on a fresh connection, where foreign keys start off; the pragma
-    // is ignored inside an open transaction, so close the empty one, set it, and reopen.
+    // On phones the transaction runs on a fresh connection: foreign keys start off and a
+    // locked file fails at once. Both pragmas need the connection outside a transaction, so
+    // close the empty one, set them, and reopen it holding the write lock from the start.
     const row = await txn.getFirstAsync<{ foreign_keys: number }>('PRAGMA foreign_keys');
     if (row?.foreign_keys !== 1) {
-      await txn.execAsync('COMMIT; PRAGMA foreign_keys = ON; BEGIN;');
+      await txn.execAsync('COMMIT');
+      await txn.execAsync(`PRAGMA foreign_keys = ON; PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS};`);
+      try {
+        await txn.execAsync('BEGIN IMMEDIATE');
+      } catch (error) {
+        // Leave a transaction open for the caller's ROLLBACK, so this error is the one reported.
+        await txn.execAsync('BEGIN');
+        throw error;
+      }
     }
     await task(txn);
   });

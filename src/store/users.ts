@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 
 import type { User } from '@/domain/types';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 import { executeQueryLists } from './schema';
+import { storedName } from './values';
 
 export const STARTUP_DELAY_MS = 2000;
 
@@ -15,18 +16,13 @@ export async function getUser(
   withStartupDelay: boolean,
 ): Promise<User | null | undefined> {
   const delay = withStartupDelay ? wait(STARTUP_DELAY_MS) : Promise.resolve();
-  try {
-    const read = (async () => {
-      await executeQueryLists(db);
-      return db.getFirstAsync<User>('SELECT * FROM users ORDER BY id');
-    })();
-    const [user] = await Promise.all([read, delay]);
-    return user ?? null;
-  } catch (error) {
-    await delay;
-    logError('Erro ao obter usuário:', error);
-    return undefined;
-  }
+  const user = await attempt('Erro ao obter usuário:', async () => {
+    await executeQueryLists(db);
+    return (await db.getFirstAsync<User>('SELECT * FROM users ORDER BY id')) ?? null;
+  });
+  // The start-up delay holds whether the read succeeded or not.
+  await delay;
+  return user;
 }
 
 export async function createUser(
@@ -34,43 +30,41 @@ export async function createUser(
   name: string,
   photo: string,
 ): Promise<number | undefined> {
-  try {
+  return attempt('Erro ao criar user:', async () => {
     await executeQueryLists(db);
     const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [
-      name,
+      storedName(name),
       photo,
     ]);
     return result.lastInsertRowId;
-  } catch (error) {
-    logError('Erro ao criar user:', error);
-    return undefined;
-  }
+  });
 }
 
 export async function renameUser(db: Database, id: number, name: string): Promise<void> {
-  try {
-    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [name, id]);
-  } catch (error) {
-    logError('Erro ao renomear usuário:', error);
-  }
+  return attempt('Erro ao renomear usuário:', async () => {
+    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [storedName(name), id]);
+  });
 }
 
 /**
  * Reads the user when shown and again whenever `refresh` changes. `loading` is on only until
- * the first read ends; a failed read keeps the user read before.
+ * the first read ends; a failed read keeps the user read before and sets `failed`, so a screen
+ * can tell an unreadable database from one that has no user yet.
  */
 export function useUser(
   db: Database,
   { startupDelay = false, refresh }: { startupDelay?: boolean; refresh?: unknown } = {},
-): { user: User | null; loading: boolean } {
+): { user: User | null; loading: boolean; failed: boolean } {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let current = true;
     getUser(db, startupDelay).then((result) => {
       if (!current) return;
       if (result !== undefined) setUser(result);
+      setFailed(result === undefined);
       setLoading(false);
     });
     return () => {
@@ -78,5 +72,5 @@ export function useUser(
     };
   }, [db, startupDelay, refresh]);
 
-  return { user, loading };
+  return { user, loading, failed };
 }

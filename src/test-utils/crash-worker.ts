@@ -1,31 +1,88 @@
-// Runs store operations on a file database and reports each one once it is stored,
-// until the parent process kills it.
-import { createItem, getItems, updateItemStatus } from '@/store/items';
-import { createList, duplicateList, getAllLists } from '@/store/lists';
+// Runs a seeded mix of store operations on a file database, reporting each before it starts
+// and once it is stored, until the parent process kills it.
+import { formatCents } from '@/domain/price';
+import { createItem, getItems, updateItemPriorities, updateItemPurchase } from '@/store/items';
+import { createList, deleteList, duplicateList, getAllLists, resetList } from '@/store/lists';
+import { seededRandom } from '@/test-utils/random';
 import { openTestDatabaseAt } from '@/test-utils/sqlite-adapter';
 
-const ITEMS_PER_LIST = 5;
+export type Report =
+  | { ready: true }
+  | { list: number; name: string }
+  | { item: number; list: number; priority: number }
+  | { ticking: number; price: string; quantity: number }
+  | { ticked: number }
+  | { reordering: number; order: { id: number; priority: number }[] }
+  | { reordered: number }
+  | { copying: number; name: string; count: number }
+  | { copied: number; of: number }
+  | { resetting: number }
+  | { reset: number }
+  | { deleting: number }
+  | { deleted: number };
 
 async function main() {
-  const db = openTestDatabaseAt(process.argv[2]);
-  const report = (line: object) => process.stdout.write(`${JSON.stringify(line)}\n`);
+  // The reset's information line would land in the report stream.
+  console.info = () => {};
+  const [path, seedText] = process.argv.slice(2);
+  const random = seededRandom(Number(seedText));
+  const pick = (below: number) => Math.floor(random() * below);
+  const db = openTestDatabaseAt(path);
+  const report = (line: Report) => process.stdout.write(`${JSON.stringify(line)}\n`);
+  const mine: number[] = [];
   report({ ready: true });
   for (let round = 0; ; round++) {
-    const listId = await createList(db, `Lista ${process.pid} ${round}`);
+    const name = `Lista ${process.pid} ${round}`;
+    const listId = await createList(db, name);
     if (listId === undefined) throw new Error('list not created');
-    report({ list: listId });
-    for (let index = 0; index < ITEMS_PER_LIST; index++) {
-      const itemId = await createItem(db, listId, `item ${index}`, index + 1);
+    report({ list: listId, name });
+    mine.push(listId);
+
+    const itemIds: number[] = [];
+    for (let index = 0, count = 1 + pick(8); index < count; index++) {
+      const itemId = await createItem(db, listId, `item ${index}`, 1);
       if (itemId === undefined) throw new Error('item not created');
-      report({ item: itemId, list: listId });
-      if (index % 2 === 0) {
-        await updateItemStatus(db, itemId, 'PURCHASED');
-        report({ tick: itemId });
-      }
+      report({ item: itemId, list: listId, priority: index + 1 });
+      itemIds.push(itemId);
     }
-    const source = (await getAllLists(db))!.find((list) => list.id === listId)!;
-    const copyId = await duplicateList(db, source, (await getItems(db, listId))!);
-    if (copyId !== undefined) report({ copy: copyId, of: listId });
+
+    for (const itemId of itemIds) {
+      if (random() < 0.5) continue;
+      const price = formatCents(1 + pick(99_999));
+      const quantity = 1 + pick(5);
+      report({ ticking: itemId, price, quantity });
+      await updateItemPurchase(db, itemId, 'PURCHASED', price, quantity);
+      report({ ticked: itemId });
+    }
+
+    if (random() < 0.5) {
+      const order = itemIds.map((id, index) => ({ id, priority: itemIds.length - index }));
+      report({ reordering: listId, order });
+      if (!(await updateItemPriorities(db, order))) throw new Error('order not stored');
+      report({ reordered: listId });
+    }
+
+    if (random() < 0.5) {
+      const source = (await getAllLists(db))!.find((list) => list.id === listId)!;
+      const items = (await getItems(db, listId))!;
+      report({ copying: listId, name, count: items.length });
+      const copyId = await duplicateList(db, source, items);
+      if (copyId === undefined) throw new Error('copy not stored');
+      report({ copied: copyId, of: listId });
+    }
+
+    if (random() < 0.3) {
+      report({ resetting: listId });
+      await resetList(db, listId);
+      report({ reset: listId });
+    }
+
+    if (mine.length > 1 && random() < 0.3) {
+      const [doomed] = mine.splice(pick(mine.length - 1), 1);
+      report({ deleting: doomed });
+      await deleteList(db, doomed);
+      report({ deleted: doomed });
+    }
   }
 }
 

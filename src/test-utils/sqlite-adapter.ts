@@ -15,6 +15,18 @@ export type TestDatabase = Database & {
   closeAsync(): Promise<void>;
 };
 
+export type TestDatabaseOptions = {
+  /**
+   * Each call waits for a macrotask before it runs, as a call into the phone's native engine
+   * does, so statements of different operations interleave the way they can on a phone.
+   */
+  yieldEachCall?: boolean;
+};
+
+// Taken before any test can install fake timers: the adapter's own waits are real.
+const realSetImmediate = setImmediate;
+const macrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
 function bindValue(value: unknown): Bindable {
   if (value === undefined) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
@@ -36,7 +48,43 @@ function normalizeParams(args: unknown[]): Bindable[] | Record<string, Bindable>
   return args.map(bindValue);
 }
 
-function wrap(raw: BetterSqlite3.Database, path: string): TestDatabase {
+/**
+ * A connection as the phone's engine opens one: foreign keys off (better-sqlite3 turns them on)
+ * and no busy wait (better-sqlite3 waits 5 s by default).
+ */
+function openRaw(path: string): BetterSqlite3.Database {
+  const raw = new BetterSqlite3(path, { timeout: 0 });
+  raw.pragma('foreign_keys = OFF');
+  return raw;
+}
+
+const isBusy = (error: unknown) => (error as { code?: string } | null)?.code === 'SQLITE_BUSY';
+
+function wrap(
+  raw: BetterSqlite3.Database,
+  path: string,
+  options: TestDatabaseOptions,
+): TestDatabase {
+  // A busy timeout the code sets is honoured here, between calls, rather than by SQLite: its own
+  // wait would block this one thread, and with it the other connection it waits for.
+  let busyTimeoutMs = 0;
+  const call = async <T>(source: string, work: () => T): Promise<T> => {
+    if (options.yieldEachCall) await macrotask();
+    const started = Date.now();
+    for (;;) {
+      try {
+        const result = work();
+        if (/busy_timeout/i.test(source)) {
+          busyTimeoutMs = raw.pragma('busy_timeout', { simple: true }) as number;
+          raw.pragma('busy_timeout = 0');
+        }
+        return result;
+      } catch (error) {
+        if (!isBusy(error) || Date.now() - started >= busyTimeoutMs) throw error;
+        await macrotask();
+      }
+    }
+  };
   const prepared = (source: string, args: unknown[]) => {
     const params = normalizeParams(args);
     return { stmt: raw.prepare(source), params: Array.isArray(params) ? params : [params] };
@@ -45,48 +93,58 @@ function wrap(raw: BetterSqlite3.Database, path: string): TestDatabase {
   const db = {
     path,
     raw,
-    async execAsync(source: string) {
-      raw.exec(source);
+    execAsync(source: string) {
+      return call(source, () => {
+        raw.exec(source);
+      });
     },
-    async runAsync(source: string, ...args: unknown[]) {
-      const { stmt, params } = prepared(source, args);
-      const result = stmt.run(...params);
-      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    runAsync(source: string, ...args: unknown[]) {
+      return call(source, () => {
+        const { stmt, params } = prepared(source, args);
+        const result = stmt.run(...params);
+        return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+      });
     },
-    async getAllAsync(source: string, ...args: unknown[]) {
-      const { stmt, params } = prepared(source, args);
-      if (!stmt.reader) return stmt.run(...params) && [];
-      return stmt.all(...params);
+    getAllAsync(source: string, ...args: unknown[]) {
+      return call(source, () => {
+        const { stmt, params } = prepared(source, args);
+        if (!stmt.reader) return stmt.run(...params) && [];
+        return stmt.all(...params);
+      });
     },
-    async getFirstAsync(source: string, ...args: unknown[]) {
-      const { stmt, params } = prepared(source, args);
-      if (!stmt.reader) return stmt.run(...params) && null;
-      return stmt.get(...params) ?? null;
+    getFirstAsync(source: string, ...args: unknown[]) {
+      return call(source, () => {
+        const { stmt, params } = prepared(source, args);
+        if (!stmt.reader) return stmt.run(...params) && null;
+        return stmt.get(...params) ?? null;
+      });
     },
     async withTransactionAsync(task: () => Promise<void>) {
-      raw.exec('BEGIN');
+      await db.execAsync('BEGIN');
       try {
         await task();
-        raw.exec('COMMIT');
+        await db.execAsync('COMMIT');
       } catch (error) {
-        if (raw.inTransaction) raw.exec('ROLLBACK');
+        if (raw.inTransaction) await db.execAsync('ROLLBACK');
         throw error;
       }
     },
-    // Like the phone engine: a second connection on the same file for the transaction.
+    // As on the phone: a new connection on the same file, a plain BEGIN, and a ROLLBACK on
+    // failure whatever state the task left the transaction in.
     async withExclusiveTransactionAsync(task: (txn: never) => Promise<void>) {
-      const txnRaw = new BetterSqlite3(path);
-      const txn = wrap(txnRaw, path);
+      const txn = wrap(openRaw(path), path, options);
+      let failure: unknown;
       try {
-        txnRaw.exec('BEGIN');
+        await txn.execAsync('BEGIN');
         await task(txn as never);
-        txnRaw.exec('COMMIT');
+        await txn.execAsync('COMMIT');
       } catch (error) {
-        if (txnRaw.inTransaction) txnRaw.exec('ROLLBACK');
-        throw error;
+        failure = error;
+        await txn.execAsync('ROLLBACK');
       } finally {
-        txnRaw.close();
+        await txn.closeAsync();
       }
+      if (failure) throw failure;
     },
     async closeAsync() {
       if (raw.open) raw.close();
@@ -96,16 +154,16 @@ function wrap(raw: BetterSqlite3.Database, path: string): TestDatabase {
 }
 
 /** A connection on a given file, for processes that manage the file themselves. */
-export function openTestDatabaseAt(path: string): TestDatabase {
-  return wrap(new BetterSqlite3(path), path);
+export function openTestDatabaseAt(path: string, options: TestDatabaseOptions = {}): TestDatabase {
+  return wrap(openRaw(path), path, options);
 }
 
 const opened: { db: TestDatabase; dir: string }[] = [];
 
 /** A fresh database file in a temporary folder; `closeTestDatabases` removes them all. */
-export function openTestDatabase(): TestDatabase {
+export function openTestDatabase(options: TestDatabaseOptions = {}): TestDatabase {
   const dir = mkdtempSync(join(tmpdir(), 'lista-db-'));
-  const db = openTestDatabaseAt(join(dir, 'database.sqlite.quorvel'));
+  const db = openTestDatabaseAt(join(dir, 'database.sqlite.quorvel'), options);
   opened.push({ db, dir });
   return db;
 }
@@ -115,4 +173,16 @@ export async function closeTestDatabases(): Promise<void> {
     await db.closeAsync();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The message a promise rejects with, or undefined when it resolves. better-sqlite3 makes its
+ * errors with the class of the first test file that loaded it, so in later files of the same
+ * worker they are not `instanceof Error` and `rejects.toThrow` cannot see them.
+ */
+export async function rejection(promise: Promise<unknown>): Promise<string | undefined> {
+  return promise.then(
+    () => undefined,
+    (error: unknown) => String((error as { message?: unknown })?.message ?? error),
+  );
 }

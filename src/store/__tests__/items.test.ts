@@ -1,4 +1,4 @@
-import { EFilterListOrder } from '@/domain';
+import { determineItemType, EFilterListOrder } from '@/domain';
 import {
   createItem,
   createList,
@@ -10,6 +10,7 @@ import {
   updateItem,
   updateItemPriorities,
   updateItemPriority,
+  updateItemPurchase,
   updateItemQuantity,
   updateItemStatus,
 } from '@/store';
@@ -85,6 +86,43 @@ describe('createItem', () => {
   });
 });
 
+describe('quantities the totals cannot add exactly', () => {
+  let id: number;
+  beforeEach(async () => {
+    id = (await createItem(db, listId, 'arroz', 2))!;
+  });
+  const row = () =>
+    db.raw.prepare('SELECT price, quantity, status FROM items WHERE id = ?').get(id);
+
+  it.each([0, -1, 1.5, NaN, Infinity, 1_000_001, Number.MAX_SAFE_INTEGER + 2])(
+    'are refused, logged and leave the item as it was: %p',
+    async (quantity) => {
+      const before = row();
+      await createItem(db, listId, 'feijão', quantity);
+      await updateItemQuantity(db, quantity, id);
+      await updateItemPurchase(db, id, 'PURCHASED', 'R$\u00a01,00', quantity);
+      const [item] = (await getItems(db, listId))!;
+      await updateItem(db, { ...item, quantity });
+      expect(row()).toEqual(before);
+      expect(await getItems(db, listId)).toHaveLength(1);
+      expect(errors).toHaveBeenCalledTimes(4);
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(/^Erro ao criar item: quantidade fora do limite/),
+      );
+    },
+  );
+
+  it('accept up to a million units, but not a line whose cents are no longer exact', async () => {
+    await updateItemQuantity(db, 1_000_000, id);
+    expect(row()).toMatchObject({ quantity: 1_000_000 });
+    await updateItemPurchase(db, id, 'PURCHASED', 'R$\u00a099.999.999.999,99', 1_000_000);
+    expect(row()).toMatchObject({ price: '', status: 'MISSING' });
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^Erro ao atualizar item: valor fora do limite/),
+    );
+  });
+});
+
 describe('getItems orderings', () => {
   beforeEach(async () => {
     for (const name of ['Zebra', 'maçã', 'arroz', 'ábacaxi']) await createItem(db, listId, name, 1);
@@ -139,6 +177,30 @@ describe('item updates', () => {
       status: 'PURCHASED',
       priority: 1,
     });
+  });
+
+  it('stores a tick with its price and quantity in one write', async () => {
+    const run = jest.spyOn(db, 'runAsync');
+    await updateItemPurchase(db, id, 'PURCHASED', 'R$\u00a07,90', 3);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(await stored()).toMatchObject({
+      name: 'arroz',
+      status: 'PURCHASED',
+      price: 'R$\u00a07,90',
+      quantity: 3,
+      priority: 1,
+    });
+  });
+
+  it('stores item names without control characters, cut nowhere', async () => {
+    // The category comes from the name as stored: "fei\u0000jão" would match no keyword.
+    const other = (await createItem(db, listId, 'fei\u0000j\u001bão\u007f', 1))!;
+    expect((await getItems(db, listId))!.find((item) => item.id === other)).toMatchObject({
+      name: 'feijão',
+      type: determineItemType('feijão').name,
+    });
+    await updateItem(db, { ...(await stored()), name: 'feij\u0000ão\r\n' });
+    expect((await stored()).name).toBe('feijão');
   });
 
   it('sets quantity and priority with the value first, and deletes', async () => {

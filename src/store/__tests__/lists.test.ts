@@ -135,6 +135,19 @@ describe('list changes', () => {
     expect((await getAllLists(db))![0].name).toBe('');
   });
 
+  it('stores list names and copies without control characters, cut nowhere', async () => {
+    const id = (await createList(db, 'Fei\u0000ra\u0007 \u007fdo\n mês'))!;
+    expect((await getAllLists(db))![0].name).toBe('Feira do mês');
+    await renameList(db, id, 'a\u0000b');
+    await createItem(db, id, 'arroz', 1);
+    const [source] = (await getAllLists(db))!;
+    expect(source.name).toBe('ab');
+    // A copy of rows stored before names were cleaned.
+    await duplicateList(db, { name: 'a\u0000b' }, [{ ...source.items![0], name: 'x\u0000y' }]);
+    const [copy] = (await getAllLists(db))!;
+    expect([copy.name, copy.items![0].name]).toEqual(['ab (Cópia 1)', 'xy']);
+  });
+
   it('dates a new list with the local day it is created on', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 0) });
     try {

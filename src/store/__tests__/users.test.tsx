@@ -28,6 +28,13 @@ describe('user store', () => {
     expect(await getUser(db, false)).toEqual({ id: 1, name: '  Ana Maria ', photo: '' });
   });
 
+  it('stores names without control characters, cut nowhere', async () => {
+    await createUser(db, 'A\u0000na\u001f \u007fMaria', '');
+    expect((await getUser(db, false))!.name).toBe('Ana Maria');
+    await renameUser(db, 1, '\tBia\u0000s');
+    expect((await getUser(db, false))!.name).toBe('Bias');
+  });
+
   it('renames the user, and renaming without a user changes nothing', async () => {
     await renameUser(db, 1, 'Ninguém');
     expect(await getUser(db, false)).toBeNull();
@@ -58,7 +65,7 @@ describe('useUser', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(result.current).toEqual({ user: null, loading: false });
+    expect(result.current).toEqual({ user: null, loading: false, failed: false });
   });
 
   it('reads again when the refresh trigger changes, without turning loading back on', async () => {
@@ -76,10 +83,10 @@ describe('useUser', () => {
     await waitFor(() => expect(result.current.user?.name).toBe('Bia'));
   });
 
-  it('turns loading off when the read fails', async () => {
+  it('turns loading off when the read fails and says it failed, unlike an empty table', async () => {
     await db.closeAsync();
     const { result } = renderHook(() => useUser(db));
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.user).toBeNull();
+    expect(result.current).toEqual({ user: null, loading: false, failed: true });
   });
 });

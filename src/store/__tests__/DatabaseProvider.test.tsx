@@ -1,0 +1,119 @@
+import 'react-native-gesture-handler/jestSetup';
+import { render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Text } from 'react-native';
+
+import RootLayout from '@/routes/_layout';
+import { DatabaseProvider, useDatabase } from '@/store';
+import { MIGRATIONS, type Migration } from '@/store/migrations';
+import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
+import { writeUnversionedDatabase } from '@/test-utils/legacy-database';
+import type { TestDatabase } from '@/test-utils/sqlite-adapter';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+// A copy the tests can add a step to.
+jest.mock('@/store/migrations', () => {
+  const actual = jest.requireActual('@/store/migrations');
+  return { ...actual, MIGRATIONS: [...actual.MIGRATIONS] };
+});
+// expo-sqlite's provider over a real file: open, run `onInit`, hand on the connection or the error.
+const mockFile = { path: '', opened: [] as TestDatabase[] };
+jest.mock('expo-sqlite', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { openTestDatabaseAt } = jest.requireActual('@/test-utils/sqlite-adapter');
+  const Context = React.createContext<unknown>(null);
+  return {
+    SQLiteProvider({
+      onInit,
+      onError,
+      children,
+    }: {
+      onInit: (db: unknown) => Promise<void>;
+      onError: (error: Error) => void;
+      children: React.ReactNode;
+    }) {
+      const [db, setDb] = React.useState<unknown>(null);
+      React.useEffect(() => {
+        const opened = openTestDatabaseAt(mockFile.path);
+        mockFile.opened.push(opened);
+        onInit(opened).then(() => setDb(opened), onError);
+      }, [onInit, onError]);
+      return db ? <Context.Provider value={db}>{children}</Context.Provider> : null;
+    },
+    useSQLiteContext: () => React.useContext(Context),
+  };
+});
+
+const FAILURE_TEXT =
+  'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.';
+
+let dir: string;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'lista-provider-'));
+  mockFile.path = join(dir, 'database.sqlite.quorvel');
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.mocked(useFonts).mockReturnValue([true, null]);
+});
+
+afterEach(async () => {
+  (MIGRATIONS as Migration[]).splice(1);
+  for (const db of mockFile.opened.splice(0)) await db.closeAsync();
+  errors.mockRestore();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function ListCount() {
+  const db = useDatabase() as TestDatabase;
+  const count = db.raw.prepare('SELECT COUNT(*) FROM lists').pluck().get();
+  return <Text>{`${String(count)} listas`}</Text>;
+}
+
+describe('opening the database', () => {
+  it('migrates an existing file before any screen reads it', async () => {
+    writeUnversionedDatabase(mockFile.path);
+    render(
+      <DatabaseProvider>
+        <ListCount />
+      </DatabaseProvider>,
+    );
+    expect(await screen.findByText('2 listas')).toBeOnTheScreen();
+    expect(mockFile.opened[0].raw.pragma('user_version', { simple: true })).toBe(1);
+  });
+
+  it('shows the start-up failure and keeps the file when a step of the schema fails', async () => {
+    writeUnversionedDatabase(mockFile.path);
+    (MIGRATIONS as Migration[]).push(async (txn) => {
+      await txn.execAsync('DELETE FROM items; INSERT INTO nowhere VALUES (1)');
+    });
+    render(<RootLayout />);
+    expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+    const db = mockFile.opened[0];
+    expect(db.raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.raw.prepare('SELECT COUNT(*) FROM items').pluck().get()).toBe(3);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^Erro ao abrir o banco de dados: .*no such table: nowhere/),
+    );
+  });
+
+  it.each<Damage>(['garbage header', 'cut short', 'wrecked table page'])(
+    'shows the start-up failure for a damaged file (%s), never the name prompt, and writes nothing',
+    async (how) => {
+      writeUnversionedDatabase(mockFile.path);
+      damageFile(mockFile.path, how);
+      const damaged = fileBytes(mockFile.path);
+      render(<RootLayout />);
+      expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
+      for (const db of mockFile.opened.splice(0)) await db.closeAsync();
+      expect(fileBytes(mockFile.path).equals(damaged)).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,40 @@
+import type { Database } from './database';
+
+/** One step of the schema. It runs inside its own transaction, which also records its version. */
+export type Migration = (txn: Database) => Promise<void>;
+
+// The schema as the app created it before files carried a version. Its tables were created only
+// when missing, so a file written back then passes through this step unchanged.
+const VERSION_1 = `
+CREATE TABLE IF NOT EXISTS lists (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT,
+  progress INTEGER,
+  status TEXT,
+  created_at TEXT
+);
+CREATE TABLE IF NOT EXISTS items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  list_id INTEGER,
+  name TEXT,
+  price TEXT,
+  quantity INTEGER,
+  type TEXT,
+  status TEXT,
+  description TEXT,
+  color TEXT,
+  priority INTEGER,
+  FOREIGN KEY (list_id) REFERENCES lists (id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  photo TEXT
+);
+`;
+
+/**
+ * The file's `user_version` counts how many of these steps it has been through. New steps go
+ * at the end; a step that has shipped is never changed.
+ */
+export const MIGRATIONS: readonly Migration[] = [(txn) => txn.execAsync(VERSION_1)];

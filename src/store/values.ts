@@ -1,0 +1,31 @@
+import { parsePriceText } from '@/domain/price';
+
+// C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
+// name short there; none of these belongs in a one-line name anyway.
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+
+/** A list, item or user name as stored: as typed, less its control characters. */
+export function storedName(name: string): string {
+  return name.replace(CONTROL_CHARACTERS, '');
+}
+
+/**
+ * The largest quantity the store accepts. Totals are summed in whole cents as plain numbers;
+ * with at most a million units a line stays far below the largest exact integer, and so does
+ * the sum of any list a person could keep.
+ */
+export const MAX_QUANTITY = 1_000_000;
+
+/**
+ * Refuses a quantity that is not a whole number from 1 to `MAX_QUANTITY`, or that makes the
+ * line's amount in cents inexact. Throws, so the calling operation logs it and writes nothing.
+ */
+export function checkQuantity(quantity: number, price?: string | null): void {
+  if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
+    throw new Error(`quantidade fora do limite: ${String(quantity)}`);
+  }
+  const cents = parsePriceText(price);
+  if (cents !== null && !Number.isSafeInteger(cents * quantity)) {
+    throw new Error(`valor fora do limite: ${String(price)} × ${quantity}`);
+  }
+}
