@@ -6,7 +6,7 @@ import {
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
 
-import { handleConfirmOrganizingList, handleDragEnd } from '../organizingItems';
+import { handleConfirmOrganizingList, handleDragEnd } from '../reorderRules';
 
 let db: TestDatabase;
 let listId: number;

@@ -7,7 +7,7 @@ import type { EFiltersItemDashboard } from '@/domain';
 import { createItem, useDatabase } from '@/store';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { QuantityBox } from './QuantityBox';
+import { QuantityBox } from './controls/QuantityBox';
 import { tabAfterNewItem } from './shownItems';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Checkbox } from '../Checkbox';
-import { InputPrice } from '../InputPrice';
-import { QuantityBox } from '../QuantityBox';
+import { Checkbox } from '../controls/Checkbox';
+import { InputPrice } from '../controls/InputPrice';
+import { QuantityBox } from '../controls/QuantityBox';
 
 describe('QuantityBox', () => {
   it('at 1 without a delete action shows the dimmed trash and does nothing', () => {

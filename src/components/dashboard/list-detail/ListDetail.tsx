@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Filters } from '@/components/dashboard/Filters';
-import { NewListButton } from '@/components/dashboard/NewListButton';
+import { Filters } from '@/components/dashboard/shared/Filters';
+import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
 import { useSettings } from '@/store';
@@ -15,7 +15,7 @@ import { EmptyItem } from './EmptyItem';
 import { ItemsFlatlist } from './ItemsFlatlist';
 import { ListItemHeader } from './ListItemHeader';
 import { MenuActionOptions } from './MenuActionOptions';
-import { OrganizingItems } from './OrganizingItems';
+import { OrganizingItems } from './reorder/OrganizingItems';
 import { useListDetail, type ListDetailState } from './useListDetail';
 
 type Props = {

@@ -8,8 +8,8 @@ import { MonoText } from '@/components/MonoText';
 import type { Item } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { priceAmount } from './Item';
-import { QuantityBox } from './QuantityBox';
+import { priceAmount } from '@/components/dashboard/list-detail/item-row/Item';
+import { QuantityBox } from '@/components/dashboard/list-detail/controls/QuantityBox';
 
 const HANDLE_COLOR = '#84839180';
 

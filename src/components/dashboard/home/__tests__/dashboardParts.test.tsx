@@ -13,9 +13,9 @@ import {
 import { DatabaseContextProvider } from '@/store';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
-import { isFilterTabDisabled } from '../isFilterTabDisabled';
+import { isFilterTabDisabled } from '@/components/dashboard/shared/isFilterTabDisabled';
 import { List } from '../List';
-import { progressPercentText } from '../ListProgressBar';
+import { progressPercentText } from '@/components/dashboard/shared/ListProgressBar';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

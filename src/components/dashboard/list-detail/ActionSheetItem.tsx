@@ -9,8 +9,8 @@ import { determineItemType, messages, type Item, type ItemType } from '@/domain'
 import { updateItem, useDatabase } from '@/store';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { InputPrice } from './InputPrice';
-import { QuantityBox } from './QuantityBox';
+import { InputPrice } from './controls/InputPrice';
+import { QuantityBox } from './controls/QuantityBox';
 
 export const ITEM_NAME_MAX_LENGTH = 40;
 export const ITEM_NOTE_MAX_LENGTH = 80;

@@ -8,9 +8,9 @@ import { messages, type Item } from '@/domain';
 import { setSetting } from '@/store';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { Checkbox } from './Checkbox';
-import { InputPrice } from './InputPrice';
-import { QuantityBox } from './QuantityBox';
+import { Checkbox } from '@/components/dashboard/list-detail/controls/Checkbox';
+import { InputPrice } from '@/components/dashboard/list-detail/controls/InputPrice';
+import { QuantityBox } from '@/components/dashboard/list-detail/controls/QuantityBox';
 
 /** The price stored when the user declines to give one: no amount, not counted. */
 export const DECLINED_PRICE = '0';

@@ -3,7 +3,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import { ListProgressBar, progressPercentText } from '@/components/dashboard/ListProgressBar';
+import {
+  ListProgressBar,
+  progressPercentText,
+} from '@/components/dashboard/shared/ListProgressBar';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import {

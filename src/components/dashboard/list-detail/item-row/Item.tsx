@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
 
-import { ActionBox } from '@/components/dashboard/ActionBox';
+import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { Checkbox } from './Checkbox';
+import { Checkbox } from '@/components/dashboard/list-detail/controls/Checkbox';
 import { FastActionModal } from './FastActionModal';
-import { QuantityBox } from './QuantityBox';
+import { QuantityBox } from '@/components/dashboard/list-detail/controls/QuantityBox';
 import { useItemRow, type ItemRowProps } from './useItemRow';
 
 export const itemEntering = FadeInUp.springify().damping(15);

@@ -14,7 +14,7 @@ import { useDatabase } from '@/store';
 import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
 import { DraggableItem } from './DraggableItem';
-import { handleConfirmOrganizingList, handleDragEnd } from './organizingItems';
+import { handleConfirmOrganizingList, handleDragEnd } from './reorderRules';
 
 /** Beyond this many rows the list says where it ends. */
 const END_NOTE_AFTER = 10;

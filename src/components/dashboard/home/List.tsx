@@ -19,8 +19,8 @@ import { listHref } from '@/domain/routeParam';
 import { deleteList, duplicateList, useDatabase } from '@/store';
 import { colors, fontSize, step, withOpacity } from '@/theme';
 
-import { ActionBox } from './ActionBox';
-import { ListProgressBar } from './ListProgressBar';
+import { ActionBox } from '@/components/dashboard/shared/ActionBox';
+import { ListProgressBar } from '@/components/dashboard/shared/ListProgressBar';
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
 /** The screen's re-read; resolves with the lists it now holds. */

@@ -14,11 +14,11 @@ import { DASHBOARD_FILTER_TABS, emptyList, messages, ORDERS_LIST } from '@/domai
 import { MonoText } from '@/components/MonoText';
 import { colors, step } from '@/theme';
 
-import { Filters } from './Filters';
+import { Filters } from '@/components/dashboard/shared/Filters';
 import { Header } from './Header';
 import { List } from './List';
 import { ListFlatlist } from './ListFlatlist';
-import { NewListButton } from './NewListButton';
+import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { useDashboard } from './useDashboard';
 import { useUpdateNotice } from './useUpdateNotice';
 

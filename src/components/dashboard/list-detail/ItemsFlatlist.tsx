@@ -5,7 +5,7 @@ import { MonoText } from '@/components/MonoText';
 import { EFiltersItemDashboard, messages, type Item as ItemRecord } from '@/domain';
 import { colors, fontSize, step } from '@/theme';
 
-import { Item } from './Item';
+import { Item } from './item-row/Item';
 
 /** More rows than this end with the end-of-list line. */
 export const END_LINE_AFTER = 10;
