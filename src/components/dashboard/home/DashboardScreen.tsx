@@ -30,7 +30,7 @@ export function DashboardScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <Header />
+      <Header user={state.user} />
       {state.lists.length > 0 && (
         <Filters
           title={messages.list.your_list}
@@ -63,7 +63,7 @@ export function DashboardScreen() {
       )}
       <ListFlatlist
         lists={state.shownLists}
-        getAllLists={state.getAllLists}
+        actions={state.cardActions}
         style={[!state.newListOpen && styles.belowBlock, empty && styles.collapsed]}
       />
       {empty && (

@@ -1,12 +1,10 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages, type User } from '@/domain';
-import { getUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
 /** "Bom dia, " and the first word of the name; the same at every hour. */
@@ -15,22 +13,9 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
   return `${messages.common.good_morning}, ${firstWord}!`;
 }
 
-export function Header() {
-  const db = useDatabase();
+/** The dark bar with the greeting for the user the screen last read. */
+export function Header({ user }: { user: User | null }) {
   const router = useRouter();
-  const [user, setUser] = useState<User | null>(null);
-
-  // Read on every focus gain and loss, so a name changed in the profile shows on return.
-  useFocusEffect(
-    useCallback(() => {
-      const read = () =>
-        void getUser(db, false).then((found) => {
-          if (found !== undefined) setUser(found);
-        });
-      read();
-      return read;
-    }, [db]),
-  );
 
   return (
     <View style={styles.header}>

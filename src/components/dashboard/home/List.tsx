@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -15,16 +14,19 @@ import {
   type List as ListRecord,
   type ListCardRecord,
 } from '@/domain';
-import { listHref } from '@/domain/routeParam';
-import { deleteList, duplicateList, useDatabase } from '@/store';
 import { colors, fontSize, step, withOpacity } from '@/theme';
 
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { ListProgressBar } from '@/components/dashboard/shared/ListProgressBar';
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
-/** The screen's re-read; resolves with the lists it now holds. */
-export type ReadLists = () => Promise<readonly ListRecord[] | undefined | void>;
+/** What the dashboard does for a card; the card draws and slides, the screen stores. */
+export type ListCardActions = {
+  onCopy: (list: ListRecord) => Promise<void>;
+  /** Resolves true once the list is gone from the lists read again. */
+  onDelete: (list: ListRecord) => Promise<boolean>;
+  onOpen: (list: ListRecord) => void;
+};
 
 type InputProps = Pick<
   ComponentProps<typeof InputText>,
@@ -34,7 +36,8 @@ type InputProps = Pick<
 type ListProps = InputProps & {
   list: ListCardRecord;
   withInput?: boolean;
-  getAllLists?: ReadLists;
+  /** None for the new-list card, which is neither stored nor swiped. */
+  actions?: ListCardActions;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -44,9 +47,7 @@ function isStored(list: ListCardRecord): list is ListRecord {
   return typeof list.id === 'number';
 }
 
-export function List({ list, withInput = false, getAllLists, style, ...inputProps }: ListProps) {
-  const db = useDatabase();
-  const router = useRouter();
+export function List({ list, withInput = false, actions, style, ...inputProps }: ListProps) {
   const position = useSharedValue(0);
   const onLeft = useSharedValue(true);
   const swiped = useSharedValue(false);
@@ -60,18 +61,14 @@ export function List({ list, withInput = false, getAllLists, style, ...inputProp
     await wait(LIST_SWIPE_SLIDE_MS);
     slideHome();
     if (!isStored(list)) return;
-    await duplicateList(db, list, list.items);
-    await getAllLists?.();
+    await actions?.onCopy(list);
   };
 
   const handleDeleteList = async () => {
     await wait(LIST_SWIPE_SLIDE_MS);
-    const id = list.id;
-    if (typeof id !== 'number') return;
-    await deleteList(db, id);
-    const held = await getAllLists?.();
+    if (!isStored(list) || !actions) return;
     // A deletion that did not happen leaves the list on screen: bring its card back.
-    if (!held || held.some((each) => each.id === id)) slideHome();
+    if (!(await actions.onDelete(list))) slideHome();
   };
 
   const swipe = panGestureListLeftOrRight({
@@ -149,7 +146,7 @@ export function List({ list, withInput = false, getAllLists, style, ...inputProp
           onPress={() => {
             // A swipe released over the card is not a tap.
             if (swiped.get() || !isStored(list)) return;
-            router.push(listHref(list));
+            actions?.onOpen(list);
           }}
           style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
         >

@@ -4,23 +4,23 @@ import { MonoText } from '@/components/MonoText';
 import { messages, type List as ListRecord } from '@/domain';
 import { colors, fontSize, step } from '@/theme';
 
-import { List, type ReadLists } from './List';
+import { List, type ListCardActions } from './List';
 
 /** More cards than this and the list ends with a closing line. */
 export const END_LINE_AFTER = 10;
 
 type ListFlatlistProps = {
   lists: readonly ListRecord[];
-  getAllLists: ReadLists;
+  actions: ListCardActions;
   style?: StyleProp<ViewStyle>;
 };
 
-export function ListFlatlist({ lists, getAllLists, style }: ListFlatlistProps) {
+export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
   return (
     <FlatList
       data={lists}
       keyExtractor={(list) => String(list.id)}
-      renderItem={({ item }) => <List list={item} getAllLists={getAllLists} />}
+      renderItem={({ item }) => <List list={item} actions={actions} />}
       showsVerticalScrollIndicator={false}
       style={[styles.list, style]}
       contentContainerStyle={styles.content}

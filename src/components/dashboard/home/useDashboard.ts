@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -7,8 +7,19 @@ import {
   EFiltersDashboard,
   resultFilteredListData,
   type List as ListRecord,
+  type User,
 } from '@/domain';
-import { createList, getAllLists as readAllLists, useDatabase } from '@/store';
+import { listHref } from '@/domain/routeParam';
+import {
+  createList,
+  deleteList,
+  duplicateList,
+  getUser,
+  getAllLists as readAllLists,
+  useDatabase,
+} from '@/store';
+
+import type { ListCardActions } from './List';
 
 /** How long a creation blocks the next one: the submit key also ends the field's focus. */
 export const NEW_LIST_GUARD_MS = 1000;
@@ -16,6 +27,8 @@ export const NEW_LIST_GUARD_MS = 1000;
 /** The dashboard's shared state: lists read, tab, ordering and the new-list card. */
 export function useDashboard() {
   const db = useDatabase();
+  const router = useRouter();
+  const [user, setUser] = useState<User | null>(null);
   const [lists, setLists] = useState<ListRecord[]>([]);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
@@ -39,13 +52,41 @@ export function useDashboard() {
     return read;
   }, [db]);
 
+  // A failed read keeps the user read before.
+  const readUser = useCallback(
+    () =>
+      void getUser(db, false).then((found) => {
+        if (found !== undefined) setUser(found);
+      }),
+    [db],
+  );
+
+  // Read on every focus gain and loss, so a name changed in the profile shows on return.
   useFocusEffect(
     useCallback(() => {
+      readUser();
       void getAllLists();
       return () => {
+        readUser();
         void getAllLists();
       };
-    }, [getAllLists]),
+    }, [readUser, getAllLists]),
+  );
+
+  const cardActions = useMemo<ListCardActions>(
+    () => ({
+      onCopy: async (list) => {
+        await duplicateList(db, list, list.items);
+        await getAllLists();
+      },
+      onDelete: async (list) => {
+        await deleteList(db, list.id);
+        const held = await getAllLists();
+        return !!held && !held.some((each) => each.id === list.id);
+      },
+      onOpen: (list) => router.push(listHref(list)),
+    }),
+    [db, getAllLists, router],
   );
 
   const setCurrentFilter = useCallback(
@@ -89,6 +130,8 @@ export function useDashboard() {
   );
 
   return {
+    user,
+    cardActions,
     lists,
     shownLists,
     getAllLists,

@@ -6,11 +6,11 @@ import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { determineItemType, messages, type Item, type ItemType } from '@/domain';
-import { updateItem, useDatabase } from '@/store';
 import { colors, fonts, fontSize, step } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
 import { QuantityBox } from './controls/QuantityBox';
+import { useListDetailActions } from './ListDetailActions';
 
 export const ITEM_NAME_MAX_LENGTH = 40;
 export const ITEM_NOTE_MAX_LENGTH = 80;
@@ -19,8 +19,6 @@ type Props = {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
   currentEditingItem: Item | undefined;
-  getItems: () => unknown;
-  getAllLists: () => unknown;
 };
 
 type Fields = {
@@ -42,12 +40,7 @@ function fieldsOf(item: Item | undefined): Fields {
 }
 
 /** The item editor: every field of an existing item the user may change. */
-export function ActionSheetItem({
-  modalVisible,
-  setModalVisible,
-  currentEditingItem,
-  ...reads
-}: Props) {
+export function ActionSheetItem({ modalVisible, setModalVisible, currentEditingItem }: Props) {
   // The sheet draws its content only while open, so every opening, and every switch to
   // another item, starts again from the stored values: unsaved edits are dropped.
   return (
@@ -61,19 +54,18 @@ export function ActionSheetItem({
         key={currentEditingItem?.id}
         item={currentEditingItem}
         close={() => setModalVisible(false)}
-        {...reads}
       />
     </ActionSheetLayout>
   );
 }
 
-type EditorProps = Pick<Props, 'getItems' | 'getAllLists'> & {
+type EditorProps = {
   item: Item | undefined;
   close: () => void;
 };
 
-function ItemEditor({ item, close, getItems, getAllLists }: EditorProps) {
-  const db = useDatabase();
+function ItemEditor({ item, close }: EditorProps) {
+  const actions = useListDetailActions();
   const [fields, setFields] = useState(() => fieldsOf(item));
   const { name, description, price, quantity, category } = fields;
 
@@ -88,7 +80,7 @@ function ItemEditor({ item, close, getItems, getAllLists }: EditorProps) {
 
   const handleCreateNewItem = async () => {
     if (!item || name === '') return;
-    await updateItem(db, {
+    await actions.saveItem({
       id: item.id,
       name,
       type: category.name,
@@ -97,8 +89,6 @@ function ItemEditor({ item, close, getItems, getAllLists }: EditorProps) {
       quantity,
       description,
     });
-    void getItems();
-    void getAllLists();
     close();
   };
 

@@ -3,12 +3,10 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import type { EFiltersItemDashboard } from '@/domain';
-import { createItem, useDatabase } from '@/store';
 import { colors, fonts, fontSize, step } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
-import { tabAfterNewItem } from './shownItems';
+import { useListDetailActions } from './ListDetailActions';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
@@ -16,24 +14,12 @@ export const NEW_ITEM_GUARD_MS = 1000;
 const PENDING_GREY = '#9999A1';
 
 type Props = {
-  listId: number | undefined;
-  selectedFilterTab: EFiltersItemDashboard;
-  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
-  getItems: () => Promise<void> | void;
-  getAllLists: () => Promise<void> | void;
   close: () => void;
 };
 
 /** The card in which a new item is written; created anew, empty, each time it opens. */
-export function EmptyItem({
-  listId,
-  selectedFilterTab,
-  setSelectedFilterTab,
-  getItems,
-  getAllLists,
-  close,
-}: Props) {
-  const db = useDatabase();
+export function EmptyItem({ close }: Props) {
+  const actions = useListDetailActions();
   const [name, setName] = useState('');
   const [quantity, setQuantity] = useState(1);
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
@@ -43,13 +29,11 @@ export function EmptyItem({
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
   const onSubmitNewItem = () => {
-    if (name.trim() === '' || guard.current || listId === undefined) return;
+    if (name.trim() === '' || guard.current) return;
+    if (!actions.createItem(name, quantity)) return;
     guard.current = true;
     Keyboard.dismiss();
-    const created = createItem(db, listId, name, quantity);
     close();
-    setSelectedFilterTab(tabAfterNewItem(selectedFilterTab));
-    void created.then(() => Promise.all([getItems(), getAllLists()]));
     guardTimer.current = setTimeout(() => {
       guard.current = false;
     }, NEW_ITEM_GUARD_MS);

@@ -24,8 +24,6 @@ const VIEWABILITY = { minimumViewTime: 250, itemVisiblePercentThreshold: 1 };
 type Props = {
   items: readonly ItemRecord[];
   selectedFilterTab: EFiltersItemDashboard;
-  getItems: () => Promise<void> | void;
-  getAllLists: () => Promise<void> | void;
   handleOpenSheetToEditItem: (item: ItemRecord) => void;
   settingsLoaded: boolean;
 };
@@ -33,8 +31,6 @@ type Props = {
 export function ItemsFlatlist({
   items,
   selectedFilterTab,
-  getItems,
-  getAllLists,
   handleOpenSheetToEditItem,
   settingsLoaded,
 }: Props) {
@@ -63,8 +59,6 @@ export function ItemsFlatlist({
       renderItem={({ item }) => (
         <Item
           item={item}
-          getItems={getItems}
-          getAllLists={getAllLists}
           handleOpenSheetToEditItem={handleOpenSheetToEditItem}
           settingsLoaded={settingsLoaded}
           enter={items !== committedItems.current}

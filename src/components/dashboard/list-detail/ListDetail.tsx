@@ -7,12 +7,12 @@ import { Filters } from '@/components/dashboard/shared/Filters';
 import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
-import { useSettings } from '@/store';
 import { colors, fontSize } from '@/theme';
 
 import { ActionSheetItem } from './ActionSheetItem';
 import { EmptyItem } from './EmptyItem';
 import { ItemsFlatlist } from './ItemsFlatlist';
+import { ListDetailActionsProvider } from './ListDetailActions';
 import { ListItemHeader } from './ListItemHeader';
 import { MenuActionOptions } from './MenuActionOptions';
 import { OrganizingItems } from './reorder/OrganizingItems';
@@ -26,8 +26,6 @@ type Props = {
 /** One list, where the user shops: header, filters, the new-item card and the rows. */
 export function ListDetail({ param }: Props) {
   const state = useListDetail(param);
-  // Loaded once for every row; each tick still reads the preference at that moment.
-  const { loading: settingsLoading } = useSettings();
   const [menuOpen, setMenuOpen] = useState(false);
   const toggleMenu = () => setMenuOpen((open) => !open);
   // The menu belongs to the header: both leave with the reordering mode and come back closed.
@@ -38,74 +36,56 @@ export function ListDetail({ param }: Props) {
 
   if (state.organizing) {
     return (
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <OrganizingItems
-          items={state.items}
-          getItems={state.getItems}
-          setCurrentFilter={state.setCurrentFilter}
-          setSelectedFilterTab={state.setSelectedFilterTab}
-          setOrganizing={state.setOrganizing}
-        />
-      </SafeAreaView>
+      <ListDetailActionsProvider actions={state.actions}>
+        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+          <OrganizingItems items={state.items} setOrganizing={state.setOrganizing} />
+        </SafeAreaView>
+      </ListDetailActionsProvider>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ListItemHeader
-        listData={state.list}
-        totals={state.totals}
-        selectedFilterTab={state.selectedFilterTab}
-        onPressMenu={toggleMenu}
-      />
-      {state.items.length > 0 && <ItemFilters state={state} />}
-      {state.newItemOpen && (
-        <EmptyItem
-          listId={state.list?.id}
+    <ListDetailActionsProvider actions={state.actions}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <ListItemHeader
+          listData={state.list}
+          totals={state.totals}
           selectedFilterTab={state.selectedFilterTab}
-          setSelectedFilterTab={state.setSelectedFilterTab}
-          getItems={state.getItems}
-          getAllLists={state.getAllLists}
-          close={state.closeNewItem}
+          onPressMenu={toggleMenu}
         />
-      )}
-      <View style={styles.list}>
-        <ItemsFlatlist
-          items={state.shownItems}
-          selectedFilterTab={state.selectedFilterTab}
-          getItems={state.getItems}
-          getAllLists={state.getAllLists}
-          handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
-          settingsLoaded={!settingsLoading}
+        {state.items.length > 0 && <ItemFilters state={state} />}
+        {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
+        <View style={styles.list}>
+          <ItemsFlatlist
+            items={state.shownItems}
+            selectedFilterTab={state.selectedFilterTab}
+            handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
+            settingsLoaded={state.settingsLoaded}
+          />
+          {/* The finish animation's layer: it never takes a touch. */}
+          <Animated.View pointerEvents="none" style={styles.finishLayer} />
+        </View>
+        {!state.newItemOpen && (
+          <NewListButton
+            bgColor={colors['techPurple-4']}
+            accessibilityLabel="Novo item"
+            onPress={state.toggleNewItem}
+          />
+        )}
+        <ActionSheetItem
+          modalVisible={state.modalVisible}
+          setModalVisible={state.setModalVisible}
+          currentEditingItem={state.currentEditingItem}
         />
-        {/* The finish animation's layer: it never takes a touch. */}
-        <Animated.View pointerEvents="none" style={styles.finishLayer} />
-      </View>
-      {!state.newItemOpen && (
-        <NewListButton
-          bgColor={colors['techPurple-4']}
-          accessibilityLabel="Novo item"
-          onPress={state.toggleNewItem}
+        {/* A bottom sheet covers the screen it is drawn in: the menu comes last, over the rows. */}
+        <MenuActionOptions
+          modalVisible={menuOpen}
+          setModalVisible={setMenuOpen}
+          listData={state.list}
+          onOrganizingItems={() => startOrganizing(true)}
         />
-      )}
-      <ActionSheetItem
-        modalVisible={state.modalVisible}
-        setModalVisible={state.setModalVisible}
-        currentEditingItem={state.currentEditingItem}
-        getItems={state.getItems}
-        getAllLists={state.getAllLists}
-      />
-      {/* A bottom sheet covers the screen it is drawn in: the menu comes last, over the rows. */}
-      <MenuActionOptions
-        modalVisible={menuOpen}
-        setModalVisible={setMenuOpen}
-        listData={state.list}
-        items={state.items}
-        getAllLists={state.getAllLists}
-        setSelectedFilterTab={state.setSelectedFilterTab}
-        onOrganizingItems={() => startOrganizing(true)}
-      />
-    </SafeAreaView>
+      </SafeAreaView>
+    </ListDetailActionsProvider>
   );
 }
 

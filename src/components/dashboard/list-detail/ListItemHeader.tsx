@@ -15,9 +15,10 @@ import {
   type EFiltersItemDashboard,
   type List,
 } from '@/domain';
-import { renameList, useDatabase, type ListTotals } from '@/store';
+import type { ListTotals } from '@/store';
 import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
+import { useListDetailActions } from './ListDetailActions';
 import { selectedFilterTabPrice, totalLineLabel } from './listTotals';
 import { DASHBOARD_HREF } from './useListMenuActions';
 
@@ -32,7 +33,7 @@ type HeaderProps = {
 
 /** The name shown and edited in place; stored as typed when editing ends. */
 function useListName(listData: List | undefined) {
-  const db = useDatabase();
+  const actions = useListDetailActions();
   const [nameText, setNameText] = useState(listData?.name ?? '');
   const [editing, setEditing] = useState(false);
   // Submitting also blurs the field: one rename, not two.
@@ -54,8 +55,7 @@ function useListName(listData: List | undefined) {
     if (confirming.current) return;
     confirming.current = true;
     setEditing(false);
-    // Not read again: the header keeps the typed text, the next read brings the stored one.
-    if (listData) void renameList(db, listData.id, nameText);
+    actions.renameList(nameText);
   };
 
   return { nameText, setNameText, editing, startEditing, handleConfirmEditListName };

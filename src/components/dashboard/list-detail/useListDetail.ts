@@ -8,11 +8,17 @@ import {
   type Item,
   type List,
 } from '@/domain';
-import { getAllLists as readAllLists, getItems as readItems, totalsOf, useDatabase } from '@/store';
+import {
+  getAllLists as readAllLists,
+  getItems as readItems,
+  totalsOf,
+  useDatabase,
+  useSettings,
+} from '@/store';
 
 import { ZERO_TOTALS } from './listTotals';
-
 import { shownItems } from './shownItems';
+import { useListDetailWrites } from './useListDetailWrites';
 
 const NO_ITEMS: readonly Item[] = [];
 
@@ -97,7 +103,22 @@ export function useListDetail(param: string) {
   // Every read of the items computes the totals again, from the rows it has just read.
   const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
 
+  // Loaded once for every row; each tick still reads the preference at that moment.
+  const { loading: settingsLoading } = useSettings();
+
+  const actions = useListDetailWrites({
+    list,
+    items: listItems,
+    getItems,
+    getAllLists,
+    setSelectedFilterTab,
+    setCurrentFilter,
+    setOrganizing,
+  });
+
   return {
+    actions,
+    settingsLoaded: !settingsLoading,
     list,
     items: listItems,
     totals,

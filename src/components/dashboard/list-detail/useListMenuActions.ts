@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { EFiltersItemDashboard, type Item, type List } from '@/domain';
-import { deleteList, duplicateList, resetList, useDatabase } from '@/store';
+import type { List } from '@/domain';
+
+import { useListDetailActions } from './ListDetailActions';
 
 /** How long the menu stays up after a row is pressed, so the press is seen. */
 export const MENU_CLOSE_DELAY_MS = 200;
@@ -11,11 +12,7 @@ export const DASHBOARD_HREF = '/(dashboard)';
 
 export type ListMenuActionsOptions = {
   listData: List | undefined;
-  /** Every item of the list, whatever the tab shows. */
-  items: readonly Item[];
   setMenuVisible: (visible: boolean) => void;
-  getAllLists: () => unknown;
-  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
   onOrganizingItems: () => void;
 };
 
@@ -29,13 +26,10 @@ function goToDashboard() {
 /** What the list actions menu's rows and the delete confirmation do. */
 export function useListMenuActions({
   listData,
-  items,
   setMenuVisible,
-  getAllLists,
-  setSelectedFilterTab,
   onOrganizingItems,
 }: ListMenuActionsOptions) {
-  const db = useDatabase();
+  const actions = useListDetailActions();
   const [deleteModalVisible, setDeleteModalVisible] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const copying = useRef(false);
@@ -57,30 +51,28 @@ export function useListMenuActions({
   const handleDeleteList = useCallback(async () => {
     setDeleteModalVisible(false);
     if (!listData) return;
-    await deleteList(db, listData.id);
+    await actions.deleteList();
     goToDashboard();
-  }, [db, listData]);
+  }, [actions, listData]);
 
   const handleCopyList = useCallback(async () => {
     // A second press while the copy is stored would make a second copy.
     if (!listData || copying.current) return;
     copying.current = true;
     try {
-      await Promise.all([duplicateList(db, listData, items), wait(MENU_CLOSE_DELAY_MS)]);
+      await Promise.all([actions.copyList(), wait(MENU_CLOSE_DELAY_MS)]);
       setMenuVisible(false);
       goToDashboard();
     } finally {
       copying.current = false;
     }
-  }, [db, listData, items, setMenuVisible]);
+  }, [actions, listData, setMenuVisible]);
 
   const handleResetList = useCallback(async () => {
     closeMenuLater();
     if (!listData) return;
-    await resetList(db, listData.id);
-    void getAllLists();
-    setSelectedFilterTab(EFiltersItemDashboard.MISSING);
-  }, [closeMenuLater, db, listData, getAllLists, setSelectedFilterTab]);
+    await actions.resetList();
+  }, [closeMenuLater, actions, listData]);
 
   const handleOrganizingItemList = useCallback(() => {
     onOrganizingItems();

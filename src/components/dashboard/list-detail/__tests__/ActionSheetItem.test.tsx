@@ -12,6 +12,7 @@ import {
   updateItemPriority,
   updateItemStatus,
 } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -56,16 +57,12 @@ function Harness({
   const [open, setOpen] = useState(true);
   return (
     <DatabaseContextProvider db={db}>
-      <Pressable onPress={() => setOpen(true)}>
-        <Text>abrir</Text>
-      </Pressable>
-      <ActionSheetItem
-        modalVisible={open}
-        setModalVisible={setOpen}
-        currentEditingItem={item}
-        getItems={reread}
-        getAllLists={getAllLists}
-      />
+      <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+        <Pressable onPress={() => setOpen(true)}>
+          <Text>abrir</Text>
+        </Pressable>
+        <ActionSheetItem modalVisible={open} setModalVisible={setOpen} currentEditingItem={item} />
+      </ListDetailActionsScope>
     </DatabaseContextProvider>
   );
 }

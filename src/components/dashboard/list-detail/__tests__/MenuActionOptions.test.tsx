@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { messages, type List } from '@/domain';
 import { createItem, createList, DatabaseContextProvider, getAllLists } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -41,7 +42,19 @@ async function renderMenu() {
   };
   render(
     <DatabaseContextProvider db={db}>
-      <MenuActionOptions modalVisible listData={list} items={list.items} {...props} />
+      <ListDetailActionsScope
+        list={list}
+        items={list.items}
+        getAllLists={props.getAllLists}
+        setSelectedFilterTab={props.setSelectedFilterTab}
+      >
+        <MenuActionOptions
+          modalVisible
+          listData={list}
+          setModalVisible={props.setModalVisible}
+          onOrganizingItems={props.onOrganizingItems}
+        />
+      </ListDetailActionsScope>
     </DatabaseContextProvider>,
   );
   await act(async () => {});

@@ -10,6 +10,7 @@ import {
   getAllLists,
   updateItemStatus,
 } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -44,14 +45,22 @@ afterEach(async () => {
 function renderActions({ listData }: { listData: List | undefined } = { listData: list }) {
   const props = {
     listData,
-    items: listData?.items ?? [],
     setMenuVisible: jest.fn(),
     getAllLists: jest.fn(),
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider>
+    <DatabaseContextProvider db={db}>
+      <ListDetailActionsScope
+        list={listData}
+        items={listData?.items ?? []}
+        getAllLists={props.getAllLists}
+        setSelectedFilterTab={props.setSelectedFilterTab}
+      >
+        {children}
+      </ListDetailActionsScope>
+    </DatabaseContextProvider>
   );
   const { result } = renderHook(() => useListMenuActions(props), { wrapper });
   return { props, result };

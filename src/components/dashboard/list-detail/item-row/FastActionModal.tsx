@@ -5,12 +5,12 @@ import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
 import { messages, type Item } from '@/domain';
-import { setSetting } from '@/store';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { Checkbox } from '@/components/dashboard/list-detail/controls/Checkbox';
-import { InputPrice } from '@/components/dashboard/list-detail/controls/InputPrice';
-import { QuantityBox } from '@/components/dashboard/list-detail/controls/QuantityBox';
+import { Checkbox } from '../controls/Checkbox';
+import { InputPrice } from '../controls/InputPrice';
+import { QuantityBox } from '../controls/QuantityBox';
+import { useListDetailActions } from '../ListDetailActions';
 
 /** The price stored when the user declines to give one: no amount, not counted. */
 export const DECLINED_PRICE = '0';
@@ -31,6 +31,7 @@ export function FastActionModal({
   currentItem,
   handleConfirmMarkItem,
 }: Props) {
+  const actions = useListDetailActions();
   const [price, setPrice] = useState(currentItem?.price ?? '');
   const [quantity, setQuantity] = useState(currentItem?.quantity || 1);
 
@@ -43,7 +44,7 @@ export function FastActionModal({
   }
 
   const handleDontShowItAgain = () => {
-    void setSetting('includePrice', false);
+    actions.stopAskingPrice();
     handleConfirmMarkItem(price, quantity);
   };
 

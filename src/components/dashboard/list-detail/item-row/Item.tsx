@@ -8,9 +8,9 @@ import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { Checkbox } from '@/components/dashboard/list-detail/controls/Checkbox';
+import { Checkbox } from '../controls/Checkbox';
 import { FastActionModal } from './FastActionModal';
-import { QuantityBox } from '@/components/dashboard/list-detail/controls/QuantityBox';
+import { QuantityBox } from '../controls/QuantityBox';
 import { useItemRow, type ItemRowProps } from './useItemRow';
 
 export const itemEntering = FadeInUp.springify().damping(15);

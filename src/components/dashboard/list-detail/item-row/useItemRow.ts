@@ -2,14 +2,7 @@ import { useCallback, useMemo, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { EFiltersItemDashboard, type Item } from '@/domain';
-import {
-  currentSettings,
-  deleteItem,
-  updateItem,
-  updateItemQuantity,
-  updateItemStatus,
-  useDatabase,
-} from '@/store';
+import { useListDetailActions } from '../ListDetailActions';
 
 import { panGestureItemLeftOrRight } from './panGestureItemLeftOrRight';
 
@@ -18,8 +11,6 @@ export const ITEM_ACTION_DELAY_MS = 500;
 
 export type ItemRowProps = {
   item: Item;
-  getItems: () => Promise<void> | void;
-  getAllLists: () => Promise<void> | void;
   handleOpenSheetToEditItem: (item: Item) => void;
   /** Whether the preferences have been read; a tick before that does nothing. */
   settingsLoaded: boolean;
@@ -29,8 +20,8 @@ const shownQuantity = (item: Item) => item.quantity || 1;
 const isPurchased = (item: Item) => item.status === EFiltersItemDashboard.PURCHASED;
 
 /** The state and actions of one item row: tick, untick, quantity, delete and the swipe. */
-export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: ItemRowProps) {
-  const db = useDatabase();
+export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
+  const actions = useListDetailActions();
   const [quantity, setQuantity] = useState(() => shownQuantity(item));
   const [checkboxIsSelected, setCheckboxIsSelected] = useState(() => isPurchased(item));
   const [includePricecModalIsOpen, setIncludePricecModalIsOpen] = useState(false);
@@ -51,43 +42,27 @@ export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: Item
     onLeft.set(true);
   }, [position, onLeft]);
 
-  const rereadAll = useCallback(async () => {
-    await Promise.all([getItems(), getAllLists()]);
-  }, [getItems, getAllLists]);
-
   const handleMarkOrUnmarkItem = useCallback(
     (wasTicked: boolean, price?: string, newQuantity?: number) => {
       setTimeout(async () => {
         if (price !== undefined) {
-          await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
-          await updateItem(db, {
-            id: item.id,
-            name: item.name,
-            type: item.type,
-            color: item.color,
-            description: item.description,
-            price,
-            quantity: newQuantity ?? shownQuantity(item),
-          });
+          await actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) });
+        } else if (wasTicked) {
+          await actions.untickItem(item);
         } else {
-          await updateItemStatus(
-            db,
-            item.id,
-            wasTicked ? EFiltersItemDashboard.MISSING : EFiltersItemDashboard.PURCHASED,
-          );
+          await actions.tickItem(item);
         }
         // The row springs home at once; the reads land when they land.
-        void rereadAll();
         goHome();
       }, ITEM_ACTION_DELAY_MS);
     },
-    [db, item, rereadAll, goHome],
+    [actions, item, goHome],
   );
 
   const handleChangeMarkItem = useCallback(() => {
     if (!settingsLoaded) return;
     // Read now, not at render: "Não me mostrar novamente" in any row holds for this tick.
-    if (!currentSettings().includePrice || checkboxIsSelected) {
+    if (!actions.asksForPrice() || checkboxIsSelected) {
       setCheckboxIsSelected(!checkboxIsSelected);
       handleMarkOrUnmarkItem(checkboxIsSelected);
       return;
@@ -95,7 +70,7 @@ export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: Item
     setCurrentItem(item);
     setIncludePricecModalIsOpen(true);
     setCheckboxIsSelected(true);
-  }, [settingsLoaded, checkboxIsSelected, handleMarkOrUnmarkItem, item]);
+  }, [settingsLoaded, actions, checkboxIsSelected, handleMarkOrUnmarkItem, item]);
 
   const handleConfirmMarkItem = useCallback(
     (price: string, newQuantity: number) => {
@@ -119,19 +94,16 @@ export function useItemRow({ item, getItems, getAllLists, settingsLoaded }: Item
   );
 
   const handleDeleteItem = useCallback(() => {
-    setTimeout(async () => {
-      await deleteItem(db, item.id);
-      void rereadAll();
-    }, ITEM_ACTION_DELAY_MS);
-  }, [db, item.id, rereadAll]);
+    setTimeout(() => void actions.deleteItem(item), ITEM_ACTION_DELAY_MS);
+  }, [actions, item]);
 
   const onChangeQuantity = useCallback(
     (decrement: boolean) => {
       const next = decrement ? quantity - 1 : quantity + 1;
       setQuantity(next);
-      void updateItemQuantity(db, next, item.id).then(() => getItems());
+      void actions.changeQuantity(item, next);
     },
-    [db, quantity, item.id, getItems],
+    [actions, quantity, item],
   );
 
   const purchased = isPurchased(item);

@@ -8,8 +8,8 @@ import { MonoText } from '@/components/MonoText';
 import type { Item } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { priceAmount } from '@/components/dashboard/list-detail/item-row/Item';
-import { QuantityBox } from '@/components/dashboard/list-detail/controls/QuantityBox';
+import { priceAmount } from '../item-row/Item';
+import { QuantityBox } from '../controls/QuantityBox';
 
 const HANDLE_COLOR = '#84839180';
 

@@ -9,12 +9,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { BackButton } from '@/components/BackButton';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { messages, type EFilterListOrder, type EFiltersItemDashboard, type Item } from '@/domain';
-import { useDatabase } from '@/store';
+import { messages, type Item } from '@/domain';
 import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
+import { useListDetailActions } from '../ListDetailActions';
+
 import { DraggableItem } from './DraggableItem';
-import { handleConfirmOrganizingList, handleDragEnd } from './reorderRules';
+import { handleDragEnd } from './reorderRules';
 
 /** Beyond this many rows the list says where it ends. */
 const END_NOTE_AFTER = 10;
@@ -25,9 +26,6 @@ const DRAGGED_ROW = { transform: [{ scale: 1.05 }], opacity: 0.8 };
 type Props = {
   /** Every item of the list, in the order last read. */
   items: readonly Item[];
-  getItems: () => unknown;
-  setCurrentFilter: (order: EFilterListOrder) => void;
-  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
   setOrganizing: (on: boolean) => void;
 };
 
@@ -35,14 +33,8 @@ const keyOf = (item: Item) => String(item.id);
 const renderRow = ({ item }: { item: Item }) => <DraggableItem item={item} />;
 
 /** The reordering mode: drag items by their handles, then confirm to store the order. */
-export function OrganizingItems({
-  items,
-  getItems,
-  setCurrentFilter,
-  setSelectedFilterTab,
-  setOrganizing,
-}: Props) {
-  const db = useDatabase();
+export function OrganizingItems({ items, setOrganizing }: Props) {
+  const actions = useListDetailActions();
   const [order, setOrder] = useState<Item[]>(() => [...items]);
   const [pendingOrder, setPendingOrder] = useState<Item[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -75,15 +67,9 @@ export function OrganizingItems({
 
   const onConfirm = () => {
     if (busy) return;
-    void handleConfirmOrganizingList({
-      db,
-      pendingOrder,
-      setBusy,
-      closeOrganizing: () => setOrganizing(false),
-      setSelectedFilterTab,
-      setCurrentFilter,
-      getItems,
-    });
+    // The confirm ends the mode, so the busy layer goes with it.
+    if (pendingOrder) setBusy(true);
+    void actions.confirmOrder(pendingOrder);
   };
 
   return (

@@ -15,6 +15,7 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -39,16 +40,18 @@ function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
   useEffect(() => {
     void getItems(db, listId).then((read) => setItems(read ?? []));
   }, []);
-  return items.map((item) => (
-    <Item
-      key={item.id}
-      item={item}
-      getItems={reread}
-      getAllLists={getAllLists}
-      handleOpenSheetToEditItem={openSheet}
-      settingsLoaded={settingsLoaded}
-    />
-  ));
+  return (
+    <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+      {items.map((item) => (
+        <Item
+          key={item.id}
+          item={item}
+          handleOpenSheetToEditItem={openSheet}
+          settingsLoaded={settingsLoaded}
+        />
+      ))}
+    </ListDetailActionsScope>
+  );
 }
 
 async function show(settingsLoaded?: boolean) {

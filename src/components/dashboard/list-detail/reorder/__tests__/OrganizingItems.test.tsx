@@ -3,6 +3,7 @@ import ReorderableList from 'react-native-reorderable-list';
 
 import { EFilterListOrder, EFiltersItemDashboard, messages, type Item } from '@/domain';
 import { createItem, createList, DatabaseContextProvider, getItems } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -37,7 +38,9 @@ async function renderMode(items: Item[]) {
   };
   render(
     <DatabaseContextProvider db={db}>
-      <OrganizingItems items={items} {...props} />
+      <ListDetailActionsScope {...props}>
+        <OrganizingItems items={items} setOrganizing={props.setOrganizing} />
+      </ListDetailActionsScope>
     </DatabaseContextProvider>,
   );
   await act(async () => {});
