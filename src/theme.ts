@@ -28,6 +28,8 @@ export const colors = {
   primary: '#7547E2',
   'primary-foreground': '#6A3ED6',
   lavender: '#E9DAFD',
+  /** Bar and tag of what is not stored yet (the new-list and new-item cards). */
+  pending: '#9999A1',
 } as const;
 
 export type ColorName = keyof typeof colors;

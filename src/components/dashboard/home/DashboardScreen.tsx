@@ -10,11 +10,12 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyStateIllustration } from '@/artwork';
-import { DASHBOARD_FILTER_TABS, emptyList, messages, ORDERS_LIST } from '@/domain';
+import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
 import { MonoText } from '@/components/MonoText';
 import { colors, step } from '@/theme';
 
 import { Filters } from '@/components/dashboard/shared/Filters';
+import { emptyList } from './emptyList';
 import { Header } from './Header';
 import { List } from './List';
 import { ListFlatlist } from './ListFlatlist';

@@ -5,15 +5,19 @@ import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
-import { determineItemType, messages, type Item, type ItemType } from '@/domain';
+import {
+  determineItemType,
+  ITEM_NAME_MAX_LENGTH,
+  ITEM_NOTE_MAX_LENGTH,
+  messages,
+  type Item,
+  type ItemType,
+} from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
 import { QuantityBox } from './controls/QuantityBox';
 import { useListDetailActions } from './ListDetailActions';
-
-export const ITEM_NAME_MAX_LENGTH = 40;
-export const ITEM_NOTE_MAX_LENGTH = 80;
 
 type Props = {
   modalVisible: boolean;

@@ -12,14 +12,15 @@ import { MonoText } from '@/components/MonoText';
 import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
+  selectedFilterTabPrice,
+  totalLineLabel,
   type EFiltersItemDashboard,
+  type ListTotals,
   type List,
 } from '@/domain';
-import type { ListTotals } from '@/store';
 import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
 
 import { useListDetailActions } from './ListDetailActions';
-import { selectedFilterTabPrice, totalLineLabel } from './listTotals';
 import { DASHBOARD_HREF } from './useListMenuActions';
 
 type HeaderProps = {

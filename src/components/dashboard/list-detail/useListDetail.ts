@@ -5,6 +5,8 @@ import {
   convertParamsToItemData,
   EFilterListOrder,
   EFiltersItemDashboard,
+  shownItems,
+  ZERO_TOTALS,
   type Item,
   type List,
 } from '@/domain';
@@ -16,8 +18,6 @@ import {
   useSettings,
 } from '@/store';
 
-import { ZERO_TOTALS } from './listTotals';
-import { shownItems } from './shownItems';
 import { useListDetailWrites } from './useListDetailWrites';
 
 const NO_ITEMS: readonly Item[] = [];

@@ -1,6 +1,12 @@
 import { useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import { EFilterListOrder, EFiltersItemDashboard, type Item, type List } from '@/domain';
+import {
+  EFilterListOrder,
+  EFiltersItemDashboard,
+  tabAfterNewItem,
+  type Item,
+  type List,
+} from '@/domain';
 import {
   createItem,
   currentSettings,
@@ -20,7 +26,6 @@ import {
 } from '@/store';
 
 import type { ListDetailActions } from './ListDetailActions';
-import { tabAfterNewItem } from './shownItems';
 
 export type ListDetailWritesOptions = {
   /** The list the screen shows; nothing is written for a list not found. */

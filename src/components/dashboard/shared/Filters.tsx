@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import type { EFilterListOrder, OptionRow } from '@/domain';
+import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { isFilterTabDisabled } from './isFilterTabDisabled';
 import { MenuSheetFilters } from './MenuSheetFilters';
 import { SquareFilterNavTabs } from './SquareFilterNavTabs';
 

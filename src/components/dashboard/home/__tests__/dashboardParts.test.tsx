@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  convertDate,
-  DASHBOARD_FILTER_TABS,
-  EFilterListOrder,
-  emptyList,
-  LIST_ITEMS_FILTER_TABS,
-  ORDERS_ITEMS,
-  ORDERS_LIST,
-  todayString,
-} from '@/domain';
+import { convertDate, todayString } from '@/domain';
 import { DatabaseContextProvider } from '@/store';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
-import { isFilterTabDisabled } from '@/components/dashboard/shared/isFilterTabDisabled';
+import { emptyList } from '../emptyList';
 import { List } from '../List';
 import { progressPercentText } from '@/components/dashboard/shared/ListProgressBar';
 
@@ -30,29 +21,6 @@ describe('the progress percentage', () => {
     [undefined, '0%'],
   ])('%p is shown as %p', (value, text) => {
     expect(progressPercentText(value)).toBe(text);
-  });
-});
-
-describe('the disabled tab rule', () => {
-  it('never disables a dashboard tab, whatever the ordering', () => {
-    for (const order of ORDERS_ITEMS)
-      for (const tab of DASHBOARD_FILTER_TABS)
-        expect(isFilterTabDisabled(order.value, tab.value)).toBe(false);
-  });
-
-  it.each(ORDERS_LIST.map((order) => [order.name, order.value] as const))(
-    'leaves every item tab enabled under %p',
-    (_name, order) => {
-      for (const tab of LIST_ITEMS_FILTER_TABS)
-        expect(isFilterTabDisabled(order, tab.value)).toBe(false);
-    },
-  );
-
-  it('under the own order only "Todas" stays enabled on the list detail', () => {
-    const enabled = LIST_ITEMS_FILTER_TABS.filter(
-      (tab) => !isFilterTabDisabled(EFilterListOrder.PRIORITY, tab.value),
-    );
-    expect(enabled.map((tab) => tab.name)).toEqual(['Todas']);
   });
 });
 

@@ -5,7 +5,7 @@ import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-
 
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
-import { messages } from '@/domain';
+import { messages, priceAmount } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
@@ -15,12 +15,6 @@ import { useItemRow, type ItemRowProps } from './useItemRow';
 
 export const itemEntering = FadeInUp.springify().damping(15);
 export const itemExiting = FadeOutDown.springify().damping(15);
-
-/** The amount of a stored price text: the sign and its space are its first three characters. */
-export function priceAmount(price: string | null | undefined): string {
-  if (!price || price === '0') return '';
-  return price.slice(3);
-}
 
 type RowAnimationProps = {
   /** Fade in on mount: off for rows the list mounts only because it scrolled near them. */

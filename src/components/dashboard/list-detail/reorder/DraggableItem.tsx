@@ -5,10 +5,9 @@ import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import type { Item } from '@/domain';
+import { priceAmount, type Item } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
-import { priceAmount } from '../item-row/Item';
 import { QuantityBox } from '../controls/QuantityBox';
 
 const HANDLE_COLOR = '#84839180';

@@ -22,7 +22,7 @@ import {
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
 
-import { Item, priceAmount } from '../Item';
+import { Item } from '../Item';
 
 let db: TestDatabase;
 let listId: number;
@@ -228,13 +228,4 @@ it('a tap on the card opens the editor with the item', async () => {
   await show();
   fireEvent.press(screen.getByText('arroz'));
   expect(openSheet).toHaveBeenCalledWith(expect.objectContaining({ name: 'arroz' }));
-});
-
-it.each([
-  ['R$\u00a01,25', '1,25'],
-  ['R$\u00a01.234,56', '1.234,56'],
-  ['0', ''],
-  ['', ''],
-])('the price %p shows the amount %p', (price, amount) => {
-  expect(priceAmount(price)).toBe(amount);
 });

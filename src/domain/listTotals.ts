@@ -1,5 +1,8 @@
-import { EFiltersItemDashboard, messages } from '@/domain';
-import type { ListTotals } from '@/store';
+import { EFiltersItemDashboard } from './enums';
+import { messages } from './messages';
+
+/** The three totals of a list, each with two decimals and "." as decimal point. */
+export type ListTotals = { missing: string; purchased: string; total: string };
 
 export const ZERO_TOTALS: ListTotals = { missing: '0', purchased: '0', total: '0' };
 

@@ -1,6 +1,6 @@
 import { EFiltersItemDashboard, type Item } from '@/domain';
 
-import { shownItems, tabAfterNewItem } from '../shownItems';
+import { shownItems, tabAfterNewItem } from '@/domain';
 
 function item(id: number, name: string, status: Item['status'] = 'MISSING'): Item {
   return {
