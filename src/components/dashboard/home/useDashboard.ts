@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -18,6 +18,8 @@ import {
   getAllLists as readAllLists,
   useDatabase,
 } from '@/store';
+
+import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 
 import type { ListCardActions } from './List';
 
@@ -61,15 +63,11 @@ export function useDashboard() {
     [db],
   );
 
-  // Read on every focus gain and loss, so a name changed in the profile shows on return.
-  useFocusEffect(
+  // The user first, as the header always read it, then the lists.
+  useReadOnFocusChange(
     useCallback(() => {
       readUser();
       void getAllLists();
-      return () => {
-        readUser();
-        void getAllLists();
-      };
     }, [readUser, getAllLists]),
   );
 

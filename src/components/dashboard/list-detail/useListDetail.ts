@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -17,6 +16,8 @@ import {
   useDatabase,
   useSettings,
 } from '@/store';
+
+import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 
 import { useListDetailWrites } from './useListDetailWrites';
 
@@ -64,14 +65,7 @@ export function useListDetail(param: string) {
     setItems(read);
   }, [db]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getAllLists();
-      return () => {
-        void getAllLists();
-      };
-    }, [getAllLists]),
-  );
+  useReadOnFocusChange(useCallback(() => void getAllLists(), [getAllLists]));
 
   // Every read of the lists gives a fresh record, and with it a fresh read of the items.
   useEffect(() => {

@@ -1,33 +1,8 @@
-import {
-  itemDragPosition,
-  itemReleaseDecision,
-  itemReleaseTarget,
-} from '../panGestureItemLeftOrRight';
+import { swipeReleaseDecision } from '@/components/dashboard/shared/swipeRelease';
+
+import { itemDragPosition } from '../panGestureItemLeftOrRight';
 
 const W = 360;
-
-describe('itemReleaseDecision', () => {
-  it.each([
-    [W / 3, 'home'],
-    [W / 3 + 0.01, 'mark'],
-    [-W / 3, 'home'],
-    [-W / 3 - 0.01, 'delete'],
-    [0, 'home'],
-    [W - 16, 'mark'],
-  ] as const)('a release at %p gives %p', (position, release) => {
-    expect(itemReleaseDecision(position, W)).toBe(release);
-  });
-});
-
-describe('itemReleaseTarget', () => {
-  it.each([
-    ['mark', W - 16],
-    ['delete', -W + 16],
-    ['home', 0],
-  ] as const)('%s parks the row at %p', (release, target) => {
-    expect(itemReleaseTarget(release, W)).toBe(target);
-  });
-});
 
 describe('itemDragPosition', () => {
   it.each([
@@ -43,6 +18,6 @@ describe('itemDragPosition', () => {
 
   it('never lets a purchased item past the right threshold', () => {
     const position = itemDragPosition(W, W, true, true);
-    expect(itemReleaseDecision(position, W)).toBe('home');
+    expect(swipeReleaseDecision(position, W)).toBe('home');
   });
 });
