@@ -1,5 +1,4 @@
 import { EFiltersItemDashboard, type Item } from '@/domain';
-
 import { shownItems, tabAfterNewItem } from '@/domain';
 
 function item(id: number, name: string, status: Item['status'] = 'MISSING'): Item {

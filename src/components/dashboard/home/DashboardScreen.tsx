@@ -10,16 +10,16 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyStateIllustration } from '@/artwork';
-import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
+import { Filters } from '@/components/dashboard/shared/Filters';
+import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { MonoText } from '@/components/MonoText';
+import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
 import { colors, step } from '@/theme';
 
-import { Filters } from '@/components/dashboard/shared/Filters';
 import { emptyList } from './emptyList';
 import { Header } from './Header';
 import { List } from './List';
 import { ListFlatlist } from './ListFlatlist';
-import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { useDashboard } from './useDashboard';
 import { useUpdateNotice } from './useUpdateNotice';
 

@@ -5,7 +5,7 @@ import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages, type User } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 /** "Bom dia, " and the first word of the name; the same at every hour. */
 export function greetingFor(user: Pick<User, 'name'> | null | undefined): string {
@@ -28,7 +28,11 @@ export function Header({ user }: { user: User | null }) {
           onPress={() => router.push('/(profile)')}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Glyph glyph={{ set: 'FontAwesome6', name: 'user-circle' }} size={38} color="#FFFFFF" />
+          <Glyph
+            glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
+            size={38}
+            color={semantic.glyphOnDark}
+          />
         </Pressable>
       </View>
       <MonoText style={styles.greeting} accessibilityRole="header">

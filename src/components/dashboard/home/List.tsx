@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { ActionBox } from '@/components/dashboard/shared/ActionBox';
+import { ListProgressBar } from '@/components/dashboard/shared/ListProgressBar';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import {
@@ -14,10 +16,8 @@ import {
   type List as ListRecord,
   type ListCardRecord,
 } from '@/domain';
-import { colors, fontSize, step, withOpacity } from '@/theme';
+import { colors, fontSize, step, alpha, chipTint } from '@/theme';
 
-import { ActionBox } from '@/components/dashboard/shared/ActionBox';
-import { ListProgressBar } from '@/components/dashboard/shared/ListProgressBar';
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
 /** What the dashboard does for a card; the card draws and slides, the screen stores. */
@@ -115,7 +115,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
               {list.name}
             </MonoText>
           )}
-          <View style={[styles.chip, { backgroundColor: `${list.color}40` }]}>
+          <View style={[styles.chip, { backgroundColor: chipTint(list.color) }]}>
             <MonoText style={styles.chipText}>{status}</MonoText>
           </View>
         </View>
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
     padding: step(0.5),
     marginBottom: step(2),
     borderRadius: RADIUS + step(0.5),
-    backgroundColor: withOpacity(colors['techPurple-6'], 0.15),
-    boxShadow: `0px 8px 20px ${withOpacity(colors['techPurple-6'], 0.5)}`,
+    backgroundColor: alpha(colors['techPurple-6'], 0.15),
+    boxShadow: `0px 8px 20px ${alpha(colors['techPurple-6'], 0.5)}`,
   },
   pressed: { opacity: 0.8 },
   panel: { borderRadius: RADIUS },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   chipText: {
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: withOpacity(colors['typography-3'], 0.5),
+    color: alpha(colors['typography-3'], 0.5),
   },
   bottomRow: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 import {
   EFilterListOrder,
   EFiltersDashboard,
@@ -18,8 +19,6 @@ import {
   getAllLists as readAllLists,
   useDatabase,
 } from '@/store';
-
-import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 
 import type { ListCardActions } from './List';
 

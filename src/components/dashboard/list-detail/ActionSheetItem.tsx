@@ -13,7 +13,7 @@ import {
   type Item,
   type ItemType,
 } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, tagTint } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
 import { QuantityBox } from './controls/QuantityBox';
@@ -143,7 +143,10 @@ function ItemEditor({ item, close }: EditorProps) {
         <MonoText style={styles.caption}>{messages.item.category}</MonoText>
         <View
           testID="item-category"
-          style={[styles.tag, category.color !== '' && { backgroundColor: `${category.color}50` }]}
+          style={[
+            styles.tag,
+            category.color !== '' && { backgroundColor: tagTint(category.color) },
+          ]}
         >
           <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
         </View>
@@ -184,7 +187,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: step(3),
     paddingVertical: step(1),
-    backgroundColor: `${colors.box_description}50`,
+    backgroundColor: tagTint(colors.box_description),
   },
   tagText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
   buttons: { flexDirection: 'row', gap: 8 },

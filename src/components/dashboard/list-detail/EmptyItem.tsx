@@ -3,15 +3,13 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
 import { useListDetailActions } from './ListDetailActions';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
-
-const PENDING_GREY = '#9999A1';
 
 type Props = {
   close: () => void;
@@ -93,11 +91,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
-    borderColor: `${colors['techPurple-6']}30`,
+    borderColor: semantic.cardRim,
     backgroundColor: colors['background-white'],
     overflow: 'hidden',
   },
-  bar: { width: 4, backgroundColor: PENDING_GREY },
+  bar: { width: 4, backgroundColor: colors.pending },
   body: { flex: 1, paddingHorizontal: step(3), paddingVertical: step(2.5), gap: step(2) },
   line: {
     flexDirection: 'row',
@@ -117,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: step(3),
     paddingVertical: step(0.5),
-    backgroundColor: `${PENDING_GREY}50`,
+    backgroundColor: tagTint(colors.pending),
   },
   tagText: { fontSize: fontSize.xs, lineHeight: step(5), color: colors['typography-item_color'] },
 });

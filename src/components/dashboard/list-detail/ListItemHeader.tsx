@@ -18,7 +18,7 @@ import {
   type ListTotals,
   type List,
 } from '@/domain';
-import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, chipTint, alpha } from '@/theme';
 
 import { useListDetailActions } from './ListDetailActions';
 import { DASHBOARD_HREF } from './useListMenuActions';
@@ -79,7 +79,7 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
         <View
           style={[
             styles.statusTag,
-            listData ? { backgroundColor: `${listData.color}40` } : styles.statusTagEmpty,
+            listData ? { backgroundColor: chipTint(listData.color) } : styles.statusTagEmpty,
           ]}
         >
           <MonoText style={styles.statusText} testID="list-status">
@@ -96,7 +96,7 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
           <Glyph
             glyph={{ set: 'MaterialCommunityIcons', name: 'dots-horizontal-circle-outline' }}
             size={24}
-            color="#FFFF"
+            color={semantic.glyphOnDark}
           />
         </Pressable>
       </View>
@@ -130,7 +130,11 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
             hitSlop={8}
             onPress={name.startEditing}
           >
-            <Glyph glyph={{ set: 'AntDesign', name: 'edit' }} size={24} color="#FFFFFF" />
+            <Glyph
+              glyph={{ set: 'AntDesign', name: 'edit' }}
+              size={24}
+              color={semantic.glyphOnDark}
+            />
           </Pressable>
         </Pressable>
       )}
@@ -167,7 +171,7 @@ const styles = StyleSheet.create({
   statusText: {
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: withOpacity('#FFFFFF', 0.8),
+    color: alpha(colors.white, 0.8),
   },
   pressed: { opacity: 0.6 },
   nameRow: {

@@ -5,12 +5,12 @@ import { DeleteListModal } from '@/components/DeleteListModal';
 import { Glyph, type GlyphRef } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, semantic } from '@/theme';
 
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
 
 export const MENU_SHEET_HEIGHT = 350;
-const ROW_GLYPH_GREY = '#848391';
+const ROW_GLYPH_GREY = semantic.mutedText;
 
 type RowProps = {
   label: string;
@@ -55,7 +55,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
           <MenuActionOption
             label={messages.list.delete_list}
             glyph={{ set: 'Feather', name: 'trash' }}
-            glyphColor="#FF7C59"
+            glyphColor={colors['warning-orange']}
             onPress={actions.handleClickDelete}
           />
           <MenuActionOption
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingLeft: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E4E4E7',
+    borderBottomColor: colors['rule-light'],
   },
   pressed: { opacity: 0.6 },
   label: { fontFamily: fonts.medium, color: colors['typography-3'] },

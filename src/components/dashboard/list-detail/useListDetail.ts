@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 import {
   convertParamsToItemData,
   EFilterListOrder,
@@ -16,8 +17,6 @@ import {
   useDatabase,
   useSettings,
 } from '@/store';
-
-import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 
 import { useListDetailWrites } from './useListDetailWrites';
 

@@ -8,7 +8,7 @@ import {
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 type ActionBoxProps = {
   text: string;
@@ -28,11 +28,23 @@ export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
   return (
     <View style={[styles.panel, placement, style]} pointerEvents="none">
       <View style={styles.content}>
-        {isDelete && <Glyph glyph={{ set: 'Feather', name: 'trash-2' }} size={24} color="#FFF" />}
+        {isDelete && (
+          <Glyph
+            glyph={{ set: 'Feather', name: 'trash-2' }}
+            size={24}
+            color={semantic.glyphOnDark}
+          />
+        )}
         <MonoText style={styles.word}>{text}</MonoText>
-        {isCopy && <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color="#FFF" />}
+        {isCopy && (
+          <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color={semantic.glyphOnDark} />
+        )}
         {!isDelete && !isCopy && (
-          <Glyph glyph={{ set: 'AntDesign', name: 'check-circle' }} size={24} color="#FFF" />
+          <Glyph
+            glyph={{ set: 'AntDesign', name: 'check-circle' }}
+            size={24}
+            color={semantic.glyphOnDark}
+          />
         )}
       </View>
     </View>

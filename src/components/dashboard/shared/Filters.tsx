@@ -59,7 +59,11 @@ export function Filters<V extends string>({
             onPress={() => setSheetOpen((open) => !open)}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Glyph glyph={{ set: 'Ionicons', name: 'filter' }} size={24} color="#212025" />
+            <Glyph
+              glyph={{ set: 'Ionicons', name: 'filter' }}
+              size={24}
+              color={colors['glyph-dark']}
+            />
           </Pressable>
         </View>
         <View style={styles.tabs}>

@@ -9,7 +9,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { colors, fontSize, step, withOpacity } from '@/theme';
+import { colors, fontSize, step, alpha } from '@/theme';
 
 export const PROGRESS_FILL_MS = 500;
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 7,
     borderRadius: 2,
-    backgroundColor: withOpacity(colors['input-stroke'], 0.3),
+    backgroundColor: alpha(colors['input-stroke'], 0.3),
     overflow: 'hidden',
   },
   fill: {

@@ -4,7 +4,7 @@ import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import type { EFilterListOrder, OptionRow } from '@/domain';
-import { colors, fonts, step, withOpacity } from '@/theme';
+import { colors, fonts, step, semantic, alpha } from '@/theme';
 
 export const ORDERING_SHEET_HEIGHT = 300;
 
@@ -61,7 +61,7 @@ export function MenuSheetFilters({
                   <Glyph
                     glyph={{ set: 'AntDesign', name: 'check-circle' }}
                     size={19}
-                    color="#7547E2"
+                    color={semantic.accent}
                     style={styles.check}
                   />
                 )}
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowCurrent: { backgroundColor: withOpacity(colors['techPurple-4'], 0.15) },
+  rowCurrent: { backgroundColor: alpha(colors['techPurple-4'], 0.15) },
   pressed: { opacity: 0.6 },
   label: { fontFamily: fonts.regular, color: colors.box_description },
   labelCurrent: { fontFamily: fonts.medium, color: colors['background-dark'] },

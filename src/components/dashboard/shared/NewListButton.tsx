@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 import Animated, { FadeInRight, FadeOutRight } from 'react-native-reanimated';
 
 import { Glyph } from '@/components/Glyph';
-import { colors, step } from '@/theme';
+import { colors, step, alpha } from '@/theme';
 
 type NewListButtonProps = Omit<PressableProps, 'style'> & { bgColor?: string };
 
@@ -31,7 +31,11 @@ export const NewListButton = memo(function NewListButton({
           pressed && styles.pressed,
         ]}
       >
-        <Glyph glyph={{ set: 'AntDesign', name: 'plus' }} size={36} color="#F2F1FF" />
+        <Glyph
+          glyph={{ set: 'AntDesign', name: 'plus' }}
+          size={36}
+          color={colors['lavender-white']}
+        />
       </Pressable>
     </Animated.View>
   );
@@ -45,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 10px 24px rgba(23, 24, 27, 0.35)',
+    boxShadow: `0px 10px 24px ${alpha(colors['background-dark'], 0.35)}`,
   },
   pressed: { opacity: 0.8 },
 });

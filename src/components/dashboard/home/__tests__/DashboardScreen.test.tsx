@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 

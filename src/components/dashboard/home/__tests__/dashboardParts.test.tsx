@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { progressPercentText } from '@/components/dashboard/shared/ListProgressBar';
 import { convertDate, todayString } from '@/domain';
 import { DatabaseContextProvider } from '@/store';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { emptyList } from '../emptyList';
 import { List } from '../List';
-import { progressPercentText } from '@/components/dashboard/shared/ListProgressBar';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

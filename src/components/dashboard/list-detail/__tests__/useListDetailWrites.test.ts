@@ -6,8 +6,8 @@ import {
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
 
-import { handleConfirmOrganizingList } from '../useListDetailWrites';
 import { handleDragEnd } from '../reorder/reorderRules';
+import { handleConfirmOrganizingList } from '../useListDetailWrites';
 
 let db: TestDatabase;
 let listId: number;

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, tagTint } from '@/theme';
 
-const GLYPH_COLOR = '#404040';
-const GLYPH_DIMMED = '#40404050';
+const GLYPH_COLOR = colors['glyph-stepper'];
+const GLYPH_DIMMED = tagTint(GLYPH_COLOR);
 
 type StepForms =
   /** Plain form: the owner applies −1 or +1 to its own quantity. */

@@ -6,11 +6,12 @@ import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
 import { messages, priceAmount } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
-import { FastActionModal } from './FastActionModal';
 import { QuantityBox } from '../controls/QuantityBox';
+
+import { FastActionModal } from './FastActionModal';
 import { useItemRow, type ItemRowProps } from './useItemRow';
 
 export const itemEntering = FadeInUp.springify().damping(15);
@@ -96,7 +97,7 @@ export const Item = memo(function Item({
                   onChangeQuantity={row.onChangeQuantity}
                   handleDeleteItem={row.handleDeleteItem}
                 />
-                <View style={[styles.tag, { backgroundColor: `${item.color}50` }]}>
+                <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
                   <MonoText style={styles.tagText}>{item.type}</MonoText>
                 </View>
               </View>
@@ -121,7 +122,7 @@ export const Item = memo(function Item({
   );
 });
 
-const RIM = `${colors['techPurple-6']}30`;
+const RIM = semantic.cardRim;
 
 const styles = StyleSheet.create({
   // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   },
   note: {
     borderWidth: 1,
-    borderTopColor: '#7E7A76',
+    borderTopColor: colors['rule-note'],
     borderColor: RIM,
     borderBottomLeftRadius: step(3),
     borderBottomRightRadius: step(3),

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { EFiltersItemDashboard, type Item } from '@/domain';
+
 import { useListDetailActions } from '../ListDetailActions';
 
 import { panGestureItemLeftOrRight } from './panGestureItemLeftOrRight';

@@ -6,11 +6,11 @@ import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { priceAmount, type Item } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from '../controls/QuantityBox';
 
-const HANDLE_COLOR = '#84839180';
+const HANDLE_COLOR = alpha(semantic.mutedText, 0.5);
 
 /** A row of the reordering mode: the item card, moved only by its handle. */
 export const DraggableItem = memo(function DraggableItem({ item }: { item: Item }) {
@@ -46,7 +46,7 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
             <View pointerEvents="none" style={styles.inert}>
               <QuantityBox quantity={item.quantity || 1} />
             </View>
-            <View style={[styles.tag, { backgroundColor: `${item.color}50` }]}>
+            <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
               <MonoText style={styles.tagText}>{item.type}</MonoText>
             </View>
           </View>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors['background-white'],
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: `${colors['techPurple-6']}20`,
+    borderColor: alpha(colors['techPurple-6'], 0.125),
     overflow: 'hidden',
   },
   cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   note: {
     backgroundColor: colors['background-white'],
     borderTopWidth: 1,
-    borderTopColor: '#7E7A76',
+    borderTopColor: colors['rule-note'],
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingHorizontal: step(4),

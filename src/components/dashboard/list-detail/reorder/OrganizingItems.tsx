@@ -10,7 +10,7 @@ import { BackButton } from '@/components/BackButton';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, withOpacity } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, alpha } from '@/theme';
 
 import { useListDetailActions } from '../ListDetailActions';
 
@@ -84,7 +84,11 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
           onPress={onConfirm}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Glyph glyph={{ set: 'FontAwesome5', name: 'check-circle' }} size={24} color="#FFFF" />
+          <Glyph
+            glyph={{ set: 'FontAwesome5', name: 'check-circle' }}
+            size={24}
+            color={semantic.glyphOnDark}
+          />
         </Pressable>
       </View>
       <ReorderableList
@@ -106,7 +110,7 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
       />
       {busy && (
         <View style={styles.busy} testID="organizing-busy">
-          <ActivityIndicator size="large" color="#9B73ED" />
+          <ActivityIndicator size="large" color={colors['purple-spinner']} />
         </View>
       )}
     </View>
@@ -124,7 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: step(5),
   },
   title: {
-    color: withOpacity('#FFFFFF', 0.8),
+    color: alpha(colors.white, 0.8),
     fontFamily: fonts.medium,
     fontSize: fontSize.lg,
   },
@@ -141,6 +145,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: alpha(colors.black, 0.2),
   },
 });
