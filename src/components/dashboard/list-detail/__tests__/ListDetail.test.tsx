@@ -255,6 +255,21 @@ describe('the new-item card', () => {
   });
 });
 
+describe('rows and the tab', () => {
+  it('a new tab builds every row afresh: a tick left waiting on the price dialog is dropped', async () => {
+    await setSetting('includePrice', true);
+    await addItems('arroz');
+    await show();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    expect(screen.getByText('Ação rápida')).toBeTruthy();
+    fireEvent.press(tab('Todas'));
+    await settle();
+    expect(screen.queryByText('Ação rápida')).toBeNull();
+    expect(screen.getAllByRole('checkbox', { name: 'arroz' })[0]).not.toBeChecked();
+    expect((await stored('arroz'))!.status).toBe('MISSING');
+  });
+});
+
 describe('renaming in the header', () => {
   async function rename(typed: string, end: 'blur' | 'submitEditing') {
     await show();

@@ -116,6 +116,21 @@ describe('copy', () => {
     ]);
   });
 
+  it('makes one copy when pressed again after it is stored, while the menu still waits', async () => {
+    const { result } = renderActions();
+    act(() => void result.current.handleCopyList());
+    await settle();
+    expect(await getAllLists(db)).toHaveLength(2);
+    act(() => void result.current.handleCopyList());
+    await settle();
+    await act(async () => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
+    await settle();
+    expect((await getAllLists(db))!.map((stored) => stored.name)).toEqual([
+      'Feira (Cópia 1)',
+      'Feira',
+    ]);
+  });
+
   it('makes one copy when pressed twice before it is stored', async () => {
     const { result } = renderActions();
     act(() => {

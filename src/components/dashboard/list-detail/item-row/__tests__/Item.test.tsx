@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { Item as ItemRecord } from '@/domain';
 import {
@@ -228,4 +230,18 @@ it('a tap on the card opens the editor with the item', async () => {
   await show();
   fireEvent.press(screen.getByText('arroz'));
   expect(openSheet).toHaveBeenCalledWith(expect.objectContaining({ name: 'arroz' }));
+});
+
+it('a tap while the row is swiped away from home does not open the editor', async () => {
+  await show();
+  const id = stored('arroz')!.id;
+  fireGestureHandler(getByGestureTestId(`item-swipe-${id}`), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: -200 },
+    { state: State.ACTIVE, translationX: -600 },
+    { state: State.END, translationX: -600 },
+  ]);
+  // The release of a swipe also arrives as a tap on the card.
+  fireEvent.press(screen.getByText('arroz'));
+  expect(openSheet).not.toHaveBeenCalled();
 });
