@@ -6,7 +6,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
-import { createItem, createList, createUser, DatabaseContextProvider, getAllLists } from '@/store';
+import { createItem, createList, createUser, getAllLists } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -18,38 +20,14 @@ import { greetingFor } from '../Header';
 import { LIST_SWIPE_SLIDE_MS } from '../panGestureListLeftOrRight';
 import { NEW_LIST_GUARD_MS } from '../useDashboard';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-type FocusEntry = { effect: () => void | (() => void); cleanup?: void | (() => void) };
-const mockFocused = new Set<FocusEntry>();
-const mockPush = jest.fn();
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    // Focused while mounted; the tests move the focus away and back by hand.
-    useFocusEffect: (effect: () => void | (() => void)) =>
-      useEffect(() => {
-        const entry: FocusEntry = { effect, cleanup: effect() };
-        mockFocused.add(entry);
-        return () => {
-          mockFocused.delete(entry);
-          if (typeof entry.cleanup === 'function') entry.cleanup();
-        };
-      }, [effect]),
-    useRouter: () => ({ push: mockPush }),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 
 beforeEach(() => {
   jest.useFakeTimers();
   db = openTestDatabase();
-  mockPush.mockClear();
+  resetRouter();
 });
 
 afterEach(async () => {
@@ -65,11 +43,7 @@ const settle = async () => {
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function show() {
-  render(
-    <DatabaseContextProvider db={db}>
-      <DashboardScreen />
-    </DatabaseContextProvider>,
-  );
+  renderScreen(<DashboardScreen />, { db });
   await settle();
 }
 
@@ -88,9 +62,10 @@ async function openCard() {
 }
 
 async function loseAndRegainFocus() {
-  for (const entry of mockFocused) if (typeof entry.cleanup === 'function') entry.cleanup();
+  const focus = moveFocusAwayAndBack();
+  focus.away();
   await settle();
-  for (const entry of mockFocused) entry.cleanup = entry.effect();
+  focus.back();
   await settle();
 }
 
@@ -115,7 +90,7 @@ describe('the greeting', () => {
   it('the profile glyph opens the profile', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
-    expect(mockPush).toHaveBeenCalledWith('/(profile)');
+    expect(router.push).toHaveBeenCalledWith('/(profile)');
   });
 });
 
@@ -246,7 +221,7 @@ describe('reading the lists', () => {
     const id = (await createList(db, 'a/b?c#d%e'))!;
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'a/b?c#d%e' }));
-    expect(mockPush).toHaveBeenCalledWith({
+    expect(router.push).toHaveBeenCalledWith({
       pathname: '/(dashboard)/[item]',
       params: { item: `a~2Fb~3Fc~23d~25e_~40id~3A${id}` },
     });

@@ -4,13 +4,14 @@ import { buildListParam, EFilterListOrder, messages, type Item } from '@/domain'
 import {
   createItem,
   createList,
-  DatabaseContextProvider,
   getAllLists,
   getItems,
   setSetting,
   updateItem,
   updateItemStatus,
 } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter } from '@/test-utils/routerDouble';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -19,20 +20,7 @@ import {
 
 import { ListDetail } from '../ListDetail';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    // Comes into view once, on mount, and goes out of view on unmount.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-    useRouter: () => ({ back: jest.fn() }),
-    router: { dismissTo: jest.fn() },
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 let listId: number;
@@ -40,6 +28,7 @@ let listId: number;
 beforeEach(async () => {
   jest.useFakeTimers();
   db = openTestDatabase();
+  resetRouter();
   listId = (await createList(db, 'Feira do mês'))!;
   await setSetting('includePrice', false);
 });
@@ -66,11 +55,7 @@ async function buy(name: string, price = '') {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function show(param = buildListParam({ name: 'Feira do mês', id: listId })) {
-  render(
-    <DatabaseContextProvider db={db}>
-      <ListDetail param={param} />
-    </DatabaseContextProvider>,
-  );
+  renderScreen(<ListDetail param={param} />, { db });
   await settle();
   await settle();
 }
