@@ -6,6 +6,7 @@ import { MonoText } from '@/components/MonoText';
 import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
+import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
@@ -53,8 +54,8 @@ export function EmptyItem({ close }: Props) {
       testID="new-item-card"
     >
       <View style={styles.bar} />
-      <View style={styles.body}>
-        <View style={styles.line}>
+      <View style={itemCardLayout.body}>
+        <View style={itemCardLayout.line}>
           <TextInput
             accessibilityLabel="Nome do novo item"
             autoFocus
@@ -69,7 +70,7 @@ export function EmptyItem({ close }: Props) {
           />
           <MonoText style={styles.currency}>R$</MonoText>
         </View>
-        <View style={styles.line}>
+        <View style={itemCardLayout.line}>
           <QuantityBox
             quantity={quantity}
             onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
@@ -96,13 +97,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: 4, backgroundColor: colors.pending },
-  body: { flex: 1, paddingHorizontal: step(3), paddingVertical: step(2.5), gap: step(2) },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: step(2),
-  },
   name: {
     flex: 1,
     paddingVertical: step(1),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';

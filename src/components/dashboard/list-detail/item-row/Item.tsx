@@ -10,6 +10,7 @@ import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
 import { QuantityBox } from '../controls/QuantityBox';
+import { itemCardLayout } from '../itemCardLayout';
 
 import { FastActionModal } from './FastActionModal';
 import { useItemRow, type ItemRowProps } from './useItemRow';
@@ -68,8 +69,8 @@ export const Item = memo(function Item({
             style={[styles.card, hasNote && styles.cardWithNote]}
           >
             <View style={[styles.bar, { backgroundColor: item.color }]} />
-            <View style={styles.body}>
-              <View style={styles.line}>
+            <View style={itemCardLayout.body}>
+              <View style={itemCardLayout.line}>
                 <View style={styles.nameRow}>
                   <Checkbox
                     isSelected={row.checkboxIsSelected}
@@ -90,7 +91,7 @@ export const Item = memo(function Item({
                   {` ${priceAmount(item.price)}`}
                 </MonoText>
               </View>
-              <View style={styles.line}>
+              <View style={itemCardLayout.line}>
                 <QuantityBox
                   quantity={row.quantity}
                   decrementAction
@@ -141,13 +142,6 @@ const styles = StyleSheet.create({
   },
   cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   bar: { width: 4 },
-  body: { flex: 1, paddingHorizontal: step(3), paddingVertical: step(2.5), gap: step(2) },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: step(2),
-  },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: step(2), flexShrink: 1 },
   name: {
     maxWidth: 224,
