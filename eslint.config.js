@@ -1,11 +1,76 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A colour written out in a component bypasses the theme: "#abc", "#aabbcc80", "rgb(...)".
+const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/';
+const colourLiterals = [
+  {
+    selector: `Literal[value=${COLOUR_LITERAL}]`,
+    message: 'Colours come from src/theme.ts (a palette name, a semantic token or alpha()).',
+  },
+  {
+    selector: `TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\()/]`,
+    message: 'Colours come from src/theme.ts (a palette name, a semantic token or alpha()).',
+  },
+];
+
+const STORE_ONLY_IN_SCREENS = {
+  group: ['@/store', '@/store/*'],
+  message:
+    'Only screens (*Screen.tsx) and their hooks (use*.ts) call the store; parts take callbacks.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['jest/**/*.js'],
     languageOptions: { globals: { ...require('globals').node, jest: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/order': [
+        'warn',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/domain/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', 'expo/*', '@expo/*'],
+              message: 'The domain is pure TypeScript: no React, React Native or Expo.',
+            },
+            {
+              group: ['@/store', '@/store/*', '@/components/*', '@/theme'],
+              message: 'The domain imports nothing from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/artwork/**/*.{ts,tsx}'],
+    ignores: ['**/use*.ts', '**/use*.tsx', '**/*Screen.tsx', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [STORE_ONLY_IN_SCREENS] }] },
   },
   {
     ignores: [

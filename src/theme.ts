@@ -28,15 +28,61 @@ export const colors = {
   primary: '#7547E2',
   'primary-foreground': '#6A3ED6',
   lavender: '#E9DAFD',
+  /** Bar and tag of what is not stored yet (the new-list and new-item cards). */
+  pending: '#9999A1',
+  white: '#FFFFFF',
+  black: '#000000',
+  'lavender-white': '#F2F1FF',
+  'glyph-dark': '#212025',
+  'glyph-stepper': '#404040',
+  'glyph-back': '#85859C',
+  'rule-light': '#E4E4E7',
+  'rule-note': '#7E7A76',
+  'sheet-handle': '#BFC2C8',
+  'outline-grey': '#AEAEB2',
+  'warning-orange': '#FF7C59',
+  'purple-spinner': '#9B73ED',
+  link: '#2e78b7',
 } as const;
 
 export type ColorName = keyof typeof colors;
 
-/** Colour with an opacity, for "background-dark at 40 %" and the like. */
-export function withOpacity(hex: string, opacity: number): string {
+/**
+ * Colour with an opacity, for "background-dark at 40 %" and the like: a six-digit colour
+ * gets the opacity byte appended.
+ */
+export function alpha(hex: string, opacity: number): string {
   const byte = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/** The colours by what they are for; components use these or the palette names. */
+export const semantic = {
+  /** Light text and glyphs on dark surfaces. */
+  textOnDark: colors['typography-1'],
+  /** Dark text on light surfaces. */
+  textOnLight: colors['typography-3'],
+  mutedText: colors.box_description,
+  /** Glyphs drawn on dark bars and coloured panels. */
+  glyphOnDark: colors.white,
+  glyphOnLight: colors.black,
+  accent: colors['techPurple-4'],
+  surface: colors['background-white'],
+  surfaceDark: colors['background-dark'],
+  screen: colors['input-white'],
+  /** The dimmed layer behind dialogs and sheets. */
+  backdrop: alpha(colors['background-dark'], 0.4),
+  /** The rim of item cards. */
+  cardRim: alpha(colors['techPurple-6'], 0.19),
+  statusDanger: colors['alert-danger'],
+  statusInfo: colors['alert-info'],
+  statusSuccess: colors['alert-success'],
+} as const;
+
+/** A category or status colour tinted as the tags behind their labels draw it. */
+export const tagTint = (color: string): string => alpha(color, 0.314);
+/** A list status colour as the status chips draw it. */
+export const chipTint = (color: string): string => alpha(color, 0.25);
 
 /** One layout step: a quarter of the base text size. */
 export const LAYOUT_STEP = 4;
@@ -64,6 +110,6 @@ export const fonts = {
 } as const;
 
 /** Background of the status bar, behind light content. */
-export const STATUS_BAR_BACKGROUND = '#17181B';
+export const STATUS_BAR_BACKGROUND = colors['background-dark'];
 
 export const theme = { colors, fontSize, fonts, step, LAYOUT_STEP } as const;

@@ -20,7 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, fontSize, fonts, step, withOpacity } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 import {
   dragStep,
@@ -114,7 +114,7 @@ function OpenSheet({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: withOpacity(colors['background-dark'], 0.4),
+    backgroundColor: semantic.backdrop,
   },
   sheet: {
     position: 'absolute',
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     width: step(10),
     height: step(1),
     borderRadius: step(0.5),
-    backgroundColor: '#BFC2C8',
+    backgroundColor: colors['sheet-handle'],
     marginBottom: step(6),
   },
   title: {

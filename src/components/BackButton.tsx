@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, step } from '@/theme';
+import { colors, step, semantic } from '@/theme';
 
 import { Glyph } from './Glyph';
 import { MonoText } from './MonoText';
@@ -25,7 +25,7 @@ export type BackButtonProps = {
 export function BackButton({
   handleOnPress,
   withoutText = false,
-  iconColor = '#F0EFF5',
+  iconColor = semantic.textOnDark,
   style,
   textStyle,
 }: BackButtonProps) {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
@@ -92,7 +92,7 @@ export function Button({
       </MonoText>
       {ButtonIcon ? (
         <View>
-          <Glyph glyph={ButtonIcon} size={18} color="#F0EFF5" />
+          <Glyph glyph={ButtonIcon} size={18} color={semantic.textOnDark} />
         </View>
       ) : null}
     </Pressable>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, step, withOpacity } from '@/theme';
+import { colors, step, semantic } from '@/theme';
 
 /** The box's top edge sits this far above the caller's position. */
 const BOX_RAISE = 113.5;
@@ -67,7 +67,7 @@ export function DefaultLayoutModal({
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: withOpacity(colors['background-dark'], 0.4),
+    backgroundColor: semantic.backdrop,
   },
   box: {
     position: 'absolute',

@@ -42,7 +42,7 @@ export function DeleteListModal({
 
 const styles = StyleSheet.create({
   title: {
-    color: '#000000',
+    color: colors.black,
     textAlign: 'center',
     fontFamily: fonts.medium,
     fontSize: fontSize.lg,

@@ -10,13 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
 
-export const GLYPH_FOCUSED = '#7547E2';
-export const GLYPH_IDLE = '#848391';
+export const GLYPH_FOCUSED = semantic.accent;
+export const GLYPH_IDLE = semantic.mutedText;
 
 export type CleanInput = {
   enabled: boolean;
@@ -98,7 +98,11 @@ export function InputText({
             onPress={cleanInput.onClick}
             style={[styles.sideSlot, styles.rightSlot]}
           >
-            <Glyph glyph={{ set: 'AntDesign', name: 'close' }} size={16} color="#000000" />
+            <Glyph
+              glyph={{ set: 'AntDesign', name: 'close' }}
+              size={16}
+              color={semantic.glyphOnLight}
+            />
           </Pressable>
         ) : null}
         {hasHiddenPassword ? (

@@ -5,4 +5,6 @@ export * from './listName';
 export * from './today';
 export * from './viewRules';
 export * from './price';
+export * from './listState';
+export * from './listTotals';
 export type * from './types';

@@ -1,6 +1,12 @@
 /** The longest list name a field accepts, when creating or renaming a list. */
 export const LIST_NAME_MAX_LENGTH = 55;
 
+/** The longest item name the editor accepts. */
+export const ITEM_NAME_MAX_LENGTH = 40;
+
+/** The longest item note the editor accepts. */
+export const ITEM_NOTE_MAX_LENGTH = 80;
+
 /** The longest user name a field accepts, on the welcome screen and in the profile. */
 export const USER_NAME_MAX_LENGTH = 40;
 

@@ -3,9 +3,22 @@ export const PRICE_TEXT_MAX_LENGTH = 11;
 
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
-/** Whole cents as price text: "R$", a no-break space, the pt-BR amount. */
-export function formatCents(cents: number): string {
+/** Whole cents as price text: "R$", a no-break space, the pt-BR amount ("R$ 12,34"). */
+export function formatCentsBRL(cents: number): string {
   return BRL.format(cents / 100);
+}
+
+/** Whole cents as a total's text: two decimals after a "." ("12.34"), no currency. */
+export function formatCentsDecimal(cents: number): string {
+  const whole = Math.floor(cents / 100);
+  const rest = String(cents - whole * 100).padStart(2, '0');
+  return `${whole}.${rest}`;
+}
+
+/** The amount of a stored price text: the sign and its space are its first three characters. */
+export function priceAmount(price: string | null | undefined): string {
+  if (!price || price === '0') return '';
+  return price.slice(3);
 }
 
 /**
@@ -15,7 +28,7 @@ export function formatCents(cents: number): string {
 export function formatPriceText(typed: string): string {
   const digits = typed.replace(/\D/g, '');
   if (digits === '') return '';
-  return formatCents(Number(digits));
+  return formatCentsBRL(Number(digits));
 }
 
 const LEADING_NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?/;

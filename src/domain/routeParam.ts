@@ -1,5 +1,3 @@
-import type { Href } from 'expo-router';
-
 import { buildListParam } from './viewRules';
 
 // The router encodes and decodes path segments more than once on some platforms, so a
@@ -18,8 +16,10 @@ export function encodeListParam(param: string): string {
     .replace(/%/g, '~');
 }
 
-/** The href that opens a list's detail screen. */
-export function listHref(list: { readonly name: string; readonly id: number }): Href {
+/** The route and parameter that open a list's detail screen, as the router takes them. */
+export type ListHref = { pathname: '/(dashboard)/[item]'; params: { item: string } };
+
+export function listHref(list: { readonly name: string; readonly id: number }): ListHref {
   return {
     pathname: '/(dashboard)/[item]',
     params: { item: encodeListParam(buildListParam(list)) },

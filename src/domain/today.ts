@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { PlaceholderList } from './types';
 
 /**
@@ -15,15 +13,21 @@ export function todayString(now: Date = new Date()): string {
 
 /**
  * The list being typed in the new-list card. Its date is a getter so the card always shows
- * today, however long the app has been open; the id is drawn once.
+ * today, however long the app has been open; `id` is asked for once, when first read.
  */
-export const emptyList: PlaceholderList = Object.freeze({
-  get created_at() {
-    return todayString();
-  },
-  id: randomUUID(),
-  name: '',
-  progress: 0,
-  status: '-',
-  color: '#9999A1',
-});
+export function placeholderList(id: () => string, color: string): PlaceholderList {
+  let drawn: string | undefined;
+  return Object.freeze({
+    get created_at() {
+      return todayString();
+    },
+    get id() {
+      drawn ??= id();
+      return drawn;
+    },
+    name: '',
+    progress: 0,
+    status: '-',
+    color,
+  });
+}

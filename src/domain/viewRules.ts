@@ -1,4 +1,4 @@
-import { EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import { EFilterListOrder, EFiltersDashboard, EFiltersItemDashboard } from './enums';
 import { messages } from './messages';
 
 /** Joins a list's name and id in the list detail route parameter. */
@@ -20,6 +20,39 @@ export function resultFilteredItemsData<T extends { status: string }>(
 ): T[] {
   if (selectedTab === EFiltersItemDashboard.ALL) return [...items];
   return items.filter((item) => item.status === selectedTab);
+}
+
+/** Searches shorter than this show every item of the tab. */
+export const MIN_SEARCH_LENGTH = 2;
+
+/**
+ * The rows under a tab, then under the search: a plain lower-case substring test, with no
+ * trimming and no accent folding, so the user finds exactly what they typed.
+ */
+export function shownItems<T extends { status: string; name: string }>(
+  items: readonly T[],
+  selectedFilterTab: EFiltersItemDashboard,
+  search: string,
+): T[] {
+  const byTab = resultFilteredItemsData(selectedFilterTab, items);
+  if (search.length < MIN_SEARCH_LENGTH) return byTab;
+  const needle = search.toLowerCase();
+  return byTab.filter((item) => item.name.toLowerCase().includes(needle));
+}
+
+/** The tab a new item lands on: "Todas" keeps, anything else shows the missing items. */
+export function tabAfterNewItem(selectedFilterTab: EFiltersItemDashboard): EFiltersItemDashboard {
+  return selectedFilterTab === EFiltersItemDashboard.ALL
+    ? EFiltersItemDashboard.ALL
+    : EFiltersItemDashboard.MISSING;
+}
+
+/** Under the user's own order only "all" makes sense: a status filter would hide moved rows. */
+export function isFilterTabDisabled(currentFilter: EFilterListOrder, tabValue: string): boolean {
+  return (
+    currentFilter === EFilterListOrder.PRIORITY &&
+    (tabValue === EFiltersItemDashboard.MISSING || tabValue === EFiltersItemDashboard.PURCHASED)
+  );
 }
 
 /** The route parameter of a list: its name, the marker, its id. Not URL-encoded here. */

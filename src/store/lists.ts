@@ -1,7 +1,13 @@
-import { addnumberCopy, EFiltersDashboard, todayString } from '@/domain';
+import {
+  addnumberCopy,
+  deriveListState,
+  formatCentsDecimal,
+  todayString,
+  type EFilterListOrder,
+  type ListTotals,
+} from '@/domain';
 import { parsePriceText } from '@/domain/price';
 import type { Item, List } from '@/domain/types';
-import type { EFilterListOrder } from '@/domain';
 
 import { attempt, type Database } from './database';
 import { listOrderClause } from './orderings';
@@ -9,13 +15,7 @@ import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 import { storedName } from './values';
 
-export type ListTotals = { missing: string; purchased: string; total: string };
-
-const STATUS_COLORS = {
-  [EFiltersDashboard.CREATED]: '#69C9FB',
-  [EFiltersDashboard.IN_PROGRESS]: '#FBB500',
-  [EFiltersDashboard.FINISHED]: '#9ECD44',
-} as const;
+export { deriveListState, type ListTotals };
 
 // Every column of items, in table order, as `SELECT *` gives them.
 const ALL_ITEMS_AS_JSON = `SELECT json_group_array(json_object(
@@ -24,25 +24,6 @@ const ALL_ITEMS_AS_JSON = `SELECT json_group_array(json_object(
   'priority', priority) ORDER BY id) AS items FROM items`;
 
 type ListRow = Pick<List, 'name' | 'created_at'> & { id: number };
-
-/** Progress, status and colour are never stored: they follow from the list's items. */
-export function deriveListState(
-  items: readonly Item[],
-): Pick<List, 'progress' | 'status' | 'color'> {
-  const total = items.length;
-  const purchased = items.filter((item) => item.status === 'PURCHASED').length;
-  const status =
-    total === 0
-      ? EFiltersDashboard.CREATED
-      : purchased === total
-        ? EFiltersDashboard.FINISHED
-        : EFiltersDashboard.IN_PROGRESS;
-  return {
-    progress: total > 0 ? (purchased / total) * 100 : 0,
-    status,
-    color: STATUS_COLORS[status],
-  };
-}
 
 export async function getAllLists(
   db: Database,
@@ -157,9 +138,9 @@ export function totalsOf(items: readonly TotalsInput[]): ListTotals {
     else if (item.status === 'PURCHASED') purchased += cents;
   }
   return {
-    missing: formatCents(missing),
-    purchased: formatCents(purchased),
-    total: formatCents(missing + purchased),
+    missing: formatCentsDecimal(missing),
+    purchased: formatCentsDecimal(purchased),
+    total: formatCentsDecimal(missing + purchased),
   };
 }
 
@@ -181,10 +162,4 @@ function lineCents(row: Pick<Item, 'price' | 'quantity'>): number | null {
   const quantity = typeof row.quantity === 'number' ? row.quantity : Number(row.quantity);
   if (unit === null || row.quantity === null || !Number.isFinite(quantity)) return null;
   return Math.round(unit * quantity);
-}
-
-function formatCents(cents: number): string {
-  const whole = Math.floor(cents / 100);
-  const rest = String(cents - whole * 100).padStart(2, '0');
-  return `${whole}.${rest}`;
 }

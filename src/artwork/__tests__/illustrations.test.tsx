@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Image } from 'react-native';
 
 import {
   DotsLoading,
@@ -69,10 +68,10 @@ describe('illustrations', () => {
 });
 
 describe('pictures', () => {
-  it.each(Object.keys(pictures) as (keyof typeof pictures)[])('%s renders as an image', (name) => {
-    render(<Image testID="picture" source={pictures[name]} />);
-    expect(screen.getByTestId('picture')).toBeTruthy();
-    expect(pictures[name]).toBeTruthy();
+  it('names each picture file once: no two names show the same picture', () => {
+    const files = Object.values(pictures);
+    expect(files.every((file) => file != null)).toBe(true);
+    expect(new Set(files).size).toBe(files.length);
   });
 });
 

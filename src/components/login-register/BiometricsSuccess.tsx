@@ -7,6 +7,7 @@ import { colors, fontSize, fonts, step } from '@/theme';
 
 import { Button } from '../Button';
 import { MonoText } from '../MonoText';
+
 import { FullWidthPicture } from './FullWidthPicture';
 
 type Props = {

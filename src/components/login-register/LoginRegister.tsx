@@ -15,6 +15,7 @@ import { colors, fontSize, fonts, step } from '@/theme';
 import { Button } from '../Button';
 import { InputText } from '../InputText';
 import { MonoText } from '../MonoText';
+
 import { LOGGIN_WITH_BUTTONS } from './loginButtons';
 import { LoginWithButton } from './LoginWithButton';
 

@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     height: step(16),
     borderRadius: step(3),
     borderWidth: 1,
-    borderColor: '#AEAEB2',
+    borderColor: colors['outline-grey'],
     backgroundColor: colors['background-white'],
     alignItems: 'center',
     justifyContent: 'center',

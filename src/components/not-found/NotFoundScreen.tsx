@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors['background-dark'],
   },
   title: { fontSize: 20, lineHeight: 30, fontFamily: fonts.bold },
-  link: { marginTop: 15, paddingVertical: 15, fontSize: 14, lineHeight: 21, color: '#2e78b7' },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 14, lineHeight: 21, color: colors.link },
 });

@@ -2,20 +2,27 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { useSettings } from '@/store';
 import { colors } from '@/theme';
 
 import { Option } from './Option';
 import { SettingsHeader } from './SettingsHeader';
 
-export function Configurations() {
-  const {
-    includePrice,
-    receiveNotifications,
-    loading,
-    toggleIncludePrice,
-    toggleReceiveNotifications,
-  } = useSettings();
+type Props = {
+  includePrice: boolean;
+  receiveNotifications: boolean;
+  /** Until the stored values are in. */
+  loading: boolean;
+  onIncludePrice: (value: boolean) => void;
+  onReceiveNotifications: (value: boolean) => void;
+};
+
+export function Configurations({
+  includePrice,
+  receiveNotifications,
+  loading,
+  onIncludePrice,
+  onReceiveNotifications,
+}: Props) {
   // Switches are created only once the stored values are in, so each starts where it was left.
   const haveSwitch = !loading;
 
@@ -27,14 +34,14 @@ export function Configurations() {
         text={messages.configs.include_price_text_explain}
         haveSwitch={haveSwitch}
         switchIsEnabled={includePrice}
-        setSwitchIsEnabled={(value) => void toggleIncludePrice(value)}
+        setSwitchIsEnabled={onIncludePrice}
       />
       <Option
         title={messages.configs.receive_notifications}
         text={messages.configs.receive_notifications_explain}
         haveSwitch={haveSwitch}
         switchIsEnabled={receiveNotifications}
-        setSwitchIsEnabled={(value) => void toggleReceiveNotifications(value)}
+        setSwitchIsEnabled={onReceiveNotifications}
       />
     </SafeAreaView>
   );

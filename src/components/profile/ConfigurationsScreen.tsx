@@ -1,5 +1,16 @@
+import { useSettings } from '@/store';
+
 import { Configurations } from './Configurations';
 
 export function ConfigurationsScreen() {
-  return <Configurations />;
+  const settings = useSettings();
+  return (
+    <Configurations
+      includePrice={settings.includePrice}
+      receiveNotifications={settings.receiveNotifications}
+      loading={settings.loading}
+      onIncludePrice={(value) => void settings.toggleIncludePrice(value)}
+      onReceiveNotifications={(value) => void settings.toggleReceiveNotifications(value)}
+    />
+  );
 }

@@ -7,9 +7,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { colors, alpha } from '@/theme';
+
 export const SWITCH_DURATION_MS = 200;
-export const TRACK_OFF = '#84839180';
-export const TRACK_ON = '#21D1A7';
+export const TRACK_OFF = alpha(colors.box_description, 0.5);
+export const TRACK_ON = colors['greenModern-4'];
 const THUMB_TRAVEL = 16;
 
 type Props = {
@@ -65,6 +67,6 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 13,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
 });

@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 import { BackButton } from '../BackButton';
 import { Glyph } from '../Glyph';
 import { InputText } from '../InputText';
 import { MonoText } from '../MonoText';
+
 import { useHeaderProfile } from './useHeaderProfile';
 
 export function HeaderProfile() {
@@ -22,7 +23,11 @@ export function HeaderProfile() {
       </View>
       <View style={styles.avatarBlock}>
         <View style={styles.avatar}>
-          <Glyph glyph={{ set: 'FontAwesome', name: 'user-circle' }} size={88} color="#7547E2" />
+          <Glyph
+            glyph={{ set: 'FontAwesome', name: 'user-circle' }}
+            size={88}
+            color={semantic.accent}
+          />
         </View>
         {isEditing ? (
           <InputText
@@ -48,7 +53,11 @@ export function HeaderProfile() {
               hitSlop={8}
               style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
             >
-              <Glyph glyph={{ set: 'AntDesign', name: 'edit' }} size={24} color="#848391" />
+              <Glyph
+                glyph={{ set: 'AntDesign', name: 'edit' }}
+                size={24}
+                color={semantic.mutedText}
+              />
             </Pressable>
           </View>
         )}
@@ -69,7 +78,7 @@ const styles = StyleSheet.create({
   },
   avatarBlock: { alignItems: 'center', marginTop: -step(12) },
   avatar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 50,
     marginBottom: step(2),
   },

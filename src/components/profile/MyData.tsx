@@ -1,16 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { messages } from '@/domain';
-import { useDatabase, useUser } from '@/store';
+import { messages, type User } from '@/domain';
 import { colors } from '@/theme';
 
 import { Option } from './Option';
 import { SettingsHeader } from './SettingsHeader';
 
-export function MyData() {
-  const { user } = useUser(useDatabase());
-
+export function MyData({ user }: { user: User | null }) {
   return (
     <SafeAreaView style={styles.screen}>
       <SettingsHeader title={messages.profile.my_data} />

@@ -1,5 +1,8 @@
+import { useDatabase, useUser } from '@/store';
+
 import { MyData } from './MyData';
 
 export function MyDataScreen() {
-  return <MyData />;
+  const { user } = useUser(useDatabase());
+  return <MyData user={user} />;
 }

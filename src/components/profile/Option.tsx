@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, fonts, step, withOpacity } from '@/theme';
+import { colors, fontSize, fonts, step, alpha } from '@/theme';
 
 import { MonoText } from '../MonoText';
+
 import { CustomSwitch } from './CustomSwitch';
 
 type Props = {
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     top: 46,
     padding: step(4),
     borderBottomWidth: 1,
-    borderBottomColor: withOpacity(colors['input-stroke'], 0.3),
+    borderBottomColor: alpha(colors['input-stroke'], 0.3),
   },
   title: { fontSize: fontSize.lg, fontFamily: fonts.medium, color: colors['typography-3'] },
   line: { flexDirection: 'row', alignItems: 'center', gap: 18 },

@@ -2,10 +2,11 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSize, step, withOpacity } from '@/theme';
+import { colors, fontSize, step, semantic, alpha } from '@/theme';
 
 import { Glyph } from '../Glyph';
 import { MonoText } from '../MonoText';
+
 import { HeaderProfile } from './HeaderProfile';
 import { listedProfileOptions } from './profileOptions';
 import { RatingCard } from './RatingCard';
@@ -29,7 +30,7 @@ export function Profile() {
                 pressed && styles.pressed,
               ]}
             >
-              <Glyph glyph={option.icon} size={22} color="#000000" />
+              <Glyph glyph={option.icon} size={22} color={semantic.glyphOnLight} />
               <MonoText style={styles.rowText}>{option.name}</MonoText>
             </Pressable>
           ))}
@@ -40,7 +41,7 @@ export function Profile() {
   );
 }
 
-const rule = withOpacity(colors['input-stroke'], 0.3);
+const rule = alpha(colors['input-stroke'], 0.3);
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RatingIllustration } from '@/artwork';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 import { Button } from '../Button';
 import { MonoText } from '../MonoText';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.lg, fontFamily: fonts.medium, color: colors['typography-1'] },
   text: { fontSize: fontSize.sm, color: colors['typography-1'], maxWidth: 226 },
   buttons: { marginTop: step(3), gap: step(3), zIndex: 1 },
-  button: { width: '65%', backgroundColor: '#7547E2' },
+  button: { width: '65%', backgroundColor: semantic.accent },
 });

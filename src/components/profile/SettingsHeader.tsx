@@ -12,7 +12,7 @@ export function SettingsHeader({ title }: { title: string }) {
       <MonoText accessibilityRole="header" style={styles.title}>
         {title}
       </MonoText>
-      <BackButton iconColor="#85859C" textStyle={styles.back} />
+      <BackButton iconColor={colors['glyph-back']} textStyle={styles.back} />
     </View>
   );
 }

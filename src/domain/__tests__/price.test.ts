@@ -1,4 +1,11 @@
-import { formatPriceText, parsePriceText, PRICE_TEXT_MAX_LENGTH } from '@/domain/price';
+import {
+  formatCentsBRL,
+  formatCentsDecimal,
+  formatPriceText,
+  parsePriceText,
+  priceAmount,
+  PRICE_TEXT_MAX_LENGTH,
+} from '@/domain/price';
 
 const NBSP = '\u00a0';
 const brl = (amount: string) => `R$${NBSP}${amount}`;
@@ -59,5 +66,29 @@ describe('parsePriceText', () => {
     for (const cents of [1, 99, 100, 12345, 100000, 999999]) {
       expect(parsePriceText(formatPriceText(String(cents)))).toBe(cents);
     }
+  });
+});
+
+describe('the two cent formatters', () => {
+  it.each([
+    [0, '0.00', brl('0,00')],
+    [5, '0.05', brl('0,05')],
+    [1234, '12.34', brl('12,34')],
+    [123456, '1234.56', brl('1.234,56')],
+  ])('%i cents: a total reads %p, a price text %p', (cents, decimal, currency) => {
+    expect(formatCentsDecimal(cents)).toBe(decimal);
+    expect(formatCentsBRL(cents)).toBe(currency);
+  });
+});
+
+describe('priceAmount', () => {
+  it.each([
+    [brl('1,25'), '1,25'],
+    [brl('1.234,56'), '1.234,56'],
+    ['0', ''],
+    ['', ''],
+    [null, ''],
+  ])('the price %p shows the amount %p', (price, amount) => {
+    expect(priceAmount(price)).toBe(amount);
   });
 });

@@ -1,5 +1,5 @@
-import { buildListParam, convertParamsToItemData } from '../viewRules';
 import { encodeListParam, listHref, readListParam } from '../routeParam';
+import { buildListParam, convertParamsToItemData } from '../viewRules';
 
 const NAMES = [
   'Feira',

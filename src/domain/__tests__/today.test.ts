@@ -1,4 +1,4 @@
-import { emptyList, todayString } from '@/domain';
+import { placeholderList, todayString } from '@/domain';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -18,16 +18,24 @@ describe('todayString', () => {
   });
 });
 
-describe('emptyList', () => {
-  it('is the grey placeholder with no items', () => {
+describe('placeholderList', () => {
+  it('is the placeholder of the given colour, with no items', () => {
+    const emptyList = placeholderList(() => 'x', '#9999A1');
     expect(emptyList).toMatchObject({ name: '', progress: 0, status: '-', color: '#9999A1' });
     expect('items' in emptyList).toBe(false);
-    expect(emptyList.id).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
+  });
+
+  it('draws its id only when first read, and only once', () => {
+    const draw = jest.fn().mockReturnValueOnce('first').mockReturnValueOnce('second');
+    const emptyList = placeholderList(draw, '#9999A1');
+    expect(draw).not.toHaveBeenCalled();
+    expect(emptyList.id).toBe('first');
+    expect(emptyList.id).toBe('first');
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 
   it('shows the date of the day it is shown and keeps its id', () => {
+    const emptyList = placeholderList(() => 'x', '#9999A1');
     const id = emptyList.id;
     jest.useFakeTimers({ now: new Date(2024, 4, 9, 23, 59, 59) });
     expect(emptyList.created_at).toBe('2024-05-09');

@@ -2,13 +2,15 @@ import {
   buildListParam,
   convertDate,
   convertParamsToItemData,
-  emptyList,
   formatStatusToShow,
+  placeholderList,
   resultFilteredItemsData,
   resultFilteredListData,
   type Item,
   type List,
 } from '@/domain';
+
+const emptyList = placeholderList(() => 'a1b2c3d4-0000-4000-8000-000000000000', '#9999A1');
 
 const list = (id: number, name: string, status: List['status']): List => ({
   id,

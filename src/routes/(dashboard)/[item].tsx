@@ -1,3 +1,3 @@
-import { ListDetailScreen } from '@/components/dashboard/items/ListDetailScreen';
+import { ListDetailScreen } from '@/components/dashboard/list-detail/ListDetailScreen';
 
 export default ListDetailScreen;

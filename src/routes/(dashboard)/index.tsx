@@ -1,3 +1,3 @@
-import { DashboardScreen } from '@/components/dashboard/DashboardScreen';
+import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 
 export default DashboardScreen;

@@ -6,6 +6,7 @@ import { colors, fontSize, step } from '@/theme';
 
 import { Button } from '../../Button';
 import { MonoText } from '../../MonoText';
+
 import { ColorCircle } from './ColorCircle';
 import { TourSession } from './TourSession';
 import { useTourPages } from './useTourPages';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, step, withOpacity } from '@/theme';
+import { colors, step, alpha } from '@/theme';
 
 import { TOUR_PAGE_COUNT } from './useTourPages';
 
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     width: step(2.5),
     height: step(2.5),
     borderRadius: step(1.25),
-    backgroundColor: withOpacity(colors['input-stroke'], 0.5),
+    backgroundColor: alpha(colors['input-stroke'], 0.5),
   },
   current: { backgroundColor: colors['techPurple-4'] },
 });

@@ -2,6 +2,7 @@ import { messages } from '@/domain';
 import { step } from '@/theme';
 
 import { InputText } from '../../InputText';
+
 import { StepFrame } from './StepFrame';
 
 /** The new password is never read: the field is uncontrolled and no handler sees its text. */

@@ -5,6 +5,7 @@ import { messages } from '@/domain';
 import { colors, fontSize, step } from '@/theme';
 
 import { InputText } from '../../InputText';
+
 import { StepFrame } from './StepFrame';
 
 const BOXES = [1, 2, 3, 4, 5] as const;

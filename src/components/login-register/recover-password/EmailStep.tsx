@@ -3,6 +3,7 @@ import { step } from '@/theme';
 
 import { InputText } from '../../InputText';
 import { EXAMPLE_EMAIL } from '../LoginRegister';
+
 import { StepFrame } from './StepFrame';
 
 export function EmailStep() {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { messages } from '@/domain';
-import { colors, step } from '@/theme';
+import { colors, step, semantic } from '@/theme';
 
 import { Glyph } from '../../Glyph';
 
@@ -20,7 +20,7 @@ export function ProgressBar({ progressbarValue, onBack }: Props) {
         onPress={onBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Glyph glyph={{ set: 'AntDesign', name: 'left' }} size={24} color="#000000" />
+        <Glyph glyph={{ set: 'AntDesign', name: 'left' }} size={24} color={semantic.glyphOnLight} />
       </Pressable>
       <View style={styles.track} accessibilityRole="progressbar">
         <Animated.View testID="recover-progress-fill" style={[styles.fill, fillStyle]} />

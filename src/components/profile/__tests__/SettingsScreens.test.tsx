@@ -5,8 +5,8 @@ import { setUpTests } from 'react-native-reanimated';
 import { createUser, DatabaseContextProvider, loadSettings } from '@/store';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
-import { Configurations } from '../Configurations';
-import { MyData } from '../MyData';
+import { ConfigurationsScreen } from '../ConfigurationsScreen';
+import { MyDataScreen } from '../MyDataScreen';
 
 setUpTests();
 
@@ -26,7 +26,7 @@ const checked = (element: { props: { accessibilityState?: { checked?: unknown } 
 
 describe('Configurations', () => {
   it('shows the explanations and no switch while the preferences load', async () => {
-    render(<Configurations />);
+    render(<ConfigurationsScreen />);
     expect(screen.getByText('Configurações')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -38,14 +38,14 @@ describe('Configurations', () => {
   });
 
   it('shows both switches on at first use', async () => {
-    render(<Configurations />);
+    render(<ConfigurationsScreen />);
     expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
     expect(checked(await switchOf(NOTIFICATIONS))).toBe(true);
   });
 
   it('shows each switch in its stored state', async () => {
     await AsyncStorage.setItem('receiveNotifications', 'false');
-    render(<Configurations />);
+    render(<ConfigurationsScreen />);
     expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
     expect(checked(await switchOf(NOTIFICATIONS))).toBe(false);
   });
@@ -54,7 +54,7 @@ describe('Configurations', () => {
     [INCLUDE_PRICE, 'includePrice'],
     [NOTIFICATIONS, 'receiveNotifications'],
   ])('writes "false" under its key at once when "%s" is pressed', async (name, key) => {
-    render(<Configurations />);
+    render(<ConfigurationsScreen />);
     fireEvent.press(await switchOf(name));
     // Started in the same press, before anything is awaited.
     expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(key, 'false');
@@ -72,7 +72,7 @@ describe('MyData', () => {
     await createUser(db, 'Ana Maria', '');
     render(
       <DatabaseContextProvider db={db}>
-        <MyData />
+        <MyDataScreen />
       </DatabaseContextProvider>,
     );
     expect(await screen.findByText('Ana Maria')).toBeOnTheScreen();

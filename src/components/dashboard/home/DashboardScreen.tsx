@@ -1,0 +1,126 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  FadeInDown,
+  FadeOutDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { EmptyStateIllustration } from '@/artwork';
+import { Filters } from '@/components/dashboard/shared/Filters';
+import { NewListButton } from '@/components/dashboard/shared/NewListButton';
+import { MonoText } from '@/components/MonoText';
+import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
+import { colors, step } from '@/theme';
+
+import { emptyList } from './emptyList';
+import { Header } from './Header';
+import { List } from './List';
+import { ListFlatlist } from './ListFlatlist';
+import { useDashboard } from './useDashboard';
+import { useUpdateNotice } from './useUpdateNotice';
+
+/** The home screen: every list as a card, its tabs and orderings, and the new-list card. */
+export function DashboardScreen() {
+  const state = useDashboard();
+  useUpdateNotice();
+  const empty = state.shownLists.length === 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <Header user={state.user} />
+      {state.lists.length > 0 && (
+        <Filters
+          title={messages.list.your_list}
+          options={DASHBOARD_FILTER_TABS}
+          selectedFilterTab={state.selectedFilterTab}
+          setSelectedFilterTab={state.setSelectedFilterTab}
+          orders={ORDERS_LIST}
+          currentFilter={state.currentFilter}
+          setCurrentFilter={state.setCurrentFilter}
+          titleSheet={messages.filters.filter_lists}
+          lists={state.lists}
+        />
+      )}
+      {state.newListOpen && (
+        <NewListCard>
+          <List
+            list={emptyList}
+            withInput
+            style={styles.newList}
+            accessibilityLabel="Nome da nova lista"
+            value={state.typedName}
+            onChangeText={state.setTypedName}
+            onSubmitEditing={() => void state.onSubmitNewList()}
+            onBlur={state.onBlurInputTextNewList}
+          />
+        </NewListCard>
+      )}
+      {empty && !state.newListOpen && (
+        <MonoText style={styles.emptyNote}>{messages.list.empty_list_text}</MonoText>
+      )}
+      <ListFlatlist
+        lists={state.shownLists}
+        actions={state.cardActions}
+        style={[!state.newListOpen && styles.belowBlock, empty && styles.collapsed]}
+      />
+      {empty && (
+        <Animated.View
+          entering={FadeInDown.springify()}
+          exiting={FadeOutDown.springify()}
+          style={styles.illustration}
+          pointerEvents="none"
+        >
+          <EmptyStateIllustration
+            width="100%"
+            height={500}
+            opacity={0.4}
+            testID="empty-illustration"
+          />
+        </Animated.View>
+      )}
+      {!state.newListOpen && <NewListButton onPress={state.toggleNewList} />}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Fades in while rising into place. Not a layout entering animation: on the web those hide
+ * the view until they start, and a hidden field cannot take the focus it asks for.
+ */
+function NewListCard({ children }: { children: ReactNode }) {
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withTiming(1, { duration: CARD_ENTER_MS }));
+  }, [shown]);
+  const rise = useAnimatedStyle(() => ({
+    opacity: shown.get(),
+    transform: [{ translateY: (1 - shown.get()) * CARD_RISE }],
+  }));
+  return (
+    <Animated.View exiting={FadeOutDown} testID="new-list-card">
+      <Animated.View style={rise}>{children}</Animated.View>
+    </Animated.View>
+  );
+}
+
+const CARD_ENTER_MS = 300;
+const CARD_RISE = 12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  newList: { marginTop: step(6) },
+  emptyNote: {
+    marginHorizontal: step(6),
+    marginTop: step(6),
+    fontStyle: 'italic',
+    color: colors.box_description,
+  },
+  belowBlock: { marginTop: step(6) },
+  // With no card to show, the illustration takes the room below.
+  collapsed: { flex: 0, flexGrow: 0 },
+  illustration: { width: '100%', height: 500 },
+});

@@ -1,0 +1,62 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LogoIllustration } from '@/artwork';
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { messages, type User } from '@/domain';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
+
+/** "Bom dia, " and the first word of the name; the same at every hour. */
+export function greetingFor(user: Pick<User, 'name'> | null | undefined): string {
+  const firstWord = user?.name.split(' ')[0] ?? '';
+  return `${messages.common.good_morning}, ${firstWord}!`;
+}
+
+/** The dark bar with the greeting for the user the screen last read. */
+export function Header({ user }: { user: User | null }) {
+  const router = useRouter();
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        <LogoIllustration width={46} height={46} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Perfil"
+          hitSlop={8}
+          onPress={() => router.push('/(profile)')}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Glyph
+            glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
+            size={38}
+            color={semantic.glyphOnDark}
+          />
+        </Pressable>
+      </View>
+      <MonoText style={styles.greeting} accessibilityRole="header">
+        {greetingFor(user)}
+      </MonoText>
+      <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 171,
+    backgroundColor: colors['input-black'],
+    paddingHorizontal: step(4),
+    paddingTop: step(6),
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  greeting: {
+    marginTop: step(6),
+    fontFamily: fonts.bold,
+    fontSize: fontSize.base * 1.5,
+    lineHeight: step(8),
+  },
+  subtext: { fontFamily: fonts.medium, fontSize: fontSize.lg, lineHeight: step(7) },
+});

@@ -1,0 +1,220 @@
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ActionBox } from '@/components/dashboard/shared/ActionBox';
+import { ListProgressBar } from '@/components/dashboard/shared/ListProgressBar';
+import { InputText } from '@/components/InputText';
+import { MonoText } from '@/components/MonoText';
+import {
+  convertDate,
+  formatStatusToShow,
+  LIST_NAME_MAX_LENGTH,
+  messages,
+  todayString,
+  type List as ListRecord,
+  type ListCardRecord,
+} from '@/domain';
+import { colors, fontSize, step, alpha, chipTint } from '@/theme';
+
+import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
+
+/** What the dashboard does for a card; the card draws and slides, the screen stores. */
+export type ListCardActions = {
+  onCopy: (list: ListRecord) => Promise<void>;
+  /** Resolves true once the list is gone from the lists read again. */
+  onDelete: (list: ListRecord) => Promise<boolean>;
+  onOpen: (list: ListRecord) => void;
+};
+
+type InputProps = Pick<
+  ComponentProps<typeof InputText>,
+  'value' | 'onChangeText' | 'onBlur' | 'onSubmitEditing' | 'accessibilityLabel'
+>;
+
+type ListProps = InputProps & {
+  list: ListCardRecord;
+  withInput?: boolean;
+  /** None for the new-list card, which is neither stored nor swiped. */
+  actions?: ListCardActions;
+  style?: StyleProp<ViewStyle>;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isStored(list: ListCardRecord): list is ListRecord {
+  return typeof list.id === 'number';
+}
+
+export function List({ list, withInput = false, actions, style, ...inputProps }: ListProps) {
+  const position = useSharedValue(0);
+  const onLeft = useSharedValue(true);
+  const swiped = useSharedValue(false);
+
+  const slideHome = () => {
+    position.set(withTiming(0, { duration: LIST_SWIPE_SLIDE_MS }));
+    onLeft.set(true);
+  };
+
+  const handleCopyList = async () => {
+    await wait(LIST_SWIPE_SLIDE_MS);
+    slideHome();
+    if (!isStored(list)) return;
+    await actions?.onCopy(list);
+  };
+
+  const handleDeleteList = async () => {
+    await wait(LIST_SWIPE_SLIDE_MS);
+    if (!isStored(list) || !actions) return;
+    // A deletion that did not happen leaves the list on screen: bring its card back.
+    if (!(await actions.onDelete(list))) slideHome();
+  };
+
+  const swipe = panGestureListLeftOrRight({
+    position,
+    onLeft,
+    handleCopyList,
+    handleDeleteList,
+    enabled: !withInput,
+    testId: `list-swipe-${list.id}`,
+    swiped,
+  });
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() }] }));
+
+  const status = formatStatusToShow(list.status) ?? '-';
+  const date = convertDate(list.created_at || todayString());
+
+  const content = (
+    <>
+      <ActionBox
+        isCopy
+        text={messages.list.release_to_duplicate}
+        style={[styles.panel, styles.copyPanel]}
+      />
+      <ActionBox
+        isDelete
+        text={messages.item.release_to_delete}
+        style={[styles.panel, styles.deletePanel]}
+      />
+      <View style={styles.face}>
+        <View style={[styles.colorBar, { backgroundColor: list.color }]} />
+        <View style={styles.topRow}>
+          {withInput ? (
+            <InputText
+              autoFocus
+              maxLength={LIST_NAME_MAX_LENGTH}
+              placeholder="ex: Lista de compras..."
+              returnKeyType="done"
+              containerStyle={styles.input}
+              {...inputProps}
+            />
+          ) : (
+            <MonoText style={styles.name} numberOfLines={2}>
+              {list.name}
+            </MonoText>
+          )}
+          <View style={[styles.chip, { backgroundColor: chipTint(list.color) }]}>
+            <MonoText style={styles.chipText}>{status}</MonoText>
+          </View>
+        </View>
+        <View style={styles.bottomRow}>
+          <ListProgressBar listProgressValue={list.progress ?? 0} style={styles.progress} />
+          <MonoText style={styles.date}>{date}</MonoText>
+        </View>
+      </View>
+    </>
+  );
+
+  if (withInput) {
+    // Input mode takes neither taps nor swipes: a plain frame, nothing marks the field disabled.
+    return (
+      <View style={styles.strip}>
+        <View style={[styles.frame, style]}>{content}</View>
+      </View>
+    );
+  }
+
+  return (
+    <GestureDetector gesture={swipe}>
+      <Animated.View style={[styles.strip, slide]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={list.name}
+          onPressIn={() => swiped.set(false)}
+          onPress={() => {
+            // A swipe released over the card is not a tap.
+            if (swiped.get() || !isStored(list)) return;
+            actions?.onOpen(list);
+          }}
+          style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const RADIUS = step(3);
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: step(4) },
+  frame: {
+    padding: step(0.5),
+    marginBottom: step(2),
+    borderRadius: RADIUS + step(0.5),
+    backgroundColor: alpha(colors['techPurple-6'], 0.15),
+    boxShadow: `0px 8px 20px ${alpha(colors['techPurple-6'], 0.5)}`,
+  },
+  pressed: { opacity: 0.8 },
+  panel: { borderRadius: RADIUS },
+  copyPanel: { backgroundColor: colors['alert-info'], alignItems: 'flex-end' },
+  deletePanel: { backgroundColor: colors['alert-danger'] },
+  face: {
+    height: 94,
+    width: '100%',
+    borderRadius: RADIUS,
+    backgroundColor: colors['input-white'],
+    paddingLeft: step(2),
+    paddingRight: step(3),
+    paddingVertical: step(2),
+    justifyContent: 'space-between',
+  },
+  colorBar: {
+    position: 'absolute',
+    left: step(2),
+    top: step(2),
+    bottom: step(2),
+    width: step(1),
+    borderRadius: step(0.5),
+  },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginLeft: step(4),
+  },
+  name: { flex: 1, color: colors['typography-3'], marginRight: step(2) },
+  input: { width: '75%' },
+  chip: {
+    height: 25,
+    borderRadius: 4,
+    paddingHorizontal: step(2),
+    justifyContent: 'center',
+  },
+  chipText: {
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    color: alpha(colors['typography-3'], 0.5),
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginLeft: step(4),
+  },
+  progress: { width: '50%' },
+  date: { fontSize: fontSize.xs, lineHeight: step(4), color: colors.box_description },
+});

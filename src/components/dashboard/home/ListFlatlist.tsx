@@ -1,0 +1,46 @@
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MonoText } from '@/components/MonoText';
+import { messages, type List as ListRecord } from '@/domain';
+import { colors, fontSize, step } from '@/theme';
+
+import { List, type ListCardActions } from './List';
+
+/** More cards than this and the list ends with a closing line. */
+export const END_LINE_AFTER = 10;
+
+type ListFlatlistProps = {
+  lists: readonly ListRecord[];
+  actions: ListCardActions;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
+  return (
+    <FlatList
+      data={lists}
+      keyExtractor={(list) => String(list.id)}
+      renderItem={({ item }) => <List list={item} actions={actions} />}
+      showsVerticalScrollIndicator={false}
+      style={[styles.list, style]}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={
+        lists.length > END_LINE_AFTER ? (
+          <MonoText style={styles.endLine}>{messages.list.list_end_text}</MonoText>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The cards' action panels lie beside them; the list must not scroll sideways to them.
+  list: { flex: 1, overflow: 'hidden' },
+  content: { paddingBottom: step(30) },
+  endLine: {
+    textAlign: 'center',
+    fontSize: fontSize.sm,
+    color: colors['typography-2'],
+    marginTop: step(2),
+  },
+});

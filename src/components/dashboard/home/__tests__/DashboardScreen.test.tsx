@@ -1,0 +1,307 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { EFilterListOrder, type List } from '@/domain';
+import { createItem, createList, createUser, getAllLists } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { DashboardScreen } from '../DashboardScreen';
+import { greetingFor } from '../Header';
+import { LIST_SWIPE_SLIDE_MS } from '../panGestureListLeftOrRight';
+import { NEW_LIST_GUARD_MS } from '../useDashboard';
+
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
+
+let db: TestDatabase;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  db = openTestDatabase();
+  resetRouter();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await closeTestDatabases();
+});
+
+/** Lets the store's reads land. */
+const settle = async () => {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function show() {
+  renderScreen(<DashboardScreen />, { db });
+  await settle();
+}
+
+const stored = async () => (await getAllLists(db, EFilterListOrder.ID_ASC)) ?? [];
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((each) => each.props.accessibilityLabel as string)
+    .filter((name) => !['Perfil', 'Ordenar', 'Nova lista'].includes(name));
+const field = () => screen.getByLabelText('Nome da nova lista');
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+async function openCard() {
+  fireEvent.press(screen.getByRole('button', { name: 'Nova lista' }));
+  await settle();
+}
+
+async function loseAndRegainFocus() {
+  const focus = moveFocusAwayAndBack();
+  focus.away();
+  await settle();
+  focus.back();
+  await settle();
+}
+
+describe('the greeting', () => {
+  it.each([
+    ['one word', { name: 'Ana' }, 'Bom dia, Ana!'],
+    ['two words', { name: 'Ana Maria' }, 'Bom dia, Ana!'],
+    ['no user', null, 'Bom dia, !'],
+  ])('with %s', (_case, user, text) => {
+    expect(greetingFor(user)).toBe(text);
+  });
+
+  it('shows the stored user and picks up a rename on the next focus', async () => {
+    const id = (await createUser(db, 'Ana Maria', ''))!;
+    await show();
+    expect(screen.getByText('Bom dia, Ana!')).toBeTruthy();
+    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', ['Beatriz Souza', id]);
+    await loseAndRegainFocus();
+    expect(screen.getByText('Bom dia, Beatriz!')).toBeTruthy();
+  });
+
+  it('the profile glyph opens the profile', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
+    expect(router.push).toHaveBeenCalledWith('/(profile)');
+  });
+});
+
+describe('empty states', () => {
+  it('with no lists: no filter block, the note, the illustration and the add button', async () => {
+    await show();
+    expect(screen.queryByRole('button', { name: 'Ordenar' })).toBeNull();
+    expect(screen.getByText('Você não possui nenhuma lista aqui no momento')).toBeTruthy();
+    expect(screen.getByTestId('empty-illustration')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nova lista' })).toBeTruthy();
+  });
+
+  it('with lists but none under the tab: the block stays, note and illustration show', async () => {
+    await createList(db, 'Feira');
+    await show();
+    expect(screen.queryByText('Você não possui nenhuma lista aqui no momento')).toBeNull();
+    fireEvent.press(tab('Finalizadas'));
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Ordenar' })).toBeTruthy();
+    expect(screen.getByText('Você não possui nenhuma lista aqui no momento')).toBeTruthy();
+    expect(screen.getByTestId('empty-illustration')).toBeTruthy();
+  });
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('with %p lists the end line shows: %p', async (count, shown) => {
+    for (let n = 1; n <= count; n += 1) await createList(db, `Lista ${n}`);
+    await show();
+    expect(screen.queryByText('Você chegou ao fim da lista!') !== null).toBe(shown);
+  });
+});
+
+describe('creating a list', () => {
+  it('the submit key and the blur it causes create exactly one list', async () => {
+    await show();
+    await openCard();
+    fireEvent.changeText(field(), 'Feira');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'blur');
+    await settle();
+    expect((await stored()).map((list) => list.name)).toEqual(['Feira']);
+    expect(screen.queryByLabelText('Nome da nova lista')).toBeNull();
+    expect(cardNames()).toEqual(['Feira']);
+  });
+
+  it('refuses a second creation for 1000 ms after the first', async () => {
+    await show();
+    await openCard();
+    fireEvent.changeText(field(), 'Feira');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    await openCard();
+    fireEvent.changeText(field(), 'Churrasco');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect((await stored()).map((list) => list.name)).toEqual(['Feira']);
+    await wait(NEW_LIST_GUARD_MS);
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect((await stored()).map((list) => list.name)).toEqual(['Feira', 'Churrasco']);
+  });
+
+  it('stores the name as typed, blanks included', async () => {
+    await show();
+    await openCard();
+    fireEvent.changeText(field(), ' Feira do mês ');
+    fireEvent(field(), 'blur');
+    await settle();
+    expect((await stored()).map((list) => list.name)).toEqual([' Feira do mês ']);
+  });
+
+  it('a name of blanks creates nothing, by submit or blur, and the card stays open', async () => {
+    await show();
+    await openCard();
+    fireEvent.changeText(field(), '   ');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'blur');
+    await settle();
+    await wait(NEW_LIST_GUARD_MS);
+    expect(await stored()).toEqual([]);
+    expect(field().props.value).toBe('   ');
+  });
+
+  it('leaving the empty field closes the card and stores nothing', async () => {
+    await show();
+    await openCard();
+    fireEvent(field(), 'blur');
+    await settle();
+    expect(screen.queryByLabelText('Nome da nova lista')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nova lista' })).toBeTruthy();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('selects "Todas" afterwards, so the new list shows', async () => {
+    await createList(db, 'Feira');
+    await show();
+    fireEvent.press(tab('Finalizadas'));
+    await openCard();
+    fireEvent.changeText(field(), 'Churrasco');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(tab('Todas').props.accessibilityState).toMatchObject({ selected: true });
+    expect(cardNames()).toEqual(['Churrasco', 'Feira']);
+  });
+});
+
+describe('reading the lists', () => {
+  it('reads again when the focus goes and comes back', async () => {
+    await show();
+    await createList(db, 'Feira');
+    expect(cardNames()).toEqual([]);
+    await loseAndRegainFocus();
+    expect(cardNames()).toEqual(['Feira']);
+  });
+
+  it('reads again in a new ordering', async () => {
+    for (const name of ['banana', 'Abacate', 'cenoura']) await createList(db, name);
+    await show();
+    expect(cardNames()).toEqual(['cenoura', 'Abacate', 'banana']);
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Ordem alfabética' }));
+    await settle();
+    expect(cardNames()).toEqual(['Abacate', 'banana', 'cenoura']);
+  });
+
+  it('a tap opens the list by its parameter', async () => {
+    const id = (await createList(db, 'a/b?c#d%e'))!;
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'a/b?c#d%e' }));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/(dashboard)/[item]',
+      params: { item: `a~2Fb~3Fc~23d~25e_~40id~3A${id}` },
+    });
+  });
+});
+
+describe('swipes', () => {
+  /** The card's horizontal offset: the strip around its pressable frame slides. */
+  function offset(name: string): number {
+    let node: ReactTestInstance | null = screen.getByRole('button', { name });
+    while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+    const style = getAnimatedStyle(node!) as { transform: { translateX: number }[] };
+    return style.transform[0].translateX;
+  }
+
+  async function swipe(list: List, translationX: number) {
+    const gesture = getByGestureTestId(`list-swipe-${list.id}`);
+    fireGestureHandler(gesture, [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.ACTIVE, translationX },
+      { state: State.END, translationX },
+    ]);
+    await settle();
+  }
+
+  it('copies the list with its items 500 ms after a release past a third to the right', async () => {
+    const id = (await createList(db, 'Feira'))!;
+    await createItem(db, id, 'arroz', 2);
+    await show();
+    await swipe((await stored())[0], 300);
+    await wait(499);
+    expect(await stored()).toHaveLength(1);
+    // Resting on the right while it waits.
+    expect(offset('Feira')).toBeGreaterThan(300);
+    await wait(1);
+    await settle();
+    const [, copy] = await stored();
+    expect(copy.name).toBe('Feira (Cópia 1)');
+    expect(copy.items.map((item) => item.name)).toEqual(['arroz']);
+    expect(cardNames()).toEqual(['Feira (Cópia 1)', 'Feira']);
+    await wait(LIST_SWIPE_SLIDE_MS);
+    expect(offset('Feira')).toBe(0);
+  });
+
+  it('deletes the list 500 ms after a release past a third to the left', async () => {
+    await createList(db, 'Feira');
+    await createList(db, 'Padaria');
+    await show();
+    await swipe((await stored())[0], -300);
+    await wait(499);
+    expect(await stored()).toHaveLength(2);
+    await wait(1);
+    await settle();
+    expect((await stored()).map((list) => list.name)).toEqual(['Padaria']);
+    expect(cardNames()).toEqual(['Padaria']);
+  });
+
+  it('brings the card back home when the deletion fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await createList(db, 'Feira');
+    db.raw.exec(
+      "CREATE TRIGGER keep_lists BEFORE DELETE ON lists BEGIN SELECT RAISE(ABORT, 'kept'); END",
+    );
+    await show();
+    await swipe((await stored())[0], -300);
+    await wait(LIST_SWIPE_SLIDE_MS);
+    expect(offset('Feira')).toBeLessThan(-200);
+    await settle();
+    await wait(LIST_SWIPE_SLIDE_MS);
+    expect(offset('Feira')).toBe(0);
+    expect(cardNames()).toEqual(['Feira']);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('kept'));
+  });
+
+  it('a short release changes nothing', async () => {
+    await createList(db, 'Feira');
+    await show();
+    await swipe((await stored())[0], -100);
+    await wait(2000);
+    expect(await stored()).toHaveLength(1);
+  });
+});

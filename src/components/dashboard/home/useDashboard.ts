@@ -1,0 +1,146 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
+import {
+  EFilterListOrder,
+  EFiltersDashboard,
+  resultFilteredListData,
+  type List as ListRecord,
+  type User,
+} from '@/domain';
+import { listHref } from '@/domain/routeParam';
+import {
+  createList,
+  deleteList,
+  duplicateList,
+  getUser,
+  getAllLists as readAllLists,
+  useDatabase,
+} from '@/store';
+
+import type { ListCardActions } from './List';
+
+/** How long a creation blocks the next one: the submit key also ends the field's focus. */
+export const NEW_LIST_GUARD_MS = 1000;
+
+/** The dashboard's shared state: lists read, tab, ordering and the new-list card. */
+export function useDashboard() {
+  const db = useDatabase();
+  const router = useRouter();
+  const [user, setUser] = useState<User | null>(null);
+  const [lists, setLists] = useState<ListRecord[]>([]);
+  const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
+    EFilterListOrder.ID_DESC,
+  );
+  const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersDashboard>(
+    EFiltersDashboard.ALL,
+  );
+  const [newListOpen, setNewListOpen] = useState(false);
+  const [typedName, setTypedName] = useState('');
+  // Refs, not state: the submit key and the blur it causes arrive before any redraw, and the
+  // re-read handed to the cards must read the ordering as it stands when it runs.
+  const guard = useRef(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const order = useRef<EFilterListOrder>(currentFilter);
+
+  useEffect(() => () => clearTimeout(guardTimer.current), []);
+
+  const getAllLists = useCallback(async () => {
+    const read = await readAllLists(db, order.current);
+    if (read) setLists(read);
+    return read;
+  }, [db]);
+
+  // A failed read keeps the user read before.
+  const readUser = useCallback(
+    () =>
+      void getUser(db, false).then((found) => {
+        if (found !== undefined) setUser(found);
+      }),
+    [db],
+  );
+
+  // The user first, as the header always read it, then the lists.
+  useReadOnFocusChange(
+    useCallback(() => {
+      readUser();
+      void getAllLists();
+    }, [readUser, getAllLists]),
+  );
+
+  const cardActions = useMemo<ListCardActions>(
+    () => ({
+      onCopy: async (list) => {
+        await duplicateList(db, list, list.items);
+        await getAllLists();
+      },
+      onDelete: async (list) => {
+        await deleteList(db, list.id);
+        const held = await getAllLists();
+        return !!held && !held.some((each) => each.id === list.id);
+      },
+      onOpen: (list) => router.push(listHref(list)),
+    }),
+    [db, getAllLists, router],
+  );
+
+  const setCurrentFilter = useCallback(
+    (next: EFilterListOrder) => {
+      if (next === order.current) return;
+      order.current = next;
+      setCurrentFilterState(next);
+      void getAllLists();
+    },
+    [getAllLists],
+  );
+
+  const toggleNewList = useCallback(() => setNewListOpen((open) => !open), []);
+
+  const onSubmitNewList = async () => {
+    if (typedName.trim() === '' || guard.current) return;
+    guard.current = true;
+    // Stored as typed: the blanks around a name are the user's.
+    await createList(db, typedName);
+    await getAllLists();
+    setNewListOpen(false);
+    setTypedName('');
+    setSelectedFilterTab(EFiltersDashboard.ALL);
+    Keyboard.dismiss();
+    guardTimer.current = setTimeout(() => {
+      guard.current = false;
+    }, NEW_LIST_GUARD_MS);
+  };
+
+  const onBlurInputTextNewList = () => {
+    if (typedName === '') {
+      setNewListOpen(false);
+      return;
+    }
+    if (!guard.current) void onSubmitNewList();
+  };
+
+  const shownLists = useMemo(
+    () => resultFilteredListData(selectedFilterTab, lists),
+    [selectedFilterTab, lists],
+  );
+
+  return {
+    user,
+    cardActions,
+    lists,
+    shownLists,
+    getAllLists,
+    currentFilter,
+    setCurrentFilter,
+    selectedFilterTab,
+    setSelectedFilterTab,
+    newListOpen,
+    toggleNewList,
+    typedName,
+    setTypedName,
+    onSubmitNewList,
+    onBlurInputTextNewList,
+  };
+}

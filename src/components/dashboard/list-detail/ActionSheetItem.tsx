@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ActionSheetLayout } from '@/components/ActionSheetLayout';
+import { Button } from '@/components/Button';
+import { InputText } from '@/components/InputText';
+import { MonoText } from '@/components/MonoText';
+import {
+  determineItemType,
+  ITEM_NAME_MAX_LENGTH,
+  ITEM_NOTE_MAX_LENGTH,
+  messages,
+  type Item,
+  type ItemType,
+} from '@/domain';
+import { colors, fonts, fontSize, step, tagTint } from '@/theme';
+
+import { InputPrice } from './controls/InputPrice';
+import { QuantityBox } from './controls/QuantityBox';
+import { useListDetailActions } from './ListDetailActions';
+
+type Props = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  currentEditingItem: Item | undefined;
+};
+
+type Fields = {
+  name: string;
+  description: string;
+  price: string;
+  quantity: number;
+  category: ItemType;
+};
+
+function fieldsOf(item: Item | undefined): Fields {
+  return {
+    name: item?.name ?? '',
+    description: item?.description ?? '',
+    price: item?.price ?? '',
+    quantity: item?.quantity || 1,
+    category: { name: item?.type ?? '', color: item?.color ?? '' },
+  };
+}
+
+/** The item editor: every field of an existing item the user may change. */
+export function ActionSheetItem({ modalVisible, setModalVisible, currentEditingItem }: Props) {
+  // The sheet draws its content only while open, so every opening, and every switch to
+  // another item, starts again from the stored values: unsaved edits are dropped.
+  return (
+    <ActionSheetLayout
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      title={messages.item.edit_item}
+      testID="item-editor"
+    >
+      <ItemEditor
+        key={currentEditingItem?.id}
+        item={currentEditingItem}
+        close={() => setModalVisible(false)}
+      />
+    </ActionSheetLayout>
+  );
+}
+
+type EditorProps = {
+  item: Item | undefined;
+  close: () => void;
+};
+
+function ItemEditor({ item, close }: EditorProps) {
+  const actions = useListDetailActions();
+  const [fields, setFields] = useState(() => fieldsOf(item));
+  const { name, description, price, quantity, category } = fields;
+
+  const set =
+    <K extends keyof Fields>(key: K) =>
+    (value: Fields[K]) =>
+      setFields((current) => ({ ...current, [key]: value }));
+
+  // The category follows the name only once the user leaves the field.
+  const onBlurDefineTypeCategory = () =>
+    setFields((current) => ({ ...current, category: determineItemType(current.name) }));
+
+  const handleCreateNewItem = async () => {
+    if (!item || name === '') return;
+    await actions.saveItem({
+      id: item.id,
+      name,
+      type: category.name,
+      color: category.color,
+      price,
+      quantity,
+      description,
+    });
+    close();
+  };
+
+  return (
+    <View style={styles.content}>
+      <InputText
+        label={messages.item.item}
+        accessibilityLabel={messages.item.item}
+        LeftIcon={{ set: 'FontAwesome6', name: 'list-check' }}
+        placeholder={messages.item.name_placeholder}
+        maxLength={ITEM_NAME_MAX_LENGTH}
+        value={name}
+        onChangeText={set('name')}
+        onBlur={onBlurDefineTypeCategory}
+      />
+      <InputText
+        label={messages.item.description_placeholder}
+        accessibilityLabel={messages.item.description_placeholder}
+        placeholder={messages.item.name_placeholder}
+        maxLength={ITEM_NOTE_MAX_LENGTH}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        value={description}
+        onChangeText={set('description')}
+        inputStyle={styles.note}
+      />
+      <View>
+        <View style={styles.row}>
+          <InputPrice price={price} setPrice={set('price')} style={styles.half} />
+          <View style={styles.half}>
+            <MonoText style={styles.caption}>{messages.item.quantity}</MonoText>
+            <QuantityBox
+              quantity={quantity}
+              height={40}
+              onChangeQuantity={(change) =>
+                setFields((current) => ({
+                  ...current,
+                  quantity: Math.max(1, current.quantity + change),
+                }))
+              }
+            />
+          </View>
+        </View>
+        <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
+      </View>
+      <View>
+        <MonoText style={styles.caption}>{messages.item.category}</MonoText>
+        <View
+          testID="item-category"
+          style={[
+            styles.tag,
+            category.color !== '' && { backgroundColor: tagTint(category.color) },
+          ]}
+        >
+          <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Button label={messages.common.cancel} style={styles.button} onPress={close} />
+        <Button
+          label={messages.common.save}
+          variant="secondary"
+          disabled={name === ''}
+          style={styles.button}
+          onPress={handleCreateNewItem}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 24 },
+  note: { height: 100, paddingTop: step(2) },
+  row: { flexDirection: 'row', gap: step(2) },
+  half: { flex: 1 },
+  caption: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    color: colors['input-darkGray'],
+    marginBottom: step(1),
+  },
+  hint: {
+    marginTop: step(2),
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors['typography-description'],
+  },
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    paddingHorizontal: step(3),
+    paddingVertical: step(1),
+    backgroundColor: tagTint(colors.box_description),
+  },
+  tagText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+});

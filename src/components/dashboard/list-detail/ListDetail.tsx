@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Filters } from '@/components/dashboard/shared/Filters';
+import { NewListButton } from '@/components/dashboard/shared/NewListButton';
+import { InputText } from '@/components/InputText';
+import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
+import { colors, fontSize } from '@/theme';
+
+import { ActionSheetItem } from './ActionSheetItem';
+import { EmptyItem } from './EmptyItem';
+import { ItemsFlatlist } from './ItemsFlatlist';
+import { ListDetailActionsProvider } from './ListDetailActions';
+import { ListItemHeader } from './ListItemHeader';
+import { MenuActionOptions } from './MenuActionOptions';
+import { OrganizingItems } from './reorder/OrganizingItems';
+import { useListDetail, type ListDetailState } from './useListDetail';
+
+type Props = {
+  /** The route parameter as built: the list's name, the marker and its id. */
+  param: string;
+};
+
+/** One list, where the user shops: header, filters, the new-item card and the rows. */
+export function ListDetail({ param }: Props) {
+  const state = useListDetail(param);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const toggleMenu = () => setMenuOpen((open) => !open);
+  // The menu belongs to the header: both leave with the reordering mode and come back closed.
+  const startOrganizing = (on: boolean) => {
+    setMenuOpen(false);
+    state.setOrganizing(on);
+  };
+
+  if (state.organizing) {
+    return (
+      <ListDetailActionsProvider actions={state.actions}>
+        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+          <OrganizingItems items={state.items} setOrganizing={state.setOrganizing} />
+        </SafeAreaView>
+      </ListDetailActionsProvider>
+    );
+  }
+
+  return (
+    <ListDetailActionsProvider actions={state.actions}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <ListItemHeader
+          listData={state.list}
+          totals={state.totals}
+          selectedFilterTab={state.selectedFilterTab}
+          onPressMenu={toggleMenu}
+        />
+        {state.items.length > 0 && <ItemFilters state={state} />}
+        {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
+        <View style={styles.list}>
+          <ItemsFlatlist
+            items={state.shownItems}
+            selectedFilterTab={state.selectedFilterTab}
+            handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
+            settingsLoaded={state.settingsLoaded}
+          />
+          {/* The finish animation's layer: it never takes a touch. */}
+          <Animated.View pointerEvents="none" style={styles.finishLayer} />
+        </View>
+        {!state.newItemOpen && (
+          <NewListButton
+            bgColor={colors['techPurple-4']}
+            accessibilityLabel="Novo item"
+            onPress={state.toggleNewItem}
+          />
+        )}
+        <ActionSheetItem
+          modalVisible={state.modalVisible}
+          setModalVisible={state.setModalVisible}
+          currentEditingItem={state.currentEditingItem}
+        />
+        {/* A bottom sheet covers the screen it is drawn in: the menu comes last, over the rows. */}
+        <MenuActionOptions
+          modalVisible={menuOpen}
+          setModalVisible={setMenuOpen}
+          listData={state.list}
+          onOrganizingItems={() => startOrganizing(true)}
+        />
+      </SafeAreaView>
+    </ListDetailActionsProvider>
+  );
+}
+
+function ItemFilters({ state }: { state: ListDetailState }) {
+  return (
+    <Filters
+      title={messages.item.items_list}
+      options={LIST_ITEMS_FILTER_TABS}
+      selectedFilterTab={state.selectedFilterTab}
+      setSelectedFilterTab={state.setSelectedFilterTab}
+      orders={ORDERS_ITEMS}
+      currentFilter={state.currentFilter}
+      setCurrentFilter={state.setCurrentFilter}
+      titleSheet={messages.filters.filter_items}
+      inputTextFilter={
+        <InputText
+          accessibilityLabel="buscar item"
+          value={state.searchText}
+          onChangeText={state.setSearchText}
+          placeholder="buscar item"
+          LeftIcon={{ set: 'EvilIcons', name: 'search' }}
+          cleanInput={{
+            enabled: true,
+            value: state.searchText,
+            onClick: () => state.setSearchText(''),
+            accessibilityLabel: 'Limpar busca',
+          }}
+          containerStyle={styles.search}
+          style={styles.searchField}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  list: { flex: 1 },
+  finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
+  search: { width: '50%' },
+  searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
+});

@@ -1,0 +1,53 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Item } from '@/domain';
+
+/** The fields of an item the editor may change. */
+export type ItemEdit = Pick<
+  Item,
+  'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'
+>;
+
+/**
+ * Every write of the list detail screen. Each resolves once its change is stored; the
+ * re-reads that follow are issued then and land when they land.
+ */
+export type ListDetailActions = {
+  /** Bought; with a price, the price and quantity of the dialog are stored with it. */
+  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<void>;
+  untickItem: (item: Item) => Promise<void>;
+  changeQuantity: (item: Item, quantity: number) => Promise<void>;
+  deleteItem: (item: Item) => Promise<void>;
+  saveItem: (edit: ItemEdit) => Promise<void>;
+  /** False when there is no list to add to: nothing is stored. */
+  createItem: (name: string, quantity: number) => boolean;
+  renameList: (name: string) => void;
+  resetList: () => Promise<void>;
+  copyList: () => Promise<void>;
+  deleteList: () => Promise<void>;
+  /** Stores a dragged order (none when nothing was dragged) and leaves the reordering mode. */
+  confirmOrder: (order: readonly Item[] | null) => Promise<void>;
+  /** Whether a tick asks for the price: the preference as it stands at that moment. */
+  asksForPrice: () => boolean;
+  /** "Não me mostrar novamente": ticks stop asking for the price. */
+  stopAskingPrice: () => void;
+};
+
+const ActionsContext = createContext<ListDetailActions | null>(null);
+
+export function ListDetailActionsProvider({
+  actions,
+  children,
+}: {
+  actions: ListDetailActions;
+  children: ReactNode;
+}) {
+  return <ActionsContext.Provider value={actions}>{children}</ActionsContext.Provider>;
+}
+
+/** The screen's writes, for the parts drawn inside it. */
+export function useListDetailActions(): ListDetailActions {
+  const actions = useContext(ActionsContext);
+  if (!actions) throw new Error('useListDetailActions outside the list detail screen');
+  return actions;
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { EFilterListOrder, messages, type Item } from '@/domain';
+import {
+  createItem,
+  createList,
+  DatabaseContextProvider,
+  getItems,
+  updateItem,
+  updateItemPriority,
+  updateItemStatus,
+} from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { ActionSheetItem } from '../ActionSheetItem';
+
+let db: TestDatabase;
+let listId: number;
+let item: Item;
+
+beforeEach(async () => {
+  db = openTestDatabase();
+  listId = (await createList(db, 'Feira'))!;
+  const id = (await createItem(db, listId, 'arroz', 2))!;
+  await updateItem(db, {
+    id,
+    name: 'arroz',
+    type: '🌾 Grao',
+    color: '#DAA520',
+    price: 'R$\u00a01,25',
+    quantity: 2,
+    description: 'tipo 1',
+  });
+  await updateItemStatus(db, id, 'PURCHASED');
+  await updateItemPriority(db, 7, id);
+  item = (await stored())!;
+});
+
+afterEach(() => closeTestDatabases());
+
+const stored = async () => (await getItems(db, listId, EFilterListOrder.PRIORITY))![0];
+
+function Harness({
+  getItems: reread,
+  getAllLists,
+}: {
+  getItems: () => void;
+  getAllLists: () => void;
+}) {
+  const [open, setOpen] = useState(true);
+  return (
+    <DatabaseContextProvider db={db}>
+      <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+        <Pressable onPress={() => setOpen(true)}>
+          <Text>abrir</Text>
+        </Pressable>
+        <ActionSheetItem modalVisible={open} setModalVisible={setOpen} currentEditingItem={item} />
+      </ListDetailActionsScope>
+    </DatabaseContextProvider>
+  );
+}
+
+async function renderSheet() {
+  const reads = { getItems: jest.fn(), getAllLists: jest.fn() };
+  render(<Harness {...reads} />);
+  // Lets the glyph fonts finish loading.
+  await act(async () => {});
+  return reads;
+}
+
+const nameField = () => screen.getByLabelText(messages.item.item);
+const noteField = () => screen.getByLabelText(messages.item.description_placeholder);
+const save = () => screen.getByRole('button', { name: messages.common.save });
+
+async function pressSave() {
+  await act(async () => fireEvent.press(save()));
+}
+
+it('opens with the stored fields of the item', async () => {
+  await renderSheet();
+  expect(screen.getByText(messages.item.edit_item)).toBeTruthy();
+  expect(nameField().props.value).toBe('arroz');
+  expect(noteField().props.value).toBe('tipo 1');
+  expect(screen.getByDisplayValue('R$\u00a01,25')).toBeTruthy();
+  expect(screen.getByText('2 un')).toBeTruthy();
+  expect(screen.getByText('🌾 Grao')).toBeTruthy();
+});
+
+it('keeps the previous category for a name changed and saved without leaving the field', async () => {
+  const reads = await renderSheet();
+  fireEvent.changeText(nameField(), 'sabonete');
+  await pressSave();
+  expect(await stored()).toMatchObject({ name: 'sabonete', type: '🌾 Grao', color: '#DAA520' });
+  expect(reads.getItems).toHaveBeenCalledTimes(1);
+  expect(reads.getAllLists).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(messages.item.edit_item)).toBeNull();
+});
+
+it('detects the category when the name field is left, shows it and stores it', async () => {
+  await renderSheet();
+  fireEvent.changeText(nameField(), 'sabonete');
+  fireEvent(nameField(), 'blur');
+  const shown = screen.getByText(/Higiene/).props.children;
+  await pressSave();
+  const after = await stored();
+  expect(after.type).toBe(shown);
+  expect(after.type).toMatch(/Higiene/);
+  expect(after.color).not.toBe('#DAA520');
+});
+
+it('stores the note, price and quantity, leaving status and custom position alone', async () => {
+  await renderSheet();
+  fireEvent.changeText(noteField(), 'integral');
+  fireEvent.changeText(screen.getByLabelText(messages.item.quantity_value), 'R$ 1,255');
+  fireEvent.press(screen.getByLabelText('Aumentar quantidade'));
+  await pressSave();
+  expect(await stored()).toMatchObject({
+    description: 'integral',
+    price: 'R$\u00a012,55',
+    quantity: 3,
+    status: 'PURCHASED',
+    priority: 7,
+  });
+});
+
+it.each([
+  ['', true],
+  [' ', false],
+])('with the name %p, "Salvar" is disabled: %p', async (typed, disabled) => {
+  await renderSheet();
+  fireEvent.changeText(nameField(), typed);
+  if (disabled) expect(save()).toBeDisabled();
+  else expect(save()).toBeEnabled();
+});
+
+it('"Cancelar" writes nothing, and reopening shows the stored values', async () => {
+  const reads = await renderSheet();
+  fireEvent.changeText(nameField(), 'feijão');
+  fireEvent.press(screen.getByRole('button', { name: messages.common.cancel }));
+  expect(screen.queryByText(messages.item.edit_item)).toBeNull();
+  fireEvent.press(screen.getByText('abrir'));
+  expect(nameField().props.value).toBe('arroz');
+  expect((await stored()).name).toBe('arroz');
+  expect(reads.getItems).not.toHaveBeenCalled();
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { messages, type List } from '@/domain';
+import { createItem, createList, DatabaseContextProvider, getAllLists } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { MenuActionOptions } from '../MenuActionOptions';
+import { MENU_CLOSE_DELAY_MS } from '../useListMenuActions';
+
+jest.mock('expo-router', () => ({
+  router: { dismissTo: jest.fn() },
+  useRouter: () => ({ back: jest.fn() }),
+}));
+
+let db: TestDatabase;
+let list: List;
+
+beforeEach(async () => {
+  db = openTestDatabase();
+  const id = (await createList(db, 'Feira'))!;
+  await createItem(db, id, 'arroz', 1);
+  list = (await getAllLists(db))![0];
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await closeTestDatabases();
+});
+
+async function renderMenu() {
+  const props = {
+    setModalVisible: jest.fn(),
+    getAllLists: jest.fn(),
+    setSelectedFilterTab: jest.fn(),
+    onOrganizingItems: jest.fn(),
+  };
+  render(
+    <DatabaseContextProvider db={db}>
+      <ListDetailActionsScope
+        list={list}
+        items={list.items}
+        getAllLists={props.getAllLists}
+        setSelectedFilterTab={props.setSelectedFilterTab}
+      >
+        <MenuActionOptions
+          modalVisible
+          listData={list}
+          setModalVisible={props.setModalVisible}
+          onOrganizingItems={props.onOrganizingItems}
+        />
+      </ListDetailActionsScope>
+    </DatabaseContextProvider>,
+  );
+  await act(async () => {});
+  return props;
+}
+
+const row = (label: string) => screen.getByRole('button', { name: label });
+
+it('shows its four rows', async () => {
+  await renderMenu();
+  for (const label of [
+    messages.list.delete_list,
+    messages.list.copy_list,
+    messages.list.reset_list,
+    messages.item.organizing_items,
+  ]) {
+    expect(row(label)).toBeTruthy();
+  }
+});
+
+it('"Apagar Lista" asks first; confirming deletes and leaves for the dashboard', async () => {
+  jest.useFakeTimers();
+  const props = await renderMenu();
+  fireEvent.press(row(messages.list.delete_list));
+  expect(screen.getByText(messages.list.delete_list_title)).toBeTruthy();
+  act(() => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
+  expect(props.setModalVisible).toHaveBeenCalledWith(false);
+  // The dialog's own button carries the same caption as the menu row.
+  const [, confirm] = screen.getAllByRole('button', { name: messages.list.delete_list });
+  await act(async () => fireEvent.press(confirm));
+  expect(await getAllLists(db)).toEqual([]);
+  expect(router.dismissTo).toHaveBeenCalled();
+});
+
+it('"Resetar lista" asks nothing', async () => {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  await renderMenu();
+  await act(async () => fireEvent.press(row(messages.list.reset_list)));
+  expect(screen.queryByText(messages.list.delete_list_title)).toBeNull();
+});
+
+it('"Reorganizar itens" switches the reordering mode on', async () => {
+  const props = await renderMenu();
+  fireEvent.press(row(messages.item.organizing_items));
+  expect(props.onOrganizingItems).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { Checkbox } from '../controls/Checkbox';
+import { InputPrice } from '../controls/InputPrice';
+import { QuantityBox } from '../controls/QuantityBox';
+
+describe('QuantityBox', () => {
+  it('at 1 without a delete action shows the dimmed trash and does nothing', () => {
+    const onChangeQuantity = jest.fn();
+    render(<QuantityBox quantity={1} onChangeQuantity={onChangeQuantity} />);
+    fireEvent.press(screen.getByLabelText('Diminuir quantidade'));
+    expect(onChangeQuantity).not.toHaveBeenCalled();
+    expect(screen.getByText('1 un')).toBeTruthy();
+    expect(screen.getByLabelText('Diminuir quantidade')).toBeDisabled();
+  });
+
+  it('at 1 with a delete action deletes instead of stepping', () => {
+    const onChangeQuantity = jest.fn();
+    const handleDeleteItem = jest.fn();
+    render(
+      <QuantityBox
+        quantity={1}
+        decrementAction
+        onChangeQuantity={onChangeQuantity}
+        handleDeleteItem={handleDeleteItem}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Remover item'));
+    expect(handleDeleteItem).toHaveBeenCalledTimes(1);
+    expect(onChangeQuantity).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Diminuir quantidade', true],
+    ['Aumentar quantidade', false],
+  ])('the direction form reports %s as decrement %p', (label, decrement) => {
+    const onChangeQuantity = jest.fn();
+    render(<QuantityBox quantity={2} decrementAction onChangeQuantity={onChangeQuantity} />);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(onChangeQuantity).toHaveBeenCalledWith(decrement);
+  });
+
+  it('the plain form steps its owner down to 1 and up without limit', () => {
+    function Owner() {
+      const [quantity, setQuantity] = useState(2);
+      return (
+        <QuantityBox
+          quantity={quantity}
+          onChangeQuantity={(step) => setQuantity((q) => q + step)}
+        />
+      );
+    }
+    render(<Owner />);
+    const minus = () => fireEvent.press(screen.getByLabelText('Diminuir quantidade'));
+    minus();
+    minus();
+    expect(screen.getByText('1 un')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Aumentar quantidade'));
+    expect(screen.getByText('2 un')).toBeTruthy();
+  });
+});
+
+describe('InputPrice', () => {
+  function Owner({ initial = '' }: { initial?: string }) {
+    const [price, setPrice] = useState(initial);
+    return <InputPrice price={price} setPrice={setPrice} />;
+  }
+  const field = () => screen.getByLabelText('Valor da unidade');
+
+  it('shifts digits in from the right as cents', () => {
+    render(<Owner />);
+    expect(screen.getByText('R$')).toBeTruthy();
+    fireEvent.changeText(field(), '1');
+    expect(field().props.value).toBe('R$\u00a00,01');
+    fireEvent.changeText(field(), 'R$\u00a00,012');
+    expect(field().props.value).toBe('R$\u00a00,12');
+    fireEvent.changeText(field(), 'R$\u00a00,125');
+    expect(field().props.value).toBe('R$\u00a01,25');
+    expect(screen.queryByText('R$')).toBeNull();
+    fireEvent.changeText(field(), 'R$\u00a01,2');
+    expect(field().props.value).toBe('R$\u00a00,12');
+  });
+
+  it.each([
+    ['', ''],
+    ['abc', ''],
+    ['a1b2c3', 'R$\u00a01,23'],
+    ['R$\u00a00,0', 'R$\u00a00,00'],
+  ])('typed %p gives the price %p', (typed, price) => {
+    render(<Owner initial={'R$\u00a05,00'} />);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(price);
+  });
+
+  it('holds at most R$ 9.999,99', () => {
+    render(<Owner initial={'R$\u00a09.999,99'} />);
+    expect(field().props.maxLength).toBe(11);
+    expect(field().props.value).toHaveLength(11);
+    expect(field().props.keyboardType).toBe('numeric');
+  });
+});
+
+describe('Checkbox', () => {
+  it('is a named checkbox exposing its state and reporting taps', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Checkbox isSelected={false} onPress={onPress} accessibilityLabel="arroz" />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'arroz' });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Checkbox isSelected onPress={onPress} accessibilityLabel="arroz" />);
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeChecked();
+  });
+
+  it('without a callback is inert', () => {
+    render(<Checkbox isSelected accessibilityLabel="arroz" />);
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeDisabled();
+  });
+});

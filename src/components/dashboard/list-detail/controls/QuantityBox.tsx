@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { colors, fonts, fontSize, step, tagTint } from '@/theme';
+
+const GLYPH_COLOR = colors['glyph-stepper'];
+const GLYPH_DIMMED = tagTint(GLYPH_COLOR);
+
+type StepForms =
+  /** Plain form: the owner applies −1 or +1 to its own quantity. */
+  | { decrementAction?: false; onChangeQuantity?: (step: -1 | 1) => void }
+  /** Direction form: the owner is told the direction and stores the step itself. */
+  | { decrementAction: true; onChangeQuantity: (decrement: boolean) => void };
+
+export type QuantityBoxProps = StepForms & {
+  quantity: number;
+  /** At quantity 1 the minus runs this instead of stepping (the item row deletes). */
+  handleDeleteItem?: () => void;
+  height?: 32 | 40;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function QuantityBox(props: QuantityBoxProps) {
+  const { quantity, handleDeleteItem, height = 32, style } = props;
+  const atOne = quantity <= 1;
+  const minusInactive = atOne && !handleDeleteItem;
+
+  const report = (decrement: boolean) => {
+    if (props.decrementAction) props.onChangeQuantity(decrement);
+    else props.onChangeQuantity?.(decrement ? -1 : 1);
+  };
+
+  const decrementQuantity = () => {
+    if (atOne) {
+      handleDeleteItem?.();
+      return;
+    }
+    report(true);
+  };
+
+  return (
+    <View style={[styles.box, { height }, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={atOne && handleDeleteItem ? 'Remover item' : 'Diminuir quantidade'}
+        accessibilityState={{ disabled: minusInactive }}
+        hitSlop={6}
+        onPress={decrementQuantity}
+        style={({ pressed }) => [styles.control, pressed && !minusInactive && styles.pressed]}
+      >
+        <Glyph
+          glyph={{ set: 'Feather', name: atOne ? 'trash' : 'minus' }}
+          size={18}
+          color={minusInactive ? GLYPH_DIMMED : GLYPH_COLOR}
+        />
+      </Pressable>
+      <MonoText style={styles.quantity}>{`${quantity} un`}</MonoText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Aumentar quantidade"
+        hitSlop={6}
+        onPress={() => report(false)}
+        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      >
+        <Glyph glyph={{ set: 'Feather', name: 'plus' }} size={18} color={GLYPH_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minWidth: 129,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors['input-stroke'],
+    paddingHorizontal: step(2),
+  },
+  control: { padding: step(1) },
+  pressed: { opacity: 0.8 },
+  quantity: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    color: colors['typography-item_color'],
+  },
+});

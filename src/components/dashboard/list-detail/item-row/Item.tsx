@@ -1,0 +1,171 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
+
+import { ActionBox } from '@/components/dashboard/shared/ActionBox';
+import { MonoText } from '@/components/MonoText';
+import { messages, priceAmount } from '@/domain';
+import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
+
+import { Checkbox } from '../controls/Checkbox';
+import { QuantityBox } from '../controls/QuantityBox';
+import { itemCardLayout } from '../itemCardLayout';
+
+import { FastActionModal } from './FastActionModal';
+import { useItemRow, type ItemRowProps } from './useItemRow';
+
+export const itemEntering = FadeInUp.springify().damping(15);
+export const itemExiting = FadeOutDown.springify().damping(15);
+
+type RowAnimationProps = {
+  /** Fade in on mount: off for rows the list mounts only because it scrolled near them. */
+  enter?: boolean;
+  /** Fade out on unmount: off for rows away from the screen, whose fade nobody would see. */
+  leave?: boolean;
+};
+
+/** One item of the list: tick, name, price, stepper, category, note and the two swipes. */
+export const Item = memo(function Item({
+  enter = true,
+  leave = true,
+  ...props
+}: ItemRowProps & RowAnimationProps) {
+  const { item, handleOpenSheetToEditItem } = props;
+  const row = useItemRow(props);
+  const hasNote = item.description !== '' && item.description != null;
+  // The dialog is mounted the first time it opens and stays for its closing fade: a long list
+  // mounts rows as it scrolls, and a dialog in each would be paid for on every one.
+  const [dialogMounted, setDialogMounted] = useState(false);
+  if (row.includePricecModalIsOpen && !dialogMounted) setDialogMounted(true);
+
+  // The release of a swipe also arrives as a tap (a mouse always sends one): a row away from
+  // home is being swiped, not tapped.
+  const openEditor = () => {
+    if (row.position.get() === 0) handleOpenSheetToEditItem(item);
+  };
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
+
+  return (
+    <Animated.View
+      entering={enter ? itemEntering : undefined}
+      exiting={leave ? itemExiting : undefined}
+      style={styles.slot}
+    >
+      <GestureDetector gesture={row.gesture}>
+        <Animated.View style={slide} testID={`item-row-${item.id}`}>
+          {!row.purchased && (
+            <ActionBox
+              text={messages.item.release_to_mark}
+              style={[styles.panel, styles.markPanel]}
+            />
+          )}
+          <ActionBox text={messages.item.release_to_delete} isDelete style={styles.deletePanel} />
+          {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
+          <Pressable
+            accessible={false}
+            onPress={openEditor}
+            style={[styles.card, hasNote && styles.cardWithNote]}
+          >
+            <View style={[styles.bar, { backgroundColor: item.color }]} />
+            <View style={itemCardLayout.body}>
+              <View style={itemCardLayout.line}>
+                <View style={styles.nameRow}>
+                  <Checkbox
+                    isSelected={row.checkboxIsSelected}
+                    onPress={row.handleChangeMarkItem}
+                    accessibilityLabel={item.name}
+                  />
+                  <MonoText
+                    accessibilityRole="button"
+                    accessibilityHint="Editar item"
+                    onPress={openEditor}
+                    style={styles.name}
+                  >
+                    {item.name}
+                  </MonoText>
+                </View>
+                <MonoText style={styles.price}>
+                  <MonoText style={styles.currency}>R$</MonoText>
+                  {` ${priceAmount(item.price)}`}
+                </MonoText>
+              </View>
+              <View style={itemCardLayout.line}>
+                <QuantityBox
+                  quantity={row.quantity}
+                  decrementAction
+                  onChangeQuantity={row.onChangeQuantity}
+                  handleDeleteItem={row.handleDeleteItem}
+                />
+                <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
+                  <MonoText style={styles.tagText}>{item.type}</MonoText>
+                </View>
+              </View>
+            </View>
+          </Pressable>
+          {hasNote && (
+            <View style={styles.note}>
+              <MonoText style={styles.noteText}>{item.description}</MonoText>
+            </View>
+          )}
+        </Animated.View>
+      </GestureDetector>
+      {dialogMounted && (
+        <FastActionModal
+          modalVisible={row.includePricecModalIsOpen}
+          setModalVisible={row.setDialogOpenByFrame}
+          currentItem={row.currentItem}
+          handleConfirmMarkItem={row.handleConfirmMarkItem}
+        />
+      )}
+    </Animated.View>
+  );
+});
+
+const RIM = semantic.cardRim;
+
+const styles = StyleSheet.create({
+  // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
+  slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
+  panel: { alignItems: 'flex-end' },
+  markPanel: { backgroundColor: colors['alert-success'] },
+  deletePanel: { backgroundColor: colors['alert-danger'] },
+  card: {
+    minHeight: 94,
+    flexDirection: 'row',
+    borderRadius: step(3),
+    borderWidth: 1,
+    borderColor: RIM,
+    backgroundColor: colors['background-white'],
+    overflow: 'hidden',
+  },
+  cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  bar: { width: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: step(2), flexShrink: 1 },
+  name: {
+    maxWidth: 224,
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    color: colors['typography-item_color'],
+  },
+  price: { fontFamily: fonts.medium, color: colors['typography-item_color'] },
+  currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
+  tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: step(0.5) },
+  tagText: {
+    fontSize: fontSize.xs,
+    lineHeight: step(5),
+    color: colors['typography-item_color'],
+  },
+  note: {
+    borderWidth: 1,
+    borderTopColor: colors['rule-note'],
+    borderColor: RIM,
+    borderBottomLeftRadius: step(3),
+    borderBottomRightRadius: step(3),
+    backgroundColor: colors['background-white'],
+    paddingHorizontal: step(4),
+    paddingVertical: step(2),
+  },
+  noteText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
+});

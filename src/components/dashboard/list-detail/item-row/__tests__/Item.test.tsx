@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Modal } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { Item as ItemRecord } from '@/domain';
+import {
+  calculateTotalPrice,
+  createItem,
+  createList,
+  currentSettings,
+  DatabaseContextProvider,
+  getItems,
+  setSetting,
+  updateItem,
+  updateItemStatus,
+} from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { Item } from '../Item';
+
+let db: TestDatabase;
+let listId: number;
+const getAllLists = jest.fn();
+const openSheet = jest.fn();
+const itemReads = jest.fn();
+
+function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
+  const [items, setItems] = useState<ItemRecord[]>([]);
+  const reread = useCallback(async () => {
+    itemReads();
+    const read = await getItems(db, listId);
+    setItems(read ?? []);
+  }, []);
+  useEffect(() => {
+    void getItems(db, listId).then((read) => setItems(read ?? []));
+  }, []);
+  return (
+    <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+      {items.map((item) => (
+        <Item
+          key={item.id}
+          item={item}
+          handleOpenSheetToEditItem={openSheet}
+          settingsLoaded={settingsLoaded}
+        />
+      ))}
+    </ListDetailActionsScope>
+  );
+}
+
+async function show(settingsLoaded?: boolean) {
+  render(
+    <DatabaseContextProvider db={db}>
+      <Rows settingsLoaded={settingsLoaded} />
+    </DatabaseContextProvider>,
+  );
+  await act(async () => {});
+  itemReads.mockClear();
+}
+
+const stored = (name: string) =>
+  db.raw.prepare('SELECT * FROM items WHERE name = ?').get(name) as ItemRecord | undefined;
+// The dialog shows the same item, ticked and inert, after the row's own box.
+const box = (name: string) => screen.getAllByRole('checkbox', { name })[0];
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  db = openTestDatabase();
+  listId = (await createList(db, 'Feira'))!;
+  await createItem(db, listId, 'arroz', 1);
+  await createItem(db, listId, 'leite de coco', 1);
+  await setSetting('includePrice', true);
+  jest.clearAllMocks();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await closeTestDatabases();
+});
+
+describe('ticking with the include-price preference off', () => {
+  beforeEach(() => setSetting('includePrice', false));
+
+  it('ticks at once and stores the status 500 ms later, then reads again', async () => {
+    await show();
+    fireEvent.press(box('arroz'));
+    expect(box('arroz')).toBeChecked();
+    expect(screen.queryByText('Ação rápida')).toBeNull();
+    await wait(499);
+    expect(stored('arroz')!.status).toBe('MISSING');
+    await wait(1);
+    expect(stored('arroz')!.status).toBe('PURCHASED');
+    expect(stored('arroz')!.price).toBe('');
+    expect(itemReads).toHaveBeenCalled();
+    expect(getAllLists).toHaveBeenCalled();
+  });
+
+  it('does nothing before the preferences are loaded', async () => {
+    await show(false);
+    fireEvent.press(box('arroz'));
+    await wait(1000);
+    expect(box('arroz')).not.toBeChecked();
+    expect(stored('arroz')!.status).toBe('MISSING');
+  });
+});
+
+describe('ticking with the include-price preference on', () => {
+  async function tickThroughDialog() {
+    await show();
+    fireEvent.press(box('arroz'));
+    expect(box('arroz')).toBeChecked();
+    expect(screen.getByText('Ação rápida')).toBeTruthy();
+  }
+
+  it('stores nothing until the dialog completes, then the typed price and quantity', async () => {
+    await tickThroughDialog();
+    await wait(1000);
+    expect(stored('arroz')!.status).toBe('MISSING');
+
+    const price = screen.getByLabelText('Valor da unidade');
+    fireEvent.changeText(price, '1');
+    fireEvent.changeText(price, 'R$\u00a00,012');
+    fireEvent.changeText(price, 'R$\u00a00,125');
+    // The dialog's stepper comes after the rows' own.
+    const plus = screen.getAllByLabelText('Aumentar quantidade');
+    fireEvent.press(plus[plus.length - 1]);
+    fireEvent.press(screen.getByText('Adicionar'));
+    expect(screen.queryByText('Ação rápida')).toBeNull();
+
+    await wait(500);
+    expect(stored('arroz')).toMatchObject({
+      status: 'PURCHASED',
+      price: 'R$\u00a01,25',
+      quantity: 2,
+    });
+    expect(await calculateTotalPrice(db, listId)).toEqual({
+      missing: '0.00',
+      purchased: '2.50',
+      total: '2.50',
+    });
+  });
+
+  it('"Talvez mais tarde" stores the price "0" with the quantity shown', async () => {
+    await updateItem(db, { ...stored('arroz')!, price: 'R$\u00a03,00', quantity: 3 });
+    await tickThroughDialog();
+    fireEvent.press(screen.getByText('Talvez mais tarde'));
+    await wait(500);
+    expect(stored('arroz')).toMatchObject({ status: 'PURCHASED', price: '0', quantity: 3 });
+  });
+
+  it('"Adicionar" without typing keeps a stored price', async () => {
+    await updateItem(db, { ...stored('arroz')!, price: 'R$\u00a03,00' });
+    await tickThroughDialog();
+    fireEvent.press(screen.getByText('Adicionar'));
+    await wait(500);
+    expect(stored('arroz')).toMatchObject({ status: 'PURCHASED', price: 'R$\u00a03,00' });
+  });
+
+  it('"Não me mostrar novamente" switches the preference off and the next tick goes straight', async () => {
+    await tickThroughDialog();
+    fireEvent.press(screen.getByText('Não me mostrar novamente'));
+    expect(currentSettings().includePrice).toBe(false);
+    await wait(500);
+    expect(await AsyncStorage.getItem('includePrice')).toBe('false');
+    expect(stored('arroz')).toMatchObject({ status: 'PURCHASED', price: '' });
+
+    fireEvent.press(box('leite de coco'));
+    expect(screen.queryByText('Ação rápida')).toBeNull();
+    await wait(500);
+    expect(stored('leite de coco')!.status).toBe('PURCHASED');
+  });
+
+  it('the system back action abandons the tick and stores nothing', async () => {
+    await tickThroughDialog();
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => dialog.props.onRequestClose());
+    expect(screen.queryByText('Ação rápida')).toBeNull();
+    expect(box('arroz')).not.toBeChecked();
+    await wait(1000);
+    expect(stored('arroz')!.status).toBe('MISSING');
+  });
+
+  it('unticking never opens the dialog and keeps the stored price among the missing', async () => {
+    await updateItem(db, { ...stored('arroz')!, price: 'R$\u00a01,25', quantity: 2 });
+    await updateItemStatus(db, stored('arroz')!.id, 'PURCHASED');
+    await show();
+    expect(box('arroz')).toBeChecked();
+    fireEvent.press(box('arroz'));
+    expect(screen.queryByText('Ação rápida')).toBeNull();
+    expect(box('arroz')).not.toBeChecked();
+    await wait(500);
+    expect(stored('arroz')).toMatchObject({ status: 'MISSING', price: 'R$\u00a01,25' });
+    expect((await calculateTotalPrice(db, listId))!.missing).toBe('2.50');
+  });
+});
+
+describe('the quantity stepper', () => {
+  it('steps and stores the quantity, then reads the items', async () => {
+    await show();
+    fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]);
+    expect(screen.getByText('2 un')).toBeTruthy();
+    await act(async () => {});
+    expect(stored('leite de coco')!.quantity).toBe(2);
+    expect(itemReads).toHaveBeenCalled();
+    expect(getAllLists).not.toHaveBeenCalled();
+  });
+
+  it('deletes the item from quantity 1, without asking, 500 ms later', async () => {
+    await show();
+    fireEvent.press(screen.getAllByLabelText('Remover item')[1]);
+    await wait(499);
+    expect(stored('arroz')).toBeDefined();
+    await wait(1);
+    expect(stored('arroz')).toBeUndefined();
+    expect(screen.queryByText('arroz')).toBeNull();
+    expect(getAllLists).toHaveBeenCalled();
+  });
+});
+
+it('a tap on the card opens the editor with the item', async () => {
+  await show();
+  fireEvent.press(screen.getByText('arroz'));
+  expect(openSheet).toHaveBeenCalledWith(expect.objectContaining({ name: 'arroz' }));
+});
+
+it('a tap while the row is swiped away from home does not open the editor', async () => {
+  await show();
+  const id = stored('arroz')!.id;
+  fireGestureHandler(getByGestureTestId(`item-swipe-${id}`), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: -200 },
+    { state: State.ACTIVE, translationX: -600 },
+    { state: State.END, translationX: -600 },
+  ]);
+  // The release of a swipe also arrives as a tap on the card.
+  fireEvent.press(screen.getByText('arroz'));
+  expect(openSheet).not.toHaveBeenCalled();
+});

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import { step } from '@/theme';
+
+/** The body and its two lines, as the item row and the new-item card lay them out. */
+export const itemCardLayout = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: step(3), paddingVertical: step(2.5), gap: step(2) },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: step(2),
+  },
+});

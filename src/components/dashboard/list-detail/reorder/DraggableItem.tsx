@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
+
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { priceAmount, type Item } from '@/domain';
+import { colors, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
+
+import { QuantityBox } from '../controls/QuantityBox';
+
+const HANDLE_COLOR = alpha(semantic.mutedText, 0.5);
+
+/** A row of the reordering mode: the item card, moved only by its handle. */
+export const DraggableItem = memo(function DraggableItem({ item }: { item: Item }) {
+  const drag = useReorderableDrag();
+  const isActive = useIsActive();
+  const hasNote = item.description !== '' && item.description != null;
+
+  return (
+    <Animated.View
+      entering={FadeInDown.springify().damping(15)}
+      exiting={FadeOutDown.springify().damping(15)}
+      style={[styles.block, isActive && styles.lifted]}
+      testID={`draggable-item-${item.id}`}
+    >
+      <View style={[styles.card, hasNote && styles.cardWithNote]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Mover ${item.name}`}
+          onLongPress={drag}
+          hitSlop={8}
+          style={styles.handle}
+        >
+          <Glyph glyph={{ set: 'Feather', name: 'menu' }} size={24} color={HANDLE_COLOR} />
+        </Pressable>
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <MonoText style={styles.name}>{item.name}</MonoText>
+            <MonoText style={styles.price}>
+              <MonoText style={styles.currency}>R$</MonoText> {priceAmount(item.price)}
+            </MonoText>
+          </View>
+          <View style={styles.line}>
+            <View pointerEvents="none" style={styles.inert}>
+              <QuantityBox quantity={item.quantity || 1} />
+            </View>
+            <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
+              <MonoText style={styles.tagText}>{item.type}</MonoText>
+            </View>
+          </View>
+        </View>
+      </View>
+      {hasNote && (
+        <View style={styles.note}>
+          <MonoText style={styles.noteText}>{item.description}</MonoText>
+        </View>
+      )}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 8,
+    elevation: 0,
+  },
+  lifted: {
+    elevation: 30,
+    shadowColor: colors['background-dark'],
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  card: {
+    minHeight: 94,
+    flexDirection: 'row',
+    backgroundColor: colors['background-white'],
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: alpha(colors['techPurple-6'], 0.125),
+    overflow: 'hidden',
+  },
+  cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  handle: { width: 40, alignItems: 'center', paddingTop: 40 },
+  body: { flex: 1, paddingVertical: step(3), paddingRight: step(4), gap: step(3) },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: {
+    maxWidth: 224,
+    fontFamily: fonts.medium,
+    color: colors['typography-item_color'],
+  },
+  price: { fontFamily: fonts.bold, color: colors['typography-item_color'] },
+  currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
+  inert: { opacity: 0.5 },
+  tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: 2 },
+  tagText: { fontSize: fontSize.xs, color: colors['typography-item_color'] },
+  note: {
+    backgroundColor: colors['background-white'],
+    borderTopWidth: 1,
+    borderTopColor: colors['rule-note'],
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: step(4),
+    paddingVertical: step(2),
+  },
+  noteText: { fontSize: fontSize.sm, color: colors['typography-description'] },
+});

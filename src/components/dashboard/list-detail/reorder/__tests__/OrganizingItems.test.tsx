@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import ReorderableList from 'react-native-reorderable-list';
+
+import { EFilterListOrder, EFiltersItemDashboard, messages, type Item } from '@/domain';
+import { createItem, createList, DatabaseContextProvider, getItems } from '@/store';
+import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { OrganizingItems } from '../OrganizingItems';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+
+let db: TestDatabase;
+let listId: number;
+
+beforeEach(async () => {
+  db = openTestDatabase();
+  listId = (await createList(db, 'Feira'))!;
+});
+
+afterEach(() => closeTestDatabases());
+
+async function itemsNamed(...names: string[]): Promise<Item[]> {
+  for (const name of names) await createItem(db, listId, name, 1);
+  return (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
+}
+
+async function renderMode(items: Item[]) {
+  const props = {
+    getItems: jest.fn(),
+    setCurrentFilter: jest.fn(),
+    setSelectedFilterTab: jest.fn(),
+    setOrganizing: jest.fn(),
+  };
+  render(
+    <DatabaseContextProvider db={db}>
+      <ListDetailActionsScope {...props}>
+        <OrganizingItems items={items} setOrganizing={props.setOrganizing} />
+      </ListDetailActionsScope>
+    </DatabaseContextProvider>,
+  );
+  await act(async () => {});
+  return props;
+}
+
+const priorities = async () =>
+  (await getItems(db, listId, EFilterListOrder.ID_ASC))!.map((item) => [item.name, item.priority]);
+
+/** What the list reports when a row is dropped at another place. */
+function drop(from: number, to: number) {
+  act(() => screen.UNSAFE_getByType(ReorderableList).props.onReorder({ from, to }));
+}
+
+it('shows the title and one handle per item, named after it', async () => {
+  await renderMode(await itemsNamed('arroz', 'feijão'));
+  expect(screen.getByText(messages.list.organize_list)).toBeTruthy();
+  expect(screen.getByLabelText('Mover arroz')).toBeTruthy();
+  expect(screen.getByLabelText('Mover feijão')).toBeTruthy();
+  expect(screen.queryByText(messages.list.list_end_text)).toBeNull();
+});
+
+it.each([
+  [10, false],
+  [11, true],
+])('with %i items says the list ended: %p', async (count, shown) => {
+  await renderMode(await itemsNamed(...Array.from({ length: count }, (_, i) => `item ${i}`)));
+  expect(!!screen.queryByText(messages.list.list_end_text)).toBe(shown);
+});
+
+it('after a drop shows the new order and writes it only on confirm', async () => {
+  const props = await renderMode(await itemsNamed('a', 'b', 'c'));
+  drop(2, 0);
+  const handles = screen.getAllByLabelText(/^Mover /).map((node) => node.props.accessibilityLabel);
+  expect(handles).toEqual(['Mover c', 'Mover a', 'Mover b']);
+  expect(await priorities()).toEqual([
+    ['a', 1],
+    ['b', 2],
+    ['c', 3],
+  ]);
+  await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+  expect(await priorities()).toEqual([
+    ['a', 2],
+    ['b', 3],
+    ['c', 1],
+  ]);
+  expect(props.setOrganizing).toHaveBeenCalledWith(false);
+  expect(props.setSelectedFilterTab).toHaveBeenCalledWith(EFiltersItemDashboard.ALL);
+  expect(props.setCurrentFilter).toHaveBeenCalledWith(EFilterListOrder.PRIORITY);
+  expect(props.getItems).toHaveBeenCalledTimes(1);
+});
+
+it('a confirm pressed before the dropped row settles still stores the drop', async () => {
+  await renderMode(await itemsNamed('a', 'b', 'c'));
+  // Released: the list reports the drop at once, and the new order only after its settle.
+  await act(async () =>
+    screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 2, to: 0 }),
+  );
+  await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+  expect(await priorities()).toEqual([
+    ['a', 2],
+    ['b', 3],
+    ['c', 1],
+  ]);
+});
+
+it('a drop back in its own place writes nothing', async () => {
+  const props = await renderMode(await itemsNamed('a', 'b'));
+  await act(async () =>
+    screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 1, to: 1 }),
+  );
+  await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+  expect(await priorities()).toEqual([
+    ['a', 1],
+    ['b', 2],
+  ]);
+  expect(props.getItems).not.toHaveBeenCalled();
+});
+
+it('the back control leaves without writing and keeps tab and ordering', async () => {
+  const props = await renderMode(await itemsNamed('a', 'b', 'c'));
+  drop(2, 0);
+  fireEvent.press(screen.getByLabelText(messages.common.back));
+  await act(async () => {});
+  expect(props.setOrganizing).toHaveBeenCalledWith(false);
+  expect(props.setSelectedFilterTab).not.toHaveBeenCalled();
+  expect(props.setCurrentFilter).not.toHaveBeenCalled();
+  expect(await priorities()).toEqual([
+    ['a', 1],
+    ['b', 2],
+    ['c', 3],
+  ]);
+});

@@ -1,0 +1,177 @@
+import { useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
+
+import {
+  EFilterListOrder,
+  EFiltersItemDashboard,
+  tabAfterNewItem,
+  type Item,
+  type List,
+} from '@/domain';
+import {
+  createItem,
+  currentSettings,
+  deleteItem,
+  deleteList,
+  duplicateList,
+  inTransaction,
+  renameList,
+  resetList,
+  setSetting,
+  updateItem,
+  updateItemPriorities,
+  updateItemQuantity,
+  updateItemStatus,
+  useDatabase,
+  type Database,
+} from '@/store';
+
+import type { ListDetailActions } from './ListDetailActions';
+
+export type ListDetailWritesOptions = {
+  /** The list the screen shows; nothing is written for a list not found. */
+  list: List | undefined;
+  /** Every item of the list, whatever the tab shows: the copy takes them all. */
+  items: readonly Item[];
+  getItems: () => unknown;
+  getAllLists: () => unknown;
+  setSelectedFilterTab: Dispatch<SetStateAction<EFiltersItemDashboard>>;
+  setCurrentFilter: (order: EFilterListOrder) => void;
+  setOrganizing: (on: boolean) => void;
+};
+
+export type ConfirmOrganizingOptions = {
+  db: Database;
+  /** The order left by the last drop; none when nothing was dragged. */
+  pendingOrder: readonly Item[] | null;
+  closeOrganizing: () => void;
+  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
+  setCurrentFilter: (order: EFilterListOrder) => void;
+  getItems: () => unknown;
+};
+
+/**
+ * Stores a dragged order and leaves the mode on the custom ordering. The whole order goes
+ * in one transaction, so an interrupted confirm never leaves old and new positions mixed;
+ * the store logs a failure and the re-read shows whatever order is stored.
+ */
+export async function handleConfirmOrganizingList({
+  db,
+  pendingOrder,
+  closeOrganizing,
+  setSelectedFilterTab,
+  setCurrentFilter,
+  getItems,
+}: ConfirmOrganizingOptions): Promise<void> {
+  if (pendingOrder) {
+    await updateItemPriorities(
+      db,
+      pendingOrder.map((item, index) => ({ id: item.id, priority: index + 1 })),
+    );
+  }
+  closeOrganizing();
+  setSelectedFilterTab(EFiltersItemDashboard.ALL);
+  setCurrentFilter(EFilterListOrder.PRIORITY);
+  if (pendingOrder) void getItems();
+}
+
+/**
+ * The list detail screen's writes, each followed by the reads it calls for. The object stays
+ * the same for the screen's life (the rows are memoised); it reads the list, the items and
+ * the re-reads as they stand when an action runs.
+ */
+export function useListDetailWrites(options: ListDetailWritesOptions): ListDetailActions {
+  const db = useDatabase();
+  const current = useRef(options);
+  useEffect(() => {
+    current.current = options;
+  });
+
+  return useMemo<ListDetailActions>(() => {
+    const rereadAll = () => {
+      const { getItems, getAllLists } = current.current;
+      void Promise.all([getItems(), getAllLists()]);
+    };
+
+    return {
+      tickItem: async (item, priced) => {
+        if (priced) {
+          // Status, price and quantity belong together: one transaction.
+          await inTransaction(db, async (txn) => {
+            await updateItemStatus(txn, item.id, EFiltersItemDashboard.PURCHASED);
+            await updateItem(txn, {
+              id: item.id,
+              name: item.name,
+              type: item.type,
+              color: item.color,
+              description: item.description,
+              price: priced.price,
+              quantity: priced.quantity,
+            });
+          });
+        } else {
+          await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
+        }
+        rereadAll();
+      },
+      untickItem: async (item) => {
+        await updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING);
+        rereadAll();
+      },
+      changeQuantity: async (item, quantity) => {
+        await updateItemQuantity(db, quantity, item.id);
+        void current.current.getItems();
+      },
+      deleteItem: async (item) => {
+        await deleteItem(db, item.id);
+        rereadAll();
+      },
+      saveItem: async (edit) => {
+        await updateItem(db, edit);
+        rereadAll();
+      },
+      createItem: (name, quantity) => {
+        const { list, setSelectedFilterTab } = current.current;
+        if (!list) return false;
+        const created = createItem(db, list.id, name, quantity);
+        setSelectedFilterTab(tabAfterNewItem);
+        void created.then(rereadAll);
+        return true;
+      },
+      renameList: (name) => {
+        const { list } = current.current;
+        // Not read again: the header keeps the typed text, the next read brings the stored one.
+        if (list) void renameList(db, list.id, name);
+      },
+      resetList: async () => {
+        const { list } = current.current;
+        if (!list) return;
+        await resetList(db, list.id);
+        void current.current.getAllLists();
+        current.current.setSelectedFilterTab(EFiltersItemDashboard.MISSING);
+      },
+      copyList: async () => {
+        const { list, items } = current.current;
+        if (list) await duplicateList(db, list, items);
+      },
+      deleteList: async () => {
+        const { list } = current.current;
+        if (list) await deleteList(db, list.id);
+      },
+      confirmOrder: (pendingOrder) => {
+        const { setOrganizing, setSelectedFilterTab, setCurrentFilter, getItems } = current.current;
+        return handleConfirmOrganizingList({
+          db,
+          pendingOrder,
+          closeOrganizing: () => setOrganizing(false),
+          setSelectedFilterTab,
+          setCurrentFilter,
+          getItems,
+        });
+      },
+      asksForPrice: () => currentSettings().includePrice,
+      stopAskingPrice: () => {
+        void setSetting('includePrice', false);
+      },
+    };
+  }, [db]);
+}

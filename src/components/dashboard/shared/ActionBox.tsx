@@ -1,0 +1,66 @@
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { colors, fontSize, fonts, step, semantic } from '@/theme';
+
+type ActionBoxProps = {
+  text: string;
+  isDelete?: boolean;
+  isCopy?: boolean;
+  /** Background colour and the alignment of the content. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The panel beside a swiped row. It sits just outside the row, inside the row's frame, so it
+ * travels in with the row: the delete panel beyond the right end, any other beyond the left.
+ */
+export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
+  const { width } = useWindowDimensions();
+  const placement = isDelete ? { right: -(width - 17) } : { right: width - 14 };
+  return (
+    <View style={[styles.panel, placement, style]} pointerEvents="none">
+      <View style={styles.content}>
+        {isDelete && (
+          <Glyph
+            glyph={{ set: 'Feather', name: 'trash-2' }}
+            size={24}
+            color={semantic.glyphOnDark}
+          />
+        )}
+        <MonoText style={styles.word}>{text}</MonoText>
+        {isCopy && (
+          <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color={semantic.glyphOnDark} />
+        )}
+        {!isDelete && !isCopy && (
+          <Glyph
+            glyph={{ set: 'AntDesign', name: 'check-circle' }}
+            size={24}
+            color={semantic.glyphOnDark}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: step(0.5),
+    width: '100%',
+    height: '100%',
+    borderRadius: step(3),
+    paddingHorizontal: step(6),
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: step(2) },
+  word: { fontFamily: fonts.bold, fontSize: fontSize.base, color: colors['typography-1'] },
+});

@@ -1,0 +1,94 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
+import { colors, fonts, fontSize, step } from '@/theme';
+
+import { MenuSheetFilters } from './MenuSheetFilters';
+import { SquareFilterNavTabs } from './SquareFilterNavTabs';
+
+export type FiltersProps<V extends string> = {
+  title: string;
+  options: readonly OptionRow<V>[];
+  selectedFilterTab: V;
+  setSelectedFilterTab: (value: V) => void;
+  orders: readonly OptionRow<EFilterListOrder>[];
+  currentFilter: EFilterListOrder;
+  setCurrentFilter: (value: EFilterListOrder) => void;
+  titleSheet: string;
+  /** A new value scrolls the tab strip back to its start. */
+  lists?: unknown;
+  /** Drawn in the title row, between the title and the filter glyph. */
+  inputTextFilter?: ReactNode;
+};
+
+export function Filters<V extends string>({
+  title,
+  options,
+  selectedFilterTab,
+  setSelectedFilterTab,
+  orders,
+  currentFilter,
+  setCurrentFilter,
+  titleSheet,
+  lists,
+  inputTextFilter,
+}: FiltersProps<V>) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  return (
+    <>
+      <MenuSheetFilters
+        modalVisible={sheetOpen}
+        setModalVisible={setSheetOpen}
+        orders={orders}
+        currentFilter={currentFilter}
+        setCurrentFilter={setCurrentFilter}
+        titleSheet={titleSheet}
+      />
+      <View style={styles.block}>
+        <View style={styles.titleRow}>
+          <MonoText style={styles.title}>{title}</MonoText>
+          {inputTextFilter}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ordenar"
+            hitSlop={8}
+            onPress={() => setSheetOpen((open) => !open)}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Glyph
+              glyph={{ set: 'Ionicons', name: 'filter' }}
+              size={24}
+              color={colors['glyph-dark']}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.tabs}>
+          <SquareFilterNavTabs
+            options={options}
+            selectedFilterTab={selectedFilterTab}
+            setSelectedFilterTab={setSelectedFilterTab}
+            lists={lists}
+            isDisabled={(value) => isFilterTabDisabled(currentFilter, value)}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: step(3) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: step(4),
+  },
+  title: { color: colors['typography-3'], fontFamily: fonts.medium, fontSize: fontSize.lg },
+  pressed: { opacity: 0.7 },
+  tabs: { marginTop: step(5) },
+});

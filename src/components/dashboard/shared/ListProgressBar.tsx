@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { MonoText } from '@/components/MonoText';
+import { colors, fontSize, step, alpha } from '@/theme';
+
+export const PROGRESS_FILL_MS = 500;
+
+/** The shown percentage: whole numbers, halves rounded up (12.5 → 13). */
+export function progressPercentText(value: number | null | undefined): string {
+  const safe = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return `${Math.round(safe)}%`;
+}
+
+type ListProgressBarProps = {
+  listProgressValue: number | null | undefined;
+  withOutPercent?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ListProgressBar({
+  listProgressValue,
+  withOutPercent,
+  style,
+}: ListProgressBarProps) {
+  const target = Math.min(100, Math.max(0, listProgressValue ?? 0));
+  const shown = useSharedValue(0);
+  const [trackWidth, setTrackWidth] = useState(0);
+
+  useEffect(() => {
+    shown.value = withTiming(target, { duration: PROGRESS_FILL_MS });
+  }, [shown, target]);
+
+  // Points rather than a percentage, so the fill animates the same on every platform.
+  const fillStyle = useAnimatedStyle(() => ({ width: (shown.value / 100) * trackWidth }));
+
+  const onTrackLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.row, style]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+    >
+      <View style={styles.track} onLayout={onTrackLayout}>
+        <Animated.View style={[styles.fill, fillStyle]} testID="list-progress-fill" />
+      </View>
+      {!withOutPercent && (
+        <MonoText style={styles.percent}>{progressPercentText(listProgressValue)}</MonoText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  track: {
+    flex: 1,
+    height: 7,
+    borderRadius: 2,
+    backgroundColor: alpha(colors['input-stroke'], 0.3),
+    overflow: 'hidden',
+  },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: 7,
+    borderRadius: 2,
+    backgroundColor: colors['techPurple-2'],
+  },
+  percent: {
+    marginLeft: step(1),
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    color: colors.box_description,
+  },
+});

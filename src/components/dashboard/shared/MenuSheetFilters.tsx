@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ActionSheetLayout } from '@/components/ActionSheetLayout';
+import { Glyph } from '@/components/Glyph';
+import { MonoText } from '@/components/MonoText';
+import type { EFilterListOrder, OptionRow } from '@/domain';
+import { colors, fonts, step, semantic, alpha } from '@/theme';
+
+export const ORDERING_SHEET_HEIGHT = 300;
+
+type MenuSheetFiltersProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  orders: readonly OptionRow<EFilterListOrder>[];
+  currentFilter: EFilterListOrder;
+  setCurrentFilter: (value: EFilterListOrder) => void;
+  titleSheet: string;
+};
+
+export function MenuSheetFilters({
+  modalVisible,
+  setModalVisible,
+  orders,
+  currentFilter,
+  setCurrentFilter,
+  titleSheet,
+}: MenuSheetFiltersProps) {
+  return (
+    // Lifted over the siblings drawn after the filter block (cards, add button).
+    <View style={styles.layer} pointerEvents="box-none">
+      <ActionSheetLayout
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        sheet_height={ORDERING_SHEET_HEIGHT}
+        style={styles.sheet}
+        title={titleSheet}
+        testID="ordering-sheet"
+      >
+        <View accessibilityRole="radiogroup">
+          {orders.map((order) => {
+            const current = order.value === currentFilter;
+            return (
+              <Pressable
+                key={order.id}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: current }}
+                onPress={() => {
+                  setCurrentFilter(order.value);
+                  setModalVisible(false);
+                }}
+                style={({ pressed }) => [
+                  styles.row,
+                  current && styles.rowCurrent,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <MonoText style={current ? styles.labelCurrent : styles.label}>
+                  {order.name}
+                </MonoText>
+                {current && (
+                  <Glyph
+                    glyph={{ set: 'AntDesign', name: 'check-circle' }}
+                    size={19}
+                    color={semantic.accent}
+                    style={styles.check}
+                  />
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ActionSheetLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 100,
+    elevation: 100,
+  },
+  sheet: { height: 424, paddingHorizontal: 0 },
+  row: {
+    height: step(16),
+    paddingLeft: step(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowCurrent: { backgroundColor: alpha(colors['techPurple-4'], 0.15) },
+  pressed: { opacity: 0.6 },
+  label: { fontFamily: fonts.regular, color: colors.box_description },
+  labelCurrent: { fontFamily: fonts.medium, color: colors['background-dark'] },
+  check: { marginLeft: step(3) },
+});
