@@ -1,6 +1,6 @@
 // Runs a seeded mix of store operations on a file database, reporting each before it starts
 // and once it is stored, until the parent process kills it.
-import { formatCents } from '@/domain/price';
+import { formatCentsBRL } from '@/domain/price';
 import { createItem, getItems, updateItemPriorities, updateItemPurchase } from '@/store/items';
 import { createList, deleteList, duplicateList, getAllLists, resetList } from '@/store/lists';
 import { seededRandom } from '@/test-utils/random';
@@ -48,7 +48,7 @@ async function main() {
 
     for (const itemId of itemIds) {
       if (random() < 0.5) continue;
-      const price = formatCents(1 + pick(99_999));
+      const price = formatCentsBRL(1 + pick(99_999));
       const quantity = 1 + pick(5);
       report({ ticking: itemId, price, quantity });
       await updateItemPurchase(db, itemId, 'PURCHASED', price, quantity);

@@ -1,7 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { executeQueryLists } from '@/store/schema';
 import { guardConnection } from '@/store/connection.web';
+import { executeQueryLists } from '@/store/schema';
 import {
   closeTestDatabases,
   openTestDatabase,

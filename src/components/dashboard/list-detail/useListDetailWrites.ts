@@ -13,13 +13,13 @@ import {
   deleteItem,
   deleteList,
   duplicateList,
-  inTransaction,
   renameList,
   resetList,
   setSetting,
   updateItem,
   updateItemPriorities,
   updateItemQuantity,
+  updateItemPurchase,
   updateItemStatus,
   useDatabase,
   type Database,
@@ -95,19 +95,14 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
     return {
       tickItem: async (item, priced) => {
         if (priced) {
-          // Status, price and quantity belong together: one transaction.
-          await inTransaction(db, async (txn) => {
-            await updateItemStatus(txn, item.id, EFiltersItemDashboard.PURCHASED);
-            await updateItem(txn, {
-              id: item.id,
-              name: item.name,
-              type: item.type,
-              color: item.color,
-              description: item.description,
-              price: priced.price,
-              quantity: priced.quantity,
-            });
-          });
+          // Status, price and quantity belong together: one statement, so none lands alone.
+          await updateItemPurchase(
+            db,
+            item.id,
+            EFiltersItemDashboard.PURCHASED,
+            priced.price,
+            priced.quantity,
+          );
         } else {
           await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
         }
