@@ -38,3 +38,12 @@ export {
   type Settings,
 } from './settings';
 export { DatabaseContextProvider, DatabaseProvider, useDatabase } from './DatabaseProvider';
+export {
+  restoreItem,
+  restoreList,
+  restoreListItems,
+  snapshotItem,
+  snapshotList,
+  type ListSnapshot,
+} from './undo';
+export type { StoredItemRow, StoredListRow } from './rows';
