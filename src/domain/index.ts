@@ -6,3 +6,6 @@ export * from './today';
 export * from './viewRules';
 export * from './price';
 export type * from './types';
+export * from './itemLimits';
+export * from './itemCents';
+export * from './shareText';

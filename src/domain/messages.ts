@@ -79,6 +79,7 @@ export const messages = {
     reset_list: 'Resetar lista',
     release_to_duplicate: 'Duplicar',
     organize_list: 'Organizar Lista',
+    share_total: 'Total geral:',
   },
   item: {
     add_item: 'Adicionar item',
