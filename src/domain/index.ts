@@ -9,3 +9,4 @@ export type * from './types';
 export * from './itemLimits';
 export * from './itemCents';
 export * from './shareText';
+export * from './pasteList';

@@ -47,3 +47,4 @@ export {
   type ListSnapshot,
 } from './undo';
 export type { StoredItemRow, StoredListRow } from './rows';
+export { createItems, type NewItemEntry } from './bulkItems';
