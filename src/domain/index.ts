@@ -10,3 +10,4 @@ export * from './itemLimits';
 export * from './itemCents';
 export * from './shareText';
 export * from './pasteList';
+export * from './backupFormat';

@@ -134,6 +134,14 @@ export const messages = {
     filter_items: 'Filtrar items',
     per_category: 'Por categoria',
   },
+  backup: {
+    not_a_backup: 'Este arquivo não é um backup da Lista de Compras.',
+    damaged: 'Este backup está danificado.',
+    newer_version:
+      'Este backup é de uma versão mais nova do aplicativo. Atualize o aplicativo e tente de novo.',
+    too_large: 'Este arquivo é grande demais para ser um backup (mais de 20 MB).',
+    restore_failed: 'Não foi possível restaurar o backup. Nada foi alterado.',
+  },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type Messages = typeof messages;

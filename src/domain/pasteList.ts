@@ -1,4 +1,4 @@
-import { ITEM_NAME_MAX_LENGTH } from './itemLimits';
+import { ITEM_NAME_MAX_LENGTH, PRICE_MAX_CENTS } from './itemLimits';
 import { messages } from './messages';
 import { formatCents } from './price';
 
@@ -43,7 +43,8 @@ function priceOf(part: string): string | undefined {
   const match = PRICE_PART.exec(part);
   if (!match) return undefined;
   const [, whole, cents = '00'] = match;
-  return formatCents(Number(whole.replace(/\./g, '')) * 100 + Number(cents));
+  const amount = Number(whole.replace(/\./g, '')) * 100 + Number(cents);
+  return amount <= PRICE_MAX_CENTS ? formatCents(amount) : undefined;
 }
 
 /** Cuts at the name limit in UTF-16 units, as the name field counts, without halving a pair. */

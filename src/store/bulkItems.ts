@@ -1,4 +1,10 @@
-import { determineItemType, EFiltersItemDashboard, formatCents, parsePriceText } from '@/domain';
+import {
+  determineItemType,
+  EFiltersItemDashboard,
+  formatCents,
+  parsePriceText,
+  PRICE_MAX_CENTS,
+} from '@/domain';
 
 import { logError, type Database } from './database';
 import { getMaxPriority } from './items';
@@ -14,8 +20,9 @@ export type NewItemEntry = {
 };
 
 function priceTextOf(price: string | undefined): string {
+  if (price?.trim() === '0') return '0';
   const cents = parsePriceText(price);
-  return cents === null || cents < 0 ? '' : formatCents(cents);
+  return cents === null || cents < 0 || cents > PRICE_MAX_CENTS ? '' : formatCents(cents);
 }
 
 /**

@@ -48,3 +48,4 @@ export {
 } from './undo';
 export type { StoredItemRow, StoredListRow } from './rows';
 export { createItems, type NewItemEntry } from './bulkItems';
+export { exportBackup, importBackup, restoreBackup, type BackupImport } from './backup';
