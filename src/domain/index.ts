@@ -11,3 +11,4 @@ export * from './itemCents';
 export * from './shareText';
 export * from './pasteList';
 export * from './backupFormat';
+export * from './normalizeName';

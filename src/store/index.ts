@@ -49,3 +49,11 @@ export {
 export type { StoredItemRow, StoredListRow } from './rows';
 export { createItems, type NewItemEntry } from './bulkItems';
 export { exportBackup, importBackup, restoreBackup, type BackupImport } from './backup';
+export {
+  foldLikeDatabase,
+  getLastPrice,
+  getSuggestions,
+  SUGGESTIONS_MIGRATION_SQL,
+  type LastPrice,
+  type Suggestion,
+} from './suggestions';
