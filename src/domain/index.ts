@@ -12,3 +12,5 @@ export * from './shareText';
 export * from './pasteList';
 export * from './backupFormat';
 export * from './normalizeName';
+export * from './lastPriceHint';
+export * from './budget';

@@ -80,6 +80,9 @@ export const messages = {
     release_to_duplicate: 'Duplicar',
     organize_list: 'Organizar Lista',
     share_total: 'Total geral:',
+    budget: 'Orçamento:',
+    budget_left: 'restam',
+    budget_over: 'acima em',
   },
   item: {
     add_item: 'Adicionar item',
@@ -108,6 +111,7 @@ export const messages = {
     list_empty_purchased: 'Nenhum item comprado encontrado',
     list_empty_all: 'Nenhum item encontrado',
     organizing_items: 'Reorganizar itens',
+    last_price: 'Última compra:',
   },
   profile: {
     my_data: 'Meus dados',

@@ -57,3 +57,4 @@ export {
   type LastPrice,
   type Suggestion,
 } from './suggestions';
+export { BUDGET_MIGRATION_SQL, getListBudget, setListBudget } from './budget';
