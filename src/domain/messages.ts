@@ -79,6 +79,10 @@ export const messages = {
     reset_list: 'Resetar lista',
     release_to_duplicate: 'Duplicar',
     organize_list: 'Organizar Lista',
+    share_total: 'Total geral:',
+    budget: 'Orçamento:',
+    budget_left: 'restam',
+    budget_over: 'acima em',
   },
   item: {
     add_item: 'Adicionar item',
@@ -107,6 +111,7 @@ export const messages = {
     list_empty_purchased: 'Nenhum item comprado encontrado',
     list_empty_all: 'Nenhum item encontrado',
     organizing_items: 'Reorganizar itens',
+    last_price: 'Última compra:',
   },
   profile: {
     my_data: 'Meus dados',
@@ -132,6 +137,14 @@ export const messages = {
     filter_lists: 'Filtrar listas',
     filter_items: 'Filtrar items',
     per_category: 'Por categoria',
+  },
+  backup: {
+    not_a_backup: 'Este arquivo não é um backup da Lista de Compras.',
+    damaged: 'Este backup está danificado.',
+    newer_version:
+      'Este backup é de uma versão mais nova do aplicativo. Atualize o aplicativo e tente de novo.',
+    too_large: 'Este arquivo é grande demais para ser um backup (mais de 20 MB).',
+    restore_failed: 'Não foi possível restaurar o backup. Nada foi alterado.',
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 

@@ -40,3 +40,23 @@ export {
   type Settings,
 } from './settings';
 export { DatabaseContextProvider, DatabaseProvider, useDatabase } from './DatabaseProvider';
+export {
+  restoreItem,
+  restoreList,
+  restoreListItems,
+  snapshotItem,
+  snapshotList,
+  type ListSnapshot,
+} from './undo';
+export type { StoredItemRow, StoredListRow } from './rows';
+export { createItems, type NewItemEntry } from './bulkItems';
+export { exportBackup, importBackup, restoreBackup, type BackupImport } from './backup';
+export {
+  foldLikeDatabase,
+  getLastPrice,
+  getSuggestions,
+  SUGGESTIONS_MIGRATION_SQL,
+  type LastPrice,
+  type Suggestion,
+} from './suggestions';
+export { BUDGET_MIGRATION_SQL, getListBudget, setListBudget } from './budget';

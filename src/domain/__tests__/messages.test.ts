@@ -8,11 +8,11 @@ import {
 } from '@/domain';
 
 describe('messages', () => {
-  it('holds 100 entries in 11 sections, all precomposed', () => {
+  it('holds 110 entries in 12 sections, all precomposed', () => {
     const sections = Object.values(messages);
-    expect(sections).toHaveLength(11);
+    expect(sections).toHaveLength(12);
     const texts = sections.flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(100);
+    expect(texts).toHaveLength(110);
     for (const text of texts) expect(text).toBe(text.normalize('NFC'));
   });
 

@@ -1,0 +1,249 @@
+import { ITEM_NOTE_MAX_LENGTH, PRICE_MAX_CENTS } from './itemLimits';
+import { LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
+import { messages } from './messages';
+import { parsePriceText } from './price';
+import type { ItemStatus } from './types';
+import { convertDate } from './viewRules';
+
+export const BACKUP_FORMAT = 'lista-de-compras-backup';
+export const BACKUP_VERSION = 1;
+/** Files above this are refused before they are read as JSON. */
+export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
+/**
+ * The new-item card sets no limit on a name, so a backup allows far more than the editor's
+ * 40 characters: only what no one types by hand.
+ */
+export const BACKUP_ITEM_NAME_MAX_LENGTH = 500;
+
+/** One `items` row as stored. */
+export type BackupItem = {
+  id: number;
+  list_id: number;
+  name: string;
+  price: string;
+  quantity: number;
+  type: string;
+  status: ItemStatus;
+  description: string;
+  color: string;
+  priority: number | null;
+};
+
+/** One `lists` row as stored, with its items. */
+export type BackupList = {
+  id: number;
+  name: string;
+  progress: number | null;
+  status: string | null;
+  created_at: string;
+  /** Whole cents, present once lists have a budget column. */
+  budget?: number | null;
+  items: BackupItem[];
+};
+
+export type BackupSettings = {
+  includePrice: boolean;
+  receiveNotifications: boolean;
+  darkMode: boolean;
+};
+
+export type Backup = {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  /** ISO 8601 moment of the export. */
+  exportedAt: string;
+  user: { name: string } | null;
+  settings: BackupSettings;
+  lists: BackupList[];
+};
+
+export type BackupCheck = { ok: true; backup: Backup } | { ok: false; message: string };
+
+/** The file text of a backup. */
+export function backupToText(backup: Backup): string {
+  return JSON.stringify(backup);
+}
+
+class Damaged extends Error {}
+
+type Fields = Record<string, unknown>;
+
+function record(value: unknown): Fields {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Damaged();
+  return value as Fields;
+}
+
+function text(value: unknown, max: number): string {
+  if (typeof value !== 'string' || value.length > max) throw new Damaged();
+  return value;
+}
+
+function integer(value: unknown, min: number): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min) {
+    throw new Damaged();
+  }
+  return value;
+}
+
+function flag(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new Damaged();
+  return value;
+}
+
+function nullable<T>(value: unknown, read: (value: unknown) => T): T | null {
+  return value === null || value === undefined ? null : read(value);
+}
+
+function list<T>(value: unknown, read: (value: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new Damaged();
+  return value.map(read);
+}
+
+function date(value: unknown): string {
+  const stored = text(value, 10);
+  if (convertDate(stored) === undefined) throw new Damaged();
+  return stored;
+}
+
+// A copy's name may pass the field's limit by its " (Cópia N)" mark, which the store appends.
+const COPY_MARK = / ?\(Cópia(?: \d{1,15})?\)/;
+
+function listName(value: unknown): string {
+  const name = text(value, LIST_NAME_MAX_LENGTH + 25);
+  if (name.replace(COPY_MARK, '').length > LIST_NAME_MAX_LENGTH) throw new Damaged();
+  return name;
+}
+
+const PRICE_TEXT = /^R\$[\u00a0 ]\d{1,3}(?:\.\d{3})*,\d{2}$/;
+
+function price(value: unknown): string {
+  const stored = text(value, 20);
+  if (stored === '' || stored === '0') return stored;
+  const cents = parsePriceText(stored);
+  if (!PRICE_TEXT.test(stored) || cents === null || cents > PRICE_MAX_CENTS) throw new Damaged();
+  return stored;
+}
+
+function itemStatus(value: unknown): ItemStatus {
+  if (value !== 'MISSING' && value !== 'PURCHASED') throw new Damaged();
+  return value;
+}
+
+function color(value: unknown): string {
+  const stored = text(value, 7);
+  if (!/^#[0-9a-fA-F]{6}$/.test(stored)) throw new Damaged();
+  return stored;
+}
+
+function item(value: unknown, listId: number): BackupItem {
+  const fields = record(value);
+  const stored: BackupItem = {
+    id: integer(fields.id, 1),
+    list_id: integer(fields.list_id, 1),
+    name: text(fields.name, BACKUP_ITEM_NAME_MAX_LENGTH),
+    price: price(fields.price),
+    quantity: integer(fields.quantity, 1),
+    type: text(fields.type, 60),
+    status: itemStatus(fields.status),
+    description: text(fields.description, ITEM_NOTE_MAX_LENGTH),
+    color: color(fields.color),
+    priority: nullable(fields.priority, (priority) => integer(priority, Number.MIN_SAFE_INTEGER)),
+  };
+  if (stored.list_id !== listId) throw new Damaged();
+  return stored;
+}
+
+function backupList(value: unknown): BackupList {
+  const fields = record(value);
+  const id = integer(fields.id, 1);
+  const stored: BackupList = {
+    id,
+    name: listName(fields.name),
+    progress: nullable(fields.progress, (progress) => {
+      if (typeof progress !== 'number' || !Number.isFinite(progress)) throw new Damaged();
+      return progress;
+    }),
+    status: nullable(fields.status, (status) => text(status, 20)),
+    created_at: date(fields.created_at),
+    items: list(fields.items, (row) => item(row, id)),
+  };
+  if ('budget' in fields) stored.budget = nullable(fields.budget, (cents) => integer(cents, 0));
+  return stored;
+}
+
+function settings(value: unknown): BackupSettings {
+  const fields = record(value);
+  return {
+    includePrice: flag(fields.includePrice),
+    receiveNotifications: flag(fields.receiveNotifications),
+    darkMode: flag(fields.darkMode),
+  };
+}
+
+function exportedAt(value: unknown): string {
+  const stored = text(value, 40);
+  if (Number.isNaN(Date.parse(stored))) throw new Damaged();
+  return stored;
+}
+
+/** UTF-8 size of a text, counted only as far as the limit needs. */
+function exceedsBytes(content: string, limit: number): boolean {
+  if (content.length > limit) return true;
+  if (content.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < content.length; i++) {
+    const unit = content.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+    if (bytes > limit) return true;
+  }
+  return false;
+}
+
+/**
+ * Checks a backup completely, from the file's text or from its parsed value. What comes back
+ * holds only the known fields, so nothing else in the file can reach the database.
+ */
+export function validateBackup(input: unknown): BackupCheck {
+  const fail = (message: string): BackupCheck => ({ ok: false, message });
+  let value = input;
+  if (typeof input === 'string') {
+    if (exceedsBytes(input, BACKUP_MAX_BYTES)) return fail(messages.backup.too_large);
+    try {
+      value = JSON.parse(input);
+    } catch {
+      return fail(messages.backup.not_a_backup);
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return fail(messages.backup.not_a_backup);
+  }
+  const fields = value as Fields;
+  if (fields.format !== BACKUP_FORMAT) return fail(messages.backup.not_a_backup);
+  if (typeof fields.version !== 'number' || !Number.isSafeInteger(fields.version)) {
+    return fail(messages.backup.damaged);
+  }
+  if (fields.version > BACKUP_VERSION) return fail(messages.backup.newer_version);
+  if (fields.version < 1) return fail(messages.backup.damaged);
+  try {
+    const user = nullable(fields.user, (row) => ({
+      name: text(record(row).name, USER_NAME_MAX_LENGTH),
+    }));
+    const backup: Backup = {
+      format: BACKUP_FORMAT,
+      version: BACKUP_VERSION,
+      exportedAt: exportedAt(fields.exportedAt),
+      user,
+      settings: settings(fields.settings),
+      lists: list(fields.lists, backupList),
+    };
+    return { ok: true, backup };
+  } catch (error) {
+    if (error instanceof Damaged) return fail(messages.backup.damaged);
+    throw error;
+  }
+}

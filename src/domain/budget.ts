@@ -1,0 +1,23 @@
+import { messages } from './messages';
+import { formatCents, parsePriceText } from './price';
+
+export type BudgetLine = { text: string; over: boolean };
+
+/** "Orçamento: R$ 200,00 · restam R$ 37,50", or "… · acima em R$ 12,00" once spent past it. */
+export function budgetLine(totalCents: number, budgetCents: number): BudgetLine {
+  const left = budgetCents - totalCents;
+  const over = left < 0;
+  const rest = over
+    ? `${messages.list.budget_over} ${formatCents(-left)}`
+    : `${messages.list.budget_left} ${formatCents(left)}`;
+  return { text: `${messages.list.budget} ${formatCents(budgetCents)} · ${rest}`, over };
+}
+
+/**
+ * A budget typed in the price field, in whole cents. The empty field, and a budget of zero,
+ * mean no budget.
+ */
+export function parseBudgetText(text: string): number | null {
+  const cents = parsePriceText(text);
+  return cents === null || cents <= 0 ? null : cents;
+}

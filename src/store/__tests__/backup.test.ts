@@ -1,0 +1,203 @@
+import {
+  BACKUP_MAX_BYTES,
+  backupToText,
+  LIST_NAME_MAX_LENGTH,
+  messages,
+  validateBackup,
+  type Backup,
+} from '@/domain';
+import {
+  createItem,
+  createList,
+  createUser,
+  duplicateList,
+  exportBackup,
+  getAllLists,
+  getItems,
+  importBackup,
+  restoreBackup,
+  updateItem,
+  updateItemStatus,
+} from '@/store';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+const SETTINGS = { includePrice: true, receiveNotifications: false, darkMode: false };
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  errors.mockRestore();
+  await closeTestDatabases();
+});
+
+async function seeded(): Promise<TestDatabase> {
+  const db = openTestDatabase();
+  await createUser(db, 'Ana', '');
+  const feira = (await createList(db, 'Feira'))!;
+  await createItem(db, feira, 'arroz', 2);
+  const milk = (await createItem(db, feira, 'leite de coco', 1))!;
+  const [stored] = (await getItems(db, feira))!.filter((item) => item.id === milk);
+  await updateItem(db, { ...stored, price: 'R$\u00a05,49', description: 'de caixinha' });
+  await updateItemStatus(db, milk, 'PURCHASED');
+  const [list] = (await getAllLists(db))!;
+  await duplicateList(db, list, list.items);
+  await createList(db, 'Vazia');
+  return db;
+}
+
+/** Lists and items as a user sees them: every column but the ids. */
+function contents(db: TestDatabase) {
+  return db.raw
+    .prepare('SELECT * FROM lists ORDER BY id')
+    .all()
+    .map((row) => {
+      const { id, ...list } = row as { id: number };
+      const items = db.raw
+        .prepare('SELECT * FROM items WHERE list_id = ? ORDER BY id')
+        .all(id)
+        .map((item) => {
+          const { id: _id, list_id: _list, ...rest } = item as Record<string, unknown>;
+          return rest;
+        });
+      return { ...list, items };
+    });
+}
+
+const rowCount = (db: TestDatabase) =>
+  db.raw.prepare('SELECT (SELECT COUNT(*) FROM lists) + (SELECT COUNT(*) FROM items) AS n').get();
+
+describe('backup and restore', () => {
+  it('gives a fresh database the same lists and items, and a file that checks out', async () => {
+    const source = await seeded();
+    const backup = (await exportBackup(source, SETTINGS))!;
+    expect(backup).toMatchObject({ user: { name: 'Ana' }, settings: SETTINGS, version: 1 });
+    const check = validateBackup(backupToText(backup));
+    expect(check).toEqual({ ok: true, backup });
+
+    const target = openTestDatabase();
+    expect(await restoreBackup(target, backup)).toBe(3);
+    expect(contents(target)).toEqual(contents(source));
+  });
+
+  it('adds a second copy beside the first when restored twice', async () => {
+    const source = await seeded();
+    const backup = (await exportBackup(source, SETTINGS))!;
+    const target = openTestDatabase();
+    await createList(target, 'Minha');
+    await importBackup(target, backupToText(backup));
+    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
+    const once = contents(source);
+    expect(contents(target)).toEqual([
+      expect.objectContaining({ name: 'Minha' }),
+      ...once,
+      ...once,
+    ]);
+  });
+
+  it('leaves nothing behind when a write fails halfway', async () => {
+    const backup = (await exportBackup(await seeded(), SETTINGS))!;
+    const target = openTestDatabase();
+    await createList(target, 'Minha');
+    target.raw
+      .exec(`CREATE TRIGGER fail_insert BEFORE INSERT ON items WHEN NEW.name = 'leite de coco'
+      AND (SELECT COUNT(*) FROM lists) > 2 BEGIN SELECT RAISE(ABORT, 'falha injetada'); END`);
+    const before = contents(target);
+
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: false,
+      message: messages.backup.restore_failed,
+    });
+    expect(contents(target)).toEqual(before);
+    expect(errors).toHaveBeenCalledWith('Erro ao restaurar backup: falha injetada');
+  });
+});
+
+describe('files that are refused', () => {
+  let good: Backup;
+  beforeAll(async () => {
+    good = (await exportBackup(await seeded(), SETTINGS))!;
+  });
+
+  type Spoil = (backup: any) => void;
+  const list = (b: any) => b.lists[0];
+  const item = (b: any) => b.lists[0].items[1];
+  const { not_a_backup, damaged, newer_version, too_large } = messages.backup;
+
+  it.each<[string, string | Spoil, string]>([
+    ['text that is not JSON', '{"format": "lista-de-', not_a_backup],
+    ['an empty file', '', not_a_backup],
+    ['JSON that is not an object', '[1, 2]', not_a_backup],
+    ['JSON null', 'null', not_a_backup],
+    ['another format', (b) => (b.format = 'outro-backup'), not_a_backup],
+    ['no format', (b) => delete b.format, not_a_backup],
+    ['a newer version', (b) => (b.version = 2), newer_version],
+    ['a version as text', (b) => (b.version = '1'), damaged],
+    ['version 0', (b) => (b.version = 0), damaged],
+    ['lists that are not a sequence', (b) => (b.lists = {}), damaged],
+    ['a list name too long', (b) => (list(b).name = 'a'.repeat(LIST_NAME_MAX_LENGTH + 1)), damaged],
+    ['a list name that is a number', (b) => (list(b).name = 12), damaged],
+    ['a date of another form', (b) => (list(b).created_at = '24/12/2026'), damaged],
+    ['a date that does not exist', (b) => (list(b).created_at = '2026-02-30'), damaged],
+    ['an item name too long', (b) => (item(b).name = 'a'.repeat(501)), damaged],
+    ['a note too long', (b) => (item(b).description = 'a'.repeat(81)), damaged],
+    ['quantity 0', (b) => (item(b).quantity = 0), damaged],
+    ['a fractional quantity', (b) => (item(b).quantity = 1.5), damaged],
+    ['a quantity as text', (b) => (item(b).quantity = '2'), damaged],
+    ['a price without the sign', (b) => (item(b).price = '5,49'), damaged],
+    ['a price with one decimal', (b) => (item(b).price = 'R$ 5,4'), damaged],
+    ['a price the field cannot hold', (b) => (item(b).price = 'R$ 10.000,00'), damaged],
+    ['an unknown status', (b) => (item(b).status = 'BOUGHT'), damaged],
+    ['a colour that is not one', (b) => (item(b).color = 'red'), damaged],
+    ['a fractional priority', (b) => (item(b).priority = 1.5), damaged],
+    ['an item of another list', (b) => (item(b).list_id = 999), damaged],
+    ['a setting that is not a flag', (b) => (b.settings.darkMode = 'false'), damaged],
+    ['no settings', (b) => delete b.settings, damaged],
+    ['a user without a name', (b) => (b.user = {}), damaged],
+    ['a moment that is not one', (b) => (b.exportedAt = 'ontem'), damaged],
+    [
+      'more than 20 MB',
+      `{"format":"lista-de-compras-backup","pad":"${'a'.repeat(BACKUP_MAX_BYTES)}"}`,
+      too_large,
+    ],
+    ['more than 20 MB once encoded', 'ã'.repeat(BACKUP_MAX_BYTES / 2 + 1), too_large],
+  ])('%s', async (_case, spoil, message) => {
+    let file: string;
+    if (typeof spoil === 'string') file = spoil;
+    else {
+      const copy = JSON.parse(backupToText(good));
+      spoil(copy);
+      file = JSON.stringify(copy);
+    }
+    const db = openTestDatabase();
+    await createList(db, 'Minha');
+    const before = rowCount(db);
+
+    expect(validateBackup(file)).toEqual({ ok: false, message });
+    expect(await importBackup(db, file)).toEqual({ ok: false, message });
+    expect(rowCount(db)).toEqual(before);
+  });
+
+  it.each<[string, Spoil]>([
+    [
+      'a copy whose mark takes the name past the limit',
+      (b) => (list(b).name = `${'a'.repeat(LIST_NAME_MAX_LENGTH)} (Cópia 12)`),
+    ],
+    ['a declined price', (b) => (item(b).price = '0')],
+    ['a price with a plain space', (b) => (item(b).price = 'R$ 9.999,99')],
+    ['no user', (b) => (b.user = null)],
+    ['a field it does not know', (b) => (b.extra = { a: 1 })],
+  ])('accepts %s', (_case, spoil) => {
+    const copy = JSON.parse(backupToText(good));
+    spoil(copy);
+    const check = validateBackup(copy);
+    expect(check.ok).toBe(true);
+    expect(check.ok && 'extra' in check.backup).toBe(false);
+  });
+});

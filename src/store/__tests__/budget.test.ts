@@ -1,0 +1,106 @@
+import {
+  BUDGET_MIGRATION_SQL,
+  createList,
+  deleteList,
+  executeQueryLists,
+  exportBackup,
+  getAllLists,
+  getListBudget,
+  restoreBackup,
+  restoreList,
+  setListBudget,
+  snapshotList,
+} from '@/store';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+let db: TestDatabase;
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  db = openTestDatabase();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await executeQueryLists(db);
+});
+
+afterEach(async () => {
+  errors.mockRestore();
+  await closeTestDatabases();
+});
+
+const SETTINGS = { includePrice: true, receiveNotifications: true, darkMode: false };
+
+describe('list budget', () => {
+  beforeEach(() => db.execAsync(BUDGET_MIGRATION_SQL));
+
+  it('adds an empty whole-number column to the lists there are', async () => {
+    const id = (await createList(db, 'Feira'))!;
+    expect(
+      db.raw.prepare("SELECT type FROM pragma_table_info('lists') WHERE name = 'budget'").get(),
+    ).toEqual({
+      type: 'INTEGER',
+    });
+    expect(await getListBudget(db, id)).toBeNull();
+  });
+
+  it('sets, changes and clears a budget in cents', async () => {
+    const id = (await createList(db, 'Feira'))!;
+    const other = (await createList(db, 'Outra'))!;
+    expect(await setListBudget(db, id, 20000)).toBe(true);
+    expect(await getListBudget(db, id)).toBe(20000);
+    expect(await getListBudget(db, other)).toBeNull();
+    await setListBudget(db, id, 15050);
+    expect(await getListBudget(db, id)).toBe(15050);
+    await setListBudget(db, id, null);
+    expect(await getListBudget(db, id)).toBeNull();
+  });
+
+  it.each([[-1], [12.5], [Number.NaN]])(
+    'refuses %d cents and keeps the old budget',
+    async (cents) => {
+      const id = (await createList(db, 'Feira'))!;
+      await setListBudget(db, id, 100);
+      expect(await setListBudget(db, id, cents)).toBe(false);
+      expect(await getListBudget(db, id)).toBe(100);
+      expect(errors.mock.calls[0][0]).toMatch(/^Erro ao definir o orçamento: /);
+    },
+  );
+
+  it('says false for a list that is not there', async () => {
+    expect(await setListBudget(db, 99, 100)).toBe(false);
+  });
+
+  it('comes with the list on every read, through undo and through a backup', async () => {
+    const id = (await createList(db, 'Feira'))!;
+    await setListBudget(db, id, 20000);
+    expect(await getAllLists(db)).toEqual([expect.objectContaining({ id, budget: 20000 })]);
+
+    const snapshot = (await snapshotList(db, id))!;
+    await deleteList(db, id);
+    await restoreList(db, snapshot);
+    expect(await getListBudget(db, id)).toBe(20000);
+
+    const backup = (await exportBackup(db, SETTINGS))!;
+    expect(backup.lists[0].budget).toBe(20000);
+    const target = openTestDatabase();
+    await executeQueryLists(target);
+    await target.execAsync(BUDGET_MIGRATION_SQL);
+    await restoreBackup(target, backup);
+    expect(target.raw.prepare('SELECT name, budget FROM lists').all()).toEqual([
+      { name: 'Feira', budget: 20000 },
+    ]);
+  });
+});
+
+it('fails with a log line on a database without the column', async () => {
+  const id = (await createList(db, 'Feira'))!;
+  expect(await setListBudget(db, id, 100)).toBe(false);
+  expect(await getListBudget(db, id)).toBeUndefined();
+  expect(errors.mock.calls.map(([line]) => line)).toEqual([
+    expect.stringMatching(/^Erro ao definir o orçamento: .*budget/),
+    expect.stringMatching(/^Erro ao obter o orçamento: .*budget/),
+  ]);
+});

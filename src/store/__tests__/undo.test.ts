@@ -1,0 +1,183 @@
+import {
+  createItem,
+  createList,
+  deleteItem,
+  deleteList,
+  getItems,
+  resetList,
+  restoreItem,
+  restoreList,
+  restoreListItems,
+  snapshotItem,
+  snapshotList,
+  updateItem,
+  updateItemPriority,
+  updateItemStatus,
+  type ListSnapshot,
+} from '@/store';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+let db: TestDatabase;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  db = openTestDatabase();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await closeTestDatabases();
+});
+
+const allLists = () => db.raw.prepare('SELECT * FROM lists ORDER BY id').all();
+const allItems = () => db.raw.prepare('SELECT * FROM items ORDER BY id').all();
+
+/** A list with a priced bought item, a noted one and one moved in the user's own order. */
+async function fixture() {
+  const other = (await createList(db, 'Outra'))!;
+  await createItem(db, other, 'sabão', 1);
+  const listId = (await createList(db, 'Feira'))!;
+  const rice = (await createItem(db, listId, 'arroz', 2))!;
+  const milk = (await createItem(db, listId, 'leite de coco', 1))!;
+  const egg = (await createItem(db, listId, 'ovos', 12))!;
+  const [stored] = (await getItems(db, listId))!.filter((item) => item.id === milk);
+  await updateItem(db, { ...stored, price: 'R$\u00a05,49', description: 'o de caixinha' });
+  await updateItemStatus(db, milk, 'PURCHASED');
+  await updateItemPriority(db, 9, egg);
+  return { listId, other, rice, milk, egg };
+}
+
+/** Makes any insert of an item with this name fail, as a full disk would in the middle. */
+function failInsertsOf(name: string) {
+  db.raw.exec(`CREATE TRIGGER fail_insert BEFORE INSERT ON items WHEN NEW.name = '${name}'
+    BEGIN SELECT RAISE(ABORT, 'falha injetada'); END`);
+}
+
+describe('undo of a list delete', () => {
+  it('puts back the same list and items, ids and priorities included', async () => {
+    const { listId } = await fixture();
+    const lists = allLists();
+    const items = allItems();
+    const snapshot = (await snapshotList(db, listId))!;
+    await deleteList(db, listId);
+    expect(allItems()).toHaveLength(1);
+
+    expect(await restoreList(db, snapshot)).toBe(true);
+    expect(allLists()).toEqual(lists);
+    expect(allItems()).toEqual(items);
+  });
+
+  it.each([
+    [
+      'an item id taken by another list',
+      async (snapshot: ListSnapshot, other: number) => {
+        // The last item's id, so the first ones are already in when it fails.
+        await db.runAsync(
+          "INSERT INTO items (id, list_id, name, quantity, status) VALUES (?, ?, 'x', 1, 'MISSING')",
+          [snapshot.items[snapshot.items.length - 1].id, other],
+        );
+      },
+    ],
+    ['a statement that throws halfway', async () => failInsertsOf('leite de coco')],
+    [
+      'the list id taken again',
+      async (snapshot: ListSnapshot) => {
+        await db.runAsync(
+          "INSERT INTO lists (id, name, created_at) VALUES (?, 'x', '2026-01-01')",
+          [snapshot.list.id],
+        );
+      },
+    ],
+  ])('leaves nothing behind when it fails on %s', async (_case, spoil) => {
+    const { listId, other } = await fixture();
+    const snapshot = (await snapshotList(db, listId))!;
+    await deleteList(db, listId);
+    await spoil(snapshot, other);
+    const lists = allLists();
+    const items = allItems();
+
+    expect(await restoreList(db, snapshot)).toBe(false);
+    expect(allLists()).toEqual(lists);
+    expect(allItems()).toEqual(items);
+    expect(errors.mock.calls[0][0]).toMatch(/^Erro ao desfazer: /);
+  });
+
+  it('gives null for a list that is not there', async () => {
+    expect(await snapshotList(db, 99)).toBeNull();
+  });
+});
+
+describe('undo of an item delete', () => {
+  it('puts back the same row', async () => {
+    const { milk } = await fixture();
+    const items = allItems();
+    const snapshot = (await snapshotItem(db, milk))!;
+    await deleteItem(db, milk);
+
+    expect(await restoreItem(db, snapshot)).toBe(true);
+    expect(allItems()).toEqual(items);
+  });
+
+  it('fails without a trace once its list is gone', async () => {
+    const { listId, milk } = await fixture();
+    const snapshot = (await snapshotItem(db, milk))!;
+    await deleteList(db, listId);
+    const items = allItems();
+
+    expect(await restoreItem(db, snapshot)).toBe(false);
+    expect(allItems()).toEqual(items);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao desfazer: .*FOREIGN KEY/));
+  });
+});
+
+describe('undo of a list reset', () => {
+  it('gives every item its status back and re-inserts one deleted since', async () => {
+    const { listId, egg } = await fixture();
+    await updateItemStatus(db, egg, 'PURCHASED');
+    const items = allItems();
+    const snapshot = (await snapshotList(db, listId))!;
+    await resetList(db, listId);
+    await deleteItem(db, egg);
+
+    expect(await restoreListItems(db, snapshot)).toBe(true);
+    expect(allItems()).toEqual(items);
+  });
+
+  it('keeps an item added after the reset', async () => {
+    const { listId } = await fixture();
+    const snapshot = (await snapshotList(db, listId))!;
+    await resetList(db, listId);
+    const added = (await createItem(db, listId, 'café', 1))!;
+
+    expect(await restoreListItems(db, snapshot)).toBe(true);
+    expect(allItems().map((row) => (row as { id: number }).id)).toContain(added);
+  });
+
+  it('changes nothing when it fails halfway', async () => {
+    const { listId, egg } = await fixture();
+    await updateItemStatus(db, egg, 'PURCHASED');
+    const snapshot = (await snapshotList(db, listId))!;
+    await resetList(db, listId);
+    await deleteItem(db, egg);
+    failInsertsOf('ovos');
+    const items = allItems();
+
+    expect(await restoreListItems(db, snapshot)).toBe(false);
+    expect(allItems()).toEqual(items);
+  });
+
+  it('refuses once the list is gone', async () => {
+    const { listId } = await fixture();
+    const snapshot = (await snapshotList(db, listId))!;
+    await deleteList(db, listId);
+
+    expect(await restoreListItems(db, snapshot)).toBe(false);
+    expect(allItems()).toHaveLength(1);
+  });
+});

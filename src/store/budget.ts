@@ -1,0 +1,39 @@
+import { logError, type Database } from './database';
+
+/** Each list's budget in whole cents; empty for a list without one. */
+export const BUDGET_MIGRATION_SQL = 'ALTER TABLE lists ADD COLUMN budget INTEGER';
+
+/** Sets or clears a list's budget; resolves false when nothing was stored. */
+export async function setListBudget(
+  db: Database,
+  listId: number,
+  cents: number | null,
+): Promise<boolean> {
+  try {
+    if (cents !== null && (!Number.isSafeInteger(cents) || cents < 0)) {
+      throw new Error(`valor inválido: ${cents}`);
+    }
+    const result = await db.runAsync('UPDATE lists SET budget = ? WHERE id = ?', [cents, listId]);
+    return result.changes === 1;
+  } catch (error) {
+    logError('Erro ao definir o orçamento:', error);
+    return false;
+  }
+}
+
+/** A list's budget in cents, null without one, undefined when the read fails. */
+export async function getListBudget(
+  db: Database,
+  listId: number,
+): Promise<number | null | undefined> {
+  try {
+    const row = await db.getFirstAsync<{ budget: number | null }>(
+      'SELECT budget FROM lists WHERE id = ?',
+      [listId],
+    );
+    return row?.budget ?? null;
+  } catch (error) {
+    logError('Erro ao obter o orçamento:', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,71 @@
+import {
+  determineItemType,
+  EFiltersItemDashboard,
+  formatCents,
+  parsePriceText,
+  PRICE_MAX_CENTS,
+} from '@/domain';
+
+import { logError, type Database } from './database';
+import { getMaxPriority } from './items';
+import { executeQueryLists } from './schema';
+import { inTransaction } from './transaction';
+
+export type NewItemEntry = {
+  name: string;
+  quantity: number;
+  bought?: boolean;
+  /** Price text; anything that does not read as a price is stored as no price. */
+  price?: string;
+};
+
+function priceTextOf(price: string | undefined): string {
+  if (price?.trim() === '0') return '0';
+  const cents = parsePriceText(price);
+  return cents === null || cents < 0 || cents > PRICE_MAX_CENTS ? '' : formatCents(cents);
+}
+
+/**
+ * Adds many items at once, as `createItem` adds one: category from the name, next priorities
+ * in the given order, no note. Bought entries start bought. All or nothing; resolves with the
+ * new ids in order.
+ */
+export async function createItems(
+  db: Database,
+  listId: number,
+  entries: readonly NewItemEntry[],
+): Promise<number[] | undefined> {
+  try {
+    await executeQueryLists(db);
+    const ids: number[] = [];
+    await inTransaction(db, async (txn) => {
+      let priority = await getMaxPriority(txn, listId);
+      for (const entry of entries) {
+        const { name: type, color } = determineItemType(entry.name);
+        const status = entry.bought
+          ? EFiltersItemDashboard.PURCHASED
+          : EFiltersItemDashboard.MISSING;
+        const result = await txn.runAsync(
+          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
+           VALUES (?, ?, ?, ?, ?, ?, '', ?, ?)`,
+          [
+            listId,
+            entry.name,
+            priceTextOf(entry.price),
+            entry.quantity,
+            type,
+            status,
+            color,
+            priority,
+          ],
+        );
+        ids.push(result.lastInsertRowId);
+        priority += 1;
+      }
+    });
+    return ids;
+  } catch (error) {
+    logError('Erro ao criar itens:', error);
+    return undefined;
+  }
+}

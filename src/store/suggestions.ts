@@ -1,0 +1,221 @@
+import { normalizeName } from '@/domain';
+
+import { logError, type Database } from './database';
+
+/**
+ * SQLite has no Unicode decomposition, so the database folds names with a fixed table: its
+ * own lower() (ASCII only), then every accented Latin-1 letter to its base letter and the
+ * common combining marks dropped, then spaces trimmed. For Portuguese names it gives what
+ * `normalizeName` gives.
+ */
+const FOLDS: readonly (readonly [string, string])[] = [
+  ['àáâãäåÀÁÂÃÄÅ', 'a'],
+  ['çÇ', 'c'],
+  ['èéêëÈÉÊË', 'e'],
+  ['ìíîïÌÍÎÏ', 'i'],
+  ['ñÑ', 'n'],
+  ['òóôõöÒÓÔÕÖ', 'o'],
+  ['ùúûüÙÚÛÜ', 'u'],
+  ['ýÿÝ', 'y'],
+  ['\u0300\u0301\u0302\u0303\u0308\u030a\u0327', ''],
+].flatMap(([from, to]) => Array.from(from, (char) => [char, to] as const));
+
+function foldSql(expression: string): string {
+  return FOLDS.reduce(
+    (inner, [from, to]) => `replace(${inner}, '${from}', '${to}')`,
+    `trim(lower(${expression}))`,
+  );
+}
+
+/** What `foldSql` gives, computed here, so a typed text is bound already folded. */
+export function foldLikeDatabase(text: string): string {
+  let folded = text.replace(/[A-Z]/g, (char) => char.toLowerCase()).replace(/^ +| +$/g, '');
+  for (const [from, to] of FOLDS) folded = folded.split(from).join(to);
+  return folded;
+}
+
+const NAME_KEY = foldSql('name');
+// The same expression, named for the reads that join lists, which has a name of its own.
+const ITEM_NAME_KEY = foldSql('items.name');
+const INDEX_NAME = 'items_name_key';
+
+/** An index on the folded name, so suggestions and last prices seek instead of folding every row. */
+export const SUGGESTIONS_MIGRATION_SQL = `CREATE INDEX IF NOT EXISTS ${INDEX_NAME} ON items (${NAME_KEY})`;
+
+// A bought item's price counts as paid unless it is empty, declined or zero.
+const UNPAID = ['', '0', 'R$\u00a00,00', 'R$ 0,00'] as const;
+const PAID = `items.status = 'PURCHASED' AND items.price NOT IN (${UNPAID.map(() => '?').join(', ')})`;
+const LATEST_FIRST = 'ORDER BY lists.created_at DESC, items.id DESC';
+
+export type Suggestion = {
+  /** As typed the last time it was added. */
+  name: string;
+  type: string;
+  color: string;
+  /** Quantity of the last add. */
+  quantity: number;
+  /** The last price paid, or null when it was never bought with a price. */
+  lastPrice: string | null;
+};
+
+export type LastPrice = { price: string; date: string };
+
+type NameGroup = {
+  key: string;
+  times: number;
+  last_id: number;
+  name: string;
+  type: string;
+  color: string;
+  quantity: number;
+};
+
+async function hasNameIndex(db: Database): Promise<boolean> {
+  const row = await db.getFirstAsync<{ found: number }>(
+    "SELECT 1 AS found FROM sqlite_master WHERE type = 'index' AND name = ?",
+    [INDEX_NAME],
+  );
+  return row !== null;
+}
+
+// With a single MAX() SQLite takes the bare columns from the row that holds the maximum,
+// so name, category and quantity are those of the last add.
+const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_id,
+  name, type, color, quantity FROM items`;
+const RANKED = 'GROUP BY key ORDER BY times DESC, last_id DESC LIMIT ?';
+
+async function indexedGroups(db: Database, typed: string, limit: number): Promise<NameGroup[]> {
+  // Prefix matches seek a range of the index; matches further inside follow only if needed.
+  const groups = await db.getAllAsync<NameGroup>(
+    `${GROUPED} WHERE ${NAME_KEY} >= ? AND ${NAME_KEY} < ? ${RANKED}`,
+    [typed, `${typed}\u{10FFFF}`, limit],
+  );
+  if (groups.length < limit) {
+    groups.push(
+      ...(await db.getAllAsync<NameGroup>(`${GROUPED} WHERE instr(${NAME_KEY}, ?) > 1 ${RANKED}`, [
+        typed,
+        limit - groups.length,
+      ])),
+    );
+  }
+  return groups;
+}
+
+async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | null> {
+  return db.getFirstAsync<LastPrice>(
+    `SELECT items.price AS price, lists.created_at AS date
+     FROM items JOIN lists ON lists.id = items.list_id
+     WHERE ${ITEM_NAME_KEY} = ? AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
+    [key, ...UNPAID],
+  );
+}
+
+type RawGroup = Omit<NameGroup, 'key'>;
+
+/** Without the index: group by the name as stored, which repeats a lot, and fold here. */
+async function scannedGroups(
+  db: Database,
+  typed: string,
+  limit: number,
+): Promise<{ group: NameGroup; names: string[] }[]> {
+  const rows = await db.getAllAsync<RawGroup>(
+    'SELECT COUNT(*) AS times, MAX(id) AS last_id, name, type, color, quantity FROM items GROUP BY name',
+  );
+  const byKey = new Map<string, { group: NameGroup; names: string[]; at: number }>();
+  for (const row of rows) {
+    const key = normalizeName(row.name ?? '');
+    const at = key.indexOf(typed);
+    if (at < 0) continue;
+    const known = byKey.get(key);
+    if (!known) {
+      byKey.set(key, { group: { ...row, key }, names: [row.name], at });
+      continue;
+    }
+    known.names.push(row.name);
+    const times = known.group.times + row.times;
+    if (row.last_id > known.group.last_id) known.group = { ...row, key };
+    known.group.times = times;
+  }
+  return [...byKey.values()]
+    .sort(
+      (a, b) =>
+        Number(b.at === 0) - Number(a.at === 0) ||
+        b.group.times - a.group.times ||
+        b.group.last_id - a.group.last_id,
+    )
+    .slice(0, limit);
+}
+
+async function lastPriceAmong(db: Database, names: readonly string[]): Promise<LastPrice | null> {
+  if (names.length === 0) return null;
+  return db.getFirstAsync<LastPrice>(
+    `SELECT items.price AS price, lists.created_at AS date
+     FROM items JOIN lists ON lists.id = items.list_id
+     WHERE items.name IN (${names.map(() => '?').join(', ')}) AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
+    [...names, ...UNPAID],
+  );
+}
+
+const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => ({
+  name: group.name,
+  type: group.type,
+  color: group.color,
+  quantity: group.quantity,
+  lastPrice: last?.price ?? null,
+});
+
+/**
+ * Names added before, in any list, for what is being typed (2 characters or more): those that
+ * start with it, then those that contain it, ignoring case and accents; within each, the most
+ * often added first, then the most recently added.
+ */
+export async function getSuggestions(
+  db: Database,
+  typed: string,
+  limit = 5,
+): Promise<Suggestion[]> {
+  // Marks alone fold to nothing, which every name would start with.
+  if (typed.trim().length < 2 || normalizeName(typed) === '' || limit < 1) return [];
+  try {
+    if (await hasNameIndex(db)) {
+      const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
+      const suggestions: Suggestion[] = [];
+      for (const group of groups) {
+        suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
+      }
+      return suggestions;
+    }
+    const found = await scannedGroups(db, normalizeName(typed), limit);
+    const suggestions: Suggestion[] = [];
+    for (const { group, names } of found) {
+      suggestions.push(asSuggestion(group, await lastPriceAmong(db, names)));
+    }
+    return suggestions;
+  } catch (error) {
+    logError('Erro ao obter sugestões:', error);
+    return [];
+  }
+}
+
+/**
+ * The last price paid for an item of this name in any list, ignoring case and accents: the
+ * newest list first, then the newest item. Null when there is none or the read fails.
+ */
+export async function getLastPrice(db: Database, name: string): Promise<LastPrice | null> {
+  if (name.trim() === '') return null;
+  try {
+    if (await hasNameIndex(db)) return await indexedLastPrice(db, foldLikeDatabase(name));
+    const key = normalizeName(name);
+    const bought = await db.getAllAsync<{ name: string }>(
+      `SELECT items.name AS name FROM items WHERE ${PAID} GROUP BY items.name`,
+      [...UNPAID],
+    );
+    return await lastPriceAmong(
+      db,
+      bought.map((row) => row.name).filter((stored) => normalizeName(stored ?? '') === key),
+    );
+  } catch (error) {
+    logError('Erro ao obter o último preço:', error);
+    return null;
+  }
+}
