@@ -1,7 +1,6 @@
-import { ITEM_NOTE_MAX_LENGTH, PRICE_MAX_CENTS } from './itemLimits';
-import { LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
+import { ITEM_NOTE_MAX_LENGTH, LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
-import { parsePriceText } from './price';
+import { PRICE_MAX_CENTS, parsePriceText } from './price';
 import type { ItemStatus } from './types';
 import { convertDate } from './viewRules';
 

@@ -1,5 +1,5 @@
 import { messages } from './messages';
-import { formatCents, parsePriceText } from './price';
+import { formatCentsBRL, parsePriceText } from './price';
 
 export type BudgetLine = { text: string; over: boolean };
 
@@ -8,9 +8,9 @@ export function budgetLine(totalCents: number, budgetCents: number): BudgetLine 
   const left = budgetCents - totalCents;
   const over = left < 0;
   const rest = over
-    ? `${messages.list.budget_over} ${formatCents(-left)}`
-    : `${messages.list.budget_left} ${formatCents(left)}`;
-  return { text: `${messages.list.budget} ${formatCents(budgetCents)} · ${rest}`, over };
+    ? `${messages.list.budget_over} ${formatCentsBRL(-left)}`
+    : `${messages.list.budget_left} ${formatCentsBRL(left)}`;
+  return { text: `${messages.list.budget} ${formatCentsBRL(budgetCents)} · ${rest}`, over };
 }
 
 /**

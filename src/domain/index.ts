@@ -8,7 +8,6 @@ export * from './price';
 export * from './listState';
 export * from './listTotals';
 export type * from './types';
-export * from './itemLimits';
 export * from './itemCents';
 export * from './shareText';
 export * from './pasteList';

@@ -1,5 +1,5 @@
 import { messages } from './messages';
-import { formatCents, parsePriceText } from './price';
+import { formatCentsBRL, parsePriceText } from './price';
 import { todayString } from './today';
 import { convertDate } from './viewRules';
 
@@ -20,7 +20,7 @@ export function lastPriceHint(
 ): string | undefined {
   const cents = parsePriceText(last.price);
   if (cents === null || cents <= 0) return undefined;
-  const price = `${messages.item.last_price} ${formatCents(cents)}`;
+  const price = `${messages.item.last_price} ${formatCentsBRL(cents)}`;
   const date = convertShortDate(last.date, today);
   return date ? `${price} (${date})` : price;
 }

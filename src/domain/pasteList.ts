@@ -1,6 +1,6 @@
-import { ITEM_NAME_MAX_LENGTH, PRICE_MAX_CENTS } from './itemLimits';
+import { ITEM_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
-import { formatCents } from './price';
+import { PRICE_MAX_CENTS, formatCentsBRL } from './price';
 
 export type PastedItem = {
   name: string;
@@ -44,7 +44,7 @@ function priceOf(part: string): string | undefined {
   if (!match) return undefined;
   const [, whole, cents = '00'] = match;
   const amount = Number(whole.replace(/\./g, '')) * 100 + Number(cents);
-  return amount <= PRICE_MAX_CENTS ? formatCents(amount) : undefined;
+  return amount <= PRICE_MAX_CENTS ? formatCentsBRL(amount) : undefined;
 }
 
 /** Cuts at the name limit in UTF-16 units, as the name field counts, without halving a pair. */

@@ -53,3 +53,6 @@ export function parsePriceText(price: string | null | undefined): number | null 
     (fraction.charAt(2) >= '5' ? 1 : 0);
   return sign === '-' ? -cents : cents;
 }
+
+/** The largest amount the price field can hold: R$ 9.999,99. */
+export const PRICE_MAX_CENTS = 999999;

@@ -1,6 +1,6 @@
 import { itemLineCents, sumItemCents } from './itemCents';
 import { messages } from './messages';
-import { formatCents, parsePriceText } from './price';
+import { formatCentsBRL, parsePriceText } from './price';
 import type { Item, List } from './types';
 import { convertDate } from './viewRules';
 
@@ -17,7 +17,7 @@ const oneLine = (text: string) => text.replace(/\s*[\r\n]+\s*/g, ' ');
 /** The unit price as shown on the row, or nothing for an empty or declined price. */
 function shownPrice(price: string): string | undefined {
   const cents = parsePriceText(price);
-  return cents === null || cents === 0 ? undefined : formatCents(cents);
+  return cents === null || cents === 0 ? undefined : formatCentsBRL(cents);
 }
 
 function itemLine(item: ShareableItem): string {
@@ -42,7 +42,7 @@ export function listToText(
   const bought = items.filter((item) => item.status === 'PURCHASED');
   for (const item of [...missing, ...bought]) lines.push(itemLine(item));
   if (items.some((item) => itemLineCents(item))) {
-    lines.push(`${messages.list.share_total} ${formatCents(sumItemCents(items))}`);
+    lines.push(`${messages.list.share_total} ${formatCentsBRL(sumItemCents(items))}`);
   }
   return lines.join('\n');
 }

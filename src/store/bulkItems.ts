@@ -1,7 +1,7 @@
 import {
   determineItemType,
   EFiltersItemDashboard,
-  formatCents,
+  formatCentsBRL,
   parsePriceText,
   PRICE_MAX_CENTS,
 } from '@/domain';
@@ -22,7 +22,7 @@ export type NewItemEntry = {
 function priceTextOf(price: string | undefined): string {
   if (price?.trim() === '0') return '0';
   const cents = parsePriceText(price);
-  return cents === null || cents < 0 || cents > PRICE_MAX_CENTS ? '' : formatCents(cents);
+  return cents === null || cents < 0 || cents > PRICE_MAX_CENTS ? '' : formatCentsBRL(cents);
 }
 
 /**

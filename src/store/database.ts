@@ -33,6 +33,11 @@ export function logError(message: string, error: unknown): void {
   console.error(`${message} ${errorText(error)}`);
 }
 
+// By its message rather than instanceof: an error made in another realm (a worker, a native
+// bridge) is not an instance of this realm's Error.
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String(error.message);
+  }
+  return String(error);
 }

@@ -2,11 +2,11 @@ import {
   addnumberCopy,
   deriveListState,
   formatCentsDecimal,
+  itemLineCents,
   todayString,
   type EFilterListOrder,
   type ListTotals,
 } from '@/domain';
-import { parsePriceText } from '@/domain/price';
 import type { Item, List } from '@/domain/types';
 
 import { attempt, type Database } from './database';
@@ -132,7 +132,7 @@ export function totalsOf(items: readonly TotalsInput[]): ListTotals {
   let missing = 0;
   let purchased = 0;
   for (const item of items) {
-    const cents = lineCents(item);
+    const cents = itemLineCents(item);
     if (cents === null) continue;
     if (item.status === 'MISSING') missing += cents;
     else if (item.status === 'PURCHASED') purchased += cents;
@@ -155,11 +155,4 @@ export async function calculateTotalPrice(
     );
     return totalsOf(rows);
   });
-}
-
-function lineCents(row: Pick<Item, 'price' | 'quantity'>): number | null {
-  const unit = parsePriceText(row.price ?? '');
-  const quantity = typeof row.quantity === 'number' ? row.quantity : Number(row.quantity);
-  if (unit === null || row.quantity === null || !Number.isFinite(quantity)) return null;
-  return Math.round(unit * quantity);
 }

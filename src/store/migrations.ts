@@ -1,4 +1,6 @@
+import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
+import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
 
 /** One step of the schema. It runs inside its own transaction, which also records its version. */
 export type Migration = (txn: Database) => Promise<void>;
@@ -37,4 +39,10 @@ CREATE TABLE IF NOT EXISTS users (
  * The file's `user_version` counts how many of these steps it has been through. New steps go
  * at the end; a step that has shipped is never changed.
  */
-export const MIGRATIONS: readonly Migration[] = [(txn) => txn.execAsync(VERSION_1)];
+export const MIGRATIONS: readonly Migration[] = [
+  (txn) => txn.execAsync(VERSION_1),
+  // 2: suggestions and last prices look items up by their folded name.
+  (txn) => txn.execAsync(SUGGESTIONS_MIGRATION_SQL),
+  // 3: an optional budget per list, in whole cents.
+  (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
+];

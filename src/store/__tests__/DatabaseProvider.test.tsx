@@ -86,7 +86,7 @@ describe('opening the database', () => {
       </DatabaseProvider>,
     );
     expect(await screen.findByText('2 listas')).toBeOnTheScreen();
-    expect(mockFile.opened[0].raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(mockFile.opened[0].raw.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
   });
 
   it('shows the start-up failure and keeps the file when a step of the schema fails', async () => {

@@ -1,5 +1,4 @@
 import {
-  BUDGET_MIGRATION_SQL,
   createList,
   deleteList,
   executeQueryLists,
@@ -34,8 +33,6 @@ afterEach(async () => {
 const SETTINGS = { includePrice: true, receiveNotifications: true, darkMode: false };
 
 describe('list budget', () => {
-  beforeEach(() => db.execAsync(BUDGET_MIGRATION_SQL));
-
   it('adds an empty whole-number column to the lists there are', async () => {
     const id = (await createList(db, 'Feira'))!;
     expect(
@@ -87,20 +84,9 @@ describe('list budget', () => {
     expect(backup.lists[0].budget).toBe(20000);
     const target = openTestDatabase();
     await executeQueryLists(target);
-    await target.execAsync(BUDGET_MIGRATION_SQL);
     await restoreBackup(target, backup);
     expect(target.raw.prepare('SELECT name, budget FROM lists').all()).toEqual([
       { name: 'Feira', budget: 20000 },
     ]);
   });
-});
-
-it('fails with a log line on a database without the column', async () => {
-  const id = (await createList(db, 'Feira'))!;
-  expect(await setListBudget(db, id, 100)).toBe(false);
-  expect(await getListBudget(db, id)).toBeUndefined();
-  expect(errors.mock.calls.map(([line]) => line)).toEqual([
-    expect.stringMatching(/^Erro ao definir o orçamento: .*budget/),
-    expect.stringMatching(/^Erro ao obter o orçamento: .*budget/),
-  ]);
 });

@@ -35,6 +35,12 @@ const tableNames = (target: TestDatabase) =>
     .pluck()
     .all();
 
+// Later versions only add: every list of an old file gets an empty budget, nothing else changes.
+const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
+  ...rows,
+  lists: rows.lists.map((list) => ({ ...(list as object), budget: null })),
+});
+
 describe('schema versions', () => {
   it('opens a file written before versions with every row kept, at the newest version', async () => {
     const before = writeUnversionedDatabase(path);
@@ -42,7 +48,7 @@ describe('schema versions', () => {
     await executeQueryLists(opened);
 
     expect(version(opened)).toBe(MIGRATIONS.length);
-    expect(readAllRows(opened.raw)).toEqual(before);
+    expect(readAllRows(opened.raw)).toEqual(asMigrated(before));
     expect((await getAllLists(opened))!.map((list) => list.items!.length)).toEqual([1, 2]);
     expect(await getUser(opened, false)).toMatchObject({ name: '  Ana ' });
     // The deleted list's id stays used.
@@ -85,7 +91,7 @@ describe('schema versions', () => {
     expect(await rejection(migrate(opened, [...MIGRATIONS, broken]))).toMatch('no such table');
     expect(version(opened)).toBe(MIGRATIONS.length);
     expect(tableNames(opened)).not.toContain('notes');
-    expect(readAllRows(opened.raw)).toEqual(before);
+    expect(readAllRows(opened.raw)).toEqual(asMigrated(before));
   });
 });
 
