@@ -43,6 +43,17 @@ export const colors = {
   'warning-orange': '#FF7C59',
   'purple-spinner': '#9B73ED',
   link: '#2e78b7',
+  // Darker or lighter shades of the colours above, for text that must read at 4.5:1.
+  /** `box_description` darkened: grey text on the light screen and on white. */
+  'box_description-strong': '#6E6D7B',
+  /** `typography-2` darkened: secondary text on light surfaces. */
+  'typography-2-strong': '#6D6987',
+  /** Between `techPurple-2` and `techPurple-4`: purple text on the dark headers. */
+  'techPurple-3': '#906BE8',
+  /** `alert-danger` darkened, behind light captions. */
+  'alert-danger-strong': '#C43838',
+  /** Focus outline on dark surfaces. */
+  'focus-on-dark': '#F0EFF5',
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -108,6 +119,13 @@ export const fonts = {
   bold: 'Poppins_700Bold',
   black: 'Poppins_900Black',
 } as const;
+
+/**
+ * The entering spring of sheets, cards and rows: damping 15 on a light, soft spring, so the
+ * view settles after one small overshoot (the animation library's own defaults are a heavy,
+ * stiff spring, on which damping 15 would swing for seconds).
+ */
+export const ENTER_SPRING = { damping: 15, mass: 1, stiffness: 100 } as const;
 
 /** Background of the status bar, behind light content. */
 export const STATUS_BAR_BACKGROUND = colors['background-dark'];

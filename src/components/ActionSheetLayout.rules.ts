@@ -4,6 +4,8 @@ export const DRAG_LIMIT_HEIGHT = 20;
 export const DEFAULT_SHEET_HEIGHT = 623;
 /** Tallest the sheet is drawn unless the caller's style sets its height. */
 export const MAX_SHEET_DRAWN_HEIGHT = 644;
+/** How far the sheet reaches below the screen's bottom edge, out of sight, in points. */
+export const SHEET_BOTTOM_REACH = 28;
 
 export function sheetHeightOf(sheet_height?: number): number {
   'worklet';

@@ -29,7 +29,8 @@ export const buttonVariants: Record<ButtonVariant, ViewStyle> = {
 /** Caption of each variant; a variant without an entry keeps the common caption colour. */
 export const buttonTextVariants: Partial<Record<ButtonVariant, TextStyle>> = {
   default: { color: colors['typography-1'] },
-  secondary: { color: colors['typography-1'] },
+  // Dark on the light green: a light caption there would hardly read.
+  secondary: { color: colors['typography-3'] },
   destructive: { color: colors['typography-1'] },
   ghost: { color: colors['techPurple-6'] },
   link: { color: colors['primary-foreground'], textDecorationLine: 'underline' },
@@ -46,6 +47,10 @@ export const buttonTextSizes: Record<ButtonSize, TextStyle> = {
   default: { fontSize: fontSize.base },
   lg: { fontSize: fontSize.xl },
 };
+
+/** The trailing glyph: light in every variant but the green one, where it follows the caption. */
+const glyphColorOf = (variant: ButtonVariant): string =>
+  variant === 'secondary' ? colors['typography-3'] : semantic.textOnDark;
 
 /** Every button is as tall as the large size, whatever its size or override. */
 export const BUTTON_HEIGHT = step(12);
@@ -92,7 +97,7 @@ export function Button({
       </MonoText>
       {ButtonIcon ? (
         <View>
-          <Glyph glyph={ButtonIcon} size={18} color={semantic.textOnDark} />
+          <Glyph glyph={ButtonIcon} size={18} color={glyphColorOf(variant)} />
         </View>
       ) : null}
     </Pressable>

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +11,8 @@ import {
 } from 'react-native';
 
 import { colors, step, semantic } from '@/theme';
+
+import { focusSurface, useFocusTrap } from './webFocus';
 
 /** The box's top edge sits this far above the caller's position. */
 const BOX_RAISE = 113.5;
@@ -24,6 +27,8 @@ export type DefaultLayoutModalProps = {
   boxStyle?: StyleProp<ViewStyle>;
   /** For instance `{ pointerEvents: 'none' }` so the backdrop ignores touches. */
   backdropStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the dialog: its title. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -34,31 +39,56 @@ export function DefaultLayoutModal({
   boxTop = 0.5,
   boxStyle,
   backdropStyle,
+  accessibilityLabel,
   testID,
 }: DefaultLayoutModalProps) {
   const { width, height } = useWindowDimensions();
+  const [boxHeight, setBoxHeight] = useState(0);
+  const box = useRef<View>(null);
+  // The window restores the focus and closes on Escape by itself.
+  useFocusTrap(box, modalVisible, { initial: 'first', restore: false });
+  // A backdrop that ignores touches is no control either: no role, no focus stop.
+  const backdropInert = StyleSheet.flatten(backdropStyle)?.pointerEvents === 'none';
+  // The box keeps its place while it fits below it; a taller one moves up just enough, and
+  // beyond the screen's height its content scrolls.
+  const wantedTop = height * boxTop - BOX_RAISE;
+  const top = Math.max(SIDE_MARGIN, Math.min(wantedTop, height - SIDE_MARGIN - boxHeight));
+
   return (
     <Modal
       transparent
       animationType="fade"
       visible={modalVisible}
       onRequestClose={() => setModalVisible(!modalVisible)}
+      aria-label={accessibilityLabel}
     >
       <Pressable
         testID="modal-backdrop"
-        accessibilityLabel="Fechar"
+        accessibilityRole={backdropInert ? undefined : 'button'}
+        accessibilityLabel={backdropInert ? undefined : 'Fechar'}
+        tabIndex={backdropInert ? -1 : 0}
         onPress={() => setModalVisible(!modalVisible)}
         style={[styles.backdrop, backdropStyle]}
       />
       <View
+        ref={box}
         testID={testID}
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        {...focusSurface('light')}
         style={[
           styles.box,
-          { top: height * boxTop - BOX_RAISE, width: width - 2 * SIDE_MARGIN },
+          { top, width: width - 2 * SIDE_MARGIN, maxHeight: height - 2 * SIDE_MARGIN },
           boxStyle,
         ]}
       >
-        {children}
+        <ScrollView
+          style={styles.content}
+          contentContainerStyle={styles.inset}
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -74,12 +104,14 @@ const styles = StyleSheet.create({
     left: SIDE_MARGIN,
     backgroundColor: colors['background-white'],
     borderRadius: step(4),
-    paddingHorizontal: step(4),
-    paddingVertical: step(6),
     shadowColor: colors['background-dark'],
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.3,
     shadowRadius: 20,
     elevation: 12,
+    overflow: 'hidden',
   },
+  content: { flexGrow: 0, flexShrink: 1 },
+  // Inside the scrolling part, so a focus outline at the box's edge is not cut off.
+  inset: { paddingHorizontal: step(4), paddingVertical: step(6) },
 });

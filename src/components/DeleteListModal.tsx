@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { messages } from '@/domain';
 import { colors, fontSize, fonts, step } from '@/theme';
@@ -19,19 +19,31 @@ export function DeleteListModal({
   setModalVisible,
   handleDeleteItem,
 }: DeleteListModalProps) {
+  const { width } = useWindowDimensions();
+  // On a phone "Apagar Lista" with its glyph would wrap in its half of the row (the dialog
+  // keeps 24 points from each side): the small size, closer in, keeps both on one line.
+  const compact = width < COMPACT_BELOW;
+  const size = compact ? 'sm' : 'default';
   return (
-    <DefaultLayoutModal modalVisible={modalVisible} setModalVisible={setModalVisible} boxTop={0.5}>
+    <DefaultLayoutModal
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      boxTop={0.5}
+      accessibilityLabel={messages.list.delete_list_title}
+    >
       <MonoText style={styles.title}>{messages.list.delete_list_title}</MonoText>
       <MonoText style={styles.warning}>{messages.list.delete_text_warning}</MonoText>
       <View style={styles.actions}>
         <Button
           label={messages.common.cancel}
-          style={styles.action}
+          size={size}
+          style={[styles.action, compact && styles.compact]}
           onPress={() => setModalVisible(false)}
         />
         <Button
           label={messages.list.delete_list}
-          style={[styles.action, styles.danger]}
+          size={size}
+          style={[styles.action, styles.danger, compact && styles.compact]}
           ButtonIcon={{ set: 'Feather', name: 'trash' }}
           onPress={handleDeleteItem}
         />
@@ -39,6 +51,9 @@ export function DeleteListModal({
     </DefaultLayoutModal>
   );
 }
+
+/** Screen width, in points, below which the dialog's buttons take the small size. */
+const COMPACT_BELOW = 440;
 
 const styles = StyleSheet.create({
   title: {
@@ -51,7 +66,7 @@ const styles = StyleSheet.create({
   warning: {
     textAlign: 'center',
     fontSize: 16,
-    color: colors.box_description,
+    color: colors['box_description-strong'],
   },
   actions: {
     marginTop: step(6),
@@ -59,5 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   action: { width: '48%' },
-  danger: { backgroundColor: colors['alert-danger'] },
+  compact: { paddingHorizontal: step(1), gap: step(1.5) },
+  // The darker red: the light caption on the plain one reads too dimly.
+  danger: { backgroundColor: colors['alert-danger-strong'] },
 });

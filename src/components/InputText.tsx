@@ -79,10 +79,10 @@ export function InputText({
           }}
           style={[
             styles.field,
-            { borderBottomColor: focused ? colors['techPurple-4'] : colors['input-stroke'] },
             LeftIcon ? styles.fieldWithLeftIcon : null,
             style,
             inputStyle,
+            focused && focusedRule([styles.field, style, inputStyle]),
           ]}
         />
         {LeftIcon ? (
@@ -126,6 +126,17 @@ export function InputText({
   );
 }
 
+/** The focused rule: twice as thick and purple, one point less padding so the text stays put. */
+function focusedRule(fieldStyles: StyleProp<TextStyle>): TextStyle {
+  const flat = StyleSheet.flatten(fieldStyles);
+  const below = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding ?? 0;
+  return {
+    borderBottomWidth: 2,
+    borderBottomColor: colors['techPurple-4'],
+    paddingBottom: typeof below === 'number' ? Math.max(0, below - 1) : below,
+  };
+}
+
 const styles = StyleSheet.create({
   label: {
     fontSize: fontSize.lg,
@@ -138,10 +149,16 @@ const styles = StyleSheet.create({
     fontSize: fontSize.base,
     color: colors['typography-3'],
     borderBottomWidth: 1,
+    borderBottomColor: colors['input-stroke'],
     paddingVertical: step(3),
     paddingLeft: step(4),
     paddingRight: step(4),
+    // The rule shows the focus; a browser would draw its own box around the field as well.
+    outlineWidth: 0,
+    // A browser gives a text field a width of its own; here it takes its container's.
+    minWidth: 0,
   },
+
   fieldWithLeftIcon: { paddingLeft: step(8) },
   sideSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   leftSlot: { left: step(1) },

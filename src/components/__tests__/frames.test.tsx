@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
+import { SHEET_BOTTOM_REACH } from '@/components/ActionSheetLayout.rules';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { DeleteListModal } from '@/components/DeleteListModal';
 
@@ -102,22 +103,65 @@ describe('ActionSheetLayout', () => {
     expect(setModalVisible).toHaveBeenCalledWith(false);
   });
 
-  it('is as tall as the screen up to 644 points unless the caller sets its height', () => {
-    const { rerender } = render(
-      <ActionSheetLayout modalVisible setModalVisible={jest.fn()} testID="sheet" />,
-    );
-    expect(styleOf(screen.getByTestId('sheet')).height).toBe(644);
-    rerender(
+  it.each([
+    { sheet: 'the default sheet', style: undefined, least: 644 },
+    { sheet: 'the ordering sheet', style: { height: 424, paddingHorizontal: 0 }, least: 424 },
+    { sheet: 'a sheet asked taller than the screen', style: { height: 900 }, least: 800 },
+  ])(
+    '$sheet is drawn at least $least points high and never taller than the screen',
+    ({ style, least }) => {
+      render(
+        <ActionSheetLayout modalVisible setModalVisible={jest.fn()} testID="sheet" style={style} />,
+      );
+      // On a screen 800 points high; between the two, the sheet grows with its content.
+      expect(styleOf(screen.getByTestId('sheet'))).toMatchObject({
+        minHeight: least,
+        maxHeight: 800,
+      });
+      expect(styleOf(screen.getByTestId('sheet-sheet')).height).toBeUndefined();
+      if (style?.paddingHorizontal === 0) {
+        expect(styleOf(screen.getByTestId('sheet-sheet')).paddingHorizontal).toBe(0);
+      }
+    },
+  );
+
+  it('keeps its content and its footer above the part that reaches below the screen', () => {
+    render(
       <ActionSheetLayout
         modalVisible
         setModalVisible={jest.fn()}
         testID="sheet"
-        style={{ height: 424, paddingHorizontal: 0 }}
+        footer={<Text>Salvar</Text>}
+      >
+        <Text>Campos</Text>
+      </ActionSheetLayout>,
+    );
+    expect(styleOf(screen.getByTestId('sheet'))).toMatchObject({ bottom: -SHEET_BOTTOM_REACH });
+    expect(Number(styleOf(screen.getByTestId('sheet-sheet')).paddingBottom)).toBeGreaterThanOrEqual(
+      SHEET_BOTTOM_REACH,
+    );
+    // The fields scroll; the footer stays below them, outside the scrolling part.
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroller).getByText('Campos')).toBeOnTheScreen();
+    expect(within(scroller).queryByText('Salvar')).toBeNull();
+    expect(screen.getByText('Salvar')).toBeOnTheScreen();
+  });
+
+  it('is a dialog named by its title, or by the name given', () => {
+    const { rerender } = render(
+      <ActionSheetLayout modalVisible setModalVisible={jest.fn()} title="Filtrar items" />,
+    );
+    // Not one accessibility element (its controls must stay reachable), so found by its props.
+    const dialogName = () => screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label'];
+    expect(dialogName()).toBe('Filtrar items');
+    rerender(
+      <ActionSheetLayout
+        modalVisible
+        setModalVisible={jest.fn()}
+        accessibilityLabel="Ações da lista"
       />,
     );
-    expect(styleOf(screen.getByTestId('sheet'))).toMatchObject({
-      height: 424,
-      paddingHorizontal: 0,
-    });
+    expect(dialogName()).toBe('Ações da lista');
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
   });
 });

@@ -129,7 +129,8 @@ describe('Button', () => {
   it.each([
     ['default', colors['background-dark'], colors['typography-1']],
     ['primary', colors['techPurple-4'], colors['typography-1']],
-    ['secondary', colors['greenModern-4'], colors['typography-1']],
+    // Dark on the light green, where a light caption would not read.
+    ['secondary', colors['greenModern-4'], colors['typography-3']],
     ['destructive', colors.destructive, colors['typography-1']],
     ['ghost', colors['background-white'], colors['techPurple-6']],
     ['link', undefined, colors['primary-foreground']],

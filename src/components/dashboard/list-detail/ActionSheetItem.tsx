@@ -45,30 +45,25 @@ function fieldsOf(item: Item | undefined): Fields {
 
 /** The item editor: every field of an existing item the user may change. */
 export function ActionSheetItem({ modalVisible, setModalVisible, currentEditingItem }: Props) {
-  // The sheet draws its content only while open, so every opening, and every switch to
-  // another item, starts again from the stored values: unsaved edits are dropped.
+  // Drawn only while open, so every opening, and every switch to another item, starts again
+  // from the stored values: unsaved edits are dropped.
+  if (!modalVisible) return null;
   return (
-    <ActionSheetLayout
-      modalVisible={modalVisible}
+    <ItemEditor
+      key={currentEditingItem?.id}
+      item={currentEditingItem}
       setModalVisible={setModalVisible}
-      title={messages.item.edit_item}
-      testID="item-editor"
-    >
-      <ItemEditor
-        key={currentEditingItem?.id}
-        item={currentEditingItem}
-        close={() => setModalVisible(false)}
-      />
-    </ActionSheetLayout>
+    />
   );
 }
 
 type EditorProps = {
   item: Item | undefined;
-  close: () => void;
+  setModalVisible: (visible: boolean) => void;
 };
 
-function ItemEditor({ item, close }: EditorProps) {
+function ItemEditor({ item, setModalVisible }: EditorProps) {
+  const close = () => setModalVisible(false);
   const actions = useListDetailActions();
   const [fields, setFields] = useState(() => fieldsOf(item));
   const { name, description, price, quantity, category } = fields;
@@ -96,72 +91,83 @@ function ItemEditor({ item, close }: EditorProps) {
     close();
   };
 
+  const buttons = (
+    <View style={styles.buttons}>
+      <Button label={messages.common.cancel} style={styles.button} onPress={close} />
+      <Button
+        label={messages.common.save}
+        variant="secondary"
+        disabled={name === ''}
+        style={styles.button}
+        onPress={handleCreateNewItem}
+      />
+    </View>
+  );
+
   return (
-    <View style={styles.content}>
-      <InputText
-        label={messages.item.item}
-        accessibilityLabel={messages.item.item}
-        LeftIcon={{ set: 'FontAwesome6', name: 'list-check' }}
-        placeholder={messages.item.name_placeholder}
-        maxLength={ITEM_NAME_MAX_LENGTH}
-        value={name}
-        onChangeText={set('name')}
-        onBlur={onBlurDefineTypeCategory}
-      />
-      <InputText
-        label={messages.item.description_placeholder}
-        accessibilityLabel={messages.item.description_placeholder}
-        placeholder={messages.item.name_placeholder}
-        maxLength={ITEM_NOTE_MAX_LENGTH}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        value={description}
-        onChangeText={set('description')}
-        inputStyle={styles.note}
-      />
-      <View>
-        <View style={styles.row}>
-          <InputPrice price={price} setPrice={set('price')} style={styles.half} />
-          <View style={styles.half}>
-            <MonoText style={styles.caption}>{messages.item.quantity}</MonoText>
-            <QuantityBox
-              quantity={quantity}
-              height={40}
-              onChangeQuantity={(change) =>
-                setFields((current) => ({
-                  ...current,
-                  quantity: Math.max(1, current.quantity + change),
-                }))
-              }
-            />
+    <ActionSheetLayout
+      modalVisible
+      setModalVisible={setModalVisible}
+      title={messages.item.edit_item}
+      testID="item-editor"
+      footer={buttons}
+    >
+      <View style={styles.content}>
+        <InputText
+          label={messages.item.item}
+          accessibilityLabel={messages.item.item}
+          LeftIcon={{ set: 'FontAwesome6', name: 'list-check' }}
+          placeholder={messages.item.name_placeholder}
+          maxLength={ITEM_NAME_MAX_LENGTH}
+          value={name}
+          onChangeText={set('name')}
+          onBlur={onBlurDefineTypeCategory}
+        />
+        <InputText
+          label={messages.item.description_placeholder}
+          accessibilityLabel={messages.item.description_placeholder}
+          placeholder={messages.item.name_placeholder}
+          maxLength={ITEM_NOTE_MAX_LENGTH}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          value={description}
+          onChangeText={set('description')}
+          inputStyle={styles.note}
+        />
+        <View>
+          <View style={styles.row}>
+            <InputPrice price={price} setPrice={set('price')} style={styles.half} />
+            <View style={styles.half}>
+              <MonoText style={styles.caption}>{messages.item.quantity}</MonoText>
+              <QuantityBox
+                quantity={quantity}
+                height={40}
+                onChangeQuantity={(change) =>
+                  setFields((current) => ({
+                    ...current,
+                    quantity: Math.max(1, current.quantity + change),
+                  }))
+                }
+              />
+            </View>
+          </View>
+          <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
+        </View>
+        <View>
+          <MonoText style={styles.caption}>{messages.item.category}</MonoText>
+          <View
+            testID="item-category"
+            style={[
+              styles.tag,
+              category.color !== '' && { backgroundColor: tagTint(category.color) },
+            ]}
+          >
+            <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
           </View>
         </View>
-        <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
       </View>
-      <View>
-        <MonoText style={styles.caption}>{messages.item.category}</MonoText>
-        <View
-          testID="item-category"
-          style={[
-            styles.tag,
-            category.color !== '' && { backgroundColor: tagTint(category.color) },
-          ]}
-        >
-          <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
-        </View>
-      </View>
-      <View style={styles.buttons}>
-        <Button label={messages.common.cancel} style={styles.button} onPress={close} />
-        <Button
-          label={messages.common.save}
-          variant="secondary"
-          disabled={name === ''}
-          style={styles.button}
-          onPress={handleCreateNewItem}
-        />
-      </View>
-    </View>
+    </ActionSheetLayout>
   );
 }
 

@@ -1,9 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
+import Animated, {
+  FadeOutDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
+import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
 import { itemCardLayout } from './itemCardLayout';
@@ -21,6 +27,7 @@ export function EmptyItem({ close }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
   const [quantity, setQuantity] = useState(1);
+  const [focused, setFocused] = useState(false);
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
   const guard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -39,6 +46,7 @@ export function EmptyItem({ close }: Props) {
   };
 
   const onBlur = () => {
+    setFocused(false);
     if (name === '') {
       close();
       return;
@@ -47,12 +55,7 @@ export function EmptyItem({ close }: Props) {
   };
 
   return (
-    <Animated.View
-      entering={FadeInUp.springify().damping(15)}
-      exiting={FadeOutDown}
-      style={styles.card}
-      testID="new-item-card"
-    >
+    <NewItemCard>
       <View style={styles.bar} />
       <View style={itemCardLayout.body}>
         <View style={itemCardLayout.line}>
@@ -62,11 +65,12 @@ export function EmptyItem({ close }: Props) {
             value={name}
             onChangeText={setName}
             onSubmitEditing={onSubmitNewItem}
+            onFocus={() => setFocused(true)}
             onBlur={onBlur}
             placeholder="ex: Arroz"
             placeholderTextColor={colors['input-stroke']}
             returnKeyType="done"
-            style={styles.name}
+            style={[styles.name, focused && styles.nameFocused]}
           />
           <MonoText style={styles.currency}>R$</MonoText>
         </View>
@@ -80,15 +84,40 @@ export function EmptyItem({ close }: Props) {
           </View>
         </View>
       </View>
+    </NewItemCard>
+  );
+}
+
+const CARD_RISE = 12;
+const FADE_MS = 300;
+
+/**
+ * Fades in while rising into place. Not a layout entering animation: on the web those hide
+ * the view until they start, and a hidden field cannot take the focus it asks for.
+ */
+function NewItemCard({ children }: { children: ReactNode }) {
+  const shown = useSharedValue(0);
+  const rise = useSharedValue(CARD_RISE);
+  useEffect(() => {
+    shown.set(withTiming(1, { duration: FADE_MS }));
+    rise.set(withSpring(0, ENTER_SPRING));
+  }, [shown, rise]);
+  const entering = useAnimatedStyle(() => ({
+    opacity: shown.get(),
+    transform: [{ translateY: rise.get() }],
+  }));
+  return (
+    <Animated.View exiting={FadeOutDown} style={styles.slot} testID="new-item-card">
+      <Animated.View style={[styles.card, entering]}>{children}</Animated.View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Apart from the header or the tabs above as the first row is.
+  slot: { marginTop: step(4), marginHorizontal: 16 },
   card: {
     height: 99,
-    marginHorizontal: 16,
-    marginBottom: 8,
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
@@ -99,12 +128,19 @@ const styles = StyleSheet.create({
   bar: { width: 4, backgroundColor: colors.pending },
   name: {
     flex: 1,
+    // A browser gives a text field a width of its own, which would push "R$" off the card.
+    minWidth: 0,
     paddingVertical: step(1),
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    // The rule below shows the focus, not the browser's box.
+    outlineWidth: 0,
     fontFamily: fonts.medium,
     fontSize: fontSize.base,
     color: colors['typography-item_color'],
   },
-  currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
+  nameFocused: { borderBottomColor: colors['techPurple-4'] },
+  currency: { flexShrink: 0, fontFamily: fonts.bold, color: colors['techPurple-4'] },
   tag: {
     borderRadius: 4,
     paddingHorizontal: step(3),

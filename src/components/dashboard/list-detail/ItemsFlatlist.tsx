@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
   empty: {
     marginHorizontal: step(6),
     fontStyle: 'italic',
-    color: colors.box_description,
+    color: colors['box_description-strong'],
   },
   end: {
     marginTop: step(2),
     textAlign: 'center',
     fontSize: fontSize.sm,
-    color: colors['typography-2'],
+    color: colors['typography-2-strong'],
   },
 });

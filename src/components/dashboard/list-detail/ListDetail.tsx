@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Filters } from '@/components/dashboard/shared/Filters';
 import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
+import { focusSurface } from '@/components/webFocus';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
 import { colors, fontSize } from '@/theme';
 
@@ -37,7 +38,11 @@ export function ListDetail({ param }: Props) {
   if (state.organizing) {
     return (
       <ListDetailActionsProvider actions={state.actions}>
-        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <SafeAreaView
+          style={styles.screen}
+          edges={['top', 'left', 'right']}
+          {...focusSurface('light')}
+        >
           <OrganizingItems items={state.items} setOrganizing={state.setOrganizing} />
         </SafeAreaView>
       </ListDetailActionsProvider>
@@ -46,7 +51,11 @@ export function ListDetail({ param }: Props) {
 
   return (
     <ListDetailActionsProvider actions={state.actions}>
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <SafeAreaView
+        style={styles.screen}
+        edges={['top', 'left', 'right']}
+        {...focusSurface('light')}
+      >
         <ListItemHeader
           listData={state.list}
           totals={state.totals}
@@ -122,8 +131,10 @@ function ItemFilters({ state }: { state: ListDetailState }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors['input-white'] },
-  list: { flex: 1 },
+  // Nothing reaches past the screen, so the page itself never scrolls: only the rows do (a
+  // browser would scroll the page to show a focused field).
+  screen: { flex: 1, backgroundColor: colors['input-white'], overflow: 'hidden' },
+  list: { flex: 1, overflow: 'hidden' },
   finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
   search: { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },

@@ -9,6 +9,8 @@ import {
 } from '@/components/dashboard/shared/ListProgressBar';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { focusSurface } from '@/components/webFocus';
+import { wholeWords } from '@/components/wholeWords';
 import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
@@ -68,12 +70,14 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);
   const name = useListName(listData);
+  // The line keeps its height while the name is edited: nothing below it moves.
+  const [nameLineHeight, setNameLineHeight] = useState<number>();
   const router = useRouter();
   // Opened by its address (a reload in the browser), the screen has nothing below it.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(DASHBOARD_HREF));
 
   return (
-    <View style={styles.header}>
+    <View style={styles.header} {...focusSurface('dark')}>
       <View style={styles.topRow}>
         <BackButton withoutText handleOnPress={goBack} />
         <View
@@ -101,7 +105,7 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
         </Pressable>
       </View>
       {name.editing ? (
-        <View style={styles.nameRow}>
+        <View style={[styles.nameRow, { minHeight: nameLineHeight }]}>
           <TextInput
             accessibilityLabel="Nome da lista"
             autoFocus
@@ -115,14 +119,17 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
           />
         </View>
       ) : (
+        // The pencil is the control; the whole line is only a larger target for the pointer.
         <Pressable
           accessible={false}
+          tabIndex={-1}
           onPress={name.startEditing}
           onLongPress={name.startEditing}
+          onLayout={(event) => setNameLineHeight(event.nativeEvent.layout.height)}
           style={styles.nameRow}
         >
           <MonoText style={styles.name} accessibilityRole="header">
-            {name.nameText}
+            {wholeWords(name.nameText)}
           </MonoText>
           <Pressable
             accessibilityRole="button"
@@ -138,7 +145,12 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
           </Pressable>
         </Pressable>
       )}
-      <ListProgressBar listProgressValue={progress} withOutPercent style={styles.progress} />
+      <ListProgressBar
+        listProgressValue={progress}
+        withOutPercent
+        style={styles.progress}
+        accessibilityLabel="Progresso da lista"
+      />
       <View style={styles.totalRow}>
         <MonoText style={styles.total} testID="list-total">
           {totalLineLabel(label)}
@@ -188,11 +200,15 @@ const styles = StyleSheet.create({
     lineHeight: step(7),
     color: colors['typography-1'],
   },
+  // As tall as the name's line; the light rule, two points thick, shows the focus.
   nameInput: {
     flex: 1,
-    paddingVertical: step(1),
-    borderBottomWidth: 1,
-    borderBottomColor: colors['typography-1'],
+    minWidth: 0,
+    height: step(7),
+    paddingVertical: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: colors['focus-on-dark'],
+    outlineWidth: 0,
   },
   progress: { marginTop: 16 },
   totalRow: {
@@ -202,6 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   total: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
-  currency: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-4'] },
+  // The lighter purple: the accent itself reads too dimly on the dark bar.
+  currency: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-3'] },
   percent: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
 });

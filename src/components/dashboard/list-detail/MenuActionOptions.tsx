@@ -50,6 +50,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
         setModalVisible={setModalVisible}
         sheet_height={MENU_SHEET_HEIGHT}
         style={styles.sheet}
+        accessibilityLabel="Ações da lista"
       >
         <View>
           <MenuActionOption

@@ -25,26 +25,19 @@ type ActionBoxProps = {
 export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
   const { width } = useWindowDimensions();
   const placement = isDelete ? { right: -(width - 17) } : { right: width - 14 };
+  const isMark = !isDelete && !isCopy;
+  // The mark panel's green is light: dark text and glyph read on it, light ones do not.
+  const content = isMark ? semantic.textOnLight : semantic.glyphOnDark;
   return (
     <View style={[styles.panel, placement, style]} pointerEvents="none">
       <View style={styles.content}>
         {isDelete && (
-          <Glyph
-            glyph={{ set: 'Feather', name: 'trash-2' }}
-            size={24}
-            color={semantic.glyphOnDark}
-          />
+          <Glyph glyph={{ set: 'Feather', name: 'trash-2' }} size={24} color={content} />
         )}
-        <MonoText style={styles.word}>{text}</MonoText>
-        {isCopy && (
-          <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color={semantic.glyphOnDark} />
-        )}
-        {!isDelete && !isCopy && (
-          <Glyph
-            glyph={{ set: 'AntDesign', name: 'check-circle' }}
-            size={24}
-            color={semantic.glyphOnDark}
-          />
+        <MonoText style={[styles.word, { color: content }]}>{text}</MonoText>
+        {isCopy && <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color={content} />}
+        {isMark && (
+          <Glyph glyph={{ set: 'AntDesign', name: 'check-circle' }} size={24} color={content} />
         )}
       </View>
     </View>

@@ -23,14 +23,18 @@ type ListProgressBarProps = {
   listProgressValue: number | null | undefined;
   withOutPercent?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the bar. */
+  accessibilityLabel?: string;
 };
 
 export function ListProgressBar({
   listProgressValue,
   withOutPercent,
   style,
+  accessibilityLabel = 'Progresso',
 }: ListProgressBarProps) {
   const target = Math.min(100, Math.max(0, listProgressValue ?? 0));
+  const now = Math.round(target);
   const shown = useSharedValue(0);
   const [trackWidth, setTrackWidth] = useState(0);
 
@@ -47,7 +51,13 @@ export function ListProgressBar({
     <View
       style={[styles.row, style]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: 100, now, text: `${now}%` }}
+      // The web reads the value from the ARIA attributes only.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
+      aria-valuetext={`${now}%`}
     >
       <View style={styles.track} onLayout={onTrackLayout}>
         <Animated.View style={[styles.fill, fillStyle]} testID="list-progress-fill" />
@@ -80,6 +90,6 @@ const styles = StyleSheet.create({
     marginLeft: step(1),
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: colors.box_description,
+    color: colors['box_description-strong'],
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { spaceActivates } from '@/components/webFocus';
 import type { EFilterListOrder, OptionRow } from '@/domain';
 import { colors, fonts, step, semantic, alpha } from '@/theme';
 
@@ -39,15 +40,19 @@ export function MenuSheetFilters({
         <View accessibilityRole="radiogroup">
           {orders.map((order) => {
             const current = order.value === currentFilter;
+            const choose = () => {
+              setCurrentFilter(order.value);
+              setModalVisible(false);
+            };
             return (
               <Pressable
                 key={order.id}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: current }}
-                onPress={() => {
-                  setCurrentFilter(order.value);
-                  setModalVisible(false);
-                }}
+                // The web reads the state from the ARIA attribute only.
+                aria-checked={current}
+                onPress={choose}
+                {...spaceActivates(choose)}
                 style={({ pressed }) => [
                   styles.row,
                   current && styles.rowCurrent,
@@ -93,7 +98,7 @@ const styles = StyleSheet.create({
   },
   rowCurrent: { backgroundColor: alpha(colors['techPurple-4'], 0.15) },
   pressed: { opacity: 0.6 },
-  label: { fontFamily: fonts.regular, color: colors.box_description },
+  label: { fontFamily: fonts.regular, color: colors['box_description-strong'] },
   labelCurrent: { fontFamily: fonts.medium, color: colors['background-dark'] },
   check: { marginLeft: step(3) },
 });

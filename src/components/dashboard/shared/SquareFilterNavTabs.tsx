@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
+import { focusQuietly } from '@/components/webFocus';
 import type { OptionRow } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
@@ -24,29 +25,52 @@ export function SquareFilterNavTabs<V extends string>({
   lists,
   isDisabled,
 }: SquareFilterNavTabsProps<V>) {
-  const strip = useRef<ScrollView>(null);
+  const stripRef = useRef<ScrollView>(null);
 
   useEffect(() => {
-    strip.current?.scrollTo({ x: 0, animated: true });
+    stripRef.current?.scrollTo({ x: 0, animated: true });
   }, [lists]);
 
   const handlePress = (value: V) => {
     setSelectedFilterTab(value);
     const index = options.findIndex((option) => option.value === value);
-    if (index >= 0) strip.current?.scrollTo({ x: index * TAB_SCROLL_STEP, animated: true });
+    if (index >= 0) stripRef.current?.scrollTo({ x: index * TAB_SCROLL_STEP, animated: true });
+  };
+
+  const enabled = options.map((option) => !isDisabled?.(option.value));
+  const selectedIndex = options.findIndex((option) => option.value === selectedFilterTab);
+  // One focus stop for the strip (the selected tab); the arrows move between the tabs.
+  const tabStop =
+    selectedIndex >= 0 && enabled[selectedIndex] ? selectedIndex : enabled.indexOf(true);
+
+  // Keys reach only the browser build, where the tab is an element among its siblings.
+  const moveFocus = (from: number, key: string, tab: unknown) => {
+    const order = options.map((_, index) => index).filter((index) => enabled[index]);
+    const at = order.indexOf(from);
+    let to: number | undefined;
+    if (key === 'ArrowRight') to = order[(at + 1) % order.length];
+    else if (key === 'ArrowLeft') to = order[(at - 1 + order.length) % order.length];
+    else if (key === 'Home') to = order[0];
+    else if (key === 'End') to = order[order.length - 1];
+    if (to === undefined) return false;
+    const strip =
+      typeof HTMLElement !== 'undefined' && tab instanceof HTMLElement ? tab.parentElement : null;
+    focusQuietly(strip?.querySelectorAll<HTMLElement>('[role="tab"]')[to]);
+    stripRef.current?.scrollTo({ x: to * TAB_SCROLL_STEP, animated: true });
+    return true;
   };
 
   return (
     <ScrollView
-      ref={strip}
+      ref={stripRef}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       accessibilityRole="tablist"
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.value === selectedFilterTab;
-        const disabled = Boolean(isDisabled?.(option.value));
+        const disabled = !enabled[index];
         return (
           <Pressable
             key={option.id}
@@ -55,7 +79,17 @@ export function SquareFilterNavTabs<V extends string>({
             // The web reads the selection from the ARIA attribute only.
             aria-selected={selected}
             disabled={disabled}
+            tabIndex={index === tabStop ? 0 : -1}
             onPress={() => handlePress(option.value)}
+            {...{
+              onKeyDown: (event: KeyEvent) => {
+                // Space presses a tab, as Enter does; the arrows, Home and End move along.
+                if (event.key === ' ') {
+                  if (!disabled) handlePress(option.value);
+                } else if (!moveFocus(index, event.key, event.currentTarget)) return;
+                event.preventDefault();
+              },
+            }}
             style={({ pressed }) => [
               styles.tab,
               selected ? styles.tabSelected : styles.tabIdle,
@@ -73,6 +107,8 @@ export function SquareFilterNavTabs<V extends string>({
   );
 }
 
+type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknown };
+
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: step(4) },
   tab: {
@@ -87,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors['techPurple-4'],
     borderColor: colors['techPurple-4'],
   },
-  tabIdle: { borderColor: colors.box_description },
+  tabIdle: { borderColor: colors['box_description-strong'] },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   labelSelected: {
@@ -98,6 +134,6 @@ const styles = StyleSheet.create({
   labelIdle: {
     fontFamily: fonts.regular,
     fontSize: fontSize.sm,
-    color: colors.box_description,
+    color: colors['box_description-strong'],
   },
 });

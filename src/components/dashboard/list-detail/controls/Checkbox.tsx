@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceActivates } from '@/components/webFocus';
 import { colors } from '@/theme';
 
 type Props = {
@@ -20,8 +21,10 @@ export function Checkbox({ isSelected, onPress, accessibilityLabel, style }: Pro
       // The web build reads only the aria form.
       aria-checked={isSelected}
       disabled={!onPress}
+      tabIndex={onPress ? 0 : -1}
       hitSlop={8}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}
     >
       {isSelected && <View testID="checkbox-tick" style={styles.tick} />}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -21,6 +21,7 @@ type Props = {
 /** The unit price field: digits shift in from the right as cents (1, 2, 5 give R$ 1,25). */
 export function InputPrice({ price, setPrice, style }: Props) {
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   const handleBoxPress = () => input.current?.focus();
   const handleTextChange = (typed: string) => setPrice(formatPriceText(typed));
@@ -28,7 +29,13 @@ export function InputPrice({ price, setPrice, style }: Props) {
   return (
     <View style={style}>
       <MonoText style={styles.label}>{messages.item.quantity_value}</MonoText>
-      <Pressable accessible={false} onPress={handleBoxPress} style={styles.box}>
+      {/* A larger target for the field, not a control of its own: no focus stop. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={handleBoxPress}
+        style={[styles.box, focused && styles.boxFocused]}
+      >
         {price === '' && <MonoText style={styles.text}>R$</MonoText>}
         <TextInput
           ref={input}
@@ -40,6 +47,8 @@ export function InputPrice({ price, setPrice, style }: Props) {
           maxLength={PRICE_TEXT_MAX_LENGTH}
           placeholder=" 0,00"
           placeholderTextColor={colors['input-stroke']}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[styles.text, styles.input]}
         />
       </Pressable>
@@ -63,10 +72,18 @@ const styles = StyleSheet.create({
     borderColor: colors['input-stroke'],
     paddingHorizontal: step(3),
   },
+  // The box shows the focus, two points wide, without moving its content.
+  boxFocused: {
+    borderWidth: 2,
+    borderColor: colors['techPurple-4'],
+    paddingHorizontal: step(3) - 1,
+  },
   text: {
     fontFamily: fonts.regular,
     fontSize: fontSize.base,
     color: colors['typography-item_color'],
   },
-  input: { flex: 1, height: '100%', padding: 0 },
+  // Shrinks into its box: a browser gives a text field a wide width of its own. The box draws
+  // the focus, not the field.
+  input: { flex: 1, minWidth: 0, height: '100%', padding: 0, outlineWidth: 0 },
 });

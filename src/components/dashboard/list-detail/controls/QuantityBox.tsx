@@ -25,6 +25,8 @@ export function QuantityBox(props: QuantityBoxProps) {
   const { quantity, handleDeleteItem, height = 32, style } = props;
   const atOne = quantity <= 1;
   const minusInactive = atOne && !handleDeleteItem;
+  // Without a step callback the box only shows the quantity: no focus stops, no presses.
+  const inert = !props.onChangeQuantity;
 
   const report = (decrement: boolean) => {
     if (props.decrementAction) props.onChangeQuantity(decrement);
@@ -44,7 +46,11 @@ export function QuantityBox(props: QuantityBoxProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={atOne && handleDeleteItem ? 'Remover item' : 'Diminuir quantidade'}
-        accessibilityState={{ disabled: minusInactive }}
+        // An inactive minus keeps its focus stop: stepping down to 1 must not drop the focus.
+        // (A `disabled` of false would override the state given here.)
+        accessibilityState={{ disabled: minusInactive || inert }}
+        disabled={inert || undefined}
+        tabIndex={inert ? -1 : 0}
         hitSlop={6}
         onPress={decrementQuantity}
         style={({ pressed }) => [styles.control, pressed && !minusInactive && styles.pressed]}
@@ -59,6 +65,9 @@ export function QuantityBox(props: QuantityBoxProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Aumentar quantidade"
+        accessibilityState={{ disabled: inert }}
+        disabled={inert || undefined}
+        tabIndex={inert ? -1 : 0}
         hitSlop={6}
         onPress={() => report(false)}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
+import { wholeWords } from '@/components/wholeWords';
 import { messages, type Item } from '@/domain';
 import { colors, fonts, fontSize, step } from '@/theme';
 
@@ -54,10 +55,11 @@ export function FastActionModal({
       setModalVisible={setModalVisible}
       boxTop={0.28}
       backdropStyle={styles.inertBackdrop}
+      accessibilityLabel={messages.item.fast_action}
       testID="fast-action-modal"
     >
       <MonoText style={styles.title}>{messages.item.fast_action}</MonoText>
-      <MonoText style={styles.explain}>{messages.item.fast_action_explain}</MonoText>
+      <MonoText style={styles.explain}>{wholeWords(messages.item.fast_action_explain)}</MonoText>
       <View style={styles.itemCard}>
         <View style={styles.itemBar} />
         <Checkbox isSelected accessibilityLabel={currentItem?.name ?? ''} />
@@ -83,7 +85,8 @@ export function FastActionModal({
         style={styles.gap}
       />
       <Pressable
-        accessibilityRole="link"
+        // Looks like a link, but acts here and now: a button to assistive technology and keys.
+        accessibilityRole="button"
         onPress={handleDontShowItAgain}
         style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
       >

@@ -6,7 +6,7 @@ import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
 import { messages, priceAmount } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
+import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
 import { QuantityBox } from '../controls/QuantityBox';
@@ -15,8 +15,9 @@ import { itemCardLayout } from '../itemCardLayout';
 import { FastActionModal } from './FastActionModal';
 import { useItemRow, type ItemRowProps } from './useItemRow';
 
-export const itemEntering = FadeInUp.springify().damping(15);
-export const itemExiting = FadeOutDown.springify().damping(15);
+const { damping, mass, stiffness } = ENTER_SPRING;
+export const itemEntering = FadeInUp.springify().damping(damping).mass(mass).stiffness(stiffness);
+export const itemExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness(stiffness);
 
 type RowAnimationProps = {
   /** Fade in on mount: off for rows the list mounts only because it scrolled near them. */
@@ -65,6 +66,7 @@ export const Item = memo(function Item({
           {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
           <Pressable
             accessible={false}
+            tabIndex={-1}
             onPress={openEditor}
             style={[styles.card, hasNote && styles.cardWithNote]}
           >
@@ -130,7 +132,8 @@ const styles = StyleSheet.create({
   slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
   panel: { alignItems: 'flex-end' },
   markPanel: { backgroundColor: colors['alert-success'] },
-  deletePanel: { backgroundColor: colors['alert-danger'] },
+  // The darker red: light text on the plain one reads too dimly.
+  deletePanel: { backgroundColor: colors['alert-danger-strong'] },
   card: {
     minHeight: 94,
     flexDirection: 'row',

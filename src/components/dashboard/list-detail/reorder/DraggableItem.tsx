@@ -6,11 +6,14 @@ import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { priceAmount, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
+import { colors, ENTER_SPRING, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from '../controls/QuantityBox';
 
 const HANDLE_COLOR = alpha(semantic.mutedText, 0.5);
+const { damping, mass, stiffness } = ENTER_SPRING;
+const rowEntering = FadeInDown.springify().damping(damping).mass(mass).stiffness(stiffness);
+const rowExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness(stiffness);
 
 /** A row of the reordering mode: the item card, moved only by its handle. */
 export const DraggableItem = memo(function DraggableItem({ item }: { item: Item }) {
@@ -20,8 +23,8 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
 
   return (
     <Animated.View
-      entering={FadeInDown.springify().damping(15)}
-      exiting={FadeOutDown.springify().damping(15)}
+      entering={rowEntering}
+      exiting={rowExiting}
       style={[styles.block, isActive && styles.lifted]}
       testID={`draggable-item-${item.id}`}
     >

@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { BackButton } from '@/components/BackButton';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { focusSurface } from '@/components/webFocus';
 import { messages, type Item } from '@/domain';
 import { colors, fonts, fontSize, step, semantic, alpha } from '@/theme';
 
@@ -74,7 +75,7 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
+      <View style={styles.header} {...focusSurface('dark')}>
         <BackButton withoutText handleOnPress={() => setOrganizing(false)} />
         <MonoText style={styles.title}>{messages.list.organize_list}</MonoText>
         <Pressable
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   rows: { paddingTop: step(4), paddingBottom: step(8) },
   end: {
     textAlign: 'center',
-    color: colors['typography-2'],
+    color: colors['typography-2-strong'],
     fontSize: fontSize.sm,
     marginTop: step(4),
   },

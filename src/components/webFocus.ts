@@ -1,0 +1,163 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, type ViewProps } from 'react-native';
+
+import { colors } from '@/theme';
+
+/** The surface under a group of controls, which decides the colour of their focus outline. */
+export type FocusSurface = 'light' | 'dark';
+
+const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
+
+// The browser's own outline is thin and black: lost on the dark headers. Fields show focus
+// by their own rule, and a sheet or dialog that takes the focus on opening needs no outline.
+const FOCUS_CSS = `
+[data-focus-surface] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
+  outline: 2px solid ${colors['techPurple-4']};
+  outline-offset: 2px;
+}
+[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
+  outline-color: ${colors['focus-on-dark']};
+}
+`;
+
+if (onWeb && !document.getElementById('focus-surface-style')) {
+  const style = document.createElement('style');
+  style.id = 'focus-surface-style';
+  style.textContent = FOCUS_CSS;
+  document.head.appendChild(style);
+}
+
+/** Marks a view whose controls show the focus outline of the given surface (web only). */
+export function focusSurface(surface: FocusSurface): ViewProps {
+  return onWeb ? ({ dataSet: { focusSurface: surface } } as ViewProps) : {};
+}
+
+type KeyEvent = { key: string; preventDefault: () => void };
+
+/**
+ * Space presses the control, as Enter already does: the web presses only buttons by Space,
+ * not tick boxes, tabs or radio rows. Spread into a Pressable.
+ */
+export function spaceActivates(onPress: (() => void) | undefined): object {
+  if (!onWeb || !onPress) return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would otherwise scroll the list under the control.
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
+
+/** The element a view ref stands for in the browser, if any. */
+export function domNode(ref: RefObject<unknown>): HTMLElement | null {
+  if (!onWeb) return null;
+  const node = ref.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+/** Focus without scrolling any container to show the element (the page never scrolls). */
+export function focusQuietly(node: HTMLElement | null | undefined): boolean {
+  if (!node || !node.isConnected) return false;
+  node.focus({ preventScroll: true });
+  return document.activeElement === node;
+}
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function tabbables(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      element.getAttribute('aria-disabled') !== 'true' &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/** Whether the focus is held by another modal layer (a dialog opened from the sheet). */
+function inOtherModal(container: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || container.contains(active)) return false;
+  const modal = active.closest('[aria-modal="true"]');
+  return modal != null && !modal.contains(container);
+}
+
+type TrapOptions = {
+  /** What takes the focus on opening: the layer itself, or its first control. */
+  initial: 'layer' | 'first';
+  /** Escape closes the layer (a dialog's window closes itself on Escape). */
+  onEscape?: () => void;
+  /** Give the focus back to what had it before, unless something else took it since. */
+  restore: boolean;
+};
+
+// A layer drawn in a window of its own is in the page a moment after it is asked for.
+const FIND_FRAMES = 30;
+
+/**
+ * The keyboard inside a sheet or dialog in the browser: the focus moves in when it opens,
+ * Tab and Shift+Tab go round inside it, Escape closes it, and the focus goes back to what
+ * opened it.
+ */
+export function useFocusTrap(ref: RefObject<unknown>, active: boolean, options: TrapOptions) {
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+  useEffect(() => {
+    if (!onWeb || !active) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let frame = 0;
+    let tries = 0;
+    let seen: HTMLElement | null = null;
+    const focusIn = () => {
+      const layer = domNode(ref);
+      seen = layer;
+      if (!layer) {
+        if (tries++ < FIND_FRAMES) frame = requestAnimationFrame(focusIn);
+        return;
+      }
+      if (optionsRef.current.initial === 'first') focusQuietly(tabbables(layer)[0] ?? layer);
+      else focusQuietly(layer);
+    };
+    focusIn();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const layer = domNode(ref);
+      if (!layer || inOtherModal(layer)) return;
+      const { onEscape } = optionsRef.current;
+      if (event.key === 'Escape' && onEscape) {
+        event.preventDefault();
+        onEscape();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = tabbables(layer);
+      event.preventDefault();
+      if (stops.length === 0) return;
+      const active = document.activeElement;
+      const at = active instanceof HTMLElement ? stops.indexOf(active) : -1;
+      const next = event.shiftKey
+        ? at <= 0
+          ? stops.length - 1
+          : at - 1
+        : at < 0 || at === stops.length - 1
+          ? 0
+          : at + 1;
+      focusQuietly(stops[next]);
+    };
+    document.addEventListener('keydown', onKeyDown);
+
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown);
+      if (!optionsRef.current.restore) return;
+      const now = document.activeElement;
+      // Something else took the focus on the way out (a dialog): leave it there.
+      const lost = now == null || now === document.body || (seen?.contains(now) ?? false);
+      if (lost) focusQuietly(opener);
+    };
+  }, [ref, active]);
+}
