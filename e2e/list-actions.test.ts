@@ -35,7 +35,7 @@ test('"Resetar lista" sets every item missing again, without asking', async ({ p
   await openNewList(page, 'Feira', 'arroz', 'feijão');
   await tab(page, 'Todas').click();
   await tickBox(page, 'arroz').click();
-  await page.getByRole('link', { name: 'Não me mostrar novamente' }).click();
+  await page.getByRole('button', { name: 'Não me mostrar novamente' }).click();
   await tickBox(page, 'feijão').click();
   await expect(header(page).status).toHaveText('Finalizada');
 
@@ -71,7 +71,7 @@ test('"Copiar lista" stores a copy with the items and goes to the dashboard', as
   await openNewList(page, 'Feira', 'arroz', 'feijão');
   await tab(page, 'Todas').click();
   await tickBox(page, 'arroz').click();
-  await page.getByRole('link', { name: 'Não me mostrar novamente' }).click();
+  await page.getByRole('button', { name: 'Não me mostrar novamente' }).click();
   await expect(header(page).percent).toHaveText('50%');
 
   await openMenu(page);

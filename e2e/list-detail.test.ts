@@ -80,7 +80,7 @@ test('"Não me mostrar novamente" ticks at once from then on; unticking asks not
   await openNewList(page, 'Mercado', 'arroz', 'feijão');
   await tab(page, 'Todas').click();
   await tickBox(page, 'arroz').click();
-  await quickPriceDialog(page).getByRole('link', { name: 'Não me mostrar novamente' }).click();
+  await quickPriceDialog(page).getByRole('button', { name: 'Não me mostrar novamente' }).click();
   await expect(quickPriceDialog(page)).toHaveCount(0);
   await expect(tickBox(page, 'arroz')).toBeChecked();
 

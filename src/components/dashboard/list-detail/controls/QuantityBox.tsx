@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { colors, fonts, fontSize, step, tagTint } from '@/theme';
+import { alpha, colors, fonts, fontSize, step, tagTint } from '@/theme';
 
 const GLYPH_COLOR = colors['glyph-stepper'];
 const GLYPH_DIMMED = tagTint(GLYPH_COLOR);
@@ -42,7 +42,8 @@ export function QuantityBox(props: QuantityBoxProps) {
   };
 
   return (
-    <View style={[styles.box, { height }, style]}>
+    // An inert box is drawn dimmed, all but the quantity, which must still read.
+    <View style={[styles.box, { height }, inert && styles.boxInert, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={atOne && handleDeleteItem ? 'Remover item' : 'Diminuir quantidade'}
@@ -58,7 +59,7 @@ export function QuantityBox(props: QuantityBoxProps) {
         <Glyph
           glyph={{ set: 'Feather', name: atOne ? 'trash' : 'minus' }}
           size={18}
-          color={minusInactive ? GLYPH_DIMMED : GLYPH_COLOR}
+          color={minusInactive || inert ? GLYPH_DIMMED : GLYPH_COLOR}
         />
       </Pressable>
       <MonoText style={styles.quantity}>{`${quantity} un`}</MonoText>
@@ -72,7 +73,11 @@ export function QuantityBox(props: QuantityBoxProps) {
         onPress={() => report(false)}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
-        <Glyph glyph={{ set: 'Feather', name: 'plus' }} size={18} color={GLYPH_COLOR} />
+        <Glyph
+          glyph={{ set: 'Feather', name: 'plus' }}
+          size={18}
+          color={inert ? GLYPH_DIMMED : GLYPH_COLOR}
+        />
       </Pressable>
     </View>
   );
@@ -89,6 +94,7 @@ const styles = StyleSheet.create({
     borderColor: colors['input-stroke'],
     paddingHorizontal: step(2),
   },
+  boxInert: { borderColor: alpha(colors['input-stroke'], 0.5) },
   control: { padding: step(1) },
   pressed: { opacity: 0.8 },
   quantity: {

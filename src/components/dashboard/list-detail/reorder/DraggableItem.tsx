@@ -46,7 +46,7 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
             </MonoText>
           </View>
           <View style={styles.line}>
-            <View pointerEvents="none" style={styles.inert}>
+            <View pointerEvents="none">
               <QuantityBox quantity={item.quantity || 1} />
             </View>
             <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
   },
   price: { fontFamily: fonts.bold, color: colors['typography-item_color'] },
   currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
-  inert: { opacity: 0.5 },
   tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: 2 },
   tagText: { fontSize: fontSize.xs, color: colors['typography-item_color'] },
   note: {
