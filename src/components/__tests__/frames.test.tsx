@@ -41,6 +41,30 @@ describe('DefaultLayoutModal', () => {
     expect(setModalVisible).toHaveBeenCalledWith(false);
   });
 
+  it('is named for assistive technology; its backdrop is a "Fechar" button unless inert', () => {
+    renderDialog({ accessibilityLabel: 'Excluir lista' });
+    expect(screen.UNSAFE_getByProps({ transparent: true }).props['aria-label']).toBe(
+      'Excluir lista',
+    );
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+  });
+
+  it('with an inert backdrop offers no control there', () => {
+    renderDialog({ backdropStyle: { pointerEvents: 'none' } });
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    expect(screen.getByTestId('modal-backdrop')).toHaveProp('tabIndex', -1);
+  });
+
+  it('a box too tall for its place moves up just enough, 24 points from the bottom', () => {
+    renderDialog({ boxTop: 0.5 });
+    const box = screen.getByTestId('box');
+    expect(styleOf(box).top).toBe(400 - 113.5);
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 24, y: 0, width: 312, height: 600 } } });
+    // 800 − 24 − 600: the box ends 24 points above the bottom edge; taller than the screen
+    // less both margins, its content would scroll.
+    expect(styleOf(screen.getByTestId('box'))).toMatchObject({ top: 176, maxHeight: 752 });
+  });
+
   it('on a screen 360 points wide is 312 wide, 24 from the left, its top raised from the position', () => {
     renderDialog({ boxTop: 0.28 });
     expect(styleOf(screen.getByTestId('box'))).toMatchObject({

@@ -86,12 +86,26 @@ describe('InputText', () => {
 
     fireEvent(field, 'focus');
     expect(glyphColours()).toEqual([GLYPH_FOCUSED, GLYPH_FOCUSED]);
-    expect(field).toHaveStyle({ borderBottomColor: colors['techPurple-4'] });
+    // Its own focus: the rule twice as thick, one point less below so the text stays put;
+    // never the browser's outline.
+    expect(field).toHaveStyle({
+      borderBottomColor: colors['techPurple-4'],
+      borderBottomWidth: 2,
+      paddingBottom: 11,
+      outlineWidth: 0,
+    });
 
     fireEvent(field, 'blur');
     expect(glyphColours()).toEqual([GLYPH_IDLE, GLYPH_IDLE]);
     expect(field).toHaveStyle({ borderBottomColor: colors['input-stroke'] });
     expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a caller's smaller padding when focused, one point less below", () => {
+    render(<InputText value="" placeholder="buscar item" style={{ paddingVertical: 6 }} />);
+    const field = screen.getByPlaceholderText('buscar item');
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ borderBottomWidth: 2, paddingBottom: 5 });
   });
 
   it('draws the caption above the field', () => {
@@ -140,6 +154,17 @@ describe('Button', () => {
     expect(screen.getByText('Ok')).toHaveStyle({ color: caption });
     expect(buttonVariants[variant].backgroundColor).toBe(bar);
     expect(buttonTextVariants[variant]?.color ?? colors['typography-1']).toBe(caption);
+  });
+
+  it('draws the trailing glyph of the green variant dark, like its caption', () => {
+    render(
+      <Button
+        label="Adicionar"
+        variant="secondary"
+        ButtonIcon={{ set: 'AntDesign', name: 'plus' }}
+      />,
+    );
+    expect(screen.UNSAFE_getByProps({ name: 'plus' }).props.color).toBe(colors['typography-3']);
   });
 
   it('lets the caller override the background, and draws the trailing glyph in light', () => {

@@ -50,6 +50,8 @@ export function ListProgressBar({
   return (
     <View
       style={[styles.row, style]}
+      // One element for assistive technology: the bar and its value.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now, text: `${now}%` }}

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { colors } from '@/theme';
+
 import { Checkbox } from '../controls/Checkbox';
 import { InputPrice } from '../controls/InputPrice';
 import { QuantityBox } from '../controls/QuantityBox';
@@ -39,6 +41,21 @@ describe('QuantityBox', () => {
     render(<QuantityBox quantity={2} decrementAction onChangeQuantity={onChangeQuantity} />);
     fireEvent.press(screen.getByLabelText(label));
     expect(onChangeQuantity).toHaveBeenCalledWith(decrement);
+  });
+
+  it('without a step callback is inert: no presses and no focus stops, the quantity in full', () => {
+    render(<QuantityBox quantity={3} />);
+    for (const label of ['Diminuir quantidade', 'Aumentar quantidade']) {
+      const control = screen.getByLabelText(label);
+      expect(control).toBeDisabled();
+      expect(control).toHaveProp('tabIndex', -1);
+    }
+    expect(screen.getByText('3 un')).not.toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('keeps the focus stop of an inactive minus, so stepping down to 1 keeps the focus', () => {
+    render(<QuantityBox quantity={1} onChangeQuantity={jest.fn()} />);
+    expect(screen.getByLabelText('Diminuir quantidade')).toHaveProp('tabIndex', 0);
   });
 
   it('the plain form steps its owner down to 1 and up without limit', () => {
@@ -93,6 +110,17 @@ describe('InputPrice', () => {
     expect(field().props.value).toBe(price);
   });
 
+  it('draws the focus on its box, whose tap area is no focus stop of its own', () => {
+    render(<Owner />);
+    const box = () => screen.getByTestId('price-box');
+    expect(box()).toHaveProp('tabIndex', -1);
+    fireEvent(field(), 'focus');
+    expect(box()).toHaveStyle({ borderWidth: 2, borderColor: colors['techPurple-4'] });
+    expect(field()).toHaveStyle({ minWidth: 0, outlineWidth: 0 });
+    fireEvent(field(), 'blur');
+    expect(box()).toHaveStyle({ borderWidth: 1 });
+  });
+
   it('holds at most R$ 9.999,99', () => {
     render(<Owner initial={'R$\u00a09.999,99'} />);
     expect(field().props.maxLength).toBe(11);
@@ -118,5 +146,6 @@ describe('Checkbox', () => {
   it('without a callback is inert', () => {
     render(<Checkbox isSelected accessibilityLabel="arroz" />);
     expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toHaveProp('tabIndex', -1);
   });
 });

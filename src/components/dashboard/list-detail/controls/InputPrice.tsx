@@ -33,6 +33,7 @@ export function InputPrice({ price, setPrice, style }: Props) {
       <Pressable
         accessible={false}
         tabIndex={-1}
+        testID="price-box"
         onPress={handleBoxPress}
         style={[styles.box, focused && styles.boxFocused]}
       >
