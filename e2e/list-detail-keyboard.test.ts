@@ -18,6 +18,13 @@ const NBSP = '\u00a0';
 test('a keyboard walk: a list, an item, a tick through the price dialog, with Tab, Enter, Space and Escape', async ({
   page,
 }) => {
+  // The sheets' entrance and drag must not fight over one view's transform.
+  const transformWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('may be overwritten by a layout animation')) {
+      transformWarnings.push(message.text());
+    }
+  });
   await page.goto('/');
   const nameField = page.getByRole('textbox');
   await expect(nameField).toBeVisible({ timeout: 30_000 });
@@ -97,7 +104,25 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
   await expect(tab(page, 'Comprados')).toHaveAttribute('aria-selected', 'true');
   await expect(tickBox(page, 'arroz')).toBeChecked();
   await expect(header(page).total).toHaveText('Total comprados: R$ 2.50');
+
+  // The actions menu, and from it the delete dialog: the dialog takes the focus on its least
+  // harmful button, Escape closes it, and the focus is back on the menu's button.
+  await tabTo(page, 'button', 'Ações da lista');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Ações da lista' });
+  await expect(menu).toBeVisible();
+  await tabTo(page, 'button', 'Apagar Lista');
+  await page.keyboard.press('Enter');
+  const deleteDialog = page.getByRole('dialog', { name: 'Excluir lista' });
+  await expect(deleteDialog).toBeVisible();
+  await expectFocusOn(page, 'button', 'Cancelar');
+  await page.keyboard.press('Escape');
+  await expect(deleteDialog).toHaveCount(0);
+  await expect(menu).toHaveCount(0);
+  await expectFocusOn(page, 'button', 'Ações da lista');
+  await expect(page.getByRole('heading', { name: 'Feira' })).toBeVisible();
   await expectPageInPlace(page);
+  expect(transformWarnings).toEqual([]);
 });
 
 /** What a field is called, whatever the screen names it. */

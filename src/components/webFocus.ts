@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform, type ViewProps } from 'react-native';
 
 import { colors } from '@/theme';
@@ -160,4 +160,39 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean, options: 
       if (lost) focusQuietly(opener);
     };
   }, [ref, active]);
+}
+
+/** What had the focus when `open` turned on: the control that opened a layer (web only). */
+export function useOpener(open: boolean): RefObject<HTMLElement | null> {
+  const opener = useRef<HTMLElement | null>(null);
+  // Before any effect of the layer itself has moved the focus inside it.
+  useLayoutEffect(() => {
+    if (!onWeb || !open) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [open]);
+  return opener;
+}
+
+/**
+ * Once `open` turns off and the layer has gone, gives the focus to `target` if it fell to
+ * the page: the control that opened the layer may have gone before it (a menu row).
+ */
+export function useFocusBackAfter(open: boolean, target: RefObject<HTMLElement | null>) {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!onWeb || !closed) return;
+    let frame = 0;
+    let tries = 0;
+    const giveBack = () => {
+      const now = document.activeElement;
+      if (now == null || now === document.body) focusQuietly(target.current);
+      // Still inside the layer on its way out: wait for it to go.
+      else if (now.closest('[aria-modal="true"]') && tries++ < FIND_FRAMES * 2)
+        frame = requestAnimationFrame(giveBack);
+    };
+    frame = requestAnimationFrame(giveBack);
+    return () => cancelAnimationFrame(frame);
+  }, [open, target]);
 }

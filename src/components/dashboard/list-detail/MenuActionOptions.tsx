@@ -4,6 +4,7 @@ import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { DeleteListModal } from '@/components/DeleteListModal';
 import { Glyph, type GlyphRef } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { useFocusBackAfter, useOpener } from '@/components/webFocus';
 import { messages } from '@/domain';
 import { colors, fonts, semantic } from '@/theme';
 
@@ -42,6 +43,10 @@ type Props = Omit<ListMenuActionsOptions, 'setMenuVisible'> & {
 /** The list actions menu, with the delete confirmation that its first row opens. */
 export function MenuActionOptions({ modalVisible, setModalVisible, ...options }: Props) {
   const actions = useListMenuActions({ ...options, setMenuVisible: setModalVisible });
+  // The delete dialog is opened by a row of the menu, which is gone when the dialog closes:
+  // the focus goes back to what opened the menu.
+  const menuOpener = useOpener(modalVisible);
+  useFocusBackAfter(actions.deleteModalVisible, menuOpener);
 
   return (
     <>
