@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
@@ -25,6 +26,16 @@ const ADD_BUTTON_TOP = step(6) + 72;
 
 /** What an action did, and "Desfazer" while it can be undone; drawn over every screen. */
 export function UndoBar({ notice, onUndo }: Props) {
+  // Android and the web announce the alert by its live region; VoiceOver is told outright,
+  // once per notice (an undo running redraws the same one).
+  const id = notice?.id;
+  const message = notice?.message;
+  useEffect(() => {
+    if (id !== undefined && message && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  }, [id, message]);
+
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       {notice && (
@@ -32,12 +43,17 @@ export function UndoBar({ notice, onUndo }: Props) {
           key={notice.id}
           entering={FadeInDown}
           exiting={FadeOutDown}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
           testID="undo-bar"
           style={styles.bar}
         >
-          <MonoText style={styles.message}>{notice.message}</MonoText>
+          {/* The message is the alert, not the bar: a grouped bar would hide its button. */}
+          <MonoText
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.message}
+          >
+            {notice.message}
+          </MonoText>
           {notice.canUndo && (
             <Pressable
               accessibilityRole="button"
