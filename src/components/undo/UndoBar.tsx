@@ -39,15 +39,18 @@ export function UndoBar({ notice, onUndo }: Props) {
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       {notice && (
+        // One bar while notices follow each other: a replacement changes its words, it does not
+        // slide a second bar over the first.
         <Animated.View
-          key={notice.id}
           entering={FadeInDown}
           exiting={FadeOutDown}
           testID="undo-bar"
           style={styles.bar}
         >
-          {/* The message is the alert, not the bar: a grouped bar would hide its button. */}
+          {/* The message is the alert, not the bar: a grouped bar would hide its button. A new
+              notice is a new alert, announced again. */}
           <MonoText
+            key={notice.id}
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             style={styles.message}

@@ -114,10 +114,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: 4, backgroundColor: colors.pending },
+  // One line high whatever it holds: a pasted list scrolls inside the field, whole lines only.
   name: {
     flex: 1,
-    maxHeight: step(9),
-    paddingVertical: step(1),
+    height: step(6),
+    lineHeight: step(6),
+    marginVertical: step(1),
+    paddingVertical: 0,
     fontFamily: fonts.medium,
     fontSize: fontSize.base,
     color: colors['typography-item_color'],
