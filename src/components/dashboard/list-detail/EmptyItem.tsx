@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
+import { messages, readNewItemText } from '@/domain';
 import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
@@ -27,9 +28,16 @@ export function EmptyItem({ close }: Props) {
 
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
+  // Several lines (a pasted list) add one item per line; one line adds it as typed.
+  const text = readNewItemText(name);
+
   const onSubmitNewItem = () => {
-    if (name.trim() === '' || guard.current) return;
-    if (!actions.createItem(name, quantity)) return;
+    if (text.kind === 'none' || guard.current) return;
+    const stored =
+      text.kind === 'one'
+        ? actions.createItem(text.name, quantity)
+        : actions.createItems(text.items);
+    if (!stored) return;
     guard.current = true;
     Keyboard.dismiss();
     close();
@@ -59,6 +67,13 @@ export function EmptyItem({ close }: Props) {
           <TextInput
             accessibilityLabel="Nome do novo item"
             autoFocus
+            // Multiline so a pasted list keeps its line breaks (a single-line field drops them);
+            // the return key still submits.
+            multiline
+            numberOfLines={1}
+            submitBehavior="blurAndSubmit"
+            // react-native-web reads only this one.
+            blurOnSubmit
             value={name}
             onChangeText={setName}
             onSubmitEditing={onSubmitNewItem}
@@ -76,7 +91,9 @@ export function EmptyItem({ close }: Props) {
             onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
           />
           <View style={styles.tag}>
-            <MonoText style={styles.tagText}>-</MonoText>
+            <MonoText style={styles.tagText} testID="new-item-tag">
+              {text.kind === 'many' ? `${text.items.length} ${messages.item.pasted_items}` : '-'}
+            </MonoText>
           </View>
         </View>
       </View>
@@ -97,9 +114,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: 4, backgroundColor: colors.pending },
+  // One line high whatever it holds: a pasted list scrolls inside the field, whole lines only.
   name: {
     flex: 1,
-    paddingVertical: step(1),
+    height: step(6),
+    lineHeight: step(6),
+    marginVertical: step(1),
+    paddingVertical: 0,
     fontFamily: fonts.medium,
     fontSize: fontSize.base,
     color: colors['typography-item_color'],

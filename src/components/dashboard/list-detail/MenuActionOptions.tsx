@@ -9,7 +9,10 @@ import { colors, fonts, semantic } from '@/theme';
 
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
 
-export const MENU_SHEET_HEIGHT = 350;
+const MENU_ROW_HEIGHT = 64;
+const MENU_ROWS = 5;
+/** Room for four rows at 350 points; each further row adds its own height. */
+export const MENU_SHEET_HEIGHT = 350 + (MENU_ROWS - 4) * MENU_ROW_HEIGHT;
 const ROW_GLYPH_GREY = semantic.mutedText;
 
 type RowProps = {
@@ -71,6 +74,12 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
             onPress={actions.handleResetList}
           />
           <MenuActionOption
+            label={messages.list.share_list}
+            glyph={{ set: 'Feather', name: 'share-2' }}
+            glyphColor={ROW_GLYPH_GREY}
+            onPress={actions.handleShareList}
+          />
+          <MenuActionOption
             label={messages.item.organizing_items}
             glyph={{ set: 'FontAwesome5', name: 'list-ol' }}
             glyphColor={ROW_GLYPH_GREY}
@@ -90,7 +99,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
 const styles = StyleSheet.create({
   sheet: { height: MENU_SHEET_HEIGHT, paddingHorizontal: 0 },
   row: {
-    height: 64,
+    height: MENU_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
+import { useOnUndone } from '@/components/undo/UndoProvider';
 import {
   convertParamsToItemData,
   EFilterListOrder,
@@ -65,6 +66,8 @@ export function useListDetail(param: string) {
   }, [db]);
 
   useReadOnFocusChange(useCallback(() => void getAllLists(), [getAllLists]));
+  // An item or a reset put back by "Desfazer": the fresh list record reads the items too.
+  useOnUndone(getAllLists);
 
   // Every read of the lists gives a fresh record, and with it a fresh read of the items.
   useEffect(() => {

@@ -74,6 +74,11 @@ export function useListMenuActions({
     await actions.resetList();
   }, [closeMenuLater, actions, listData]);
 
+  const handleShareList = useCallback(() => {
+    closeMenuLater();
+    actions.shareList();
+  }, [closeMenuLater, actions]);
+
   const handleOrganizingItemList = useCallback(() => {
     onOrganizingItems();
   }, [onOrganizingItems]);
@@ -85,6 +90,7 @@ export function useListMenuActions({
     handleDeleteList,
     handleCopyList,
     handleResetList,
+    handleShareList,
     handleOrganizingItemList,
   };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { messages, type List } from '@/domain';
 import { createItem, createList, getAllLists } from '@/store';
@@ -54,12 +55,13 @@ async function renderMenu() {
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 
-it('shows its four rows', async () => {
+it('shows its five rows', async () => {
   await renderMenu();
   for (const label of [
     messages.list.delete_list,
     messages.list.copy_list,
     messages.list.reset_list,
+    messages.list.share_list,
     messages.item.organizing_items,
   ]) {
     expect(row(label)).toBeTruthy();
@@ -91,4 +93,16 @@ it('"Reorganizar itens" switches the reordering mode on', async () => {
   const props = await renderMenu();
   fireEvent.press(row(messages.item.organizing_items));
   expect(props.onOrganizingItems).toHaveBeenCalledTimes(1);
+});
+
+it('"Compartilhar lista" opens the share sheet at once; the menu closes 200 ms later', async () => {
+  jest.useFakeTimers();
+  const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  const props = await renderMenu();
+  fireEvent.press(row(messages.list.share_list));
+  expect(sheet).toHaveBeenCalledTimes(1);
+  expect(props.setModalVisible).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
+  expect(props.setModalVisible).toHaveBeenCalledWith(false);
+  sheet.mockRestore();
 });
