@@ -83,6 +83,9 @@ export const messages = {
     budget: 'Orçamento:',
     budget_left: 'restam',
     budget_over: 'acima em',
+    set_budget: 'Definir orçamento',
+    budget_amount: 'Valor do orçamento',
+    budget_explain: 'Deixe o valor em branco para tirar o orçamento da lista.',
   },
   item: {
     add_item: 'Adicionar item',
@@ -112,6 +115,9 @@ export const messages = {
     list_empty_all: 'Nenhum item encontrado',
     organizing_items: 'Reorganizar itens',
     last_price: 'Última compra:',
+    use_last_price: 'Usar este valor',
+    suggestion: 'sugestão',
+    suggestions: 'sugestões',
   },
   profile: {
     my_data: 'Meus dados',
