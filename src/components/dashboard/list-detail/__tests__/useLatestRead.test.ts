@@ -15,9 +15,12 @@ function controlledReads() {
 describe('useLatestRead', () => {
   it('keeps the answer to the latest key; an older one landing late is dropped', async () => {
     const { read, answer } = controlledReads();
-    const { result, rerender } = renderHook(({ key }) => useLatestRead(key, read), {
-      initialProps: { key: 'ar' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => useLatestRead(key, read),
+      {
+        initialProps: { key: 'ar' },
+      },
+    );
     rerender({ key: 'arr' });
     await answer('arr');
     expect(result.current).toEqual({ key: 'arr', value: 'for arr' });
@@ -28,9 +31,12 @@ describe('useLatestRead', () => {
 
   it('a key with nothing to read clears what was shown and drops what is on its way', async () => {
     const { read, answer } = controlledReads();
-    const { result, rerender } = renderHook(({ key }) => useLatestRead(key, read), {
-      initialProps: { key: 'ar' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => useLatestRead(key, read),
+      {
+        initialProps: { key: 'ar' },
+      },
+    );
     await answer('ar');
     rerender({ key: 'arr' });
     rerender({ key: 'a' });
