@@ -25,6 +25,8 @@ export type ListDetailActions = {
   resetList: () => Promise<void>;
   copyList: () => Promise<void>;
   deleteList: () => Promise<void>;
+  /** The list's budget in whole cents; null takes it away. */
+  setBudget: (cents: number | null) => Promise<void>;
   /** Stores a dragged order (none when nothing was dragged) and leaves the reordering mode. */
   confirmOrder: (order: readonly Item[] | null) => Promise<void>;
   /** Whether a tick asks for the price: the preference as it stands at that moment. */

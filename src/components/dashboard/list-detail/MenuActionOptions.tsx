@@ -7,9 +7,13 @@ import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
 import { colors, fonts, semantic } from '@/theme';
 
+import { BudgetModal } from './BudgetModal';
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
 
-export const MENU_SHEET_HEIGHT = 350;
+export const MENU_ROW_HEIGHT = 64;
+const MENU_ROWS = 5;
+// The grip, the insets and the part of the sheet below the screen's edge take 94 points.
+export const MENU_SHEET_HEIGHT = 94 + MENU_ROWS * MENU_ROW_HEIGHT;
 const ROW_GLYPH_GREY = semantic.mutedText;
 
 type RowProps = {
@@ -76,12 +80,24 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
             glyphColor={ROW_GLYPH_GREY}
             onPress={actions.handleOrganizingItemList}
           />
+          <MenuActionOption
+            label={messages.list.set_budget}
+            glyph={{ set: 'MaterialCommunityIcons', name: 'wallet-outline' }}
+            glyphColor={ROW_GLYPH_GREY}
+            onPress={actions.handleClickBudget}
+          />
         </View>
       </ActionSheetLayout>
       <DeleteListModal
         modalVisible={actions.deleteModalVisible}
         setModalVisible={actions.setDeleteModalVisible}
         handleDeleteItem={actions.handleDeleteList}
+      />
+      <BudgetModal
+        modalVisible={actions.budgetModalVisible}
+        setModalVisible={actions.setBudgetModalVisible}
+        budget={options.listData?.budget ?? null}
+        onSave={actions.handleSaveBudget}
       />
     </>
   );
@@ -90,7 +106,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
 const styles = StyleSheet.create({
   sheet: { height: MENU_SHEET_HEIGHT, paddingHorizontal: 0 },
   row: {
-    height: 64,
+    height: MENU_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,

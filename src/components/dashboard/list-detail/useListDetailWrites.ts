@@ -15,6 +15,7 @@ import {
   duplicateList,
   renameList,
   resetList,
+  setListBudget,
   setSetting,
   updateItem,
   updateItemPriorities,
@@ -151,6 +152,13 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       deleteList: async () => {
         const { list } = current.current;
         if (list) await deleteList(db, list.id);
+      },
+      setBudget: async (cents) => {
+        const { list } = current.current;
+        if (!list) return;
+        await setListBudget(db, list.id, cents);
+        // The budget rides on the list record: the header shows it once the lists are read.
+        void current.current.getAllLists();
       },
       confirmOrder: (pendingOrder) => {
         const { setOrganizing, setSelectedFilterTab, setCurrentFilter, getItems } = current.current;
