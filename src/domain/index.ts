@@ -16,3 +16,4 @@ export * from './normalizeName';
 export * from './lastPriceHint';
 export * from './budget';
 export * from './suggestionCount';
+export * from './storedValues';

@@ -1,37 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messages, type List } from '@/domain';
-import { createItem, createList, DatabaseContextProvider, getAllLists } from '@/store';
+import { createItem, createList, getAllLists } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { MenuActionOptions } from '../MenuActionOptions';
 import { MENU_CLOSE_DELAY_MS } from '../useListMenuActions';
 
-jest.mock('expo-router', () => ({
-  router: { dismissTo: jest.fn() },
-  useRouter: () => ({ back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 let list: List;
 
 beforeEach(async () => {
   db = openTestDatabase();
+  resetRouter();
   const id = (await createList(db, 'Feira'))!;
   await createItem(db, id, 'arroz', 1);
   list = (await getAllLists(db))![0];
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
+afterEach(() => jest.useRealTimers());
 
 async function renderMenu() {
   const props = {
@@ -40,22 +32,21 @@ async function renderMenu() {
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
-  render(
-    <DatabaseContextProvider db={db}>
-      <ListDetailActionsScope
-        list={list}
-        items={list.items}
-        getAllLists={props.getAllLists}
-        setSelectedFilterTab={props.setSelectedFilterTab}
-      >
-        <MenuActionOptions
-          modalVisible
-          listData={list}
-          setModalVisible={props.setModalVisible}
-          onOrganizingItems={props.onOrganizingItems}
-        />
-      </ListDetailActionsScope>
-    </DatabaseContextProvider>,
+  renderScreen(
+    <ListDetailActionsScope
+      list={list}
+      items={list.items}
+      getAllLists={props.getAllLists}
+      setSelectedFilterTab={props.setSelectedFilterTab}
+    >
+      <MenuActionOptions
+        modalVisible
+        listData={list}
+        setModalVisible={props.setModalVisible}
+        onOrganizingItems={props.onOrganizingItems}
+      />
+    </ListDetailActionsScope>,
+    { db },
   );
   await act(async () => {});
   return props;
