@@ -86,6 +86,9 @@ export const messages = {
     share_list: 'Compartilhar lista',
     list_copied: 'Lista copiada',
     share_failed: 'Não foi possível compartilhar a lista.',
+    set_budget: 'Definir orçamento',
+    budget_amount: 'Valor do orçamento',
+    budget_explain: 'Deixe o valor em branco para tirar o orçamento da lista.',
   },
   item: {
     add_item: 'Adicionar item',
@@ -116,6 +119,9 @@ export const messages = {
     organizing_items: 'Reorganizar itens',
     last_price: 'Última compra:',
     pasted_items: 'itens',
+    use_last_price: 'Usar este valor',
+    suggestion: 'sugestão',
+    suggestions: 'sugestões',
   },
   profile: {
     my_data: 'Meus dados',

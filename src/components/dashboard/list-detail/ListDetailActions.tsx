@@ -29,6 +29,8 @@ export type ListDetailActions = {
   deleteList: () => Promise<void>;
   /** Sends the list as text: the share sheet, or on a browser without one the clipboard. */
   shareList: () => void;
+  /** The list's budget in whole cents; null takes it away. */
+  setBudget: (cents: number | null) => Promise<void>;
   /** Stores a dragged order (none when nothing was dragged) and leaves the reordering mode. */
   confirmOrder: (order: readonly Item[] | null) => Promise<void>;
   /** Whether a tick asks for the price: the preference as it stands at that moment. */

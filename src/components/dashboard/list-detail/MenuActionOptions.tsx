@@ -7,12 +7,13 @@ import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
 import { colors, fonts, semantic } from '@/theme';
 
+import { BudgetModal } from './BudgetModal';
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
 
-const MENU_ROW_HEIGHT = 64;
-const MENU_ROWS = 5;
-/** Room for four rows at 350 points; each further row adds its own height. */
-export const MENU_SHEET_HEIGHT = 350 + (MENU_ROWS - 4) * MENU_ROW_HEIGHT;
+export const MENU_ROW_HEIGHT = 64;
+const MENU_ROWS = 6;
+// The grip, the insets and the part of the sheet below the screen's edge take 94 points.
+export const MENU_SHEET_HEIGHT = 94 + MENU_ROWS * MENU_ROW_HEIGHT;
 const ROW_GLYPH_GREY = semantic.mutedText;
 
 type RowProps = {
@@ -85,12 +86,24 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
             glyphColor={ROW_GLYPH_GREY}
             onPress={actions.handleOrganizingItemList}
           />
+          <MenuActionOption
+            label={messages.list.set_budget}
+            glyph={{ set: 'MaterialCommunityIcons', name: 'wallet-outline' }}
+            glyphColor={ROW_GLYPH_GREY}
+            onPress={actions.handleClickBudget}
+          />
         </View>
       </ActionSheetLayout>
       <DeleteListModal
         modalVisible={actions.deleteModalVisible}
         setModalVisible={actions.setDeleteModalVisible}
         handleDeleteItem={actions.handleDeleteList}
+      />
+      <BudgetModal
+        modalVisible={actions.budgetModalVisible}
+        setModalVisible={actions.setBudgetModalVisible}
+        budget={options.listData?.budget ?? null}
+        onSave={actions.handleSaveBudget}
       />
     </>
   );

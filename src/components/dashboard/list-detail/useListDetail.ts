@@ -7,6 +7,7 @@ import {
   EFilterListOrder,
   EFiltersItemDashboard,
   shownItems,
+  sumItemCents,
   ZERO_TOTALS,
   type Item,
   type List,
@@ -99,6 +100,9 @@ export function useListDetail(param: string) {
   // Every read of the items computes the totals again, from the rows it has just read.
   const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
 
+  // The budget counts every item, whatever the tab shows.
+  const spentCents = useMemo(() => sumItemCents(listItems), [listItems]);
+
   // Loaded once for every row; each tick still reads the preference at that moment.
   const { loading: settingsLoading } = useSettings();
 
@@ -118,6 +122,7 @@ export function useListDetail(param: string) {
     list,
     items: listItems,
     totals,
+    spentCents,
     shownItems: shown,
     getAllLists,
     getItems,

@@ -22,6 +22,7 @@ import {
   restoreItem,
   restoreList,
   restoreListItems,
+  setListBudget,
   setSetting,
   snapshotItem,
   snapshotList,
@@ -194,6 +195,13 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           if (outcome === 'copied') undo.notify(messages.list.list_copied);
           else if (outcome === 'failed') undo.notify(messages.list.share_failed);
         });
+      },
+      setBudget: async (cents) => {
+        const { list } = current.current;
+        if (!list) return;
+        await setListBudget(db, list.id, cents);
+        // The budget rides on the list record: the header shows it once the lists are read.
+        void current.current.getAllLists();
       },
       confirmOrder: (pendingOrder) => {
         const { setOrganizing, setSelectedFilterTab, setCurrentFilter, getItems } = current.current;
