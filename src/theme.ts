@@ -52,6 +52,8 @@ export const colors = {
   'techPurple-3': '#906BE8',
   /** `alert-danger` darkened, behind light captions. */
   'alert-danger-strong': '#C43838',
+  /** `destructive` lightened: red text on the dark headers. */
+  'destructive-on-dark': '#DF4E5B',
   /** Focus outline on dark surfaces. */
   'focus-on-dark': '#F0EFF5',
 } as const;

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import Animated, {
   FadeOutDown,
   useAnimatedStyle,
@@ -9,11 +17,14 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
+import { messages, readNewItemText } from '@/domain';
 import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
 import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
+import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
+import { useNameSuggestions, type Suggestion } from './useNameSuggestions';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
@@ -22,21 +33,50 @@ type Props = {
   close: () => void;
 };
 
+/** The next highlighted suggestion for an arrow key, or undefined for any other key. */
+export function moveHighlight(key: string, highlighted: number, count: number) {
+  if (count === 0) return undefined;
+  if (key === 'ArrowDown') return highlighted < count - 1 ? highlighted + 1 : 0;
+  if (key === 'ArrowUp')
+    return highlighted > 0 ? highlighted - 1 : highlighted === 0 ? -1 : count - 1;
+  if (key === 'Escape') return -1;
+  return undefined;
+}
+
 /** The card in which a new item is written; created anew, empty, each time it opens. */
 export function EmptyItem({ close }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
   const [quantity, setQuantity] = useState(1);
-  const [focused, setFocused] = useState(false);
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
   const guard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A press on a suggestion may take the focus first: that blur must not add what was typed.
+  const pressingSuggestion = useRef(false);
+  const suggestions = useNameSuggestions(name);
+  const [highlighted, setHighlighted] = useState(-1);
+  const [focused, setFocused] = useState(false);
+
+  // New suggestions, new places: the highlight starts over.
+  const [seenSuggestions, setSeenSuggestions] = useState(suggestions);
+  if (seenSuggestions !== suggestions) {
+    setSeenSuggestions(suggestions);
+    setHighlighted(-1);
+  }
 
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
-  const onSubmitNewItem = () => {
-    if (name.trim() === '' || guard.current) return;
-    if (!actions.createItem(name, quantity)) return;
+  // Several lines (a pasted list) add one item per line; one line adds it as typed.
+  const text = readNewItemText(name);
+
+  const add = (itemName: string, itemQuantity: number) => {
+    if (itemName.trim() === '' || guard.current) return;
+    const typed = itemName === name ? text : readNewItemText(itemName);
+    const stored =
+      typed.kind === 'many'
+        ? actions.createItems(typed.items)
+        : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity);
+    if (!stored) return;
     guard.current = true;
     Keyboard.dismiss();
     close();
@@ -45,8 +85,19 @@ export function EmptyItem({ close }: Props) {
     }, NEW_ITEM_GUARD_MS);
   };
 
+  // A suggestion is added as if its name had been typed, with the quantity of its last add.
+  const addSuggestion = (suggestion: Suggestion) =>
+    add(suggestion.name, Math.max(1, suggestion.quantity || 1));
+
+  const onSubmitNewItem = () => {
+    const chosen = suggestions[highlighted];
+    if (chosen) addSuggestion(chosen);
+    else add(name, quantity);
+  };
+
   const onBlur = () => {
     setFocused(false);
+    if (pressingSuggestion.current) return;
     if (name === '') {
       close();
       return;
@@ -54,37 +105,69 @@ export function EmptyItem({ close }: Props) {
     if (!guard.current) onSubmitNewItem();
   };
 
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const next = moveHighlight(event.nativeEvent.key, highlighted, suggestions.length);
+    if (next === undefined) return;
+    // The arrows move through the suggestions, not the caret.
+    event.preventDefault();
+    setHighlighted(next);
+  };
+
   return (
-    <NewItemCard>
-      <View style={styles.bar} />
-      <View style={itemCardLayout.body}>
-        <View style={itemCardLayout.line}>
-          <TextInput
-            accessibilityLabel="Nome do novo item"
-            autoFocus
-            value={name}
-            onChangeText={setName}
-            onSubmitEditing={onSubmitNewItem}
-            onFocus={() => setFocused(true)}
-            onBlur={onBlur}
-            placeholder="ex: Arroz"
-            placeholderTextColor={colors['input-stroke']}
-            returnKeyType="done"
-            style={[styles.name, focused && styles.nameFocused]}
-          />
-          <MonoText style={styles.currency}>R$</MonoText>
-        </View>
-        <View style={itemCardLayout.line}>
-          <QuantityBox
-            quantity={quantity}
-            onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
-          />
-          <View style={styles.tag}>
-            <MonoText style={styles.tagText}>-</MonoText>
+    <>
+      <NewItemCard>
+        <View style={styles.bar} />
+        <View style={itemCardLayout.body}>
+          <View style={itemCardLayout.line}>
+            <TextInput
+              accessibilityLabel="Nome do novo item"
+              autoFocus
+              // Multiline so a pasted list keeps its line breaks (a single-line field drops
+              // them); the return key still submits.
+              multiline
+              numberOfLines={1}
+              submitBehavior="blurAndSubmit"
+              // react-native-web reads only this one.
+              blurOnSubmit
+              value={name}
+              onChangeText={setName}
+              onSubmitEditing={onSubmitNewItem}
+              onFocus={() => setFocused(true)}
+              onBlur={onBlur}
+              onKeyPress={onKeyPress}
+              placeholder="ex: Arroz"
+              placeholderTextColor={colors['input-stroke']}
+              returnKeyType="done"
+              style={[styles.name, focused && styles.nameFocused]}
+              {...comboboxProps(suggestions.length > 0, highlighted)}
+            />
+            <MonoText style={styles.currency}>R$</MonoText>
+          </View>
+          <View style={itemCardLayout.line}>
+            <QuantityBox
+              quantity={quantity}
+              onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
+            />
+            <View style={styles.tag}>
+              <MonoText style={styles.tagText} testID="new-item-tag">
+                {text.kind === 'many' ? `${text.items.length} ${messages.item.pasted_items}` : '-'}
+              </MonoText>
+            </View>
           </View>
         </View>
-      </View>
-    </NewItemCard>
+      </NewItemCard>
+      <NewItemSuggestions
+        suggestions={suggestions}
+        highlighted={highlighted}
+        onPick={addSuggestion}
+        onPressStart={() => {
+          pressingSuggestion.current = true;
+        }}
+        onPressEnd={() => {
+          pressingSuggestion.current = false;
+        }}
+      />
+    </>
   );
 }
 
@@ -113,9 +196,21 @@ function NewItemCard({ children }: { children: ReactNode }) {
   );
 }
 
+/** In a browser the field tells assistive technology which suggestion the arrows are on. */
+function comboboxProps(open: boolean, highlighted: number): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-autocomplete': 'list',
+    'aria-controls': open ? SUGGESTIONS_LIST_ID : undefined,
+    'aria-activedescendant': open && highlighted >= 0 ? suggestionId(highlighted) : undefined,
+  };
+}
+
+const FOCUS_RULE = 2;
+
 const styles = StyleSheet.create({
   // Apart from the header or the tabs above as the first row is.
-  slot: { marginTop: step(4), marginHorizontal: 16 },
+  slot: { marginTop: step(4), marginHorizontal: 16, marginBottom: 8 },
   card: {
     height: 99,
     flexDirection: 'row',
@@ -126,14 +221,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: 4, backgroundColor: colors.pending },
+  // One line high whatever it holds: a pasted list scrolls inside the field, whole lines only.
+  // A browser gives a text field a width of its own, which would push "R$" off the card; the
+  // rule below, not the browser's box, shows the focus.
   name: {
     flex: 1,
-    // A browser gives a text field a width of its own, which would push "R$" off the card.
     minWidth: 0,
-    paddingVertical: step(1),
-    borderBottomWidth: 2,
+    height: step(6) + FOCUS_RULE,
+    lineHeight: step(6),
+    marginTop: step(1),
+    marginBottom: step(1) - FOCUS_RULE,
+    paddingVertical: 0,
+    borderBottomWidth: FOCUS_RULE,
     borderBottomColor: 'transparent',
-    // The rule below shows the focus, not the browser's box.
     outlineWidth: 0,
     fontFamily: fonts.medium,
     fontSize: fontSize.base,

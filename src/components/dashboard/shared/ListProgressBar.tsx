@@ -11,6 +11,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { MonoText } from '@/components/MonoText';
 import { colors, fontSize, step, alpha } from '@/theme';
 
+import { BudgetMark, type BudgetMarkProps } from './BudgetMark';
+
 export const PROGRESS_FILL_MS = 500;
 
 /** The shown percentage: whole numbers, halves rounded up (12.5 → 13). */
@@ -22,6 +24,8 @@ export function progressPercentText(value: number | null | undefined): string {
 type ListProgressBarProps = {
   listProgressValue: number | null | undefined;
   withOutPercent?: boolean;
+  /** A list with a budget shows what it has spent of it under the bar. */
+  budget?: BudgetMarkProps;
   style?: StyleProp<ViewStyle>;
   /** What a screen reader calls the bar. */
   accessibilityLabel?: string;
@@ -30,6 +34,7 @@ type ListProgressBarProps = {
 export function ListProgressBar({
   listProgressValue,
   withOutPercent,
+  budget,
   style,
   accessibilityLabel = 'Progresso',
 }: ListProgressBarProps) {
@@ -48,21 +53,26 @@ export function ListProgressBar({
   const onTrackLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
 
   return (
-    <View
-      style={[styles.row, style]}
-      // One element for assistive technology: the bar and its value.
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now, text: `${now}%` }}
-      // The web reads the value from the ARIA attributes only.
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={now}
-      aria-valuetext={`${now}%`}
-    >
-      <View style={styles.track} onLayout={onTrackLayout}>
-        <Animated.View style={[styles.fill, fillStyle]} testID="list-progress-fill" />
+    <View style={[styles.row, style]}>
+      <View style={styles.bars}>
+        {/* The bar is one element for assistive technology, with its value; the budget line
+            under it is read on its own. */}
+        <View
+          style={styles.track}
+          onLayout={onTrackLayout}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityValue={{ min: 0, max: 100, now, text: `${now}%` }}
+          // The web reads the value from the ARIA attributes only.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={now}
+          aria-valuetext={`${now}%`}
+        >
+          <Animated.View style={[styles.fill, fillStyle]} testID="list-progress-fill" />
+        </View>
+        {budget && <BudgetMark {...budget} />}
       </View>
       {!withOutPercent && (
         <MonoText style={styles.percent}>{progressPercentText(listProgressValue)}</MonoText>
@@ -73,8 +83,8 @@ export function ListProgressBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  bars: { flex: 1 },
   track: {
-    flex: 1,
     height: 7,
     borderRadius: 2,
     backgroundColor: alpha(colors['input-stroke'], 0.3),
