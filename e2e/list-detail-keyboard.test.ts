@@ -171,9 +171,14 @@ test('axe-core finds nothing serious on the list screen, its sheets and its dial
   await check('the list');
 
   await page.getByRole('button', { name: 'Novo item' }).click();
-  await expect(page.getByLabel('Nome do novo item')).toBeFocused();
+  const newItem = page.getByLabel('Nome do novo item');
+  await expect(newItem).toBeFocused();
   await check('the new-item card');
-  await page.keyboard.press('Escape');
+  // What was added before is suggested while typing.
+  await page.keyboard.type('ar');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await check('the new-item card with its suggestions');
+  await newItem.fill('');
   await page.getByRole('heading', { name: 'Feira' }).click();
   await expect(page.getByTestId('new-item-card')).toHaveCount(0);
 
@@ -197,6 +202,14 @@ test('axe-core finds nothing serious on the list screen, its sheets and its dial
   await check('the delete dialog');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Excluir lista' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Ações da lista' }).click();
+  await page.getByRole('button', { name: 'Definir orçamento' }).click();
+  const budget = page.getByRole('dialog', { name: 'Definir orçamento' });
+  await fadedIn(budget);
+  await check('the budget dialog');
+  await budget.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(budget).toHaveCount(0);
 
   await tickBox(page, 'arroz').click();
   await fadedIn(quickPriceDialog(page));

@@ -78,7 +78,7 @@ test('without a share sheet the list is copied as text and the bar says so', asy
   await openNewList(page, 'Feira', 'arroz', 'leite');
   await tab(page, 'Todas').click();
   await tickBox(page, 'arroz').click();
-  await page.getByRole('link', { name: 'Não me mostrar novamente' }).click();
+  await page.getByRole('button', { name: 'Não me mostrar novamente' }).click();
   // Stored and read again: the text is made from what the screen last read.
   await expect(header(page).percent).toHaveText('50%');
 
