@@ -1,6 +1,5 @@
-import type { Locator } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { startAs } from './helpers';
 import { header, listCard, openNewList, quickPriceDialog, tab, tickBox } from './listHelpers';
 import {
   expectFocusOn,
@@ -25,16 +24,11 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
       transformWarnings.push(message.text());
     }
   });
-  await page.goto('/');
-  const nameField = page.getByRole('textbox');
-  await expect(nameField).toBeVisible({ timeout: 30_000 });
-  await tabTo(page, 'textbox', await accessibleName(nameField));
-  await page.keyboard.type('Maria');
-  await tabTo(page, 'button', 'Avançar');
-  await page.keyboard.press('Enter');
+  // The welcome screen is not this walk's: it starts on the dashboard.
+  await startAs(page);
 
-  // The dashboard: a new list by its add button.
-  await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible({ timeout: 15_000 });
+  // The dashboard: a new list by its add button, once it has slid in.
+  await settled(page.getByRole('button', { name: 'Nova lista' }));
   await tabTo(page, 'button', 'Nova lista');
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'textbox', 'Nome da nova lista');
@@ -47,6 +41,11 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
 
   // Two items by the new-item card, which takes the focus when it opens.
   for (const item of ['arroz', 'feijão']) {
+    // Right after an add, the button that left is still fading out beside the new one, which
+    // slides in: keys go to it once it has come to rest.
+    const addButton = page.getByRole('button', { name: 'Novo item' });
+    await expect(addButton).toHaveCount(1);
+    await settled(addButton);
     await tabTo(page, 'button', 'Novo item');
     await page.keyboard.press('Space');
     await expectFocusOn(page, 'textbox', 'Nome do novo item');
@@ -124,11 +123,6 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
   await expectPageInPlace(page);
   expect(transformWarnings).toEqual([]);
 });
-
-/** What a field is called, whatever the screen names it. */
-function accessibleName(field: Locator): Promise<string> {
-  return field.evaluate((element) => element.getAttribute('aria-label') ?? '');
-}
 
 test('no focus stop without a role and a name on the list screen', async ({ page }) => {
   await openNewList(page, 'Casa', 'arroz');
