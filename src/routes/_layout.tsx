@@ -17,12 +17,23 @@ import {
   OTHER_TAB_TEXT,
   StartupMessage,
 } from '@/components/shell/StartupFailure';
-import { DatabaseProvider } from '@/store';
+import { messages } from '@/domain';
+import { DatabaseProvider, startupProblemOf } from '@/store';
 import { STATUS_BAR_BACKGROUND } from '@/theme';
 
-SplashScreen.preventAutoHideAsync().catch(() => {
-  // Already hidden (a fast refresh): nothing to hold.
-});
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (a fast refresh): nothing to hold.
+  });
+} catch {
+  // No splash screen to hold on this platform: the app draws at once.
+}
+
+/** What the user is told when the data cannot be opened: the reason when it is one they can fix. */
+function databaseFailureText(error: Error): string {
+  const problem = startupProblemOf(error);
+  return problem ? messages.startup[problem] : DATABASE_FAILURE_TEXT;
+}
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
@@ -46,7 +57,7 @@ export default function RootLayout() {
 
   let content;
   if (fontError) content = <StartupMessage text={FONT_FAILURE_TEXT} />;
-  else if (databaseError) content = <StartupMessage text={DATABASE_FAILURE_TEXT} />;
+  else if (databaseError) content = <StartupMessage text={databaseFailureText(databaseError)} />;
   else
     content = (
       <DatabaseProvider

@@ -8,11 +8,11 @@ import {
 } from '@/domain';
 
 describe('messages', () => {
-  it('holds 110 entries in 12 sections, all precomposed', () => {
+  it('holds 115 entries in 13 sections, all precomposed', () => {
     const sections = Object.values(messages);
-    expect(sections).toHaveLength(12);
+    expect(sections).toHaveLength(13);
     const texts = sections.flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(110);
+    expect(texts).toHaveLength(115);
     for (const text of texts) expect(text).toBe(text.normalize('NFC'));
   });
 
