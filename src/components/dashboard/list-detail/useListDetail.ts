@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
@@ -108,6 +109,9 @@ export function useListDetail(param: string) {
     setCurrentFilter,
     setOrganizing,
   });
+
+  // Leaving the screen stores what is still waiting, before the screen below reads.
+  useFocusEffect(useCallback(() => actions.flushDelayed, [actions]));
 
   return {
     actions,

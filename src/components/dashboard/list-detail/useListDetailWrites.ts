@@ -26,6 +26,7 @@ import {
 } from '@/store';
 
 import type { ListDetailActions } from './ListDetailActions';
+import { useDelayedWrites } from './useDelayedWrites';
 
 export type ListDetailWritesOptions = {
   /** The list the screen shows; nothing is written for a list not found. */
@@ -81,6 +82,7 @@ export async function handleConfirmOrganizingList({
  */
 export function useListDetailWrites(options: ListDetailWritesOptions): ListDetailActions {
   const db = useDatabase();
+  const delayed = useDelayedWrites();
   const current = useRef(options);
   useEffect(() => {
     current.current = options;
@@ -114,7 +116,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       },
       changeQuantity: async (item, quantity) => {
         await updateItemQuantity(db, quantity, item.id);
-        void current.current.getItems();
+        await current.current.getItems();
       },
       deleteItem: async (item) => {
         await deleteItem(db, item.id);
@@ -163,10 +165,12 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           getItems,
         });
       },
+      later: delayed.later,
+      flushDelayed: delayed.flush,
       asksForPrice: () => currentSettings().includePrice,
       stopAskingPrice: () => {
         void setSetting('includePrice', false);
       },
     };
-  }, [db]);
+  }, [db, delayed]);
 }

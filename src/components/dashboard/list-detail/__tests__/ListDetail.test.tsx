@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildListParam, EFilterListOrder, messages, type Item } from '@/domain';
 import {
@@ -11,7 +12,7 @@ import {
   updateItemStatus,
 } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
+import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -55,9 +56,10 @@ async function buy(name: string, price = '') {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function show(param = buildListParam({ name: 'Feira do mês', id: listId })) {
-  renderScreen(<ListDetail param={param} />, { db });
+  const view = renderScreen(<ListDetail param={param} />, { db });
   await settle();
   await settle();
+  return view;
 }
 
 const rowNames = () =>
@@ -252,6 +254,33 @@ describe('rows and the tab', () => {
     expect(screen.queryByText('Ação rápida')).toBeNull();
     expect(screen.getAllByRole('checkbox', { name: 'arroz' })[0]).not.toBeChecked();
     expect((await stored('arroz'))!.status).toBe('MISSING');
+  });
+});
+
+describe('a write still waiting for its pause when the screen goes', () => {
+  const toBackground = () => {
+    for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      (listener as (state: AppStateStatus) => void)('background');
+    }
+  };
+
+  it.each([
+    ['the screen goes out of view (Back)', () => moveFocusAwayAndBack().away()],
+    ['the screen is taken down', (view: { unmount: () => void }) => view.unmount()],
+    ['the app goes to the background', toBackground],
+  ])('is stored at once when %s', async (_, leave) => {
+    await addItems('arroz', 'feijão');
+    const view = await show();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remover item' })[0]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect((await stored('arroz'))!.status).toBe('MISSING');
+
+    act(() => leave(view));
+    // Long before the 500 ms are up.
+    await settle();
+    expect((await stored('arroz'))!.status).toBe('PURCHASED');
+    expect(await stored('feijão')).toBeUndefined();
   });
 });
 
