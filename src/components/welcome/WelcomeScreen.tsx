@@ -9,6 +9,7 @@ import { DotsLoading, WelcomeBanner, WordmarkLogo } from '@/artwork';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
 import { createUser, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
@@ -21,8 +22,10 @@ const LOGO_TOP_SHARE = 0.38;
 export function WelcomeScreen() {
   const db = useDatabase();
   const router = useRouter();
-  const { user, loading } = useUser(db, { startupDelay: true });
+  const { user, loading, failed } = useUser(db, { startupDelay: true });
   const [name, setName] = useState('');
+  // A second tap while the first one's user is being stored would store a second user.
+  const creating = useRef(false);
   // The web hides an entering view until its animation starts, which defeats autoFocus there:
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
@@ -33,13 +36,17 @@ export function WelcomeScreen() {
   }, [user, router]);
 
   const handleAdvance = async () => {
-    if (name.trim() === '') return;
+    if (name.trim() === '' || creating.current) return;
+    creating.current = true;
     // Stored as typed; the dashboard copes when the creation failed.
     await createUser(db, name, '');
     router.replace(DASHBOARD_ROUTE);
   };
 
   if (loading || user) return <LoadingView />;
+  // An unreadable database is not a first start: asking for a name would store a second user
+  // beside the one that could not be read.
+  if (failed) return <StartupMessage text={DATABASE_FAILURE_TEXT} />;
 
   return (
     // Rises into place on entering and keeps rising as it fades out.

@@ -73,7 +73,9 @@ describe('the greeting', () => {
   it.each([
     ['one word', { name: 'Ana' }, 'Bom dia, Ana!'],
     ['two words', { name: 'Ana Maria' }, 'Bom dia, Ana!'],
-    ['no user', null, 'Bom dia, !'],
+    ['blanks before the name', { name: '  Ana Maria ' }, 'Bom dia, Ana!'],
+    ['no user', null, 'Bom dia!'],
+    ['a name of blanks', { name: '   ' }, 'Bom dia!'],
   ])('with %s', (_case, user, text) => {
     expect(greetingFor(user)).toBe(text);
   });
