@@ -15,3 +15,4 @@ export * from './backupFormat';
 export * from './normalizeName';
 export * from './lastPriceHint';
 export * from './budget';
+export * from './uuid';
