@@ -23,7 +23,8 @@ export function InputPrice({ price, setPrice, style }: Props) {
   const input = useRef<TextInput>(null);
 
   const handleBoxPress = () => input.current?.focus();
-  const handleTextChange = (typed: string) => setPrice(formatPriceText(typed));
+  // The length limit stops typing; a paste or a dictation is held to the cap by the mask.
+  const handleTextChange = (typed: string) => setPrice(formatPriceText(typed, price));
 
   return (
     <View style={style}>
