@@ -5,7 +5,7 @@ import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
-import { checkQuantity, storedName } from './values';
+import { checkQuantity, storedName, storedNote } from './values';
 
 export type ItemUpdate = Pick<
   Item,
@@ -69,7 +69,7 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
         item.color,
         item.price,
         item.quantity,
-        item.description,
+        storedNote(item.description),
         item.id,
       ],
     );
