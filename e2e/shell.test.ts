@@ -126,3 +126,26 @@ test.describe('a path that names no route', () => {
     await expectMovedOn(page);
   });
 });
+
+test('the page refuses to fetch from anywhere but its own origin, a public CDN included', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+  const blocked = await page.evaluate(async () => {
+    const violation = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (event) => resolve(event.blockedURI), {
+        once: true,
+      }),
+    );
+    const fetched = await fetch('https://unpkg.com/any-package/dist/player.wasm').then(
+      () => 'fetched',
+      () => 'refused',
+    );
+    return { fetched, blockedURI: await violation };
+  });
+  expect(blocked).toEqual({
+    fetched: 'refused',
+    blockedURI: 'https://unpkg.com/any-package/dist/player.wasm',
+  });
+});

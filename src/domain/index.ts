@@ -15,4 +15,7 @@ export * from './backupFormat';
 export * from './normalizeName';
 export * from './lastPriceHint';
 export * from './budget';
+export * from './suggestionCount';
+export * from './storedValues';
+export * from './newItemText';
 export * from './uuid';

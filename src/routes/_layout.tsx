@@ -17,6 +17,7 @@ import {
   OTHER_TAB_TEXT,
   StartupMessage,
 } from '@/components/shell/StartupFailure';
+import { UndoProvider } from '@/components/undo/UndoProvider';
 import { messages } from '@/domain';
 import { DatabaseProvider, startupProblemOf } from '@/store';
 import { STATUS_BAR_BACKGROUND } from '@/theme';
@@ -65,7 +66,7 @@ export default function RootLayout() {
         whileWaiting={<StartupMessage text={OTHER_TAB_TEXT} />}
       >
         <SafeAreaProvider>
-          {fontsLoaded ? <RootStack /> : null}
+          <UndoProvider>{fontsLoaded ? <RootStack /> : null}</UndoProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
       </DatabaseProvider>

@@ -27,7 +27,8 @@ export {
   updateItemStatus,
   type ItemUpdate,
 } from './items';
-export { checkQuantity, MAX_QUANTITY, storedName } from './values';
+// Rules of what the stores accept, kept in the domain; here for the store's callers.
+export { checkQuantity, MAX_QUANTITY, storedName } from '@/domain';
 export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';
 export {
   currentSettings,

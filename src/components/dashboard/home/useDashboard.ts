@@ -3,9 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
+import { useOnUndone, useUndo } from '@/components/undo/UndoProvider';
 import {
   EFilterListOrder,
   EFiltersDashboard,
+  messages,
   resultFilteredListData,
   type List as ListRecord,
   type User,
@@ -17,6 +19,8 @@ import {
   duplicateList,
   getUser,
   getAllLists as readAllLists,
+  restoreList,
+  snapshotList,
   useDatabase,
 } from '@/store';
 
@@ -29,6 +33,7 @@ export const NEW_LIST_GUARD_MS = 1000;
 export function useDashboard() {
   const db = useDatabase();
   const router = useRouter();
+  const undo = useUndo();
   const [user, setUser] = useState<User | null>(null);
   const [lists, setLists] = useState<ListRecord[]>([]);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
@@ -70,6 +75,9 @@ export function useDashboard() {
     }, [readUser, getAllLists]),
   );
 
+  // A list put back by "Desfazer", here or on another screen, shows in its place.
+  useOnUndone(getAllLists);
+
   const cardActions = useMemo<ListCardActions>(
     () => ({
       onCopy: async (list) => {
@@ -77,13 +85,19 @@ export function useDashboard() {
         await getAllLists();
       },
       onDelete: async (list) => {
+        // Taken before the delete: afterwards there is nothing left to put back.
+        const snapshot = await snapshotList(db, list.id);
         await deleteList(db, list.id);
         const held = await getAllLists();
-        return !!held && !held.some((each) => each.id === list.id);
+        const gone = !!held && !held.some((each) => each.id === list.id);
+        if (gone && snapshot) {
+          undo.offerUndo(messages.undo.list_deleted, () => restoreList(db, snapshot));
+        }
+        return gone;
       },
       onOpen: (list) => router.push(listHref(list)),
     }),
-    [db, getAllLists, router],
+    [db, getAllLists, router, undo],
   );
 
   const setCurrentFilter = useCallback(

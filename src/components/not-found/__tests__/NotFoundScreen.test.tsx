@@ -1,57 +1,14 @@
-// The router keeps the last route it showed in module state and resolves paths by it, so every
-// test loads the app's modules afresh and cleans up by itself.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+import { setUpRouterApp } from '@/test-utils/routerApp';
 
-type Loaded = ReturnType<typeof load>;
-
-function load() {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const testing =
-    require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { Stack } = require('expo-router') as typeof import('expo-router');
-  const { Text } = require('react-native') as typeof import('react-native');
-  const { RootStack } =
-    require('@/components/shell/RootStack') as typeof import('@/components/shell/RootStack');
-  const DashboardLayout = (
-    require('@/routes/(dashboard)/_layout') as typeof import('@/routes/(dashboard)/_layout')
-  ).default;
-  const NotFoundRoute = (require('@/routes/+not-found') as typeof import('@/routes/+not-found'))
-    .default;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute };
-}
-
-let app: Loaded;
+const loaded = setUpRouterApp();
+let app: ReturnType<typeof loaded>;
 
 beforeEach(() => {
-  jest.resetModules();
-  app = load();
+  app = loaded();
 });
 
-afterEach(() => {
-  app.testing.cleanup();
-  jest.useRealTimers();
-});
-
-function renderAt(initialUrl: string) {
-  const { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute } = app;
-  const GroupLayout = () => <Stack screenOptions={{ headerShown: false }} />;
-  return testing.renderRouter(
-    {
-      _layout: RootStack,
-      index: () => <Text>Boas-vindas</Text>,
-      '+not-found': NotFoundRoute,
-      '(dashboard)/_layout': DashboardLayout,
-      '(dashboard)/index': () => <Text>Painel</Text>,
-      '(dashboard)/[item]': () => <Text>Lista</Text>,
-      '(login-register)/_layout': GroupLayout,
-      '(login-register)/index': () => <Text>Entrar</Text>,
-      '(profile)/_layout': GroupLayout,
-      '(profile)/index': () => <Text>Perfil</Text>,
-    },
-    { initialUrl },
-  );
-}
+const renderAt = (initialUrl: string) =>
+  app.renderApp({ '+not-found': app.route('+not-found') }, { initialUrl });
 
 const screen = () => app.testing.screen;
 
