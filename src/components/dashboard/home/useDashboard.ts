@@ -21,6 +21,7 @@ import {
   getAllLists as readAllLists,
   restoreList,
   snapshotList,
+  takeStartupReads,
   useDatabase,
 } from '@/store';
 
@@ -34,8 +35,12 @@ export function useDashboard() {
   const db = useDatabase();
   const router = useRouter();
   const undo = useUndo();
-  const [user, setUser] = useState<User | null>(null);
-  const [lists, setLists] = useState<ListRecord[]>([]);
+  // What the welcome screen read during its wait, so the first frame already shows the cards.
+  const [startup] = useState(takeStartupReads);
+  const [user, setUser] = useState<User | null>(startup.user ?? null);
+  const [lists, setLists] = useState<ListRecord[]>(startup.lists ?? []);
+  // Until the lists are known the screen shows neither cards nor the empty state.
+  const [listsKnown, setListsKnown] = useState(startup.lists !== undefined);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
@@ -55,6 +60,7 @@ export function useDashboard() {
   const getAllLists = useCallback(async () => {
     const read = await readAllLists(db, order.current);
     if (read) setLists(read);
+    setListsKnown(true);
     return read;
   }, [db]);
 
@@ -144,6 +150,7 @@ export function useDashboard() {
     user,
     cardActions,
     lists,
+    listsKnown,
     shownLists,
     getAllLists,
     currentFilter,
