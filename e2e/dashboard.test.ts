@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
+import { listCard } from './listHelpers';
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Nova lista' });
 const nameField = (page: Page) => page.getByLabel('Nome da nova lista');
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = listCard;
 const emptyNote = (page: Page) => page.getByText('Você não possui nenhuma lista aqui no momento');
 
 async function createBySubmit(page: Page, name: string) {
@@ -51,6 +52,10 @@ test('the submit key creates exactly one list, stored as typed', async ({ page }
   await startAs(page);
   await createBySubmit(page, ' Feira do mês ');
   await expect(card(page, 'Feira do mês')).toHaveCount(1);
+  // Named by what it shows, in its order: name, status, percentage, date.
+  await expect(card(page, 'Feira do mês')).toHaveAccessibleName(
+    /^Feira do mês, Criada, 0%, \d{2} de [a-zç]{3}\. \d{4}$/,
+  );
   await expect(page.getByText('Criada', { exact: true })).toHaveCount(1);
   await expect(emptyNote(page)).toHaveCount(0);
   await expect(addButton(page)).toBeVisible();

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/components/shell/AppColumn';
 import { RootStack } from '@/components/shell/RootStack';
 import {
   DATABASE_FAILURE_TEXT,
@@ -18,7 +19,7 @@ import {
   StartupMessage,
 } from '@/components/shell/StartupFailure';
 import { DatabaseProvider } from '@/store';
-import { STATUS_BAR_BACKGROUND } from '@/theme';
+import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh): nothing to hold.
@@ -63,7 +64,7 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" animated />
-      {content}
+      <AppColumn>{content}</AppColumn>
     </GestureHandlerRootView>
   );
 }
@@ -76,7 +77,8 @@ function StatusBarBackground() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Beside the app's column on a wide window.
+  root: { flex: 1, backgroundColor: colors['input-white'] },
   statusBar: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSize, step, semantic, alpha } from '@/theme';
@@ -15,28 +15,31 @@ export function Profile() {
   const router = useRouter();
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View>
-        <HeaderProfile />
-        <View style={styles.options}>
-          {listedProfileOptions.map((option, index) => (
-            <Pressable
-              key={option.id}
-              accessibilityRole="button"
-              onPress={() => router.push(option.href)}
-              style={({ pressed }) => [
-                styles.row,
-                index === 0 && styles.firstRow,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Glyph glyph={option.icon} size={22} color={semantic.glyphOnLight} />
-              <MonoText style={styles.rowText}>{option.name}</MonoText>
-            </Pressable>
-          ))}
+    <SafeAreaView style={styles.screen} role="main">
+      {/* The rating card rests at the bottom; a window too short for both scrolls. */}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View>
+          <HeaderProfile />
+          <View style={styles.options}>
+            {listedProfileOptions.map((option, index) => (
+              <Pressable
+                key={option.id}
+                accessibilityRole="button"
+                onPress={() => router.push(option.href)}
+                style={({ pressed }) => [
+                  styles.row,
+                  index === 0 && styles.firstRow,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Glyph glyph={option.icon} size={22} color={semantic.glyphOnLight} />
+                <MonoText style={styles.rowText}>{option.name}</MonoText>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </View>
-      <RatingCard />
+        <RatingCard />
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -44,11 +47,8 @@ export function Profile() {
 const rule = alpha(colors['input-stroke'], 0.3);
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors['input-white'],
-    justifyContent: 'space-between',
-  },
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  column: { flexGrow: 1, justifyContent: 'space-between' },
   options: { marginTop: step(10) },
   row: {
     height: step(14),

@@ -33,7 +33,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderAt(initialUrl: string) {
+function renderAt(initialUrl: string, ListRoute?: () => React.JSX.Element) {
   const { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute } = app;
   const GroupLayout = () => <Stack screenOptions={{ headerShown: false }} />;
   return testing.renderRouter(
@@ -43,7 +43,7 @@ function renderAt(initialUrl: string) {
       '+not-found': NotFoundRoute,
       '(dashboard)/_layout': DashboardLayout,
       '(dashboard)/index': () => <Text>Painel</Text>,
-      '(dashboard)/[item]': () => <Text>Lista</Text>,
+      '(dashboard)/[item]': ListRoute ?? (() => <Text>Lista</Text>),
       '(login-register)/_layout': GroupLayout,
       '(login-register)/index': () => <Text>Entrar</Text>,
       '(profile)/_layout': GroupLayout,
@@ -80,6 +80,17 @@ describe('NotFoundScreen', () => {
 
   it('leads to the welcome screen through its link', () => {
     const view = renderAt('/nada/por/aqui');
+    app.testing.fireEvent.press(screen().getByRole('link', { name: 'Go to home screen!' }));
+    expect(view.getPathname()).toBe('/');
+    expect(view.getSegments()).toEqual([]);
+    expect(screen().getByText('Boas-vindas')).toBeOnTheScreen();
+  });
+
+  it('leads to the welcome screen also when a list route shows it, not to the dashboard', () => {
+    // The list screen shows it for an address that names no stored list.
+    const view = renderAt('/esta-rota-nao-existe', app.NotFoundRoute);
+    expect(view.getSegments()).toEqual(['(dashboard)', '[item]']);
+    expect(headerTitles()).toEqual(['Oops!']);
     app.testing.fireEvent.press(screen().getByRole('link', { name: 'Go to home screen!' }));
     expect(view.getPathname()).toBe('/');
     expect(view.getSegments()).toEqual([]);

@@ -48,11 +48,19 @@ async function show() {
 }
 
 const stored = async () => (await getAllLists(db, EFilterListOrder.ID_ASC)) ?? [];
+/** A card's name begins with its list's name; status, percentage and date follow. */
+const CARD_SUFFIX = /, (Criada|Em andamento|Finalizada|-), \d+%, .*$/;
 const cardNames = () =>
   screen
     .queryAllByRole('button')
     .map((each) => each.props.accessibilityLabel as string)
-    .filter((name) => !['Perfil', 'Ordenar', 'Nova lista'].includes(name));
+    .filter((name) => CARD_SUFFIX.test(name))
+    .map((name) => name.replace(CARD_SUFFIX, ''));
+const card = (name: string) =>
+  screen.getAllByRole('button').find((each) => {
+    const label = each.props.accessibilityLabel as string;
+    return CARD_SUFFIX.test(label) && label.replace(CARD_SUFFIX, '') === name;
+  })!;
 const field = () => screen.getByLabelText('Nome da nova lista');
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -220,7 +228,7 @@ describe('reading the lists', () => {
   it('a tap opens the list by its parameter', async () => {
     const id = (await createList(db, 'a/b?c#d%e'))!;
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'a/b?c#d%e' }));
+    fireEvent.press(card('a/b?c#d%e'));
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/(dashboard)/[item]',
       params: { item: `a~2Fb~3Fc~23d~25e_~40id~3A${id}` },
@@ -231,7 +239,7 @@ describe('reading the lists', () => {
 describe('swipes', () => {
   /** The card's horizontal offset: the strip around its pressable frame slides. */
   function offset(name: string): number {
-    let node: ReactTestInstance | null = screen.getByRole('button', { name });
+    let node: ReactTestInstance | null = card(name);
     while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
     const style = getAnimatedStyle(node!) as { transform: { translateX: number }[] };
     return style.transform[0].translateX;

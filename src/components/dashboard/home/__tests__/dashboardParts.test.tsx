@@ -6,7 +6,7 @@ import { DatabaseContextProvider } from '@/store';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { emptyList } from '../emptyList';
-import { List } from '../List';
+import { cardLabel, List } from '../List';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -22,6 +22,26 @@ describe('the progress percentage', () => {
   ])('%p is shown as %p', (value, text) => {
     expect(progressPercentText(value)).toBe(text);
   });
+});
+
+describe("a card's name", () => {
+  it.each([
+    ['Feira', 'Em andamento', 50, '24 de dez. 2026', 'Feira, Em andamento, 50%, 24 de dez. 2026'],
+    ['Casa', 'Criada', 12.5, '05 de mar. 2024', 'Casa, Criada, 13%, 05 de mar. 2024'],
+    [
+      '  espaços  ',
+      'Finalizada',
+      100,
+      '01 de jan. 2025',
+      'espaços, Finalizada, 100%, 01 de jan. 2025',
+    ],
+    ['Sem data', 'Criada', null, undefined, 'Sem data, Criada, 0%'],
+  ])(
+    'reads %j, its status, percentage and date in that order',
+    (name, status, progress, date, label) => {
+      expect(cardLabel(name, status, progress, date)).toBe(label);
+    },
+  );
 });
 
 describe('the new-list card', () => {
