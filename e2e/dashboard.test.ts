@@ -186,3 +186,34 @@ test('the tab strip goes back to its start after each read', async ({ page }) =>
   await createBySubmit(page, 'Padaria');
   await expect.poll(offset).toBe(0);
 });
+
+test.describe('cards at rest', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`show nothing of their swipe panels at ${viewport.width} points`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await startAs(page);
+      await createBySubmit(page, 'Feira');
+      await createBySubmit(page, 'Mercado');
+      for (const name of ['Feira', 'Mercado']) {
+        const panels = card(page, name).locator('[aria-hidden="true"] > *');
+        await expect(panels).toHaveCount(2);
+        for (const panel of await panels.all()) await expect(panel).not.toBeInViewport();
+      }
+    });
+  }
+});
+
+test('a wide window shows the app as a centred column of a phone’s width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startAs(page);
+  await createBySubmit(page, 'Feira');
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  expect(column).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+  const face = (await card(page, 'Feira').boundingBox())!;
+  expect(face.x).toBeGreaterThanOrEqual(column.x);
+  expect(face.x + face.width).toBeLessThanOrEqual(column.x + column.width);
+});

@@ -187,7 +187,7 @@ const RADIUS = step(3);
  */
 const WORD_BREAK = '\u200B';
 /** Room kept around the card for its shadow; the panels lie 15 points and more beside it. */
-export const CARD_SHADOW_ROOM = { side: step(3), top: step(3), bottom: step(5) } as const;
+export const CARD_SHADOW_ROOM = { side: step(3.5), top: step(3), bottom: step(5) } as const;
 
 const styles = StyleSheet.create({
   // The strip the card slides in, kept still, with room for the shadow that takes no layout.
