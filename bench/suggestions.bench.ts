@@ -136,6 +136,8 @@ it('suggestions and last price at 20,000 items', async () => {
   for (const shape of ['repeated', 'distinct'] as const) {
     const db = openTestDatabase();
     await executeQueryLists(db);
+    // Opening brings the schema up to date, index included: the first round goes without it.
+    await db.execAsync('DROP INDEX IF EXISTS items_name_key');
     seed(db, shape);
     for (const indexed of [false, true]) {
       if (indexed) await db.execAsync(SUGGESTIONS_MIGRATION_SQL);

@@ -80,6 +80,16 @@ export async function openNewList(page: Page, name: string, ...items: string[]) 
   for (const item of items) await addItem(page, item);
 }
 
+/** Opens an empty new-item card, once the card of the last add has faded out. */
+export async function openNewItemCard(page: Page) {
+  const field = page.getByLabel('Nome do novo item');
+  // Until then the field found would be the leaving card's, which keeps what it held.
+  await expect(field).toHaveCount(0);
+  await openCard(page.getByRole('button', { name: 'Novo item' }), field);
+  await expect(field).toHaveValue('');
+  return field;
+}
+
 /** Adds an item through the new-item card and waits for its row. */
 export async function addItem(page: Page, name: string) {
   const field = page.getByLabel('Nome do novo item');

@@ -1,6 +1,7 @@
 import { ITEM_NOTE_MAX_LENGTH, LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
+import { todayString } from './today';
 import type { ItemStatus } from './types';
 import { convertDate } from './viewRules';
 
@@ -245,4 +246,15 @@ export function validateBackup(input: unknown): BackupCheck {
     if (error instanceof Damaged) return fail(messages.backup.damaged);
     throw error;
   }
+}
+
+/** What a restore reports: "1 lista restaurada", "3 listas restauradas". */
+export function restoredListsText(count: number): string {
+  const noun = count === 1 ? messages.backup.restored_one : messages.backup.restored_many;
+  return `${count} ${noun}`;
+}
+
+/** The name a backup file is saved under, dated by the local day: lista-de-compras-2026-12-24.json. */
+export function backupFileName(now: Date = new Date()): string {
+  return `lista-de-compras-${todayString(now)}.json`;
 }

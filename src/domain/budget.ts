@@ -21,3 +21,9 @@ export function parseBudgetText(text: string): number | null {
   const cents = parsePriceText(text);
   return cents === null || cents <= 0 ? null : cents;
 }
+
+/** How much of the budget is spent, from 0 to 1; past the budget it stays at 1. */
+export function budgetShare(totalCents: number, budgetCents: number): number {
+  if (budgetCents <= 0) return totalCents > 0 ? 1 : 0;
+  return Math.min(1, Math.max(0, totalCents / budgetCents));
+}

@@ -15,3 +15,6 @@ export * from './backupFormat';
 export * from './normalizeName';
 export * from './lastPriceHint';
 export * from './budget';
+export * from './suggestionCount';
+export * from './storedValues';
+export * from './newItemText';

@@ -83,6 +83,12 @@ export const messages = {
     budget: 'Orçamento:',
     budget_left: 'restam',
     budget_over: 'acima em',
+    share_list: 'Compartilhar lista',
+    list_copied: 'Lista copiada',
+    share_failed: 'Não foi possível compartilhar a lista.',
+    set_budget: 'Definir orçamento',
+    budget_amount: 'Valor do orçamento',
+    budget_explain: 'Deixe o valor em branco para tirar o orçamento da lista.',
   },
   item: {
     add_item: 'Adicionar item',
@@ -112,6 +118,10 @@ export const messages = {
     list_empty_all: 'Nenhum item encontrado',
     organizing_items: 'Reorganizar itens',
     last_price: 'Última compra:',
+    pasted_items: 'itens',
+    use_last_price: 'Usar este valor',
+    suggestion: 'sugestão',
+    suggestions: 'sugestões',
   },
   profile: {
     my_data: 'Meus dados',
@@ -145,6 +155,19 @@ export const messages = {
       'Este backup é de uma versão mais nova do aplicativo. Atualize o aplicativo e tente de novo.',
     too_large: 'Este arquivo é grande demais para ser um backup (mais de 20 MB).',
     restore_failed: 'Não foi possível restaurar o backup. Nada foi alterado.',
+    make_backup: 'Fazer backup',
+    restore_backup: 'Restaurar backup',
+    restored_one: 'lista restaurada',
+    restored_many: 'listas restauradas',
+    export_failed: 'Não foi possível fazer o backup.',
+    read_failed: 'Não foi possível ler o arquivo.',
+  },
+  undo: {
+    undo: 'Desfazer',
+    list_deleted: 'Lista excluída',
+    item_deleted: 'Item excluído',
+    list_reset: 'Lista resetada',
+    failed: 'Não foi possível desfazer.',
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 

@@ -34,6 +34,8 @@ export type List = {
   progress: number;
   status: ListStatus;
   color: string;
+  /** Whole cents; null or absent for a list without a budget. */
+  budget?: number | null;
 };
 
 /**

@@ -4,13 +4,21 @@ import { messages } from './messages';
 /** Joins a list's name and id in the list detail route parameter. */
 export const LIST_PARAM_MARKER = '_@id:';
 
+// Both sets of tabs are the statuses plus `ALL`, which keeps every row.
+function rowsUnderTab<T extends { status: string }>(
+  selectedTab: EFiltersDashboard | EFiltersItemDashboard,
+  rows: readonly T[],
+): T[] {
+  if (selectedTab === EFiltersDashboard.ALL) return [...rows];
+  return rows.filter((row) => row.status === selectedTab);
+}
+
 /** Lists under the selected dashboard tab, in input order; the input is not touched. */
 export function resultFilteredListData<T extends { status: string }>(
   selectedTab: EFiltersDashboard,
   lists: readonly T[],
 ): T[] {
-  if (selectedTab === EFiltersDashboard.ALL) return [...lists];
-  return lists.filter((list) => list.status === selectedTab);
+  return rowsUnderTab(selectedTab, lists);
 }
 
 /** Items under the selected item tab, in the order the read gave them. */
@@ -18,8 +26,7 @@ export function resultFilteredItemsData<T extends { status: string }>(
   selectedTab: EFiltersItemDashboard,
   items: readonly T[],
 ): T[] {
-  if (selectedTab === EFiltersItemDashboard.ALL) return [...items];
-  return items.filter((item) => item.status === selectedTab);
+  return rowsUnderTab(selectedTab, items);
 }
 
 /** Searches shorter than this show every item of the tab. */

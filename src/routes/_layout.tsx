@@ -18,6 +18,7 @@ import {
   OTHER_TAB_TEXT,
   StartupMessage,
 } from '@/components/shell/StartupFailure';
+import { UndoProvider } from '@/components/undo/UndoProvider';
 import { DatabaseProvider } from '@/store';
 import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
 
@@ -55,7 +56,7 @@ export default function RootLayout() {
         whileWaiting={<StartupMessage text={OTHER_TAB_TEXT} />}
       >
         <SafeAreaProvider>
-          {fontsLoaded ? <RootStack /> : null}
+          <UndoProvider>{fontsLoaded ? <RootStack /> : null}</UndoProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
       </DatabaseProvider>

@@ -9,7 +9,7 @@ import {
   type BackupSettings,
 } from '@/domain';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 import { tableColumns, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
@@ -27,7 +27,7 @@ const ITEM_COLUMNS = [
 
 /** Everything the app keeps, as a backup; null when the read fails. */
 export async function exportBackup(db: Database, settings: BackupSettings): Promise<Backup | null> {
-  try {
+  const backup = await attempt('Erro ao exportar backup:', async (): Promise<Backup> => {
     await executeQueryLists(db);
     const user = await db.getFirstAsync<{ name: string }>(
       'SELECT name FROM users ORDER BY id LIMIT 1',
@@ -62,10 +62,8 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
       settings: { ...settings },
       lists,
     };
-  } catch (error) {
-    logError('Erro ao exportar backup:', error);
-    return null;
-  }
+  });
+  return backup ?? null;
 }
 
 /**
@@ -73,7 +71,7 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
  * is overwritten or deleted. All or nothing; resolves with the number of lists added.
  */
 export async function restoreBackup(db: Database, backup: Backup): Promise<number | null> {
-  try {
+  const added = await attempt('Erro ao restaurar backup:', async () => {
     await executeQueryLists(db);
     const hasBudget = (await tableColumns(db, 'lists')).includes('budget');
     await inTransaction(db, async (txn) => {
@@ -97,10 +95,8 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
       }
     });
     return backup.lists.length;
-  } catch (error) {
-    logError('Erro ao restaurar backup:', error);
-    return null;
-  }
+  });
+  return added ?? null;
 }
 
 export type BackupImport = { ok: true; lists: number } | { ok: false; message: string };

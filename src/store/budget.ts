@@ -1,4 +1,4 @@
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 
 /** Each list's budget in whole cents; empty for a list without one. */
 export const BUDGET_MIGRATION_SQL = 'ALTER TABLE lists ADD COLUMN budget INTEGER';
@@ -9,16 +9,14 @@ export async function setListBudget(
   listId: number,
   cents: number | null,
 ): Promise<boolean> {
-  try {
+  const stored = await attempt('Erro ao definir o orçamento:', async () => {
     if (cents !== null && (!Number.isSafeInteger(cents) || cents < 0)) {
       throw new Error(`valor inválido: ${cents}`);
     }
     const result = await db.runAsync('UPDATE lists SET budget = ? WHERE id = ?', [cents, listId]);
     return result.changes === 1;
-  } catch (error) {
-    logError('Erro ao definir o orçamento:', error);
-    return false;
-  }
+  });
+  return stored ?? false;
 }
 
 /** A list's budget in cents, null without one, undefined when the read fails. */
@@ -26,14 +24,11 @@ export async function getListBudget(
   db: Database,
   listId: number,
 ): Promise<number | null | undefined> {
-  try {
+  return attempt('Erro ao obter o orçamento:', async () => {
     const row = await db.getFirstAsync<{ budget: number | null }>(
       'SELECT budget FROM lists WHERE id = ?',
       [listId],
     );
     return row?.budget ?? null;
-  } catch (error) {
-    logError('Erro ao obter o orçamento:', error);
-    return undefined;
-  }
+  });
 }

@@ -6,7 +6,7 @@ import {
   PRICE_MAX_CENTS,
 } from '@/domain';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 import { getMaxPriority } from './items';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
@@ -35,7 +35,7 @@ export async function createItems(
   listId: number,
   entries: readonly NewItemEntry[],
 ): Promise<number[] | undefined> {
-  try {
+  return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
     const ids: number[] = [];
     await inTransaction(db, async (txn) => {
@@ -64,8 +64,5 @@ export async function createItems(
       }
     });
     return ids;
-  } catch (error) {
-    logError('Erro ao criar itens:', error);
-    return undefined;
-  }
+  });
 }

@@ -1,6 +1,7 @@
 export { DATABASE_NAME, type Database } from './database';
 export { guardConnection } from './connection';
 export { executeQueryLists } from './schema';
+export { keepUserForStartup, readListsForStartup, takeStartupReads } from './startupReads';
 export { inTransaction } from './transaction';
 export {
   calculateTotalPrice,
@@ -27,7 +28,8 @@ export {
   updateItemStatus,
   type ItemUpdate,
 } from './items';
-export { checkQuantity, MAX_QUANTITY, storedName } from './values';
+// Rules of what the stores accept, kept in the domain; here for the store's callers.
+export { checkQuantity, MAX_QUANTITY, storedName } from '@/domain';
 export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';
 export {
   currentSettings,

@@ -1,11 +1,16 @@
-import { determineItemType, EFiltersItemDashboard, type EFilterListOrder } from '@/domain';
+import {
+  checkQuantity,
+  determineItemType,
+  EFiltersItemDashboard,
+  storedName,
+  type EFilterListOrder,
+} from '@/domain';
 import type { Item } from '@/domain/types';
 
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
-import { checkQuantity, storedName } from './values';
 
 export type ItemUpdate = Pick<
   Item,

@@ -3,6 +3,7 @@ import {
   deriveListState,
   formatCentsDecimal,
   itemLineCents,
+  storedName,
   todayString,
   type EFilterListOrder,
   type ListTotals,
@@ -13,7 +14,6 @@ import { attempt, type Database } from './database';
 import { listOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
-import { storedName } from './values';
 
 export { deriveListState, type ListTotals };
 

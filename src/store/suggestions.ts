@@ -1,6 +1,6 @@
 import { normalizeName } from '@/domain';
 
-import { logError, type Database } from './database';
+import { attempt, type Database } from './database';
 
 /**
  * SQLite has no Unicode decomposition, so the database folds names with a fixed table: its
@@ -176,7 +176,7 @@ export async function getSuggestions(
 ): Promise<Suggestion[]> {
   // Marks alone fold to nothing, which every name would start with.
   if (typed.trim().length < 2 || normalizeName(typed) === '' || limit < 1) return [];
-  try {
+  const found = await attempt('Erro ao obter sugestões:', async () => {
     if (await hasNameIndex(db)) {
       const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
       const suggestions: Suggestion[] = [];
@@ -185,16 +185,14 @@ export async function getSuggestions(
       }
       return suggestions;
     }
-    const found = await scannedGroups(db, normalizeName(typed), limit);
+    const scanned = await scannedGroups(db, normalizeName(typed), limit);
     const suggestions: Suggestion[] = [];
-    for (const { group, names } of found) {
+    for (const { group, names } of scanned) {
       suggestions.push(asSuggestion(group, await lastPriceAmong(db, names)));
     }
     return suggestions;
-  } catch (error) {
-    logError('Erro ao obter sugestões:', error);
-    return [];
-  }
+  });
+  return found ?? [];
 }
 
 /**
@@ -203,7 +201,7 @@ export async function getSuggestions(
  */
 export async function getLastPrice(db: Database, name: string): Promise<LastPrice | null> {
   if (name.trim() === '') return null;
-  try {
+  const last = await attempt('Erro ao obter o último preço:', async () => {
     if (await hasNameIndex(db)) return await indexedLastPrice(db, foldLikeDatabase(name));
     const key = normalizeName(name);
     const bought = await db.getAllAsync<{ name: string }>(
@@ -214,8 +212,6 @@ export async function getLastPrice(db: Database, name: string): Promise<LastPric
       db,
       bought.map((row) => row.name).filter((stored) => normalizeName(stored ?? '') === key),
     );
-  } catch (error) {
-    logError('Erro ao obter o último preço:', error);
-    return null;
-  }
+  });
+  return last ?? null;
 }

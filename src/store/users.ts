@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { storedName } from '@/domain';
 import type { User } from '@/domain/types';
 
 import { attempt, type Database } from './database';
 import { executeQueryLists } from './schema';
-import { storedName } from './values';
 
 export const STARTUP_DELAY_MS = 2000;
 

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import type { ComponentType } from 'react';
 
 import {
@@ -12,6 +13,7 @@ import {
   pictures,
 } from '@/artwork';
 import type { IllustrationProps } from '@/artwork';
+import dotsLoading from '@/artwork/dots-loading.json';
 
 const cases: [string, ComponentType<IllustrationProps>, number, number][] = [
   ['LogoIllustration', LogoIllustration, 46, 46],
@@ -62,8 +64,16 @@ describe('illustrations', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
-  it('maps every name to a drawing', () => {
-    expect(Object.values(illustrations)).toEqual(cases.map(([, Drawing]) => Drawing));
+  it('names each drawing once: every name draws, no two names the same picture', () => {
+    const drawn = Object.values(illustrations).map((Drawing) => {
+      const { toJSON, unmount } = render(<Drawing />);
+      // Clip ids are unique per drawn copy; the picture is the rest.
+      const picture = JSON.stringify(toJSON()).replace(/-clip[\w-]*/g, '');
+      unmount();
+      return picture;
+    });
+    expect(drawn.every((picture) => picture.includes('vbWidth'))).toBe(true);
+    expect(new Set(drawn).size).toBe(cases.length);
   });
 });
 
@@ -76,10 +86,15 @@ describe('pictures', () => {
 });
 
 describe('DotsLoading', () => {
-  it('renders the animation, playing and repeating, in a 150-point box', () => {
-    render(<DotsLoading testID="loading" />);
-    const box = screen.getByTestId('loading');
-    expect(box).toHaveStyle({ width: 150, height: 150 });
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+  it('is announced as loading and plays the dots over and over, in a box of the size asked', () => {
+    render(<DotsLoading testID="loading" size={96} />);
+    const box = screen.getByRole('progressbar', { name: 'Carregando' });
+    expect(box).toBe(screen.getByTestId('loading'));
+    expect(box).toHaveStyle({ width: 96, height: 96 });
+    expect(screen.UNSAFE_getByType(LottieView).props).toMatchObject({
+      source: dotsLoading,
+      autoPlay: true,
+      loop: true,
+    });
   });
 });

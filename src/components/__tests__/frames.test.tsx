@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
@@ -8,24 +8,28 @@ import { DeleteListModal } from '@/components/DeleteListModal';
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, number | string>;
 
-beforeAll(() => {
-  const window = { width: 360, height: 800, scale: 2, fontScale: 1 };
-  Dimensions.set({ window, screen: window });
-});
+const PHONE = { width: 360, height: 800 };
+
+function setScreen({ width, height }: { width: number; height: number }) {
+  const window = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+beforeEach(() => setScreen(PHONE));
 
 describe('DefaultLayoutModal', () => {
   function renderDialog(props: Partial<Parameters<typeof DefaultLayoutModal>[0]> = {}) {
     const setModalVisible = jest.fn();
-    render(
+    const view = render(
       <DefaultLayoutModal modalVisible setModalVisible={setModalVisible} testID="box" {...props}>
         <Text>Conteúdo</Text>
       </DefaultLayoutModal>,
     );
-    return setModalVisible;
+    return Object.assign(view, { setModalVisible });
   }
 
   it('closes by a tap on the backdrop, not by a tap inside the box', () => {
-    const setModalVisible = renderDialog();
+    const { setModalVisible } = renderDialog();
     fireEvent.press(screen.getByText('Conteúdo'));
     expect(setModalVisible).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('modal-backdrop'));
@@ -33,20 +37,47 @@ describe('DefaultLayoutModal', () => {
   });
 
   it('with an inert backdrop closes only by the system back action', () => {
-    const setModalVisible = renderDialog({ backdropStyle: { pointerEvents: 'none' } });
+    const { setModalVisible } = renderDialog({ backdropStyle: { pointerEvents: 'none' } });
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(setModalVisible).not.toHaveBeenCalled();
     fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
     expect(setModalVisible).toHaveBeenCalledWith(false);
   });
 
-  it('on a screen 360 points wide is 312 wide, 24 from the left, its top raised from the position', () => {
-    renderDialog({ boxTop: 0.28 });
-    expect(styleOf(screen.getByTestId('box'))).toMatchObject({
-      width: 312,
-      left: 24,
-      top: 800 * 0.28 - 113.5,
-    });
+  /** The box's distances from the screen's side edges, and its top. */
+  function boxPlace(screenWidth: number) {
+    const { left, width, top } = styleOf(screen.getByTestId('box')) as Record<string, number>;
+    return { left, right: screenWidth - left - width, top };
+  }
+
+  it.each([
+    [360, 800],
+    [412, 915],
+    [915, 412],
+  ])('on a %i × %i screen keeps 24 points from both side edges', (width, height) => {
+    setScreen({ width, height });
+    renderDialog();
+    expect(boxPlace(width)).toMatchObject({ left: 24, right: 24 });
+  });
+
+  it('follows the screen when the phone turns', () => {
+    renderDialog();
+    setScreen({ width: PHONE.height, height: PHONE.width });
+    expect(boxPlace(PHONE.height)).toMatchObject({ left: 24, right: 24 });
+  });
+
+  it('puts its top the same distance above the caller position on any screen', () => {
+    const raise = (boxTop: number, height: number) => {
+      setScreen({ width: 360, height });
+      const view = renderDialog({ boxTop });
+      const above = boxTop * height - boxPlace(360).top;
+      view.unmount();
+      return above;
+    };
+    const deletion = raise(0.5, 800);
+    expect(deletion).toBeGreaterThan(0);
+    expect(raise(0.28, 800)).toBe(deletion);
+    expect(raise(0.28, 640)).toBe(deletion);
   });
 });
 

@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import { Button, buttonTextVariants, buttonVariants, type ButtonSize } from '@/components/Button';
+import { Button, type ButtonSize } from '@/components/Button';
 import { GLYPH_FOCUSED, GLYPH_IDLE, InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { resetRouter, router } from '@/test-utils/routerDouble';
 import { colors } from '@/theme';
 
-const mockRouter = { back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-afterEach(() => mockRouter.back.mockClear());
+beforeEach(() => resetRouter());
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -137,8 +137,6 @@ describe('Button', () => {
     render(<Button label="Ok" variant={variant} />);
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe(bar);
     expect(screen.getByText('Ok')).toHaveStyle({ color: caption });
-    expect(buttonVariants[variant].backgroundColor).toBe(bar);
-    expect(buttonTextVariants[variant]?.color ?? colors['typography-1']).toBe(caption);
   });
 
   it('lets the caller override the background, and draws the trailing glyph in light', () => {
@@ -166,7 +164,7 @@ describe('BackButton', () => {
       color: '#F0EFF5',
     });
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   it('with handleOnPress calls it instead of going back; withoutText shows the chevron alone', () => {
@@ -176,6 +174,6 @@ describe('BackButton', () => {
     expect(screen.UNSAFE_getByProps({ name: 'left' }).props.color).toBe('#000000');
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(handleOnPress).toHaveBeenCalledTimes(1);
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
   });
 });

@@ -2,17 +2,20 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { messages } from '@/domain';
 import { colors, fontSize, step, semantic, alpha } from '@/theme';
 
-import { Glyph } from '../Glyph';
+import { Glyph, type GlyphRef } from '../Glyph';
 import { MonoText } from '../MonoText';
 
 import { HeaderProfile } from './HeaderProfile';
 import { listedProfileOptions } from './profileOptions';
 import { RatingCard } from './RatingCard';
+import { useBackup } from './useBackup';
 
 export function Profile() {
   const router = useRouter();
+  const backup = useBackup();
 
   return (
     <SafeAreaView style={styles.screen} role="main">
@@ -36,11 +39,44 @@ export function Profile() {
                 <MonoText style={styles.rowText}>{option.name}</MonoText>
               </Pressable>
             ))}
+            <ActionRow
+              label={messages.backup.make_backup}
+              glyph={{ set: 'MaterialCommunityIcons', name: 'database-export-outline' }}
+              onPress={() => void backup.makeBackup()}
+            />
+            <ActionRow
+              label={messages.backup.restore_backup}
+              glyph={{ set: 'MaterialCommunityIcons', name: 'database-import-outline' }}
+              onPress={() => void backup.restoreBackup()}
+            />
           </View>
         </View>
         <RatingCard />
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/** A row that acts rather than opens a screen, drawn as the option rows are. */
+function ActionRow({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: GlyphRef;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Glyph glyph={glyph} size={22} color={semantic.glyphOnLight} />
+      <MonoText style={styles.rowText}>{label}</MonoText>
+    </Pressable>
   );
 }
 

@@ -10,7 +10,7 @@ import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { createUser, useDatabase, useUser } from '@/store';
+import { createUser, keepUserForStartup, readListsForStartup, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
 export const DASHBOARD_ROUTE = '/(dashboard)';
@@ -27,9 +27,14 @@ export function WelcomeScreen() {
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
 
+  // The lists are read while the loading view waits, for the dashboard's first frame.
+  useEffect(() => readListsForStartup(db), [db]);
+
   useEffect(() => {
+    if (!user) return;
+    keepUserForStartup(user);
     // A replace, so going back from the dashboard never returns here.
-    if (user) router.replace(DASHBOARD_ROUTE);
+    router.replace(DASHBOARD_ROUTE);
   }, [user, router]);
 
   const handleAdvance = async () => {

@@ -45,14 +45,28 @@ describe('determineItemType', () => {
 });
 
 describe('category table', () => {
-  it('holds 184 distinct keywords in 13 categories, in the enumeration order', () => {
-    const keywords = itemTypeMapping.map((row) => row.keyword);
-    expect(keywords).toHaveLength(184);
-    expect(new Set(keywords).size).toBe(184);
+  it('holds each keyword once, the categories in the enumeration order', () => {
+    const keywords = itemTypeMapping.map((row) => normalizeString(row.keyword));
+    expect(keywords.filter((keyword, at) => keywords.indexOf(keyword) !== at)).toEqual([]);
     expect(ITEM_CATEGORIES.map((c) => c.name)).toEqual(Object.values(ECategoryItems));
-    expect(ITEM_CATEGORIES.map((c) => c.keywords.length)).toEqual([
-      1, 64, 37, 14, 17, 11, 17, 18, 1, 1, 1, 1, 1,
-    ]);
+  });
+
+  // The first keyword found inside a name decides, so an earlier keyword inside a later one
+  // takes its names: only these two are taken.
+  const TAKEN: Record<string, string> = {
+    paodequeijo: '🥛 Laticínio',
+    paodebatata: '🍎 Hortifruti',
+  };
+
+  it("gives a name that is just a keyword the keyword's own category", () => {
+    const wrong = itemTypeMapping
+      .map((row) => ({
+        keyword: row.keyword,
+        expected: TAKEN[row.keyword] ?? `${row.glyph} ${row.name}`,
+        got: determineItemType(row.keyword),
+      }))
+      .filter(({ expected, got }) => got.name !== expected);
+    expect(wrong).toEqual([]);
   });
 
   it('uses single code point glyphs without variation selectors', () => {

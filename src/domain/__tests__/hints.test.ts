@@ -1,9 +1,11 @@
 import {
   budgetLine,
+  budgetShare,
   convertShortDate,
   formatPriceText,
   lastPriceHint,
   parseBudgetText,
+  suggestionCountText,
 } from '@/domain';
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
@@ -57,5 +59,29 @@ describe('parseBudgetText', () => {
     [formatPriceText('37,5'), 375],
   ])('%j is %j cents', (text, cents) => {
     expect(parseBudgetText(text)).toBe(cents);
+  });
+});
+
+describe('budgetShare', () => {
+  it.each([
+    [0, 20000, 0],
+    [5000, 20000, 0.25],
+    [20000, 20000, 1],
+    [21200, 20000, 1],
+    [-100, 20000, 0],
+    [100, 0, 1],
+    [0, 0, 0],
+  ])('%d spent of %d is %d of the mark', (total, budget, share) => {
+    expect(budgetShare(total, budget)).toBe(share);
+  });
+});
+
+describe('suggestionCountText', () => {
+  it.each([
+    [0, '0 sugestões'],
+    [1, '1 sugestão'],
+    [3, '3 sugestões'],
+  ])('%d is "%s"', (count, text) => {
+    expect(suggestionCountText(count)).toBe(text);
   });
 });

@@ -1,19 +1,15 @@
-import {
-  DASHBOARD_FILTER_TABS,
-  EFilterListOrder,
-  LIST_ITEMS_FILTER_TABS,
-  messages,
-  ORDERS_ITEMS,
-  ORDERS_LIST,
-} from '@/domain';
+import { messages } from '@/domain';
 
 describe('messages', () => {
-  it('holds 110 entries in 12 sections, all precomposed', () => {
-    const sections = Object.values(messages);
-    expect(sections).toHaveLength(12);
-    const texts = sections.flatMap((section) => Object.values(section));
-    expect(texts).toHaveLength(110);
-    for (const text of texts) expect(text).toBe(text.normalize('NFC'));
+  // A decomposed "ç" looks the same but is another text: a search or a comparison misses it.
+  it('holds only texts to show, all precomposed', () => {
+    const entries = Object.entries(messages).flatMap(([section, texts]) =>
+      Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
+    );
+    const damaged = entries.filter(
+      ([, text]) => text.trim() === '' || text !== text.normalize('NFC'),
+    );
+    expect(damaged.map(([key]) => key)).toEqual([]);
   });
 
   it('keeps the texts that are easy to damage', () => {
@@ -31,42 +27,5 @@ describe('messages', () => {
     expect(messages.common.nope).toBeUndefined();
     // @ts-expect-error no such section
     expect(messages.nope).toBeUndefined();
-  });
-});
-
-describe('option tables', () => {
-  const rows = (table: readonly { id: number; name: string; value: string }[]) =>
-    table.map(({ id, name, value }) => [id, name, value]);
-
-  it('list the dashboard tabs with ALL first', () => {
-    expect(rows(DASHBOARD_FILTER_TABS)).toEqual([
-      [0, 'Todas', 'ALL'],
-      [1, 'Criadas', 'CREATED'],
-      [2, 'Em andamento', 'IN_PROGRESS'],
-      [3, 'Finalizadas', 'FINISHED'],
-    ]);
-  });
-
-  it('list the item tabs with ALL last', () => {
-    expect(rows(LIST_ITEMS_FILTER_TABS)).toEqual([
-      [0, 'Faltantes', 'MISSING'],
-      [1, 'Comprados', 'PURCHASED'],
-      [2, 'Todas', 'ALL'],
-    ]);
-  });
-
-  it('offer the orderings as sort clauses', () => {
-    const expected = [
-      [0, 'Mais recentes', 'id DESC'],
-      [1, 'Mais antigos', 'id ASC'],
-      [2, 'Ordem alfabética', 'name ASC'],
-    ];
-    expect(rows(ORDERS_LIST)).toEqual(expected);
-    expect(rows(ORDERS_ITEMS)).toEqual([
-      ...expected,
-      [3, 'Por categoria', 'type'],
-      [4, 'Personalizado', 'priority'],
-    ]);
-    expect(EFilterListOrder.NAME_DESC).toBe('name DESC');
   });
 });

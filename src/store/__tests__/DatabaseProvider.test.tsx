@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -1,4 +1,4 @@
-import { determineItemType, EFilterListOrder } from '@/domain';
+import { determineItemType, EFilterListOrder, ORDERS_ITEMS } from '@/domain';
 import {
   createItem,
   createList,
@@ -138,6 +138,33 @@ describe('getItems orderings', () => {
     const got = await names(order);
     if (order === EFilterListOrder.TYPE) expect(got.slice(0, 2)).toEqual(expected);
     else expect(got).toEqual(expected);
+  });
+
+  describe('as offered', () => {
+    // Added in this order, then dragged into an order of their own.
+    beforeEach(async () => {
+      db.raw.exec('DELETE FROM items');
+      const ids: Record<string, number> = {};
+      for (const name of ['leite', 'arroz', 'maçã'])
+        ids[name] = (await createItem(db, listId, name, 1))!;
+      await updateItemPriorities(db, [
+        { id: ids['maçã'], priority: 1 },
+        { id: ids.leite, priority: 2 },
+        { id: ids.arroz, priority: 3 },
+      ]);
+    });
+
+    it.each([
+      ['Mais recentes', ['maçã', 'arroz', 'leite']],
+      ['Mais antigos', ['leite', 'arroz', 'maçã']],
+      ['Ordem alfabética', ['arroz', 'leite', 'maçã']],
+      // 🌾 Grao, 🍎 Hortifruti, 🥛 Laticínio
+      ['Por categoria', ['arroz', 'maçã', 'leite']],
+      ['Personalizado', ['maçã', 'leite', 'arroz']],
+    ])('"%s" reads the items as %j', async (label, expected) => {
+      const offered = ORDERS_ITEMS.find((row) => row.name === label)!;
+      expect(await names(offered.value)).toEqual(expected);
+    });
   });
 
   it('puts items without priority first in the custom order', async () => {

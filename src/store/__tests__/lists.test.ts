@@ -1,4 +1,4 @@
-import { EFilterListOrder } from '@/domain';
+import { EFilterListOrder, ORDERS_LIST } from '@/domain';
 import {
   calculateTotalPrice,
   createItem,
@@ -117,6 +117,16 @@ describe('getAllLists', () => {
   ])('orders by %s, byte by byte', async (order, expected) => {
     for (const name of ['Zebra', 'alface', 'ábaco']) await createList(db, name);
     expect((await getAllLists(db, order))!.map((list) => list.name)).toEqual(expected);
+  });
+
+  it.each([
+    ['Mais recentes', ['bazar', 'aniversário', 'churrasco']],
+    ['Mais antigos', ['churrasco', 'aniversário', 'bazar']],
+    ['Ordem alfabética', ['aniversário', 'bazar', 'churrasco']],
+  ])('the offered ordering "%s" reads the lists as %j', async (label, expected) => {
+    for (const name of ['churrasco', 'aniversário', 'bazar']) await createList(db, name);
+    const offered = ORDERS_LIST.find((row) => row.name === label)!;
+    expect((await getAllLists(db, offered.value))!.map((list) => list.name)).toEqual(expected);
   });
 
   it('logs and gives nothing when the connection is gone', async () => {

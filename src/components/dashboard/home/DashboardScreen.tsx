@@ -27,7 +27,7 @@ import { useUpdateNotice } from './useUpdateNotice';
 export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
-  const empty = state.shownLists.length === 0;
+  const empty = state.listsKnown && state.shownLists.length === 0;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">

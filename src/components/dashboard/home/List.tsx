@@ -11,10 +11,12 @@ import {
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import {
+  budgetLine,
   convertDate,
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   messages,
+  sumItemCents,
   todayString,
   type List as ListRecord,
   type ListCardRecord,
@@ -48,6 +50,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function isStored(list: ListCardRecord): list is ListRecord {
   return typeof list.id === 'number';
+}
+
+/** What a list with a budget has spent of it: every item counts, bought or not. */
+function budgetOf(list: ListCardRecord) {
+  if (!isStored(list) || !list.budget) return undefined;
+  return { spentCents: sumItemCents(list.items), budgetCents: list.budget };
 }
 
 export function List({ list, withInput = false, actions, style, ...inputProps }: ListProps) {
@@ -87,6 +95,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() }] }));
 
   const status = formatStatusToShow(list.status) ?? '-';
+  const budget = budgetOf(list);
   const date = convertDate(list.created_at || todayString());
 
   const content = (
@@ -130,7 +139,11 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
           </View>
         </View>
         <View style={styles.bottomRow}>
-          <ListProgressBar listProgressValue={list.progress ?? 0} style={styles.progress} />
+          <ListProgressBar
+            listProgressValue={list.progress ?? 0}
+            budget={budget}
+            style={styles.progress}
+          />
           <MonoText style={styles.date}>{date}</MonoText>
         </View>
       </View>
@@ -154,6 +167,9 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={cardLabel(list.name, status, list.progress, date)}
+            accessibilityHint={
+              budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
+            }
             onPressIn={() => swiped.set(false)}
             onPress={() => {
               // A swipe released over the card is not a tap.

@@ -3,9 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
+import { useOnUndone, useUndo } from '@/components/undo/UndoProvider';
 import {
   EFilterListOrder,
   EFiltersDashboard,
+  messages,
   resultFilteredListData,
   type List as ListRecord,
   type User,
@@ -17,6 +19,9 @@ import {
   duplicateList,
   getUser,
   getAllLists as readAllLists,
+  restoreList,
+  snapshotList,
+  takeStartupReads,
   useDatabase,
 } from '@/store';
 
@@ -29,8 +34,13 @@ export const NEW_LIST_GUARD_MS = 1000;
 export function useDashboard() {
   const db = useDatabase();
   const router = useRouter();
-  const [user, setUser] = useState<User | null>(null);
-  const [lists, setLists] = useState<ListRecord[]>([]);
+  const undo = useUndo();
+  // What the welcome screen read during its wait, so the first frame already shows the cards.
+  const [startup] = useState(takeStartupReads);
+  const [user, setUser] = useState<User | null>(startup.user ?? null);
+  const [lists, setLists] = useState<ListRecord[]>(startup.lists ?? []);
+  // Until the lists are known the screen shows neither cards nor the empty state.
+  const [listsKnown, setListsKnown] = useState(startup.lists !== undefined);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
@@ -50,6 +60,7 @@ export function useDashboard() {
   const getAllLists = useCallback(async () => {
     const read = await readAllLists(db, order.current);
     if (read) setLists(read);
+    setListsKnown(true);
     return read;
   }, [db]);
 
@@ -70,6 +81,9 @@ export function useDashboard() {
     }, [readUser, getAllLists]),
   );
 
+  // A list put back by "Desfazer", here or on another screen, shows in its place.
+  useOnUndone(getAllLists);
+
   const cardActions = useMemo<ListCardActions>(
     () => ({
       onCopy: async (list) => {
@@ -77,13 +91,19 @@ export function useDashboard() {
         await getAllLists();
       },
       onDelete: async (list) => {
+        // Taken before the delete: afterwards there is nothing left to put back.
+        const snapshot = await snapshotList(db, list.id);
         await deleteList(db, list.id);
         const held = await getAllLists();
-        return !!held && !held.some((each) => each.id === list.id);
+        const gone = !!held && !held.some((each) => each.id === list.id);
+        if (gone && snapshot) {
+          undo.offerUndo(messages.undo.list_deleted, () => restoreList(db, snapshot));
+        }
+        return gone;
       },
       onOpen: (list) => router.push(listHref(list)),
     }),
-    [db, getAllLists, router],
+    [db, getAllLists, router, undo],
   );
 
   const setCurrentFilter = useCallback(
@@ -130,6 +150,7 @@ export function useDashboard() {
     user,
     cardActions,
     lists,
+    listsKnown,
     shownLists,
     getAllLists,
     currentFilter,

@@ -16,8 +16,10 @@ import {
 import { colors, fonts, fontSize, step, tagTint } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
+import { LastPriceHint } from './controls/LastPriceHint';
 import { QuantityBox } from './controls/QuantityBox';
 import { useListDetailActions } from './ListDetailActions';
+import { useLastPrice } from './useLastPrice';
 
 type Props = {
   modalVisible: boolean;
@@ -72,6 +74,9 @@ function ItemEditor({ item, close }: EditorProps) {
   const actions = useListDetailActions();
   const [fields, setFields] = useState(() => fieldsOf(item));
   const { name, description, price, quantity, category } = fields;
+  // The name as last left: looked up when the field is left, as the category is.
+  const [priceOf, setPriceOf] = useState(item?.name);
+  const last = useLastPrice(priceOf);
 
   const set =
     <K extends keyof Fields>(key: K) =>
@@ -79,8 +84,10 @@ function ItemEditor({ item, close }: EditorProps) {
       setFields((current) => ({ ...current, [key]: value }));
 
   // The category follows the name only once the user leaves the field.
-  const onBlurDefineTypeCategory = () =>
+  const onBlurDefineTypeCategory = () => {
     setFields((current) => ({ ...current, category: determineItemType(current.name) }));
+    setPriceOf(name);
+  };
 
   const handleCreateNewItem = async () => {
     if (!item || name === '') return;
@@ -137,6 +144,7 @@ function ItemEditor({ item, close }: EditorProps) {
             />
           </View>
         </View>
+        {last && <LastPriceHint hint={last.hint} onPress={() => set('price')(last.price)} />}
         <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
       </View>
       <View>

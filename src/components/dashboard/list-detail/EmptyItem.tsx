@@ -1,13 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
+import { messages, readNewItemText } from '@/domain';
 import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
 import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
+import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
+import { useNameSuggestions, type Suggestion } from './useNameSuggestions';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
@@ -15,6 +26,16 @@ export const NEW_ITEM_GUARD_MS = 1000;
 type Props = {
   close: () => void;
 };
+
+/** The next highlighted suggestion for an arrow key, or undefined for any other key. */
+export function moveHighlight(key: string, highlighted: number, count: number) {
+  if (count === 0) return undefined;
+  if (key === 'ArrowDown') return highlighted < count - 1 ? highlighted + 1 : 0;
+  if (key === 'ArrowUp')
+    return highlighted > 0 ? highlighted - 1 : highlighted === 0 ? -1 : count - 1;
+  if (key === 'Escape') return -1;
+  return undefined;
+}
 
 /** The card in which a new item is written; created anew, empty, each time it opens. */
 export function EmptyItem({ close }: Props) {
@@ -24,12 +45,31 @@ export function EmptyItem({ close }: Props) {
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
   const guard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A press on a suggestion may take the focus first: that blur must not add what was typed.
+  const pressingSuggestion = useRef(false);
+  const suggestions = useNameSuggestions(name);
+  const [highlighted, setHighlighted] = useState(-1);
+
+  // New suggestions, new places: the highlight starts over.
+  const [seenSuggestions, setSeenSuggestions] = useState(suggestions);
+  if (seenSuggestions !== suggestions) {
+    setSeenSuggestions(suggestions);
+    setHighlighted(-1);
+  }
 
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
-  const onSubmitNewItem = () => {
-    if (name.trim() === '' || guard.current) return;
-    if (!actions.createItem(name, quantity)) return;
+  // Several lines (a pasted list) add one item per line; one line adds it as typed.
+  const text = readNewItemText(name);
+
+  const add = (itemName: string, itemQuantity: number) => {
+    if (itemName.trim() === '' || guard.current) return;
+    const typed = itemName === name ? text : readNewItemText(itemName);
+    const stored =
+      typed.kind === 'many'
+        ? actions.createItems(typed.items)
+        : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity);
+    if (!stored) return;
     guard.current = true;
     Keyboard.dismiss();
     close();
@@ -38,7 +78,18 @@ export function EmptyItem({ close }: Props) {
     }, NEW_ITEM_GUARD_MS);
   };
 
+  // A suggestion is added as if its name had been typed, with the quantity of its last add.
+  const addSuggestion = (suggestion: Suggestion) =>
+    add(suggestion.name, Math.max(1, suggestion.quantity || 1));
+
+  const onSubmitNewItem = () => {
+    const chosen = suggestions[highlighted];
+    if (chosen) addSuggestion(chosen);
+    else add(name, quantity);
+  };
+
   const onBlur = () => {
+    if (pressingSuggestion.current) return;
     if (name === '') {
       close();
       return;
@@ -46,42 +97,84 @@ export function EmptyItem({ close }: Props) {
     if (!guard.current) onSubmitNewItem();
   };
 
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const next = moveHighlight(event.nativeEvent.key, highlighted, suggestions.length);
+    if (next === undefined) return;
+    // The arrows move through the suggestions, not the caret.
+    event.preventDefault();
+    setHighlighted(next);
+  };
+
   return (
-    <Animated.View
-      entering={FadeInUp.springify().damping(15)}
-      exiting={FadeOutDown}
-      style={styles.card}
-      testID="new-item-card"
-    >
-      <View style={styles.bar} />
-      <View style={itemCardLayout.body}>
-        <View style={itemCardLayout.line}>
-          <TextInput
-            accessibilityLabel="Nome do novo item"
-            autoFocus
-            value={name}
-            onChangeText={setName}
-            onSubmitEditing={onSubmitNewItem}
-            onBlur={onBlur}
-            placeholder="ex: Arroz"
-            placeholderTextColor={colors['input-stroke']}
-            returnKeyType="done"
-            style={styles.name}
-          />
-          <MonoText style={styles.currency}>R$</MonoText>
-        </View>
-        <View style={itemCardLayout.line}>
-          <QuantityBox
-            quantity={quantity}
-            onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
-          />
-          <View style={styles.tag}>
-            <MonoText style={styles.tagText}>-</MonoText>
+    <>
+      <Animated.View
+        entering={FadeInUp.springify().damping(15)}
+        exiting={FadeOutDown}
+        style={styles.card}
+        testID="new-item-card"
+      >
+        <View style={styles.bar} />
+        <View style={itemCardLayout.body}>
+          <View style={itemCardLayout.line}>
+            <TextInput
+              accessibilityLabel="Nome do novo item"
+              autoFocus
+              // Multiline so a pasted list keeps its line breaks (a single-line field drops
+              // them); the return key still submits.
+              multiline
+              numberOfLines={1}
+              submitBehavior="blurAndSubmit"
+              // react-native-web reads only this one.
+              blurOnSubmit
+              value={name}
+              onChangeText={setName}
+              onSubmitEditing={onSubmitNewItem}
+              onBlur={onBlur}
+              onKeyPress={onKeyPress}
+              placeholder="ex: Arroz"
+              placeholderTextColor={colors['input-stroke']}
+              returnKeyType="done"
+              style={styles.name}
+              {...comboboxProps(suggestions.length > 0, highlighted)}
+            />
+            <MonoText style={styles.currency}>R$</MonoText>
+          </View>
+          <View style={itemCardLayout.line}>
+            <QuantityBox
+              quantity={quantity}
+              onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
+            />
+            <View style={styles.tag}>
+              <MonoText style={styles.tagText} testID="new-item-tag">
+                {text.kind === 'many' ? `${text.items.length} ${messages.item.pasted_items}` : '-'}
+              </MonoText>
+            </View>
           </View>
         </View>
-      </View>
-    </Animated.View>
+      </Animated.View>
+      <NewItemSuggestions
+        suggestions={suggestions}
+        highlighted={highlighted}
+        onPick={addSuggestion}
+        onPressStart={() => {
+          pressingSuggestion.current = true;
+        }}
+        onPressEnd={() => {
+          pressingSuggestion.current = false;
+        }}
+      />
+    </>
   );
+}
+
+/** In a browser the field tells assistive technology which suggestion the arrows are on. */
+function comboboxProps(open: boolean, highlighted: number): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-autocomplete': 'list',
+    'aria-controls': open ? SUGGESTIONS_LIST_ID : undefined,
+    'aria-activedescendant': open && highlighted >= 0 ? suggestionId(highlighted) : undefined,
+  };
 }
 
 const styles = StyleSheet.create({
@@ -97,9 +190,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: 4, backgroundColor: colors.pending },
+  // One line high whatever it holds: a pasted list scrolls inside the field, whole lines only.
   name: {
     flex: 1,
-    paddingVertical: step(1),
+    height: step(6),
+    lineHeight: step(6),
+    marginVertical: step(1),
+    paddingVertical: 0,
     fontFamily: fonts.medium,
     fontSize: fontSize.base,
     color: colors['typography-item_color'],

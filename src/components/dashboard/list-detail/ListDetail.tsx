@@ -53,6 +53,7 @@ export function ListDetail({ param }: Props) {
         <ListItemHeader
           listData={state.list}
           totals={state.totals}
+          spentCents={state.spentCents}
           selectedFilterTab={state.selectedFilterTab}
           onPressMenu={toggleMenu}
         />

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Item } from '@/domain';
+import type { Item, PastedItem } from '@/domain';
 
 /** The fields of an item the editor may change. */
 export type ItemEdit = Pick<
@@ -21,10 +21,16 @@ export type ListDetailActions = {
   saveItem: (edit: ItemEdit) => Promise<void>;
   /** False when there is no list to add to: nothing is stored. */
   createItem: (name: string, quantity: number) => boolean;
+  /** A pasted list, one item per line, in one transaction; false when nothing is stored. */
+  createItems: (entries: readonly PastedItem[]) => boolean;
   renameList: (name: string) => void;
   resetList: () => Promise<void>;
   copyList: () => Promise<void>;
   deleteList: () => Promise<void>;
+  /** Sends the list as text: the share sheet, or on a browser without one the clipboard. */
+  shareList: () => void;
+  /** The list's budget in whole cents; null takes it away. */
+  setBudget: (cents: number | null) => Promise<void>;
   /** Stores a dragged order (none when nothing was dragged) and leaves the reordering mode. */
   confirmOrder: (order: readonly Item[] | null) => Promise<void>;
   /** Whether a tick asks for the price: the preference as it stands at that moment. */

@@ -10,6 +10,7 @@ import {
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import {
+  budgetLine,
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   selectedFilterTabPrice,
@@ -28,6 +29,8 @@ type HeaderProps = {
   selectedFilterTab: EFiltersItemDashboard;
   /** The list's totals, computed with each read of its items. */
   totals: ListTotals;
+  /** What every item of the list costs, in whole cents, bought or not. */
+  spentCents: number;
   /** Flips the actions menu, which the screen draws over everything else. */
   onPressMenu: () => void;
 };
@@ -63,11 +66,18 @@ function useListName(listData: List | undefined) {
 }
 
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
-export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMenu }: HeaderProps) {
+export function ListItemHeader({
+  listData,
+  totals,
+  spentCents,
+  selectedFilterTab,
+  onPressMenu,
+}: HeaderProps) {
   const { amount, label } = selectedFilterTabPrice(selectedFilterTab, totals);
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);
   const name = useListName(listData);
+  const budget = listData?.budget ? budgetLine(spentCents, listData.budget) : undefined;
   const router = useRouter();
   // Opened by its address (a reload in the browser), the screen has nothing below it.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(DASHBOARD_HREF));
@@ -149,6 +159,11 @@ export function ListItemHeader({ listData, totals, selectedFilterTab, onPressMen
           {progressPercentText(progress)}
         </MonoText>
       </View>
+      {budget && (
+        <MonoText style={[styles.budget, budget.over && styles.budgetOver]} testID="list-budget">
+          {budget.text}
+        </MonoText>
+      )}
     </View>
   );
 }
@@ -204,4 +219,12 @@ const styles = StyleSheet.create({
   total: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
   currency: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-4'] },
   percent: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-1'] },
+  budget: {
+    marginTop: step(1.5),
+    fontFamily: fonts.medium,
+    fontSize: fontSize.xs,
+    lineHeight: step(4.5),
+    color: alpha(colors['typography-1'], 0.8),
+  },
+  budgetOver: { fontFamily: fonts.bold, color: colors.destructive },
 });

@@ -7,9 +7,13 @@ import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
 import { colors, fonts, semantic } from '@/theme';
 
+import { BudgetModal } from './BudgetModal';
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
 
-export const MENU_SHEET_HEIGHT = 350;
+export const MENU_ROW_HEIGHT = 64;
+const MENU_ROWS = 6;
+// The grip, the insets and the part of the sheet below the screen's edge take 94 points.
+export const MENU_SHEET_HEIGHT = 94 + MENU_ROWS * MENU_ROW_HEIGHT;
 const ROW_GLYPH_GREY = semantic.mutedText;
 
 type RowProps = {
@@ -71,10 +75,22 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
             onPress={actions.handleResetList}
           />
           <MenuActionOption
+            label={messages.list.share_list}
+            glyph={{ set: 'Feather', name: 'share-2' }}
+            glyphColor={ROW_GLYPH_GREY}
+            onPress={actions.handleShareList}
+          />
+          <MenuActionOption
             label={messages.item.organizing_items}
             glyph={{ set: 'FontAwesome5', name: 'list-ol' }}
             glyphColor={ROW_GLYPH_GREY}
             onPress={actions.handleOrganizingItemList}
+          />
+          <MenuActionOption
+            label={messages.list.set_budget}
+            glyph={{ set: 'MaterialCommunityIcons', name: 'wallet-outline' }}
+            glyphColor={ROW_GLYPH_GREY}
+            onPress={actions.handleClickBudget}
           />
         </View>
       </ActionSheetLayout>
@@ -83,6 +99,12 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
         setModalVisible={actions.setDeleteModalVisible}
         handleDeleteItem={actions.handleDeleteList}
       />
+      <BudgetModal
+        modalVisible={actions.budgetModalVisible}
+        setModalVisible={actions.setBudgetModalVisible}
+        budget={options.listData?.budget ?? null}
+        onSave={actions.handleSaveBudget}
+      />
     </>
   );
 }
@@ -90,7 +112,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
 const styles = StyleSheet.create({
   sheet: { height: MENU_SHEET_HEIGHT, paddingHorizontal: 0 },
   row: {
-    height: 64,
+    height: MENU_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
+import { useOnUndone } from '@/components/undo/UndoProvider';
 import {
   convertParamsToItemData,
   EFilterListOrder,
   EFiltersItemDashboard,
   listIdOfParam,
   shownItems,
+  sumItemCents,
   ZERO_TOTALS,
   type Item,
   type List,
@@ -70,6 +72,8 @@ export function useListDetail(param: string) {
   }, [db]);
 
   useReadOnFocusChange(useCallback(() => void getAllLists(), [getAllLists]));
+  // An item or a reset put back by "Desfazer": the fresh list record reads the items too.
+  useOnUndone(getAllLists);
 
   // Every read of the lists gives a fresh record, and with it a fresh read of the items.
   useEffect(() => {
@@ -101,6 +105,9 @@ export function useListDetail(param: string) {
   // Every read of the items computes the totals again, from the rows it has just read.
   const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
 
+  // The budget counts every item, whatever the tab shows.
+  const spentCents = useMemo(() => sumItemCents(listItems), [listItems]);
+
   // Loaded once for every row; each tick still reads the preference at that moment.
   const { loading: settingsLoading } = useSettings();
 
@@ -122,6 +129,7 @@ export function useListDetail(param: string) {
     listMissing: listIdOfParam(param) === undefined || (listsRead && !list),
     items: listItems,
     totals,
+    spentCents,
     shownItems: shown,
     getAllLists,
     getItems,

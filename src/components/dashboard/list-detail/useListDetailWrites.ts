@@ -1,21 +1,31 @@
 import { useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 
+import { useUndo } from '@/components/undo/UndoProvider';
 import {
   EFilterListOrder,
   EFiltersItemDashboard,
+  listToText,
+  messages,
   tabAfterNewItem,
   type Item,
   type List,
 } from '@/domain';
 import {
   createItem,
+  createItems,
   currentSettings,
   deleteItem,
   deleteList,
   duplicateList,
   renameList,
   resetList,
+  restoreItem,
+  restoreList,
+  restoreListItems,
+  setListBudget,
   setSetting,
+  snapshotItem,
+  snapshotList,
   updateItem,
   updateItemPriorities,
   updateItemQuantity,
@@ -26,6 +36,7 @@ import {
 } from '@/store';
 
 import type { ListDetailActions } from './ListDetailActions';
+import { shareListText } from './shareListText';
 
 export type ListDetailWritesOptions = {
   /** The list the screen shows; nothing is written for a list not found. */
@@ -81,6 +92,7 @@ export async function handleConfirmOrganizingList({
  */
 export function useListDetailWrites(options: ListDetailWritesOptions): ListDetailActions {
   const db = useDatabase();
+  const undo = useUndo();
   const current = useRef(options);
   useEffect(() => {
     current.current = options;
@@ -117,8 +129,13 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         void current.current.getItems();
       },
       deleteItem: async (item) => {
+        // Taken before the delete: afterwards there is nothing left to put back.
+        const snapshot = await snapshotItem(db, item.id);
         await deleteItem(db, item.id);
         rereadAll();
+        if (snapshot && !(await snapshotItem(db, item.id))) {
+          undo.offerUndo(messages.undo.item_deleted, () => restoreItem(db, snapshot));
+        }
       },
       saveItem: async (edit) => {
         await updateItem(db, edit);
@@ -132,6 +149,14 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         void created.then(rereadAll);
         return true;
       },
+      createItems: (entries) => {
+        const { list, setSelectedFilterTab } = current.current;
+        if (!list || entries.length === 0) return false;
+        const created = createItems(db, list.id, entries);
+        setSelectedFilterTab(tabAfterNewItem);
+        void created.then(rereadAll);
+        return true;
+      },
       renameList: (name) => {
         const { list } = current.current;
         // Not read again: the header keeps the typed text, the next read brings the stored one.
@@ -140,9 +165,13 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       resetList: async () => {
         const { list } = current.current;
         if (!list) return;
+        const snapshot = await snapshotList(db, list.id);
         await resetList(db, list.id);
         void current.current.getAllLists();
         current.current.setSelectedFilterTab(EFiltersItemDashboard.MISSING);
+        if (snapshot) {
+          undo.offerUndo(messages.undo.list_reset, () => restoreListItems(db, snapshot));
+        }
       },
       copyList: async () => {
         const { list, items } = current.current;
@@ -150,7 +179,29 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       },
       deleteList: async () => {
         const { list } = current.current;
-        if (list) await deleteList(db, list.id);
+        if (!list) return;
+        const snapshot = await snapshotList(db, list.id);
+        await deleteList(db, list.id);
+        // Offered on the dashboard, where the screen goes next; it reads again after an undo.
+        if (snapshot && !(await snapshotList(db, list.id))) {
+          undo.offerUndo(messages.undo.list_deleted, () => restoreList(db, snapshot));
+        }
+      },
+      shareList: () => {
+        const { list, items } = current.current;
+        if (!list) return;
+        // At once, from the press: the browser shares or copies only during the user's gesture.
+        void shareListText(listToText(list, items)).then((outcome) => {
+          if (outcome === 'copied') undo.notify(messages.list.list_copied);
+          else if (outcome === 'failed') undo.notify(messages.list.share_failed);
+        });
+      },
+      setBudget: async (cents) => {
+        const { list } = current.current;
+        if (!list) return;
+        await setListBudget(db, list.id, cents);
+        // The budget rides on the list record: the header shows it once the lists are read.
+        void current.current.getAllLists();
       },
       confirmOrder: (pendingOrder) => {
         const { setOrganizing, setSelectedFilterTab, setCurrentFilter, getItems } = current.current;
@@ -168,5 +219,5 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         void setSetting('includePrice', false);
       },
     };
-  }, [db]);
+  }, [db, undo]);
 }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { List } from '@/domain';
+import { parseBudgetText, type List } from '@/domain';
 
 import { useListDetailActions } from './ListDetailActions';
 
@@ -31,6 +31,7 @@ export function useListMenuActions({
 }: ListMenuActionsOptions) {
   const actions = useListDetailActions();
   const [deleteModalVisible, setDeleteModalVisible] = useState(false);
+  const [budgetModalVisible, setBudgetModalVisible] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const copying = useRef(false);
 
@@ -74,6 +75,23 @@ export function useListMenuActions({
     await actions.resetList();
   }, [closeMenuLater, actions, listData]);
 
+  const handleShareList = useCallback(() => {
+    closeMenuLater();
+    actions.shareList();
+  }, [closeMenuLater, actions]);
+  const handleClickBudget = useCallback(() => {
+    setBudgetModalVisible(true);
+    closeMenuLater();
+  }, [closeMenuLater]);
+
+  const handleSaveBudget = useCallback(
+    async (text: string) => {
+      setBudgetModalVisible(false);
+      await actions.setBudget(parseBudgetText(text));
+    },
+    [actions],
+  );
+
   const handleOrganizingItemList = useCallback(() => {
     onOrganizingItems();
   }, [onOrganizingItems]);
@@ -85,6 +103,11 @@ export function useListMenuActions({
     handleDeleteList,
     handleCopyList,
     handleResetList,
+    handleShareList,
+    budgetModalVisible,
+    setBudgetModalVisible,
+    handleClickBudget,
+    handleSaveBudget,
     handleOrganizingItemList,
   };
 }

@@ -11,6 +11,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { MonoText } from '@/components/MonoText';
 import { colors, fontSize, step, alpha } from '@/theme';
 
+import { BudgetMark, type BudgetMarkProps } from './BudgetMark';
+
 export const PROGRESS_FILL_MS = 500;
 
 /** The shown percentage: whole numbers, halves rounded up (12.5 → 13). */
@@ -22,12 +24,15 @@ export function progressPercentText(value: number | null | undefined): string {
 type ListProgressBarProps = {
   listProgressValue: number | null | undefined;
   withOutPercent?: boolean;
+  /** A list with a budget shows what it has spent of it under the bar. */
+  budget?: BudgetMarkProps;
   style?: StyleProp<ViewStyle>;
 };
 
 export function ListProgressBar({
   listProgressValue,
   withOutPercent,
+  budget,
   style,
 }: ListProgressBarProps) {
   const target = Math.min(100, Math.max(0, listProgressValue ?? 0));
@@ -49,8 +54,11 @@ export function ListProgressBar({
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
     >
-      <View style={styles.track} onLayout={onTrackLayout}>
-        <Animated.View style={[styles.fill, fillStyle]} testID="list-progress-fill" />
+      <View style={styles.bars}>
+        <View style={styles.track} onLayout={onTrackLayout}>
+          <Animated.View style={[styles.fill, fillStyle]} testID="list-progress-fill" />
+        </View>
+        {budget && <BudgetMark {...budget} />}
       </View>
       {!withOutPercent && (
         <MonoText style={styles.percent}>{progressPercentText(listProgressValue)}</MonoText>
@@ -61,8 +69,8 @@ export function ListProgressBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  bars: { flex: 1 },
   track: {
-    flex: 1,
     height: 7,
     borderRadius: 2,
     backgroundColor: alpha(colors['input-stroke'], 0.3),

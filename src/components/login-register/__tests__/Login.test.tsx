@@ -1,26 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
 
 import { Login } from '../Login';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 describe('Login', () => {
   beforeEach(async () => {
-    mockPush.mockClear();
+    resetRouter();
     await AsyncStorage.clear();
   });
 
   it('opens the tour with every field empty', () => {
-    render(<Login />);
+    renderScreen(<Login />);
     fireEvent.press(screen.getByRole('button', { name: 'Fazer Login' }));
-    expect(mockPush).toHaveBeenCalledWith('/(login-register)/app-tour/');
+    expect(router.push).toHaveBeenCalledWith('/(login-register)/app-tour/');
   });
 
   it('keeps what is typed to the fields themselves, the password masked until revealed', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(<Login />);
+    renderScreen(<Login />);
     const email = screen.getByLabelText('E-mail');
     const password = screen.getByLabelText('Senha');
     // Uncontrolled: no value is held by the screen, so there is nothing it could pass on.
@@ -34,8 +36,8 @@ describe('Login', () => {
     expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Fazer Login' }));
 
-    expect(mockPush).toHaveBeenCalledWith('/(login-register)/app-tour/');
-    expect(mockPush.mock.calls.flat().join()).not.toMatch(/segredo|ana@/);
+    expect(router.push).toHaveBeenCalledWith('/(login-register)/app-tour/');
+    expect(router.push.mock.calls.flat().join()).not.toMatch(/segredo|ana@/);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
@@ -45,16 +47,16 @@ describe('Login', () => {
     ['link', 'Esqueci minha senha', '/(login-register)/recover-password'],
     ['link', 'Criar Conta', '/(login-register)/register'],
   ] as const)('the %s "%s" opens %s', (role, name, route) => {
-    render(<Login />);
+    renderScreen(<Login />);
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(mockPush).toHaveBeenCalledWith(route);
+    expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('lets the social buttons do nothing', () => {
-    render(<Login />);
+    renderScreen(<Login />);
     for (const name of ['Entrar com Facebook', 'Entrar com Google', 'Entrar com biometria']) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 });

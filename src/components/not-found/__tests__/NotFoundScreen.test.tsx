@@ -1,57 +1,21 @@
-// The router keeps the last route it showed in module state and resolves paths by it, so every
-// test loads the app's modules afresh and cleans up by itself.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+import { setUpRouterApp } from '@/test-utils/routerApp';
 
-type Loaded = ReturnType<typeof load>;
-
-function load() {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const testing =
-    require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { Stack } = require('expo-router') as typeof import('expo-router');
-  const { Text } = require('react-native') as typeof import('react-native');
-  const { RootStack } =
-    require('@/components/shell/RootStack') as typeof import('@/components/shell/RootStack');
-  const DashboardLayout = (
-    require('@/routes/(dashboard)/_layout') as typeof import('@/routes/(dashboard)/_layout')
-  ).default;
-  const NotFoundRoute = (require('@/routes/+not-found') as typeof import('@/routes/+not-found'))
-    .default;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute };
-}
-
-let app: Loaded;
+const loaded = setUpRouterApp();
+let app: ReturnType<typeof loaded>;
 
 beforeEach(() => {
-  jest.resetModules();
-  app = load();
+  app = loaded();
 });
 
-afterEach(() => {
-  app.testing.cleanup();
-  jest.useRealTimers();
-});
-
-function renderAt(initialUrl: string, ListRoute?: () => React.JSX.Element) {
-  const { testing, Stack, Text, RootStack, DashboardLayout, NotFoundRoute } = app;
-  const GroupLayout = () => <Stack screenOptions={{ headerShown: false }} />;
-  return testing.renderRouter(
+/** At `initialUrl`; `listRoute` in place of the list screen, which shows this screen too. */
+const renderAt = (initialUrl: string, listRoute?: string) =>
+  app.renderApp(
     {
-      _layout: RootStack,
-      index: () => <Text>Boas-vindas</Text>,
-      '+not-found': NotFoundRoute,
-      '(dashboard)/_layout': DashboardLayout,
-      '(dashboard)/index': () => <Text>Painel</Text>,
-      '(dashboard)/[item]': ListRoute ?? (() => <Text>Lista</Text>),
-      '(login-register)/_layout': GroupLayout,
-      '(login-register)/index': () => <Text>Entrar</Text>,
-      '(profile)/_layout': GroupLayout,
-      '(profile)/index': () => <Text>Perfil</Text>,
+      '+not-found': app.route('+not-found'),
+      ...(listRoute ? { '(dashboard)/[item]': app.route(listRoute) } : {}),
     },
     { initialUrl },
   );
-}
 
 const screen = () => app.testing.screen;
 
@@ -88,7 +52,7 @@ describe('NotFoundScreen', () => {
 
   it('leads to the welcome screen also when a list route shows it, not to the dashboard', () => {
     // The list screen shows it for an address that names no stored list.
-    const view = renderAt('/esta-rota-nao-existe', app.NotFoundRoute);
+    const view = renderAt('/esta-rota-nao-existe', '+not-found');
     expect(view.getSegments()).toEqual(['(dashboard)', '[item]']);
     expect(headerTitles()).toEqual(['Oops!']);
     app.testing.fireEvent.press(screen().getByRole('link', { name: 'Go to home screen!' }));

@@ -1,37 +1,29 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { createUser, DatabaseContextProvider, getUser } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { createUser, getUser } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { Profile } from '../Profile';
 
 setUpTests();
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 
 beforeEach(() => {
   db = openTestDatabase();
-  mockPush.mockClear();
+  resetRouter();
 });
-
-afterEach(() => closeTestDatabases());
 
 async function renderProfile(name = 'Ana') {
   await createUser(db, name, '');
-  render(
-    <DatabaseContextProvider db={db}>
-      <Profile />
-    </DatabaseContextProvider>,
-  );
+  const view = renderScreen(<Profile />, { db });
   await screen.findByText(name);
+  return view;
 }
 
 const field = () => screen.getByLabelText('Nome');
@@ -42,7 +34,7 @@ describe('Profile', () => {
     await renderProfile();
     expect(screen.queryByText('Meus dados')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Configurações' }));
-    expect(mockPush).toHaveBeenCalledWith('/(profile)/configurations');
+    expect(router.push).toHaveBeenCalledWith('/(profile)/configurations');
   });
 
   it('keeps both rating buttons disabled', async () => {
@@ -61,7 +53,16 @@ describe('Profile', () => {
     expect(screen.queryByLabelText('Nome')).toBeNull();
     open();
     expect(field().props.value).toBe('Ana');
-    expect(field().props.maxLength).toBe(40);
+  });
+
+  it('refuses the 41st character of the name, and stores the 40 it took', async () => {
+    const { user } = await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Editar nome' }));
+    fireEvent.changeText(field(), '');
+    // Typing ends by leaving the field, which stores the name.
+    await user.type(field(), `${'Bia'.repeat(13)}xy`);
+    expect(screen.getByText(`${'Bia'.repeat(13)}x`)).toBeOnTheScreen();
+    await waitFor(async () => expect(await storedName()).toBe(`${'Bia'.repeat(13)}x`));
   });
 
   it('stores the name as typed, blanks at its ends too, and shows it as text again', async () => {

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { createUser, DatabaseContextProvider, loadSettings } from '@/store';
-import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
+import { createUser, loadSettings } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { ConfigurationsScreen } from '../ConfigurationsScreen';
 import { MyDataScreen } from '../MyDataScreen';
 
 setUpTests();
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const INCLUDE_PRICE = 'Incluir preço ao marcar um item';
 const NOTIFICATIONS = 'Receber notificações';
@@ -26,7 +27,7 @@ const checked = (element: { props: { accessibilityState?: { checked?: unknown } 
 
 describe('Configurations', () => {
   it('shows the explanations and no switch while the preferences load', async () => {
-    render(<ConfigurationsScreen />);
+    renderScreen(<ConfigurationsScreen />);
     expect(screen.getByText('Configurações')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -38,14 +39,14 @@ describe('Configurations', () => {
   });
 
   it('shows both switches on at first use', async () => {
-    render(<ConfigurationsScreen />);
+    renderScreen(<ConfigurationsScreen />);
     expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
     expect(checked(await switchOf(NOTIFICATIONS))).toBe(true);
   });
 
   it('shows each switch in its stored state', async () => {
     await AsyncStorage.setItem('receiveNotifications', 'false');
-    render(<ConfigurationsScreen />);
+    renderScreen(<ConfigurationsScreen />);
     expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
     expect(checked(await switchOf(NOTIFICATIONS))).toBe(false);
   });
@@ -54,7 +55,7 @@ describe('Configurations', () => {
     [INCLUDE_PRICE, 'includePrice'],
     [NOTIFICATIONS, 'receiveNotifications'],
   ])('writes "false" under its key at once when "%s" is pressed', async (name, key) => {
-    render(<ConfigurationsScreen />);
+    renderScreen(<ConfigurationsScreen />);
     fireEvent.press(await switchOf(name));
     // Started in the same press, before anything is awaited.
     expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(key, 'false');
@@ -65,16 +66,10 @@ describe('Configurations', () => {
 });
 
 describe('MyData', () => {
-  afterEach(() => closeTestDatabases());
-
   it('shows the name read-only, without a switch', async () => {
     const db = openTestDatabase();
     await createUser(db, 'Ana Maria', '');
-    render(
-      <DatabaseContextProvider db={db}>
-        <MyDataScreen />
-      </DatabaseContextProvider>,
-    );
+    renderScreen(<MyDataScreen />, { db });
     expect(await screen.findByText('Ana Maria')).toBeOnTheScreen();
     expect(screen.getByText('Meus dados')).toBeOnTheScreen();
     expect(screen.getByText('Nome')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';

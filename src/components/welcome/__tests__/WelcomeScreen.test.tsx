@@ -1,75 +1,17 @@
-import type { ReactNode } from 'react';
+import { setUpRouterApp } from '@/test-utils/routerApp';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
-
-// The router keeps the last route it showed in module state and resolves the ambiguous "/" by
-// it, so every test loads the app's modules afresh and cleans up by itself.
-process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-
-type Loaded = ReturnType<typeof load>;
-
-function load() {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const testing =
-    require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { router, Stack } = require('expo-router') as typeof import('expo-router');
-  const { Text } = require('react-native') as typeof import('react-native');
-  const { RootStack } =
-    require('@/components/shell/RootStack') as typeof import('@/components/shell/RootStack');
-  const DashboardLayout = (
-    require('@/routes/(dashboard)/_layout') as typeof import('@/routes/(dashboard)/_layout')
-  ).default;
-  const WelcomeRoute = (require('@/routes/index') as typeof import('@/routes/index')).default;
-  const store = require('@/store') as typeof import('@/store');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { testing, router, Stack, Text, RootStack, DashboardLayout, WelcomeRoute, store };
-}
-
+const loaded = setUpRouterApp();
 let db: TestDatabase;
-let app: Loaded;
+let app: ReturnType<typeof loaded>;
 
 beforeEach(() => {
-  jest.resetModules();
-  app = load();
+  app = loaded();
   db = openTestDatabase();
 });
 
-afterEach(async () => {
-  app.testing.cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
-
 /** The welcome route inside the real root and dashboard stacks, on a real database file. */
-function renderWelcome() {
-  const { testing, Stack, Text, RootStack, DashboardLayout, WelcomeRoute, store } = app;
-  const GroupLayout = () => <Stack screenOptions={{ headerShown: false }} />;
-  const Dashboard = () => <Text>Painel</Text>;
-  const Elsewhere = () => <Text>Outra tela</Text>;
-  return testing.renderRouter(
-    {
-      _layout: RootStack,
-      index: WelcomeRoute,
-      '(dashboard)/_layout': DashboardLayout,
-      '(dashboard)/index': Dashboard,
-      '(login-register)/_layout': GroupLayout,
-      '(login-register)/index': Elsewhere,
-      '(profile)/_layout': GroupLayout,
-      '(profile)/index': Elsewhere,
-    },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <store.DatabaseContextProvider db={db}>{children}</store.DatabaseContextProvider>
-      ),
-    },
-  );
-}
+const renderWelcome = () => app.renderApp({ index: app.route('index') }, { initialUrl: '/', db });
 
 /** Moves the fake clock and lets the database's promises settle. */
 async function elapse(ms: number) {
@@ -94,7 +36,6 @@ describe('WelcomeScreen', () => {
     expect(screen().queryByTestId('welcome-loading')).toBeNull();
     expect(screen().getByText('Qual seu nome?')).toBeOnTheScreen();
     expect(field()).toHaveProp('autoFocus', true);
-    expect(field()).toHaveProp('maxLength', 40);
     expect(field().props.placeholder).toBeUndefined();
     expect(advance()).toBeDisabled();
   });
@@ -122,6 +63,16 @@ describe('WelcomeScreen', () => {
     expect(view.getSegments()).toEqual(['(dashboard)']);
     // A replace: nothing below the dashboard to go back to.
     expect(app.router.canGoBack()).toBe(false);
+  });
+
+  it('refuses the 41st character of the name, and stores the 40 it took', async () => {
+    const { user } = renderWelcome();
+    await elapse(2000);
+    await user.type(field(), `${'Maria'.repeat(8)}x`);
+    expect(field()).toHaveDisplayValue('Maria'.repeat(8));
+    app.testing.fireEvent.press(advance());
+    await elapse(0);
+    expect((await app.store.getUser(db, false))?.name).toBe('Maria'.repeat(8));
   });
 
   it('moves on to the dashboard after the loading view when a user is stored', async () => {

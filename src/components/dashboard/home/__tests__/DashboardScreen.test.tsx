@@ -6,7 +6,16 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
-import { createItem, createList, createUser, getAllLists } from '@/store';
+import {
+  createItem,
+  createList,
+  createUser,
+  getAllLists,
+  getUser,
+  keepUserForStartup,
+  readListsForStartup,
+} from '@/store';
+import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
 import {
@@ -48,19 +57,8 @@ async function show() {
 }
 
 const stored = async () => (await getAllLists(db, EFilterListOrder.ID_ASC)) ?? [];
-/** A card's name begins with its list's name; status, percentage and date follow. */
-const CARD_SUFFIX = /, (Criada|Em andamento|Finalizada|-), \d+%, .*$/;
-const cardNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((each) => each.props.accessibilityLabel as string)
-    .filter((name) => CARD_SUFFIX.test(name))
-    .map((name) => name.replace(CARD_SUFFIX, ''));
-const card = (name: string) =>
-  screen.getAllByRole('button').find((each) => {
-    const label = each.props.accessibilityLabel as string;
-    return CARD_SUFFIX.test(label) && label.replace(CARD_SUFFIX, '') === name;
-  })!;
+const cardNames = shownCardNames;
+const card = cardOf;
 const field = () => screen.getByLabelText('Nome da nova lista');
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -120,6 +118,30 @@ describe('empty states', () => {
     expect(screen.getByRole('button', { name: 'Ordenar' })).toBeTruthy();
     expect(screen.getByText('Você não possui nenhuma lista aqui no momento')).toBeTruthy();
     expect(screen.getByTestId('empty-illustration')).toBeTruthy();
+  });
+
+  it('shows no empty state while the first read is on its way', async () => {
+    await createList(db, 'Feira');
+    renderScreen(<DashboardScreen />, { db });
+    expect(screen.queryByText('Você não possui nenhuma lista aqui no momento')).toBeNull();
+    expect(screen.queryByTestId('empty-illustration')).toBeNull();
+    await settle();
+    expect(cardNames()).toEqual(['Feira']);
+    expect(screen.queryByTestId('empty-illustration')).toBeNull();
+  });
+
+  it('draws the lists and the name read during the welcome wait in its first frame', async () => {
+    await createUser(db, 'Ana Maria', '');
+    await createList(db, 'Feira');
+    await createList(db, 'Farmácia');
+    readListsForStartup(db);
+    await settle();
+    keepUserForStartup((await getUser(db, false))!);
+
+    renderScreen(<DashboardScreen />, { db });
+    expect(cardNames()).toEqual(['Farmácia', 'Feira']);
+    expect(screen.getByText('Bom dia, Ana!')).toBeTruthy();
+    expect(screen.queryByTestId('empty-illustration')).toBeNull();
   });
 
   it.each([

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { progressPercentText } from '@/components/dashboard/shared/ListProgressBar';
 import { convertDate, todayString } from '@/domain';
-import { DatabaseContextProvider } from '@/store';
-import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
 
 import { emptyList } from '../emptyList';
 import { cardLabel, List } from '../List';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 describe('the progress percentage', () => {
   it.each([
@@ -45,23 +44,32 @@ describe("a card's name", () => {
 });
 
 describe('the new-list card', () => {
-  afterEach(() => closeTestDatabases());
+  beforeEach(() => resetRouter());
 
-  it('shows the placeholder and takes no taps', async () => {
-    render(
-      <DatabaseContextProvider db={openTestDatabase()}>
-        <List list={emptyList} withInput accessibilityLabel="Nome da nova lista" />
-      </DatabaseContextProvider>,
+  async function renderCard() {
+    const view = renderScreen(
+      <List list={emptyList} withInput accessibilityLabel="Nome da nova lista" />,
     );
     // The glyph fonts load.
     await act(async () => {});
+    return view;
+  }
+
+  it('shows the placeholder and takes no taps', async () => {
+    await renderCard();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByText(convertDate(todayString())!)).toBeTruthy();
-    expect(screen.getByLabelText('Nome da nova lista').props.maxLength).toBe(55);
     expect(screen.getByPlaceholderText('ex: Lista de compras...')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(screen.getByText('-'));
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('refuses the 56th character of the name', async () => {
+    const { user } = await renderCard();
+    const field = screen.getByLabelText('Nome da nova lista');
+    await user.type(field, `${'Feira'.repeat(11)}!`);
+    expect(field).toHaveDisplayValue('Feira'.repeat(11));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,18 +6,14 @@ import { EFilterListOrder, messages, type Item } from '@/domain';
 import {
   createItem,
   createList,
-  DatabaseContextProvider,
   getItems,
   updateItem,
   updateItemPriority,
   updateItemStatus,
 } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { ActionSheetItem } from '../ActionSheetItem';
 
@@ -43,8 +39,6 @@ beforeEach(async () => {
   item = (await stored())!;
 });
 
-afterEach(() => closeTestDatabases());
-
 const stored = async () => (await getItems(db, listId, EFilterListOrder.PRIORITY))![0];
 
 function Harness({
@@ -56,20 +50,18 @@ function Harness({
 }) {
   const [open, setOpen] = useState(true);
   return (
-    <DatabaseContextProvider db={db}>
-      <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
-        <Pressable onPress={() => setOpen(true)}>
-          <Text>abrir</Text>
-        </Pressable>
-        <ActionSheetItem modalVisible={open} setModalVisible={setOpen} currentEditingItem={item} />
-      </ListDetailActionsScope>
-    </DatabaseContextProvider>
+    <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+      <Pressable onPress={() => setOpen(true)}>
+        <Text>abrir</Text>
+      </Pressable>
+      <ActionSheetItem modalVisible={open} setModalVisible={setOpen} currentEditingItem={item} />
+    </ListDetailActionsScope>
   );
 }
 
 async function renderSheet() {
   const reads = { getItems: jest.fn(), getAllLists: jest.fn() };
-  render(<Harness {...reads} />);
+  renderScreen(<Harness {...reads} />, { db });
   // Lets the glyph fonts finish loading.
   await act(async () => {});
   return reads;

@@ -56,9 +56,10 @@ async function buy(name: string, price = '') {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function show(param = buildListParam({ name: 'Feira do mês', id: listId })) {
-  renderScreen(<ListDetail param={param} />, { db });
+  const view = renderScreen(<ListDetail param={param} />, { db });
   await settle();
   await settle();
+  return view;
 }
 
 const rowNames = () =>
@@ -293,10 +294,16 @@ describe('renaming in the header', () => {
     expect(screen.getByRole('header').props.children).toBe(typed);
   });
 
-  it('a long press on the name starts editing too, limited to 55 characters', async () => {
-    await show();
+  it('a long press on the name starts editing too; the field refuses the 56th character', async () => {
+    const { user } = await show();
     fireEvent(screen.getByRole('header'), 'longPress');
-    expect(screen.getByLabelText('Nome da lista').props.maxLength).toBe(55);
+    const field = screen.getByLabelText('Nome da lista');
+    fireEvent.changeText(field, '');
+    // Typing ends by leaving the field, which stores the name.
+    await user.type(field, `${'Feira'.repeat(11)}!`);
+    await settle();
+    expect((await getAllLists(db))![0].name).toBe('Feira'.repeat(11));
+    expect(screen.getByRole('header').props.children).toBe('Feira'.repeat(11));
   });
 });
 

@@ -1,37 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { messages, type List } from '@/domain';
-import { createItem, createList, DatabaseContextProvider, getAllLists } from '@/store';
+import { createItem, createList, getAllLists } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { MenuActionOptions } from '../MenuActionOptions';
 import { MENU_CLOSE_DELAY_MS } from '../useListMenuActions';
 
-jest.mock('expo-router', () => ({
-  router: { dismissTo: jest.fn() },
-  useRouter: () => ({ back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 let list: List;
 
 beforeEach(async () => {
   db = openTestDatabase();
+  resetRouter();
   const id = (await createList(db, 'Feira'))!;
   await createItem(db, id, 'arroz', 1);
   list = (await getAllLists(db))![0];
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
+afterEach(() => jest.useRealTimers());
 
 async function renderMenu() {
   const props = {
@@ -40,22 +33,21 @@ async function renderMenu() {
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
-  render(
-    <DatabaseContextProvider db={db}>
-      <ListDetailActionsScope
-        list={list}
-        items={list.items}
-        getAllLists={props.getAllLists}
-        setSelectedFilterTab={props.setSelectedFilterTab}
-      >
-        <MenuActionOptions
-          modalVisible
-          listData={list}
-          setModalVisible={props.setModalVisible}
-          onOrganizingItems={props.onOrganizingItems}
-        />
-      </ListDetailActionsScope>
-    </DatabaseContextProvider>,
+  renderScreen(
+    <ListDetailActionsScope
+      list={list}
+      items={list.items}
+      getAllLists={props.getAllLists}
+      setSelectedFilterTab={props.setSelectedFilterTab}
+    >
+      <MenuActionOptions
+        modalVisible
+        listData={list}
+        setModalVisible={props.setModalVisible}
+        onOrganizingItems={props.onOrganizingItems}
+      />
+    </ListDetailActionsScope>,
+    { db },
   );
   await act(async () => {});
   return props;
@@ -63,12 +55,13 @@ async function renderMenu() {
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 
-it('shows its four rows', async () => {
+it('shows its five rows', async () => {
   await renderMenu();
   for (const label of [
     messages.list.delete_list,
     messages.list.copy_list,
     messages.list.reset_list,
+    messages.list.share_list,
     messages.item.organizing_items,
   ]) {
     expect(row(label)).toBeTruthy();
@@ -100,4 +93,16 @@ it('"Reorganizar itens" switches the reordering mode on', async () => {
   const props = await renderMenu();
   fireEvent.press(row(messages.item.organizing_items));
   expect(props.onOrganizingItems).toHaveBeenCalledTimes(1);
+});
+
+it('"Compartilhar lista" opens the share sheet at once; the menu closes 200 ms later', async () => {
+  jest.useFakeTimers();
+  const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  const props = await renderMenu();
+  fireEvent.press(row(messages.list.share_list));
+  expect(sheet).toHaveBeenCalledTimes(1);
+  expect(props.setModalVisible).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
+  expect(props.setModalVisible).toHaveBeenCalledWith(false);
+  sheet.mockRestore();
 });

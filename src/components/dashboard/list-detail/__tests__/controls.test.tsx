@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Checkbox } from '../controls/Checkbox';
@@ -93,11 +93,14 @@ describe('InputPrice', () => {
     expect(field().props.value).toBe(price);
   });
 
-  it('holds at most R$ 9.999,99', () => {
-    render(<Owner initial={'R$\u00a09.999,99'} />);
-    expect(field().props.maxLength).toBe(11);
-    expect(field().props.value).toHaveLength(11);
+  it('holds at most R$ 9.999,99: a seventh digit is refused, a digit after a deletion is not', async () => {
+    const user = userEvent.setup();
+    render(<Owner />);
     expect(field().props.keyboardType).toBe('numeric');
+    await user.type(field(), '9999999');
+    expect(field()).toHaveDisplayValue('R$\u00a09.999,99');
+    await user.type(field(), '{Backspace}5');
+    expect(field()).toHaveDisplayValue('R$\u00a09.999,95');
   });
 });
 

@@ -1,16 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { EFiltersItemDashboard, type List } from '@/domain';
-import {
-  createItem,
-  createList,
-  DatabaseContextProvider,
-  getAllLists,
-  updateItemStatus,
-} from '@/store';
+import { createItem, createList, getAllLists, updateItemStatus } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
+import { resetRouter, router } from '@/test-utils/routerDouble';
+import { ScreenProviders } from '@/test-utils/ScreenProviders';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -19,7 +14,7 @@ import {
 
 import { DASHBOARD_HREF, MENU_CLOSE_DELAY_MS, useListMenuActions } from '../useListMenuActions';
 
-jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 let list: List;
@@ -28,6 +23,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'info').mockImplementation(() => {});
   db = openTestDatabase();
+  resetRouter();
   const id = (await createList(db, 'Feira'))!;
   const rice = (await createItem(db, id, 'arroz', 2))!;
   await createItem(db, id, 'feijão', 1);
@@ -38,7 +34,6 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.mocked(router.dismissTo).mockClear();
   await closeTestDatabases();
 });
 
@@ -51,7 +46,7 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
     onOrganizingItems: jest.fn(),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <DatabaseContextProvider db={db}>
+    <ScreenProviders db={db}>
       <ListDetailActionsScope
         list={listData}
         items={listData?.items ?? []}
@@ -60,7 +55,7 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
       >
         {children}
       </ListDetailActionsScope>
-    </DatabaseContextProvider>
+    </ScreenProviders>
   );
   const { result } = renderHook(() => useListMenuActions(props), { wrapper });
   return { props, result };

@@ -15,11 +15,18 @@ import { colors, fonts, fontSize, step } from '@/theme';
 type Props = {
   price: string;
   setPrice: (price: string) => void;
+  /** The caption over the field, which also names it; "Valor da unidade" unless given. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The unit price field: digits shift in from the right as cents (1, 2, 5 give R$ 1,25). */
-export function InputPrice({ price, setPrice, style }: Props) {
+export function InputPrice({
+  price,
+  setPrice,
+  label = messages.item.quantity_value,
+  style,
+}: Props) {
   const input = useRef<TextInput>(null);
 
   const handleBoxPress = () => input.current?.focus();
@@ -27,12 +34,12 @@ export function InputPrice({ price, setPrice, style }: Props) {
 
   return (
     <View style={style}>
-      <MonoText style={styles.label}>{messages.item.quantity_value}</MonoText>
+      <MonoText style={styles.label}>{label}</MonoText>
       <Pressable accessible={false} onPress={handleBoxPress} style={styles.box}>
         {price === '' && <MonoText style={styles.text}>R$</MonoText>}
         <TextInput
           ref={input}
-          accessibilityLabel={messages.item.quantity_value}
+          accessibilityLabel={label}
           value={price}
           onChangeText={handleTextChange}
           keyboardType="numeric"

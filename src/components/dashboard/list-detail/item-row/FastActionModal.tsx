@@ -9,8 +9,10 @@ import { colors, fonts, fontSize, step } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
 import { InputPrice } from '../controls/InputPrice';
+import { LastPriceHint } from '../controls/LastPriceHint';
 import { QuantityBox } from '../controls/QuantityBox';
 import { useListDetailActions } from '../ListDetailActions';
+import { useLastPrice } from '../useLastPrice';
 
 /** The price stored when the user declines to give one: no amount, not counted. */
 export const DECLINED_PRICE = '0';
@@ -34,6 +36,8 @@ export function FastActionModal({
   const actions = useListDetailActions();
   const [price, setPrice] = useState(currentItem?.price ?? '');
   const [quantity, setQuantity] = useState(currentItem?.quantity || 1);
+  // Read while the dialog shows; the field stays as loaded unless the hint is tapped.
+  const last = useLastPrice(modalVisible ? currentItem?.name : undefined);
 
   // Another record of the item (a fresh read) loads the dialog again.
   const [loadedItem, setLoadedItem] = useState(currentItem);
@@ -64,6 +68,7 @@ export function FastActionModal({
         <MonoText style={styles.itemName}>{currentItem?.name}</MonoText>
       </View>
       <InputPrice price={price} setPrice={setPrice} style={styles.gap} />
+      {last && <LastPriceHint hint={last.hint} onPress={() => setPrice(last.price)} />}
       <MonoText style={[styles.quantityLabel, styles.gap]}>{messages.item.quantity}</MonoText>
       <QuantityBox
         quantity={quantity}

@@ -6,8 +6,9 @@ import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
 import { messages, priceAmount } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, tagTint } from '@/theme';
+import { colors, fonts, fontSize, step, semantic } from '@/theme';
 
+import { CategoryTag } from '../CategoryTag';
 import { Checkbox } from '../controls/Checkbox';
 import { QuantityBox } from '../controls/QuantityBox';
 import { itemCardLayout } from '../itemCardLayout';
@@ -98,9 +99,7 @@ export const Item = memo(function Item({
                   onChangeQuantity={row.onChangeQuantity}
                   handleDeleteItem={row.handleDeleteItem}
                 />
-                <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
-                  <MonoText style={styles.tagText}>{item.type}</MonoText>
-                </View>
+                <CategoryTag label={item.type} color={item.color} />
               </View>
             </View>
           </Pressable>
@@ -151,12 +150,6 @@ const styles = StyleSheet.create({
   },
   price: { fontFamily: fonts.medium, color: colors['typography-item_color'] },
   currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
-  tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: step(0.5) },
-  tagText: {
-    fontSize: fontSize.xs,
-    lineHeight: step(5),
-    color: colors['typography-item_color'],
-  },
   note: {
     borderWidth: 1,
     borderTopColor: colors['rule-note'],

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
 
 import { AppTour } from '../AppTour';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const TITLES = [
   'Praticidade na hora das compras? Aqui tem!',
@@ -20,10 +22,10 @@ const currentDot = () =>
     );
 
 describe('AppTour', () => {
-  beforeEach(() => mockPush.mockClear());
+  beforeEach(() => resetRouter());
 
   it('shows each page with its own dot, forwards and back', () => {
-    render(<AppTour />);
+    renderScreen(<AppTour />);
     const back = screen.getByRole('button', { name: 'Voltar' });
     expect(back).toBeDisabled();
 
@@ -37,24 +39,24 @@ describe('AppTour', () => {
     fireEvent.press(back);
     expect(screen.getByText(TITLES[1])).toBeOnTheScreen();
     expect(currentDot()).toBe(1);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('keeps the placeholder paragraph with a no-break space after "Lorem Ipsum"', () => {
-    render(<AppTour />);
+    renderScreen(<AppTour />);
     expect(
       screen.getByText(/^Lorem Ipsum\u00A0\S/, { normalizer: (text) => text }),
     ).toBeOnTheScreen();
   });
 
   it('leads to the login from the last page and by "Pular"', () => {
-    render(<AppTour />);
+    renderScreen(<AppTour />);
     fireEvent.press(screen.getByRole('link', { name: 'Pular' }));
-    expect(mockPush).toHaveBeenLastCalledWith('/(login-register)');
+    expect(router.push).toHaveBeenLastCalledWith('/(login-register)');
     for (let press = 0; press < 3; press++) {
       fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
     }
-    expect(mockPush).toHaveBeenCalledTimes(2);
+    expect(router.push).toHaveBeenCalledTimes(2);
     expect(screen.getByText(TITLES[2])).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { resetRouter, router } from '@/test-utils/routerDouble';
+
 import { useTourPages } from '../useTourPages';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const LOGIN = '/(login-register)';
 
 describe('useTourPages', () => {
-  beforeEach(() => mockPush.mockClear());
+  beforeEach(() => resetRouter());
 
   it('starts on the first page, where going back does nothing', () => {
     const { result } = renderHook(() => useTourPages());
@@ -22,9 +23,9 @@ describe('useTourPages', () => {
     act(() => result.current.nextPage());
     act(() => result.current.nextPage());
     expect(result.current.page).toBe(2);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     act(() => result.current.nextPage());
-    expect(mockPush).toHaveBeenCalledWith(LOGIN);
+    expect(router.push).toHaveBeenCalledWith(LOGIN);
     expect(result.current.page).toBe(2);
     act(() => result.current.prevPage());
     expect(result.current.page).toBe(1);
@@ -34,7 +35,7 @@ describe('useTourPages', () => {
     const { result } = renderHook(() => useTourPages());
     for (let i = 0; i < target; i++) act(() => result.current.nextPage());
     act(() => result.current.skip());
-    expect(mockPush).toHaveBeenCalledWith(LOGIN);
+    expect(router.push).toHaveBeenCalledWith(LOGIN);
     expect(result.current.page).toBe(target);
   });
 });

@@ -1,26 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
+
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter, router } from '@/test-utils/routerDouble';
 
 import { RecoverPassword } from '../RecoverPassword';
 
 setUpTests();
 
-const mockPush = jest.fn();
-const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: mockBack }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const advance = () => fireEvent.press(screen.getByRole('button', { name: 'Avançar' }));
 
 describe('RecoverPassword', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockPush.mockClear();
-    mockBack.mockClear();
+    resetRouter();
   });
   afterEach(() => jest.useRealTimers());
 
   it('walks the three steps with empty fields and opens the success screen 1000 ms later', () => {
-    render(<RecoverPassword />);
+    renderScreen(<RecoverPassword />);
     expect(screen.getByText('Confirme seu e-mail')).toBeOnTheScreen();
     expect(screen.getByText('Para recuperar sua conta')).toBeOnTheScreen();
 
@@ -28,9 +28,7 @@ describe('RecoverPassword', () => {
     expect(screen.getByText('Informe o código')).toBeOnTheScreen();
     const boxes = screen.getAllByLabelText(/^Dígito \d do código$/);
     expect(boxes).toHaveLength(5);
-    for (const box of boxes) {
-      expect(box.props).toMatchObject({ maxLength: 1, keyboardType: 'number-pad' });
-    }
+    for (const box of boxes) expect(box.props.keyboardType).toBe('number-pad');
 
     advance();
     expect(screen.getByText('Altere sua senha')).toBeOnTheScreen();
@@ -39,13 +37,23 @@ describe('RecoverPassword', () => {
     advance();
     expect(screen.getByText('Altere sua senha')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(999));
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockPush).toHaveBeenCalledWith('/(login-register)/recover-password/success_recover');
+    expect(router.push).toHaveBeenCalledWith('/(login-register)/recover-password/success_recover');
+  });
+
+  it('takes one digit in each code box', async () => {
+    const { user } = renderScreen(<RecoverPassword />);
+    advance();
+    const boxes = screen.getAllByLabelText(/^Dígito \d do código$/);
+    await user.type(boxes[0], '42');
+    await user.type(boxes[4], '7');
+    expect(boxes[0]).toHaveDisplayValue('4');
+    expect(boxes[4]).toHaveDisplayValue('7');
   });
 
   it('puts the dash between the third and the fourth code box', () => {
-    render(<RecoverPassword />);
+    renderScreen(<RecoverPassword />);
     advance();
     const row = screen.getByTestId('code-boxes');
     const order = row.children.map((child) =>
@@ -55,10 +63,10 @@ describe('RecoverPassword', () => {
   });
 
   it('leaves the wizard by its back glyph from any step', () => {
-    render(<RecoverPassword />);
+    renderScreen(<RecoverPassword />);
     advance();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Informe o código')).toBeOnTheScreen();
   });
 });

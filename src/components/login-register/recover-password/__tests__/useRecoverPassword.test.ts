@@ -1,19 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
+import { resetRouter, router } from '@/test-utils/routerDouble';
+
 import { ERecoverPasswordStep, useRecoverPassword } from '../useRecoverPassword';
 
 setUpTests();
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const SUCCESS = '/(login-register)/recover-password/success_recover';
 
 describe('useRecoverPassword', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockPush.mockClear();
+    resetRouter();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -43,12 +44,12 @@ describe('useRecoverPassword', () => {
     const { result } = renderHook(() => useRecoverPassword());
     act(() => result.current.handlePressNextStep());
     act(() => result.current.handlePressNextStep());
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     act(() => result.current.handlePressNextStep());
     act(() => jest.advanceTimersByTime(999));
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockPush).toHaveBeenCalledWith(SUCCESS);
+    expect(router.push).toHaveBeenCalledWith(SUCCESS);
   });
 
   it('adds an increment to the value reached so far when pressed mid-animation', () => {
@@ -70,12 +71,12 @@ describe('useRecoverPassword', () => {
     act(() => result.current.handlePressNextStep());
     act(() => result.current.handlePressNextStep());
     settle();
-    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
 
-    mockPush.mockClear();
+    router.push.mockClear();
     act(() => result.current.handlePressNextStep());
     unmount();
     jest.advanceTimersByTime(2000);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -11,18 +11,14 @@ import {
   createItem,
   createList,
   currentSettings,
-  DatabaseContextProvider,
   getItems,
   setSetting,
   updateItem,
   updateItemStatus,
 } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { Item } from '../Item';
 
@@ -57,11 +53,7 @@ function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
 }
 
 async function show(settingsLoaded?: boolean) {
-  render(
-    <DatabaseContextProvider db={db}>
-      <Rows settingsLoaded={settingsLoaded} />
-    </DatabaseContextProvider>,
-  );
+  renderScreen(<Rows settingsLoaded={settingsLoaded} />, { db });
   await act(async () => {});
   itemReads.mockClear();
 }
@@ -82,10 +74,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('ticking with the include-price preference off', () => {
   beforeEach(() => setSetting('includePrice', false));

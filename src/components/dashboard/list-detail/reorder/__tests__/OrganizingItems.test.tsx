@@ -1,28 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReorderableList from 'react-native-reorderable-list';
 
 import { EFilterListOrder, EFiltersItemDashboard, messages, type Item } from '@/domain';
-import { createItem, createList, DatabaseContextProvider, getItems } from '@/store';
+import { createItem, createList, getItems } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter } from '@/test-utils/routerDouble';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { OrganizingItems } from '../OrganizingItems';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 let db: TestDatabase;
 let listId: number;
 
 beforeEach(async () => {
   db = openTestDatabase();
+  resetRouter();
   listId = (await createList(db, 'Feira'))!;
 });
-
-afterEach(() => closeTestDatabases());
 
 async function itemsNamed(...names: string[]): Promise<Item[]> {
   for (const name of names) await createItem(db, listId, name, 1);
@@ -36,12 +33,11 @@ async function renderMode(items: Item[]) {
     setSelectedFilterTab: jest.fn(),
     setOrganizing: jest.fn(),
   };
-  render(
-    <DatabaseContextProvider db={db}>
-      <ListDetailActionsScope {...props}>
-        <OrganizingItems items={items} setOrganizing={props.setOrganizing} />
-      </ListDetailActionsScope>
-    </DatabaseContextProvider>,
+  renderScreen(
+    <ListDetailActionsScope {...props}>
+      <OrganizingItems items={items} setOrganizing={props.setOrganizing} />
+    </ListDetailActionsScope>,
+    { db },
   );
   await act(async () => {});
   return props;

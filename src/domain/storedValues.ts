@@ -1,4 +1,4 @@
-import { parsePriceText } from '@/domain/price';
+import { parsePriceText } from './price';
 
 // C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
 // name short there; none of these belongs in a one-line name anyway.

@@ -1,0 +1,152 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { MonoText } from '@/components/MonoText';
+import { formatCentsBRL, parsePriceText, suggestionCountText } from '@/domain';
+import { alpha, colors, fonts, fontSize, semantic, step } from '@/theme';
+
+import { CategoryTag } from './CategoryTag';
+import type { Suggestion } from './useNameSuggestions';
+
+export const SUGGESTIONS_LIST_ID = 'new-item-suggestions';
+export const suggestionId = (index: number) => `new-item-suggestion-${index}`;
+
+const isWeb = Platform.OS === 'web';
+
+/**
+ * In a browser the panel is the field's list box. A press there would first take the focus
+ * from the name field, whose blur adds what was typed: the list keeps the focus where it is.
+ */
+function listBoxProps(count: number): object {
+  if (!isWeb) return {};
+  return {
+    role: 'listbox',
+    'aria-label': suggestionCountText(count),
+    onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+  };
+}
+
+function shownPrice(price: string | null): string | undefined {
+  const cents = parsePriceText(price);
+  return cents === null || cents <= 0 ? undefined : formatCentsBRL(cents);
+}
+
+/** The category's name without its glyph, for what a screen reader says. */
+const categoryName = (type: string) => type.slice(type.indexOf(' ') + 1);
+
+type Props = {
+  suggestions: readonly Suggestion[];
+  /** The one the arrow keys are on, or -1. */
+  highlighted: number;
+  onPick: (suggestion: Suggestion) => void;
+  /** A press has begun on a suggestion; it ends with `onPressEnd` whether it picks or not. */
+  onPressStart: () => void;
+  onPressEnd: () => void;
+};
+
+/** Names added before that fit what is typed, under the new-item card. */
+export function NewItemSuggestions({
+  suggestions,
+  highlighted,
+  onPick,
+  onPressStart,
+  onPressEnd,
+}: Props) {
+  const count = suggestions.length;
+  // VoiceOver has no live regions: it is told each new count.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && count > 0) {
+      AccessibilityInfo.announceForAccessibility(suggestionCountText(count));
+    }
+  }, [count]);
+
+  return (
+    <View style={styles.wrap}>
+      {/* Always there, so a change of count is announced, not just a region appearing. */}
+      <MonoText
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="new-item-suggestion-count"
+        style={count > 0 ? styles.count : styles.countEmpty}
+      >
+        {count > 0 ? suggestionCountText(count) : ''}
+      </MonoText>
+      {count > 0 && (
+        <View nativeID={SUGGESTIONS_LIST_ID} style={styles.panel} {...listBoxProps(count)}>
+          {suggestions.map((suggestion, index) => {
+            const price = shownPrice(suggestion.lastPrice);
+            const selected = index === highlighted;
+            const label = [suggestion.name, categoryName(suggestion.type), price]
+              .filter(Boolean)
+              .join(', ');
+            return (
+              <Pressable
+                key={`${index}-${suggestion.name}`}
+                nativeID={suggestionId(index)}
+                role={isWeb ? 'option' : 'button'}
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                // The arrow keys move through the list from the name field.
+                focusable={!isWeb}
+                onPressIn={onPressStart}
+                onPressOut={onPressEnd}
+                onPress={() => onPick(suggestion)}
+                style={({ pressed }) => [
+                  styles.row,
+                  index > 0 && styles.rule,
+                  selected && styles.selected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <MonoText style={styles.name} numberOfLines={1}>
+                  {suggestion.name}
+                </MonoText>
+                <CategoryTag label={suggestion.type} color={suggestion.color} />
+                {price && <MonoText style={styles.price}>{price}</MonoText>}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 16 },
+  count: {
+    marginBottom: step(1),
+    paddingHorizontal: step(1),
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    color: semantic.mutedText,
+  },
+  countEmpty: { height: 0 },
+  panel: {
+    marginBottom: 8,
+    borderRadius: step(3),
+    borderWidth: 1,
+    borderColor: semantic.cardRim,
+    backgroundColor: colors['background-white'],
+    overflow: 'hidden',
+  },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: step(2),
+    paddingHorizontal: step(3),
+    paddingVertical: step(1.5),
+  },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors['rule-light'] },
+  selected: { backgroundColor: alpha(colors['techPurple-4'], 0.1) },
+  pressed: { opacity: 0.7 },
+  name: {
+    flex: 1,
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    color: colors['typography-item_color'],
+  },
+  price: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['techPurple-4'] },
+});

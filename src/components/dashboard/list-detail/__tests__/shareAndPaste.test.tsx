@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { UndoProvider } from '@/components/undo/UndoProvider';
+import { buildListParam, EFilterListOrder } from '@/domain';
+import { createItem, createList, getItems, setSetting, updateItemPurchase } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter } from '@/test-utils/routerDouble';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { ListDetail } from '../ListDetail';
+
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
+
+const NBSP = '\u00a0';
+
+let db: TestDatabase;
+let listId: number;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  db = openTestDatabase();
+  resetRouter();
+  await setSetting('includePrice', false);
+  listId = (await createList(db, 'Feira'))!;
+  db.raw.prepare("UPDATE lists SET created_at = '2026-12-24'").run();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await closeTestDatabases();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(0));
+};
+
+async function show() {
+  renderScreen(
+    <UndoProvider>
+      <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
+    </UndoProvider>,
+    { db },
+  );
+  await settle();
+}
+
+const rowNames = () =>
+  screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
+
+describe('"Compartilhar lista"', () => {
+  beforeEach(async () => {
+    await createItem(db, listId, 'leite', 2);
+    const arroz = (await createItem(db, listId, 'arroz', 1))!;
+    await createItem(db, listId, 'café', 1);
+    await updateItemPurchase(db, arroz, 'PURCHASED', `R$${NBSP}5,49`, 2);
+  });
+
+  async function share() {
+    fireEvent.press(screen.getByRole('button', { name: 'Ações da lista' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Compartilhar lista' })),
+    );
+    await settle();
+  }
+
+  it('hands the system the list as text, in the screen’s ordering, missing first', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await show();
+    fireEvent.press(screen.getByLabelText('Ordenar'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Ordem alfabética' }));
+    await settle();
+    await share();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledWith({
+      message: [
+        'Feira (24 de dez. 2026)',
+        '☐ café — 1 un',
+        '☐ leite — 2 un',
+        `☑ arroz — 2 un — R$${NBSP}5,49`,
+        `Total geral: R$${NBSP}10,98`,
+      ].join('\n'),
+    });
+    // Shared, not copied: nothing to say in the bar.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a share that fails is logged and said in the bar', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('sem folha'));
+    await show();
+    await share();
+    expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível compartilhar a lista.');
+    expect(log).toHaveBeenCalledWith('Erro ao compartilhar lista: sem folha');
+  });
+});
+
+describe('pasting a list into the new-item card', () => {
+  const field = () => screen.getByLabelText('Nome do novo item');
+  const stored = async () =>
+    ((await getItems(db, listId, EFilterListOrder.PRIORITY)) ?? []).map((item) => [
+      item.name,
+      item.quantity,
+      item.status,
+      item.type,
+    ]);
+
+  async function openCard() {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
+  }
+
+  it('adds five lines as five items, in line order, with counts, ticks and categories', async () => {
+    await createItem(db, listId, 'pão francês', 1);
+    await openCard();
+    fireEvent.changeText(field(), 'arroz\n2 leite\n- [x] sabonete\nfeijão x3\n\n  banana  \n');
+    expect(screen.getByTestId('new-item-tag')).toHaveTextContent('5 itens');
+    const typed = field();
+    act(() => {
+      fireEvent(typed, 'submitEditing');
+      fireEvent(typed, 'blur');
+    });
+    await settle();
+
+    expect(await stored()).toEqual([
+      ['pão francês', 1, 'MISSING', '🥖 Padaria'],
+      ['arroz', 1, 'MISSING', '🌾 Grao'],
+      ['leite', 2, 'MISSING', '🥛 Laticínio'],
+      ['sabonete', 1, 'PURCHASED', '🧼 Higiene'],
+      ['feijão', 3, 'MISSING', '🌾 Grao'],
+      ['banana', 1, 'MISSING', '🍎 Hortifruti'],
+    ]);
+    expect(screen.queryByTestId('new-item-card')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Todas' }));
+    expect(rowNames()).toEqual(['banana', 'feijão', 'sabonete', 'leite', 'arroz', 'pão francês']);
+    const leite = screen.getAllByTestId(/^item-row-/)[3];
+    expect(within(leite).getByText('🥛 Laticínio')).toBeTruthy();
+    expect(within(leite).getByText('2 un')).toBeTruthy();
+  });
+
+  it.each([
+    ['one line, as typed, with the card’s quantity', ' 2 arroz ', [[' 2 arroz ', 2]]],
+    ['one line and the break a paste brought', 'arroz\n', [['arroz', 2]]],
+  ])('adds %s', async (_, text, expected) => {
+    await openCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Aumentar quantidade' }));
+    fireEvent.changeText(field(), text);
+    expect(screen.getByTestId('new-item-tag')).toHaveTextContent('-');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect((await stored()).map(([name, quantity]) => [name, quantity])).toEqual(expected);
+  });
+
+  it('lines of blanks only add nothing and keep the card open', async () => {
+    await openCard();
+    fireEvent.changeText(field(), '  \n \n');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'blur');
+    await settle();
+    expect(await stored()).toEqual([]);
+    expect(screen.getByTestId('new-item-card')).toBeTruthy();
+  });
+
+  it('a failing line leaves none of the others stored', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    db.raw.exec(
+      "CREATE TRIGGER no_banana BEFORE INSERT ON items WHEN NEW.name = 'banana' BEGIN SELECT RAISE(ABORT, 'sem banana'); END",
+    );
+    await openCard();
+    fireEvent.changeText(field(), 'arroz\nleite\nbanana');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(await stored()).toEqual([]);
+    expect(rowNames()).toEqual([]);
+  });
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { messages } from '@/domain';
+
+import { UNDO_BAR_MS, UndoProvider, useOnUndone, useUndo, type UndoAction } from '../UndoProvider';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A screen that deletes something and reads again after an undo. */
+function Screen({ undo, onReread }: { undo: UndoAction; onReread: () => void }) {
+  const bar = useUndo();
+  const [count, setCount] = useState(0);
+  useOnUndone(onReread);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="apagar"
+        onPress={() => {
+          setCount(count + 1);
+          bar.offerUndo(`Apagado ${count + 1}`, undo);
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="avisar"
+        onPress={() => bar.notify(messages.list.list_copied)}
+      />
+    </>
+  );
+}
+
+function renderBar(undo: UndoAction = async () => true, shown = true) {
+  const onReread = jest.fn();
+  const view = render(
+    <UndoProvider>{shown && <Screen undo={undo} onReread={onReread} />}</UndoProvider>,
+  );
+  return { onReread, ...view };
+}
+
+const bar = () => screen.queryByRole('alert');
+const undoButton = () => screen.queryByRole('button', { name: 'Desfazer' });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('the undo bar', () => {
+  it('says what happened with "Desfazer" for 5000 ms, then goes', async () => {
+    renderBar();
+    expect(bar()).toBeNull();
+    press('apagar');
+    expect(bar()).toHaveTextContent(/Apagado 1/);
+    expect(undoButton()).toBeTruthy();
+    await wait(UNDO_BAR_MS - 1);
+    expect(bar()).toBeTruthy();
+    await wait(1);
+    expect(bar()).toBeNull();
+  });
+
+  it('is replaced by a newer action, whose 5000 ms start over', async () => {
+    renderBar();
+    press('apagar');
+    await wait(3000);
+    press('apagar');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(bar()).toHaveTextContent(/Apagado 2/);
+    // The first notice's time is up here; the second stays.
+    await wait(2000);
+    expect(bar()).toHaveTextContent(/Apagado 2/);
+    await wait(UNDO_BAR_MS - 2000);
+    expect(bar()).toBeNull();
+  });
+
+  it('puts back once on "Desfazer", closes, and the screens read again', async () => {
+    const undo = jest.fn(async () => true);
+    const { onReread } = renderBar(undo);
+    press('apagar');
+    await act(async () => fireEvent.press(undoButton()!));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(onReread).toHaveBeenCalledTimes(1);
+    expect(bar()).toBeNull();
+  });
+
+  it('takes no second press while the undo runs', async () => {
+    let finish: (stored: boolean) => void = () => {};
+    const undo = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const { onReread } = renderBar(undo);
+    press('apagar');
+    fireEvent.press(undoButton()!);
+    fireEvent.press(undoButton()!);
+    expect(undoButton()).toBeDisabled();
+    // No timeout meanwhile: the bar waits to say how it ended.
+    await wait(UNDO_BAR_MS * 2);
+    expect(bar()).toBeTruthy();
+    await act(async () => finish(true));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(onReread).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // The store logs its own failures; the bar logs only what was thrown at it.
+    ['resolves false', async () => false, []],
+    [
+      'throws',
+      async () => {
+        throw new Error('sem conexão');
+      },
+      [['Erro ao desfazer: sem conexão']],
+    ],
+  ])(
+    'when the undo %s: "Não foi possível desfazer." without a button, no re-read',
+    async (_, undo, logged) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { onReread } = renderBar(undo);
+      press('apagar');
+      await act(async () => fireEvent.press(undoButton()!));
+      expect(bar()).toHaveTextContent('Não foi possível desfazer.');
+      expect(undoButton()).toBeNull();
+      expect(onReread).not.toHaveBeenCalled();
+      expect(log.mock.calls).toEqual(logged);
+      await wait(UNDO_BAR_MS);
+      expect(bar()).toBeNull();
+    },
+  );
+
+  it('an action taken while an undo runs keeps the bar; the undo still reads again', async () => {
+    let finish: (stored: boolean) => void = () => {};
+    const { onReread } = renderBar(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    press('apagar');
+    fireEvent.press(undoButton()!);
+    press('apagar');
+    await act(async () => finish(true));
+    expect(bar()).toHaveTextContent(/Apagado 2/);
+    expect(undoButton()).toBeEnabled();
+    expect(onReread).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a message alone, in the same place and for the same time', async () => {
+    renderBar();
+    press('apagar');
+    press('avisar');
+    expect(bar()).toHaveTextContent('Lista copiada');
+    expect(undoButton()).toBeNull();
+    await wait(UNDO_BAR_MS);
+    expect(bar()).toBeNull();
+  });
+
+  it('outlives the screen that raised it; a screen gone no longer reads again', async () => {
+    const undo = jest.fn(async () => true);
+    const { onReread, rerender } = renderBar(undo);
+    press('apagar');
+    rerender(<UndoProvider>{null}</UndoProvider>);
+    expect(bar()).toHaveTextContent(/Apagado 1/);
+    await act(async () => fireEvent.press(undoButton()!));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(onReread).not.toHaveBeenCalled();
+  });
+
+  it('outside the provider a part offers nothing and fails nothing', () => {
+    render(<Screen undo={async () => true} onReread={jest.fn()} />);
+    press('apagar');
+    expect(bar()).toBeNull();
+  });
+});

@@ -1,0 +1,38 @@
+import { readNewItemText } from '@/domain';
+
+describe('readNewItemText', () => {
+  it.each([
+    ['', { kind: 'none' }],
+    ['   ', { kind: 'none' }],
+    [' \n\t\n', { kind: 'none' }],
+    // As typed: blanks and a leading count are the user's name, the card has the quantity.
+    [' 2 arroz ', { kind: 'one', name: ' 2 arroz ' }],
+    ['arroz\n', { kind: 'one', name: 'arroz' }],
+    ['\r\n leite \r\n', { kind: 'one', name: ' leite ' }],
+  ])('reads %j as %j', (text, expected) => {
+    expect(readNewItemText(text)).toEqual(expected);
+  });
+
+  it('reads several lines as a pasted list, one item per line, in order', () => {
+    expect(readNewItemText('2 arroz\r\n[x] leite\rfeijão x3')).toEqual({
+      kind: 'many',
+      items: [
+        { name: 'arroz', quantity: 2, bought: false },
+        { name: 'leite', quantity: 1, bought: true },
+        { name: 'feijão', quantity: 3, bought: false },
+      ],
+    });
+  });
+
+  it('reads a shared list back as its items, without its header and total', () => {
+    const shared = 'Feira (24 de dez. 2026)\n☐ arroz — 2 un\nTotal geral: R$\u00a00,00';
+    expect(readNewItemText(shared)).toEqual({
+      kind: 'many',
+      items: [{ name: 'arroz', quantity: 2, bought: false }],
+    });
+  });
+
+  it('adds nothing for lines that hold no item', () => {
+    expect(readNewItemText('- \n[x]')).toEqual({ kind: 'none' });
+  });
+});

@@ -1,0 +1,20 @@
+import { parsePastedList, type PastedItem } from './pasteList';
+
+/** What the new-item card adds for the text in its field. */
+export type NewItemText =
+  | { kind: 'none' }
+  /** One line: the item is named exactly as typed, with the card's quantity. */
+  | { kind: 'one'; name: string }
+  /** Several lines, as a pasted list: one item per line, counts and ticks read from each. */
+  | { kind: 'many'; items: PastedItem[] };
+
+const LINE_BREAK = /\r\n|\r|\n/;
+
+export function readNewItemText(text: string): NewItemText {
+  const lines = text.split(LINE_BREAK).filter((line) => line.trim() !== '');
+  if (lines.length === 0) return { kind: 'none' };
+  // A pasted word often brings its line break along: still a single add.
+  if (lines.length === 1) return { kind: 'one', name: lines[0] };
+  const items = parsePastedList(text);
+  return items.length === 0 ? { kind: 'none' } : { kind: 'many', items };
+}
