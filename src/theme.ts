@@ -43,6 +43,10 @@ export const colors = {
   'warning-orange': '#FF7C59',
   'purple-spinner': '#9B73ED',
   link: '#2e78b7',
+  /** `box_description` dark enough for small text on the light screens (4.5:1 and more). */
+  'box_description-readable': '#6B6A78',
+  /** `typography-2` dark enough for small text on the light screens (4.5:1 and more). */
+  'typography-2-readable': '#6E6C7E',
 } as const;
 
 export type ColorName = keyof typeof colors;

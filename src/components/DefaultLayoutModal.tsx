@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, step, semantic } from '@/theme';
+
+import { useAppDimensions } from './shell/AppColumn';
 
 /** The box's top edge sits this far above the caller's position. */
 const BOX_RAISE = 113.5;
@@ -36,7 +30,8 @@ export function DefaultLayoutModal({
   backdropStyle,
   testID,
 }: DefaultLayoutModalProps) {
-  const { width, height } = useWindowDimensions();
+  // A browser opens the dialog across the whole window: the box keeps to the app's column.
+  const { width, height, left } = useAppDimensions();
   return (
     <Modal
       transparent
@@ -54,7 +49,11 @@ export function DefaultLayoutModal({
         testID={testID}
         style={[
           styles.box,
-          { top: height * boxTop - BOX_RAISE, width: width - 2 * SIDE_MARGIN },
+          {
+            top: height * boxTop - BOX_RAISE,
+            left: left + SIDE_MARGIN,
+            width: width - 2 * SIDE_MARGIN,
+          },
           boxStyle,
         ]}
       >
@@ -71,7 +70,6 @@ const styles = StyleSheet.create({
   },
   box: {
     position: 'absolute',
-    left: SIDE_MARGIN,
     backgroundColor: colors['background-white'],
     borderRadius: step(4),
     paddingHorizontal: step(4),

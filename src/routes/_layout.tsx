@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/components/shell/AppColumn';
 import { RootStack } from '@/components/shell/RootStack';
 import {
   DATABASE_FAILURE_TEXT,
@@ -20,7 +21,7 @@ import {
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { messages } from '@/domain';
 import { DatabaseProvider, startupProblemOf } from '@/store';
-import { STATUS_BAR_BACKGROUND } from '@/theme';
+import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
 
 try {
   SplashScreen.preventAutoHideAsync().catch(() => {
@@ -75,7 +76,7 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" animated />
-      {content}
+      <AppColumn>{content}</AppColumn>
     </GestureHandlerRootView>
   );
 }
@@ -88,7 +89,8 @@ function StatusBarBackground() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Beside the app's column on a wide window.
+  root: { flex: 1, backgroundColor: colors['input-white'] },
   statusBar: {
     position: 'absolute',
     top: 0,

@@ -62,6 +62,7 @@ export function WelcomeScreen() {
       })}
       exiting={FadeOutUp}
       style={styles.screen}
+      role="main"
     >
       <NameEntry name={name} setName={setName} onAdvance={handleAdvance} entered={entered} />
     </Animated.View>
@@ -71,7 +72,7 @@ export function WelcomeScreen() {
 function LoadingView() {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.screen, styles.loading]} testID="welcome-loading">
+    <View style={[styles.screen, styles.loading]} testID="welcome-loading" role="main">
       <View style={[styles.logo, { top: height * LOGO_TOP_SHARE }]}>
         <WordmarkLogo />
       </View>
@@ -100,7 +101,9 @@ function NameEntry({
     <View style={{ paddingTop: insets.top }}>
       <WelcomeBanner width="100%" height={180} style={styles.banner} />
       <View style={styles.form}>
-        <MonoText style={styles.question}>{messages.login.whats_your_name}</MonoText>
+        <MonoText accessibilityRole="header" style={styles.question}>
+          {messages.login.whats_your_name}
+        </MonoText>
         <InputText
           ref={fieldRef}
           value={name}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Filters } from '@/components/dashboard/shared/Filters';
 import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
+import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
 import { colors, fontSize } from '@/theme';
 
@@ -33,6 +34,8 @@ export function ListDetail({ param }: Props) {
     setMenuOpen(false);
     state.setOrganizing(on);
   };
+
+  if (state.listMissing) return <NotFoundScreen />;
 
   if (state.organizing) {
     return (

@@ -5,6 +5,7 @@ import { buildListParam, EFilterListOrder, messages, type Item } from '@/domain'
 import {
   createItem,
   createList,
+  deleteList,
   getAllLists,
   getItems,
   setSetting,
@@ -96,13 +97,29 @@ describe('reading', () => {
     expect(screen.getByText(messages.item.list_empty_missing)).toBeTruthy();
   });
 
-  it('a parameter whose id matches no list shows no name, no filter bar and no items', async () => {
+  it.each([
+    ['an id that matches no list', () => buildListParam({ name: 'Feira do mês', id: listId + 1 })],
+    ['no id at all', () => 'esta-rota-nao-existe'],
+  ])('a parameter with %s shows the not-found screen, no list', async (_, param) => {
     await addItems('arroz');
-    await show(buildListParam({ name: 'Feira do mês', id: listId + 1 }));
+    await show(param());
+    expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Go to home screen!' })).toBeTruthy();
     expect(screen.queryByText('Feira do mês')).toBeNull();
     expect(screen.queryByText(messages.item.items_list)).toBeNull();
     expect(rowNames()).toEqual([]);
-    expect(screen.getByText(messages.item.list_empty_missing)).toBeTruthy();
+  });
+
+  it('gives way to the not-found screen when a read no longer finds its list', async () => {
+    await addItems('arroz');
+    await show();
+    expect(rowNames()).toEqual(['arroz']);
+    // Deleted elsewhere (another tab, say): the next read of the lists comes without it.
+    await deleteList(db, listId);
+    moveFocusAwayAndBack().away();
+    await settle();
+    expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
+    expect(rowNames()).toEqual([]);
   });
 
   it.each([
