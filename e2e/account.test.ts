@@ -94,3 +94,56 @@ test('"Criar Conta" opens the empty registration screen', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Fazer Login' })).toBeHidden();
   await expect(page).toHaveURL(/register/);
 });
+
+test.describe('the full-width pictures', () => {
+  /** Heights over widths of the picture files. */
+  const RATIO = { tour: 680 / 860, bio: 600 / 860 };
+
+  /** The picture spans the width at its own proportions, and the image fills its frame. */
+  async function expectDrawnToScale(page: Page, testId: string, ratio: number) {
+    const frame = page.getByTestId(testId);
+    const box = (await frame.boundingBox())!;
+    expect(box.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    expect(box.height).toBeCloseTo(box.width * ratio, 0);
+    const image = (await frame.locator('img').boundingBox())!;
+    expect(image.height).toBeCloseTo(box.height, 0);
+  }
+
+  test('the tour pages keep their pictures to scale, with the buttons in view', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Fazer Login' }).click();
+    for (const [index, title] of TOUR_TITLES.entries()) {
+      await expect(page.getByText(title)).toBeVisible();
+      await expectDrawnToScale(page, `picture-app_tour_${index + 1}`, RATIO.tour);
+      await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('button', { name: 'Próximo' })).toBeInViewport({ ratio: 1 });
+      if (index < 2) await page.getByRole('button', { name: 'Próximo' }).click();
+    }
+  });
+
+  test('both success screens keep their picture to scale, with both buttons in view', async ({
+    page,
+  }) => {
+    await page.goto('/(login-register)/account_creation_successt');
+    await expect(page.getByText('Uhuul! Sua conta foi criada com sucesso.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expectDrawnToScale(page, 'picture-bio_step', RATIO.bio);
+    for (const name of ['Cadastrar Biometria', 'Continuar sem Biometria']) {
+      await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+    }
+
+    await openLogin(page);
+    await page.getByRole('link', { name: 'Esqueci minha senha' }).click();
+    for (let press = 0; press < 3; press += 1) {
+      await page.getByRole('button', { name: 'Avançar' }).click();
+    }
+    await expect(page.getByText('Oba! Sua conta foi recuperada com sucesso 😄')).toBeVisible();
+    await expectDrawnToScale(page, 'picture-bio_step', RATIO.bio);
+    for (const name of ['Cadastrar Biometria', 'Continuar sem Biometria']) {
+      await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+    }
+  });
+});

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
+import { listCard } from './listHelpers';
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Nova lista' });
 const nameField = (page: Page) => page.getByLabel('Nome da nova lista');
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = listCard;
 const emptyNote = (page: Page) => page.getByText('Você não possui nenhuma lista aqui no momento');
 
 async function createBySubmit(page: Page, name: string) {
@@ -51,6 +52,10 @@ test('the submit key creates exactly one list, stored as typed', async ({ page }
   await startAs(page);
   await createBySubmit(page, ' Feira do mês ');
   await expect(card(page, 'Feira do mês')).toHaveCount(1);
+  // Named by what it shows, in its order: name, status, percentage, date.
+  await expect(card(page, 'Feira do mês')).toHaveAccessibleName(
+    /^Feira do mês, Criada, 0%, \d{2} de [a-zç]{3}\. \d{4}$/,
+  );
   await expect(page.getByText('Criada', { exact: true })).toHaveCount(1);
   await expect(emptyNote(page)).toHaveCount(0);
   await expect(addButton(page)).toBeVisible();
@@ -180,4 +185,35 @@ test('the tab strip goes back to its start after each read', async ({ page }) =>
   await expect.poll(offset).toBeGreaterThan(0);
   await createBySubmit(page, 'Padaria');
   await expect.poll(offset).toBe(0);
+});
+
+test.describe('cards at rest', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`show nothing of their swipe panels at ${viewport.width} points`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await startAs(page);
+      await createBySubmit(page, 'Feira');
+      await createBySubmit(page, 'Mercado');
+      for (const name of ['Feira', 'Mercado']) {
+        const panels = card(page, name).locator('[aria-hidden="true"] > *');
+        await expect(panels).toHaveCount(2);
+        for (const panel of await panels.all()) await expect(panel).not.toBeInViewport();
+      }
+    });
+  }
+});
+
+test('a wide window shows the app as a centred column of a phone’s width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startAs(page);
+  await createBySubmit(page, 'Feira');
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  expect(column).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+  const face = (await card(page, 'Feira').boundingBox())!;
+  expect(face.x).toBeGreaterThanOrEqual(column.x);
+  expect(face.x + face.width).toBeLessThanOrEqual(column.x + column.width);
 });

@@ -157,3 +157,44 @@ test('a 5,000-character item name survives; a list name stops at 55 characters',
   await expect(tickBox(page, LONG_5000)).toBeVisible({ timeout: 15_000 });
   await expectExactText(page, LONG_5000);
 });
+
+test('control characters pasted into a list name, an item name or a rename are dropped end to end', async ({
+  page,
+}) => {
+  /** Pastes into a field as the browser does: text inserted at the caret, control characters and all. */
+  const paste = async (field: ReturnType<Page['getByLabel']>, text: string) => {
+    await field.click();
+    await page.keyboard.insertText(text);
+  };
+
+  await startAs(page);
+  await page.getByRole('button', { name: 'Nova lista' }).click();
+  const listField = page.getByLabel('Nome da nova lista');
+  await paste(listField, 'Fei\u0000ra\u0007');
+  await listField.press('Enter');
+  await expect(listCard(page, 'Feira')).toBeVisible();
+
+  await openList(page, 'Feira');
+  await page.getByRole('button', { name: 'Novo item' }).click();
+  const itemField = page.getByLabel('Nome do novo item');
+  await paste(itemField, 'ar\u0000roz\u001b');
+  await itemField.press('Enter');
+  await expect(tickBox(page, 'arroz')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Editar nome' }).click();
+  const rename = page.getByLabel('Nome da lista');
+  await rename.fill('');
+  await paste(rename, 'Mer\u0000cado\u007f');
+  await rename.press('Enter');
+
+  // Read back from the database: every name whole, without its control characters.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Mercado', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectExactText(page, 'Mercado');
+  await expectExactText(page, 'arroz');
+  await page.goto('/');
+  await expect(listCard(page, 'Mercado')).toBeVisible({ timeout: 15_000 });
+  await expectExactText(page, 'Mercado');
+});

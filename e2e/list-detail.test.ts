@@ -192,3 +192,64 @@ test('closing the quick price dialog with the back action stores nothing', async
   await expect(tickBox(page, 'arroz')).not.toBeChecked({ timeout: 15_000 });
   await expect(header(page).percent).toHaveText('0%');
 });
+
+test('fast clicks on the stepper are all stored, and the count shown only goes up', async ({
+  page,
+}) => {
+  const CLICKS = 40;
+  await openNewList(page, 'Padaria', 'pão');
+  const row = itemRow(page, 'pão');
+  // A unit price of R$ 1,00, so the total, computed from the items as read, tells what is stored.
+  await row.getByRole('button', { name: 'pão' }).click();
+  const editor = page.getByTestId('item-editor');
+  await editor.getByLabel('Valor da unidade').pressSequentially('100');
+  await editor.getByRole('button', { name: 'Salvar' }).click();
+  await expect(header(page).total).toHaveText('Total faltantes: R$ 1.00');
+  const plus = row.getByRole('button', { name: 'Aumentar quantidade' });
+  await expect(plus).toBeVisible();
+  // Every count the row draws, from the first click on.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { stepperCounts: number[] }).stepperCounts = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('div, span')) {
+        const match = /^(\d+) un$/.exec(node.textContent ?? '');
+        if (match && node.children.length === 0) {
+          const count = Number(match[1]);
+          if (seen[seen.length - 1] !== count) seen.push(count);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  for (let click = 0; click < CLICKS; click += 1) await plus.click({ delay: 0 });
+  await expect(row.getByText(`${CLICKS + 1} un`)).toBeVisible();
+
+  const counts = await page.evaluate(
+    () => (window as unknown as { stepperCounts: number[] }).stepperCounts,
+  );
+  expect(counts).toEqual([...counts].sort((a, b) => a - b));
+
+  // The items read after the last count was stored.
+  await expect(header(page).total).toHaveText(`Total faltantes: R$ ${CLICKS + 1}.00`);
+  await page.reload();
+  await expect(itemRow(page, 'pão').getByText(`${CLICKS + 1} un`)).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+test('a pasted price above R$ 9.999,99 is refused, as a typed one is', async ({ page }) => {
+  await openNewList(page, 'Feira', 'arroz');
+  await tickBox(page, 'arroz').click();
+  const price = quickPriceDialog(page).getByLabel('Valor da unidade');
+  await price.click();
+  await page.keyboard.insertText('1234567890123');
+  await expect(price).toHaveValue('');
+  await price.pressSequentially('9999999');
+  await expect(price).toHaveValue(`R$${NBSP}9.999,99`);
+  await page.keyboard.insertText('5');
+  await expect(price).toHaveValue(`R$${NBSP}9.999,99`);
+  await quickPriceDialog(page).getByRole('button', { name: 'Adicionar' }).click();
+  await tab(page, 'Comprados').click();
+  await expect(itemRow(page, 'arroz').getByText('9.999,99')).toBeVisible();
+  await expect(header(page).total).toHaveText('Total comprados: R$ 9999.99');
+});

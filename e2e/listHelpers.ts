@@ -3,20 +3,49 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { startAs } from './helpers';
 
-/** The dashboard card of a list, which is also the button that opens it. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A name as accessible names are matched: no zero-width characters, blanks collapsed. */
+const asMatched = (text: string) =>
+  text
+    .replace(/[\u200b\u00ad]/g, '')
+    .trim()
+    .replace(/\s+/g, ' ');
+
+/**
+ * The dashboard card of a list, which is also the button that opens it. Its name reads the
+ * list's name, then its status, percentage and date: "Feira, Em andamento, 50%, 24 de dez. 2026".
+ */
 export const listCard = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true });
+  page.getByRole('button', {
+    name: new RegExp(
+      `^${escapeRegExp(asMatched(name))}, ` +
+        '(Criada|Em andamento|Finalizada|-), \\d+%, \\d{2} de ',
+    ),
+  });
 
 // The new-list and new-item cards ignore a submission within a second of the last one, as a
 // guard against double taps; a test that adds in a row waits that second out.
 const SUBMIT_GUARD_MS = 1_000;
 const lastSubmit = new WeakMap<Page, number>();
 
-async function submitOutsideGuard(page: Page, field: Locator) {
+async function submitOutsideGuard(page: Page, field: Locator, result: Locator) {
   const since = Date.now() - (lastSubmit.get(page) ?? 0);
   if (since < SUBMIT_GUARD_MS) await page.waitForTimeout(SUBMIT_GUARD_MS - since + 50);
   await field.press('Enter');
   lastSubmit.set(page, Date.now());
+  // The guard counts from the end of the last creation, which on a busy machine can come later
+  // than this side's wait allows: a submission it refused is pressed again.
+  await expect(async () => {
+    try {
+      await expect(result).toBeVisible({ timeout: 1_500 });
+    } catch (error) {
+      if (await field.isVisible()) {
+        await field.press('Enter');
+        lastSubmit.set(page, Date.now());
+      }
+      throw error;
+    }
+  }).toPass();
 }
 
 /** Presses an add button until its card's field shows. */
@@ -34,8 +63,7 @@ export async function createList(page: Page, name: string) {
   const field = page.getByLabel('Nome da nova lista');
   await openCard(page.getByRole('button', { name: 'Nova lista' }), field);
   await field.fill(name);
-  await submitOutsideGuard(page, field);
-  await expect(listCard(page, name)).toBeVisible();
+  await submitOutsideGuard(page, field, listCard(page, name));
 }
 
 /** Opens a list from its dashboard card and waits for its header. */
@@ -67,8 +95,7 @@ export async function addItem(page: Page, name: string) {
   const field = page.getByLabel('Nome do novo item');
   await openCard(page.getByRole('button', { name: 'Novo item' }), field);
   await field.fill(name);
-  await submitOutsideGuard(page, field);
-  await expect(tickBox(page, name)).toBeVisible();
+  await submitOutsideGuard(page, field, tickBox(page, name));
 }
 
 /** The tick box of an item row, named after the item. */

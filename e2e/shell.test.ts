@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
+import { createList, listCard, openList } from './listHelpers';
 
 type Marks = { loading?: number; form?: number };
 
@@ -124,5 +125,71 @@ test.describe('a path that names no route', () => {
     await page.getByRole('link', { name: 'Go to home screen!' }).click();
     await expect(loading(page)).toBeVisible();
     await expectMovedOn(page);
+  });
+});
+
+test('the page refuses to fetch from anywhere but its own origin, a public CDN included', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
+  const blocked = await page.evaluate(async () => {
+    const violation = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (event) => resolve(event.blockedURI), {
+        once: true,
+      }),
+    );
+    const fetched = await fetch('https://unpkg.com/any-package/dist/player.wasm').then(
+      () => 'fetched',
+      () => 'refused',
+    );
+    return { fetched, blockedURI: await violation };
+  });
+  expect(blocked).toEqual({
+    fetched: 'refused',
+    blockedURI: 'https://unpkg.com/any-package/dist/player.wasm',
+  });
+});
+
+test.describe('an address that names no stored list', () => {
+  /** The not-found screen, in the app's own typeface, and its way home. */
+  async function expectNotFound(page: Page) {
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toHaveCSS('font-family', /Poppins/);
+    // Nothing of a list screen: no header total, no add button.
+    await expect(page.getByText(/^Total/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Novo item' })).toHaveCount(0);
+  }
+
+  test('a one-segment path without a list shows the not-found screen and the way home', async ({
+    page,
+  }) => {
+    await startAs(page);
+    await page.goto('/esta-rota-nao-existe');
+    await expectNotFound(page);
+    await page.getByRole('link', { name: 'Go to home screen!' }).click();
+    await expect(loading(page)).toBeVisible();
+    await expectMovedOn(page);
+  });
+
+  test('a list that is not stored, or no longer, shows the not-found screen', async ({ page }) => {
+    await startAs(page);
+    await page.goto('/Feira_@id:999');
+    await expectNotFound(page);
+
+    await page.goto('/');
+    await expectMovedOn(page);
+    await createList(page, 'Feira');
+    await openList(page, 'Feira');
+    const address = page.url();
+    // Deleted while away from it, as another tab could: the address now names nothing.
+    await page.getByRole('button', { name: 'Ações da lista' }).click();
+    await page.getByRole('button', { name: 'Apagar Lista', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Reorganizar itens' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Apagar Lista', exact: true }).click();
+    await expect(listCard(page, 'Feira')).toHaveCount(0);
+    await page.goto(address);
+    await expectNotFound(page);
   });
 });

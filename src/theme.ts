@@ -43,11 +43,11 @@ export const colors = {
   'warning-orange': '#FF7C59',
   'purple-spinner': '#9B73ED',
   link: '#2e78b7',
+  /** `box_description` dark enough for small text on the light screens (4.5:1 and more). */
+  'box_description-readable': '#6B6A78',
+  /** `typography-2` dark enough for small text on the light screens (4.5:1 and more). */
+  'typography-2-readable': '#6E6C7E',
   // Darker or lighter shades of the colours above, for text that must read at 4.5:1.
-  /** `box_description` darkened: grey text on the light screen and on white. */
-  'box_description-strong': '#6E6D7B',
-  /** `typography-2` darkened: secondary text on light surfaces. */
-  'typography-2-strong': '#6D6987',
   /** Between `techPurple-2` and `techPurple-4`: purple text on the dark headers. */
   'techPurple-3': '#906BE8',
   /** `alert-danger` darkened, behind light captions. */

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,6 +11,7 @@ import {
 
 import { colors, step, semantic } from '@/theme';
 
+import { useAppDimensions } from './shell/AppColumn';
 import { focusSurface, useFocusTrap } from './webFocus';
 
 /** The box's top edge sits this far above the caller's position. */
@@ -42,7 +42,8 @@ export function DefaultLayoutModal({
   accessibilityLabel,
   testID,
 }: DefaultLayoutModalProps) {
-  const { width, height } = useWindowDimensions();
+  // A browser opens the dialog across the whole window: the box keeps to the app's column.
+  const { width, height, left } = useAppDimensions();
   const [boxHeight, setBoxHeight] = useState(0);
   const box = useRef<View>(null);
   // The window restores the focus and closes on Escape by itself.
@@ -77,7 +78,12 @@ export function DefaultLayoutModal({
         {...focusSurface('light')}
         style={[
           styles.box,
-          { top, width: width - 2 * SIDE_MARGIN, maxHeight: height - 2 * SIDE_MARGIN },
+          {
+            top,
+            left: left + SIDE_MARGIN,
+            width: width - 2 * SIDE_MARGIN,
+            maxHeight: height - 2 * SIDE_MARGIN,
+          },
           boxStyle,
         ]}
       >
@@ -101,7 +107,6 @@ const styles = StyleSheet.create({
   },
   box: {
     position: 'absolute',
-    left: SIDE_MARGIN,
     backgroundColor: colors['background-white'],
     borderRadius: step(4),
     shadowColor: colors['background-dark'],

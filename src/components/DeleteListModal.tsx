@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   warning: {
     textAlign: 'center',
     fontSize: 16,
-    color: colors['box_description-strong'],
+    color: colors['box_description-readable'],
   },
   actions: {
     marginTop: step(6),

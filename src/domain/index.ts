@@ -18,3 +18,4 @@ export * from './budget';
 export * from './suggestionCount';
 export * from './storedValues';
 export * from './newItemText';
+export * from './uuid';

@@ -148,6 +148,17 @@ export const messages = {
     filter_items: 'Filtrar items',
     per_category: 'Por categoria',
   },
+  startup: {
+    font_failure:
+      'Não foi possível carregar as fontes do aplicativo. Feche o aplicativo e abra-o novamente.',
+    database_failure:
+      'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.',
+    other_tab: 'O aplicativo já está aberto em outra aba. Feche a outra aba para continuar aqui.',
+    storage_blocked:
+      'O navegador bloqueou o armazenamento deste site. Permita os dados do site para usar o aplicativo.',
+    insecure_address:
+      'O navegador só guarda os dados do aplicativo em um endereço seguro. Abra o aplicativo por um endereço https.',
+  },
   backup: {
     not_a_backup: 'Este arquivo não é um backup da Lista de Compras.',
     damaged: 'Este backup está danificado.',

@@ -1,6 +1,9 @@
 /** The price field holds at most this many characters, so the largest price is R$ 9.999,99. */
 export const PRICE_TEXT_MAX_LENGTH = 11;
 
+/** The largest amount the price field can hold: R$ 9.999,99. */
+export const PRICE_MAX_CENTS = 999999;
+
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
 /** Whole cents as price text: "R$", a no-break space, the pt-BR amount ("R$ 12,34"). */
@@ -23,12 +26,16 @@ export function priceAmount(price: string | null | undefined): string {
 
 /**
  * The price input's mask: digits shift in from the right as cents. Anything that is not a
- * digit is dropped; text without digits gives the empty price.
+ * digit is dropped; text without digits gives the empty price. Text whose amount would pass
+ * R$ 9.999,99 is refused, however it came in (typed, pasted, dictated): the price stays
+ * `current`.
  */
-export function formatPriceText(typed: string): string {
+export function formatPriceText(typed: string, current = ''): string {
   const digits = typed.replace(/\D/g, '');
   if (digits === '') return '';
-  return formatCentsBRL(Number(digits));
+  const cents = Number(digits);
+  if (cents > PRICE_MAX_CENTS) return current;
+  return formatCentsBRL(cents);
 }
 
 const LEADING_NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?/;
@@ -53,6 +60,3 @@ export function parsePriceText(price: string | null | undefined): number | null 
     (fraction.charAt(2) >= '5' ? 1 : 0);
   return sign === '-' ? -cents : cents;
 }
-
-/** The largest amount the price field can hold: R$ 9.999,99. */
-export const PRICE_MAX_CENTS = 999999;

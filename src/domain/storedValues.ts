@@ -9,6 +9,14 @@ export function storedName(name: string): string {
   return name.replace(CONTROL_CHARACTERS, '');
 }
 
+// A note has lines and may have tabs; no other control character belongs in it.
+const NOTE_CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
+/** An item's note as stored: its lines and tabs kept, a pasted NUL (which would cut it) dropped. */
+export function storedNote(note: string): string {
+  return note.replace(NOTE_CONTROL_CHARACTERS, '');
+}
+
 /**
  * The largest quantity the store accepts. Totals are summed in whole cents as plain numbers;
  * with at most a million units a line stays far below the largest exact integer, and so does

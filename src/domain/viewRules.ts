@@ -68,19 +68,24 @@ export function buildListParam(list: { readonly name: string; readonly id: numbe
 }
 
 /**
- * Finds the list a route parameter names. The id follows the last marker, so a name that
- * itself contains the marker still resolves; the name part is never trusted.
+ * The list id a route parameter carries, or nothing when it names no list at all. The id
+ * follows the last marker, so a name that itself contains the marker still resolves.
  */
+export function listIdOfParam(param: string | null | undefined): number | undefined {
+  if (!param) return undefined;
+  const at = param.lastIndexOf(LIST_PARAM_MARKER);
+  if (at < 0) return undefined;
+  const idText = param.slice(at + LIST_PARAM_MARKER.length);
+  return /^\d+$/.test(idText) ? Number(idText) : undefined;
+}
+
+/** Finds the list a route parameter names; the name part is never trusted. */
 export function convertParamsToItemData<T extends { readonly id: number | string }>(
   param: string | null | undefined,
   lists: readonly T[] | null | undefined,
 ): T | undefined {
-  if (!param || !lists) return undefined;
-  const at = param.lastIndexOf(LIST_PARAM_MARKER);
-  if (at < 0) return undefined;
-  const idText = param.slice(at + LIST_PARAM_MARKER.length);
-  if (!/^\d+$/.test(idText)) return undefined;
-  const id = Number(idText);
+  const id = listIdOfParam(param);
+  if (id === undefined || !lists) return undefined;
   return lists.find((list) => list.id === id);
 }
 

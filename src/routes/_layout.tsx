@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/components/shell/AppColumn';
 import { RootStack } from '@/components/shell/RootStack';
 import {
   DATABASE_FAILURE_TEXT,
@@ -18,12 +19,23 @@ import {
   StartupMessage,
 } from '@/components/shell/StartupFailure';
 import { UndoProvider } from '@/components/undo/UndoProvider';
-import { DatabaseProvider } from '@/store';
-import { STATUS_BAR_BACKGROUND } from '@/theme';
+import { messages } from '@/domain';
+import { DatabaseProvider, startupProblemOf } from '@/store';
+import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
 
-SplashScreen.preventAutoHideAsync().catch(() => {
-  // Already hidden (a fast refresh): nothing to hold.
-});
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (a fast refresh): nothing to hold.
+  });
+} catch {
+  // No splash screen to hold on this platform: the app draws at once.
+}
+
+/** What the user is told when the data cannot be opened: the reason when it is one they can fix. */
+function databaseFailureText(error: Error): string {
+  const problem = startupProblemOf(error);
+  return problem ? messages.startup[problem] : DATABASE_FAILURE_TEXT;
+}
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
@@ -47,7 +59,7 @@ export default function RootLayout() {
 
   let content;
   if (fontError) content = <StartupMessage text={FONT_FAILURE_TEXT} />;
-  else if (databaseError) content = <StartupMessage text={DATABASE_FAILURE_TEXT} />;
+  else if (databaseError) content = <StartupMessage text={databaseFailureText(databaseError)} />;
   else
     content = (
       <DatabaseProvider
@@ -64,7 +76,7 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" animated />
-      {content}
+      <AppColumn>{content}</AppColumn>
     </GestureHandlerRootView>
   );
 }
@@ -77,7 +89,8 @@ function StatusBarBackground() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Beside the app's column on a wide window.
+  root: { flex: 1, backgroundColor: colors['input-white'] },
   statusBar: {
     position: 'absolute',
     top: 0,

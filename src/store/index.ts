@@ -42,6 +42,7 @@ export {
   type Settings,
 } from './settings';
 export { DatabaseContextProvider, DatabaseProvider, useDatabase } from './DatabaseProvider';
+export { StartupError, startupProblemOf, type StartupProblem } from './startupError';
 export {
   restoreItem,
   restoreList,

@@ -3,6 +3,7 @@ import {
   determineItemType,
   EFiltersItemDashboard,
   storedName,
+  storedNote,
   type EFilterListOrder,
 } from '@/domain';
 import type { Item } from '@/domain/types';
@@ -74,7 +75,7 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
         item.color,
         item.price,
         item.quantity,
-        item.description,
+        storedNote(item.description),
         item.id,
       ],
     );

@@ -72,10 +72,16 @@ export async function renameList(db: Database, id: number, name: string): Promis
   });
 }
 
+/**
+ * Deletes a list and its items in one transaction: a failure halfway never leaves the items
+ * of a list that is gone, nor a list without the items it had.
+ */
 export async function deleteList(db: Database, id: number): Promise<void> {
   return attempt('Erro ao excluir lista:', async () => {
-    await db.runAsync('DELETE FROM lists WHERE id = ?', [id]);
-    await db.runAsync('DELETE FROM items WHERE list_id = ?', [id]);
+    await inTransaction(db, async (txn) => {
+      await txn.runAsync('DELETE FROM items WHERE list_id = ?', [id]);
+      await txn.runAsync('DELETE FROM lists WHERE id = ?', [id]);
+    });
   });
 }
 

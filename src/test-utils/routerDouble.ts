@@ -3,7 +3,7 @@
  *   jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
  * and then reads the navigation calls from `router` and moves the focus with `moveFocus`.
  */
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 type FocusEntry = { effect: () => void | (() => void); cleanup?: void | (() => void) };
 
@@ -21,6 +21,7 @@ export const router = {
 /** Clears the recorded calls and the route parameters; run before each test. */
 export function resetRouter(nextParams: Record<string, string> = {}): void {
   for (const call of Object.values(router)) call.mockClear();
+  navigation.navigate.mockClear();
   router.canGoBack.mockImplementation(() => true);
   params = nextParams;
 }
@@ -37,8 +38,19 @@ export function moveFocusAwayAndBack(): { away: () => void; back: () => void } {
   };
 }
 
+/** The navigation object of a screen at the top of its stack. */
+export const navigation = {
+  navigate: jest.fn(),
+  getParent: () => undefined,
+  getState: () => ({ routeNames: ['(dashboard)', 'index'] }),
+};
+
 export const expoRouter = {
   router,
+  useNavigation: () => navigation,
+  // Screen options and links draw nothing of their own here.
+  Stack: { Screen: () => null },
+  Link: ({ children }: { children: ReactNode }) => children,
   useRouter: () => router,
   useLocalSearchParams: () => params,
   // In view while mounted; the tests move the focus away and back by hand.

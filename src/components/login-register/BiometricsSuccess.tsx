@@ -24,7 +24,7 @@ export function BiometricsSuccess({ title, paragraphs, buttonsStyle }: Props) {
   const openLogin = () => router.push('/(login-register)');
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <ScrollView>
         <FullWidthPicture name="bio_step" style={styles.picture} />
         <View style={styles.body}>

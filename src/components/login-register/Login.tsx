@@ -13,7 +13,7 @@ import { LoginRegister } from './LoginRegister';
  */
 export function Login() {
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <LoginRegister
         topImageUrl={pictures['login-image']}
         title={messages.login.signin}

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   link: {
     fontSize: fontSize.sm,
     textDecorationLine: 'underline',
-    color: colors['typography-2'],
+    color: colors['typography-2-readable'],
   },
   divider: {
     marginVertical: step(12),

@@ -5,7 +5,7 @@ import { colors } from '@/theme';
 
 /** Registration has no form yet: the route exists so the login footer link leads somewhere. */
 export function Register() {
-  return <SafeAreaView style={styles.screen} testID="register-screen" />;
+  return <SafeAreaView style={styles.screen} testID="register-screen" role="main" />;
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,7 @@ export function Configurations({
   const haveSwitch = !loading;
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <SettingsHeader title={messages.profile.configurations} />
       <Option
         title={messages.configs.include_price_on_mark}

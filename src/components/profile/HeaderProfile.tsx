@@ -44,7 +44,9 @@ export function HeaderProfile() {
             {/* Long press only: a short press on the name does nothing. The web's text element
                 has no long press, so a pressable carries it; the edit glyph is the named control. */}
             <Pressable onLongPress={startEditing} accessible={false}>
-              <MonoText style={styles.name}>{editedName}</MonoText>
+              <MonoText accessibilityRole="header" style={styles.name}>
+                {editedName}
+              </MonoText>
             </Pressable>
             <Pressable
               accessibilityRole="button"

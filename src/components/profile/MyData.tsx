@@ -9,7 +9,7 @@ import { SettingsHeader } from './SettingsHeader';
 
 export function MyData({ user }: { user: User | null }) {
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <SettingsHeader title={messages.profile.my_data} />
       <Option title={messages.profile.name} text={user?.name ?? ''} />
     </SafeAreaView>

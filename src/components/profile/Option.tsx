@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     width: '100%',
     fontSize: fontSize.base,
     fontFamily: fonts.medium,
-    color: colors.box_description,
+    color: colors['box_description-readable'],
   },
   textBesideSwitch: { width: '80%' },
 });

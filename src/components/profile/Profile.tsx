@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
@@ -18,38 +18,41 @@ export function Profile() {
   const backup = useBackup();
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View>
-        <HeaderProfile />
-        <View style={styles.options}>
-          {listedProfileOptions.map((option, index) => (
-            <Pressable
-              key={option.id}
-              accessibilityRole="button"
-              onPress={() => router.push(option.href)}
-              style={({ pressed }) => [
-                styles.row,
-                index === 0 && styles.firstRow,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Glyph glyph={option.icon} size={22} color={semantic.glyphOnLight} />
-              <MonoText style={styles.rowText}>{option.name}</MonoText>
-            </Pressable>
-          ))}
-          <ActionRow
-            label={messages.backup.make_backup}
-            glyph={{ set: 'MaterialCommunityIcons', name: 'database-export-outline' }}
-            onPress={() => void backup.makeBackup()}
-          />
-          <ActionRow
-            label={messages.backup.restore_backup}
-            glyph={{ set: 'MaterialCommunityIcons', name: 'database-import-outline' }}
-            onPress={() => void backup.restoreBackup()}
-          />
+    <SafeAreaView style={styles.screen} role="main">
+      {/* The rating card rests at the bottom; a window too short for both scrolls. */}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View>
+          <HeaderProfile />
+          <View style={styles.options}>
+            {listedProfileOptions.map((option, index) => (
+              <Pressable
+                key={option.id}
+                accessibilityRole="button"
+                onPress={() => router.push(option.href)}
+                style={({ pressed }) => [
+                  styles.row,
+                  index === 0 && styles.firstRow,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Glyph glyph={option.icon} size={22} color={semantic.glyphOnLight} />
+                <MonoText style={styles.rowText}>{option.name}</MonoText>
+              </Pressable>
+            ))}
+            <ActionRow
+              label={messages.backup.make_backup}
+              glyph={{ set: 'MaterialCommunityIcons', name: 'database-export-outline' }}
+              onPress={() => void backup.makeBackup()}
+            />
+            <ActionRow
+              label={messages.backup.restore_backup}
+              glyph={{ set: 'MaterialCommunityIcons', name: 'database-import-outline' }}
+              onPress={() => void backup.restoreBackup()}
+            />
+          </View>
         </View>
-      </View>
-      <RatingCard />
+        <RatingCard />
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -80,11 +83,8 @@ function ActionRow({
 const rule = alpha(colors['input-stroke'], 0.3);
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors['input-white'],
-    justifyContent: 'space-between',
-  },
+  screen: { flex: 1, backgroundColor: colors['input-white'] },
+  column: { flexGrow: 1, justifyContent: 'space-between' },
   options: { marginTop: step(10) },
   row: {
     height: step(14),

@@ -17,13 +17,16 @@ export function RatingCard() {
       <MonoText style={styles.text}>Sua opinião é muito importante para nós!</MonoText>
       <View style={styles.buttons}>
         {STORES.map((label) => (
-          <Button
-            key={label}
-            label={label}
-            disabled
-            ButtonIcon={{ set: 'AntDesign', name: 'arrow-right' }}
-            style={styles.button}
-          />
+          // The card's colour behind each half-transparent button: the picture stays behind it.
+          <View key={label} style={styles.backing}>
+            <Button
+              label={label}
+              disabled
+              ButtonIcon={{ set: 'AntDesign', name: 'arrow-right' }}
+              style={styles.button}
+              textStyle={styles.caption}
+            />
+          </View>
         ))}
       </View>
     </View>
@@ -41,7 +44,15 @@ const styles = StyleSheet.create({
   },
   illustration: { position: 'absolute', right: 0, bottom: -14 },
   title: { fontSize: fontSize.lg, fontFamily: fonts.medium, color: colors['typography-1'] },
-  text: { fontSize: fontSize.sm, color: colors['typography-1'], maxWidth: 226 },
+  text: {
+    fontSize: fontSize.sm,
+    lineHeight: step(5),
+    color: colors['typography-1'],
+    maxWidth: 226,
+  },
   buttons: { marginTop: step(3), gap: step(3), zIndex: 1 },
-  button: { width: '65%', backgroundColor: semantic.accent },
+  backing: { width: '65%', borderRadius: step(1.5), backgroundColor: colors['techPurple-6'] },
+  button: { paddingHorizontal: step(3), backgroundColor: semantic.accent },
+  // A narrow card has too little room for a store's name on one line.
+  caption: { flexShrink: 1, fontSize: fontSize.sm, lineHeight: step(4.5) },
 });

@@ -9,9 +9,12 @@ import { MonoText } from '../MonoText';
 export function SettingsHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
-      <MonoText accessibilityRole="header" style={styles.title}>
-        {title}
-      </MonoText>
+      {/* Centred across the whole row, not the space left beside the back control. */}
+      <View style={styles.titleBox} pointerEvents="none">
+        <MonoText accessibilityRole="header" style={styles.title}>
+          {title}
+        </MonoText>
+      </View>
       <BackButton iconColor={colors['glyph-back']} textStyle={styles.back} />
     </View>
   );
@@ -25,14 +28,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: step(8),
   },
-  // Centred across the whole row, not the space left beside the back control.
+  // A box, not the text, fills the row: a text's own vertical centring is lost on the web.
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: {
-    ...StyleSheet.absoluteFill,
     textAlign: 'center',
-    textAlignVertical: 'center',
     fontSize: fontSize.lg,
     fontFamily: fonts.medium,
     color: colors['typography-3'],
   },
-  back: { color: colors.box_description },
+  back: { color: colors['box_description-readable'] },
 });

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { messages } from '@/domain';
 import { colors, fontSize, step } from '@/theme';
 
 import { MonoText } from '../MonoText';
 
-export const FONT_FAILURE_TEXT =
-  'Não foi possível carregar as fontes do aplicativo. Feche o aplicativo e abra-o novamente.';
-export const DATABASE_FAILURE_TEXT =
-  'Não foi possível abrir os dados do aplicativo. Feche o aplicativo e abra-o novamente.';
-export const OTHER_TAB_TEXT =
-  'O aplicativo já está aberto em outra aba. Feche a outra aba para continuar aqui.';
+export const FONT_FAILURE_TEXT = messages.startup.font_failure;
+export const DATABASE_FAILURE_TEXT = messages.startup.database_failure;
+export const OTHER_TAB_TEXT = messages.startup.other_tab;
 
 /** A full screen with one plain sentence, for start-up problems the user must see. */
 export function StartupMessage({ text }: { text: string }) {

@@ -9,6 +9,7 @@ import { DotsLoading, WelcomeBanner, WordmarkLogo } from '@/artwork';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
 import { createUser, keepUserForStartup, readListsForStartup, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
@@ -21,8 +22,10 @@ const LOGO_TOP_SHARE = 0.38;
 export function WelcomeScreen() {
   const db = useDatabase();
   const router = useRouter();
-  const { user, loading } = useUser(db, { startupDelay: true });
+  const { user, loading, failed } = useUser(db, { startupDelay: true });
   const [name, setName] = useState('');
+  // A second tap while the first one's user is being stored would store a second user.
+  const creating = useRef(false);
   // The web hides an entering view until its animation starts, which defeats autoFocus there:
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
@@ -38,13 +41,17 @@ export function WelcomeScreen() {
   }, [user, router]);
 
   const handleAdvance = async () => {
-    if (name.trim() === '') return;
+    if (name.trim() === '' || creating.current) return;
+    creating.current = true;
     // Stored as typed; the dashboard copes when the creation failed.
     await createUser(db, name, '');
     router.replace(DASHBOARD_ROUTE);
   };
 
   if (loading || user) return <LoadingView />;
+  // An unreadable database is not a first start: asking for a name would store a second user
+  // beside the one that could not be read.
+  if (failed) return <StartupMessage text={DATABASE_FAILURE_TEXT} />;
 
   return (
     // Rises into place on entering and keeps rising as it fades out.
@@ -55,6 +62,7 @@ export function WelcomeScreen() {
       })}
       exiting={FadeOutUp}
       style={styles.screen}
+      role="main"
     >
       <NameEntry name={name} setName={setName} onAdvance={handleAdvance} entered={entered} />
     </Animated.View>
@@ -64,7 +72,7 @@ export function WelcomeScreen() {
 function LoadingView() {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.screen, styles.loading]} testID="welcome-loading">
+    <View style={[styles.screen, styles.loading]} testID="welcome-loading" role="main">
       <View style={[styles.logo, { top: height * LOGO_TOP_SHARE }]}>
         <WordmarkLogo />
       </View>
@@ -93,7 +101,9 @@ function NameEntry({
     <View style={{ paddingTop: insets.top }}>
       <WelcomeBanner width="100%" height={180} style={styles.banner} />
       <View style={styles.form}>
-        <MonoText style={styles.question}>{messages.login.whats_your_name}</MonoText>
+        <MonoText accessibilityRole="header" style={styles.question}>
+          {messages.login.whats_your_name}
+        </MonoText>
         <InputText
           ref={fieldRef}
           value={name}

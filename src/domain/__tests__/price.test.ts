@@ -4,6 +4,7 @@ import {
   formatPriceText,
   parsePriceText,
   priceAmount,
+  PRICE_MAX_CENTS,
   PRICE_TEXT_MAX_LENGTH,
 } from '@/domain/price';
 
@@ -36,9 +37,25 @@ describe('formatPriceText', () => {
     expect(formatPriceText(typed)).toBe(expected);
   });
 
-  it('keeps the largest price within the field length', () => {
-    expect(formatPriceText('999999')).toHaveLength(PRICE_TEXT_MAX_LENGTH);
-    expect(formatPriceText('9999999').length).toBeGreaterThan(PRICE_TEXT_MAX_LENGTH);
+  it.each([
+    ['a 13-digit paste into the empty field', '1234567890123', '', ''],
+    ['the 11 characters the field lets through of it', '12345678901', '', ''],
+    ['a paste over a price', '1234567890123', brl('1,25'), brl('1,25')],
+    ['a digit typed after the largest price', brl('9.999,999'), brl('9.999,99'), brl('9.999,99')],
+    ['a digit typed in the middle', brl('1.2734,56'), brl('1.234,56'), brl('1.234,56')],
+    ['one cent past the cap', '1000000', brl('0,05'), brl('0,05')],
+    ['the cap itself', '999999', '', brl('9.999,99')],
+    ['leading zeros, which add nothing', '0000000001234', '', brl('12,34')],
+  ])('holds the cap for %s', (_, typed, current, expected) => {
+    expect(formatPriceText(typed, current)).toBe(expected);
+  });
+
+  it('never gives a price above the cap nor longer than the field', () => {
+    for (const typed of ['9', '99999', '999999', '9999999', '99999999999', `R$${NBSP}9.999,99`]) {
+      const shown = formatPriceText(typed);
+      expect(parsePriceText(shown) ?? 0).toBeLessThanOrEqual(PRICE_MAX_CENTS);
+      expect(shown.length).toBeLessThanOrEqual(PRICE_TEXT_MAX_LENGTH);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import {
   convertDate,
   convertParamsToItemData,
   formatStatusToShow,
+  listIdOfParam,
   placeholderList,
   resultFilteredItemsData,
   resultFilteredListData,
@@ -115,6 +116,16 @@ describe('list route parameter', () => {
     ['Feira_@id:44', 'a deleted list'],
   ])('finds nothing for %j (%s)', (param) => {
     expect(convertParamsToItemData(param, lists)).toBeUndefined();
+  });
+
+  it.each([
+    ['Feira_@id:12', 12],
+    ['Casa_@id:99_@id:7', 7],
+    ['Feira_@id:12abc', undefined],
+    ['esta-rota-nao-existe', undefined],
+    ['', undefined],
+  ])('reads the id of %j as %p, before any list is read', (param, id) => {
+    expect(listIdOfParam(param)).toBe(id);
   });
 
   it('finds nothing before the lists are read', () => {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { openDatabaseAsync } from 'expo-sqlite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +8,7 @@ import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
 import { DatabaseProvider, useDatabase } from '@/store';
+import { forgetAppDatabase } from '@/store/appDatabase';
 import { MIGRATIONS, type Migration } from '@/store/migrations';
 import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
 import { writeUnversionedDatabase } from '@/test-utils/legacy-database';
@@ -22,13 +24,22 @@ jest.mock('@/store/migrations', () => {
   const actual = jest.requireActual('@/store/migrations');
   return { ...actual, MIGRATIONS: [...actual.MIGRATIONS] };
 });
-// expo-sqlite's provider over a real file: open, run `onInit`, hand on the connection or the error.
+// expo-sqlite over a real file. Its own provider is played as it behaves: it opens on mount and
+// closes on unmount, so a provider built on it would be caught closing the connection.
 const mockFile = { path: '', opened: [] as TestDatabase[] };
+type MockOpened = Pick<TestDatabase, 'closeAsync'>;
 jest.mock('expo-sqlite', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { openTestDatabaseAt } = jest.requireActual('@/test-utils/sqlite-adapter');
   const Context = React.createContext<unknown>(null);
+  const openDatabaseAsync = jest.fn(async () => {
+    const opened = openTestDatabaseAt(mockFile.path);
+    jest.spyOn(opened, 'closeAsync');
+    mockFile.opened.push(opened);
+    return opened;
+  });
   return {
+    openDatabaseAsync,
     SQLiteProvider({
       onInit,
       onError,
@@ -38,11 +49,14 @@ jest.mock('expo-sqlite', () => {
       onError: (error: Error) => void;
       children: React.ReactNode;
     }) {
-      const [db, setDb] = React.useState<unknown>(null);
+      const [db, setDb] = React.useState<MockOpened | null>(null);
       React.useEffect(() => {
-        const opened = openTestDatabaseAt(mockFile.path);
-        mockFile.opened.push(opened);
-        onInit(opened).then(() => setDb(opened), onError);
+        let opened: MockOpened | undefined;
+        void openDatabaseAsync().then((each: MockOpened) => {
+          opened = each;
+          onInit(each).then(() => setDb(each), onError);
+        });
+        return () => void opened?.closeAsync();
       }, [onInit, onError]);
       return db ? <Context.Provider value={db}>{children}</Context.Provider> : null;
     },
@@ -57,6 +71,8 @@ let dir: string;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
+  forgetAppDatabase();
+  jest.mocked(openDatabaseAsync).mockClear();
   dir = mkdtempSync(join(tmpdir(), 'lista-provider-'));
   mockFile.path = join(dir, 'database.sqlite.quorvel');
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -115,4 +131,23 @@ describe('opening the database', () => {
       expect(fileBytes(mockFile.path).equals(damaged)).toBe(true);
     },
   );
+});
+
+describe('one connection for the life of the process', () => {
+  it('a rebuilt root finds the same open connection: opened once, never closed', async () => {
+    writeUnversionedDatabase(mockFile.path);
+    const tree = (
+      <DatabaseProvider>
+        <ListCount />
+      </DatabaseProvider>
+    );
+    const first = render(tree);
+    expect(await screen.findByText('2 listas')).toBeOnTheScreen();
+    // A history move on the web rebuilds everything from the root down.
+    first.unmount();
+    render(tree);
+    expect(await screen.findByText('2 listas')).toBeOnTheScreen();
+    expect(openDatabaseAsync).toHaveBeenCalledTimes(1);
+    expect(mockFile.opened[0].closeAsync).not.toHaveBeenCalled();
+  });
 });

@@ -230,6 +230,14 @@ describe('item updates', () => {
     expect((await stored()).name).toBe('feijão');
   });
 
+  it('stores a note with its lines and tabs, less the control characters that would cut it', async () => {
+    await updateItem(db, {
+      ...(await stored()),
+      description: 'tipo\u0000 1,\tintegral\r\nsem\u001b sal',
+    });
+    expect((await stored()).description).toBe('tipo 1,\tintegral\r\nsem sal');
+  });
+
   it('sets quantity and priority with the value first, and deletes', async () => {
     await updateItemQuantity(db, 5, id);
     await updateItemPriority(db, 9, id);

@@ -177,6 +177,23 @@ describe('list changes', () => {
     expect(db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 0 });
   });
 
+  it.each([
+    // A connection without foreign keys, which the second delete is there for.
+    ['an item, foreign keys off', "BEFORE DELETE ON items WHEN OLD.name = 'leite'", 'OFF'],
+    ['the list row', 'BEFORE DELETE ON lists', 'ON'],
+  ])('a delete that fails on %s deletes nothing', async (_, trigger, foreignKeys) => {
+    const id = await listWithItems('Feira', [{ name: 'arroz' }, { name: 'leite' }]);
+    db.raw.exec(`CREATE TRIGGER refuse ${trigger} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
+    db.raw.pragma(`foreign_keys = ${foreignKeys}`);
+    await deleteList(db, id);
+    expect(errors).toHaveBeenCalledWith('Erro ao excluir lista: recusado');
+    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM lists').get()).toEqual({ n: 1 });
+    expect(db.raw.prepare('SELECT name FROM items ORDER BY id').all()).toEqual([
+      { name: 'arroz' },
+      { name: 'leite' },
+    ]);
+  });
+
   it('resets every item to missing and says so', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const id = await listWithItems('Feira', [

@@ -18,7 +18,7 @@ import { colors, step } from '@/theme';
 
 import { emptyList } from './emptyList';
 import { Header } from './Header';
-import { List } from './List';
+import { CARD_SHADOW_ROOM, List } from './List';
 import { ListFlatlist } from './ListFlatlist';
 import { useDashboard } from './useDashboard';
 import { useUpdateNotice } from './useUpdateNotice';
@@ -30,7 +30,7 @@ export function DashboardScreen() {
   const empty = state.listsKnown && state.shownLists.length === 0;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">
       <Header user={state.user} />
       {state.lists.length > 0 && (
         <Filters
@@ -62,11 +62,13 @@ export function DashboardScreen() {
       {empty && !state.newListOpen && (
         <MonoText style={styles.emptyNote}>{messages.list.empty_list_text}</MonoText>
       )}
-      <ListFlatlist
-        lists={state.shownLists}
-        actions={state.cardActions}
-        style={[!state.newListOpen && styles.belowBlock, empty && styles.collapsed]}
-      />
+      {!empty && (
+        <ListFlatlist
+          lists={state.shownLists}
+          actions={state.cardActions}
+          style={state.newListOpen ? styles.belowNewList : styles.belowBlock}
+        />
+      )}
       {empty && (
         <Animated.View
           entering={FadeInDown.springify()}
@@ -76,7 +78,7 @@ export function DashboardScreen() {
         >
           <EmptyStateIllustration
             width="100%"
-            height={500}
+            height="100%"
             opacity={0.4}
             testID="empty-illustration"
           />
@@ -117,10 +119,11 @@ const styles = StyleSheet.create({
     marginHorizontal: step(6),
     marginTop: step(6),
     fontStyle: 'italic',
-    color: colors.box_description,
+    color: colors['box_description-readable'],
   },
-  belowBlock: { marginTop: step(6) },
-  // With no card to show, the illustration takes the room below.
-  collapsed: { flex: 0, flexGrow: 0 },
-  illustration: { width: '100%', height: 500 },
+  // The list's top edge sits the shadow's room above the first card.
+  belowBlock: { marginTop: step(6) - CARD_SHADOW_ROOM.top },
+  belowNewList: { marginTop: -CARD_SHADOW_ROOM.top },
+  // 500 points high, less on a window too short for it: it keeps its shape and centres.
+  illustration: { width: '100%', height: 500, flexShrink: 1 },
 });

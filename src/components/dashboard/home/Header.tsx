@@ -7,9 +7,13 @@ import { MonoText } from '@/components/MonoText';
 import { messages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
-/** "Bom dia, " and the first word of the name; the same at every hour. */
+/**
+ * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
+ * (none read yet, or blanks at its start) it greets without one rather than "Bom dia, !".
+ */
 export function greetingFor(user: Pick<User, 'name'> | null | undefined): string {
-  const firstWord = user?.name.split(' ')[0] ?? '';
+  const firstWord = user?.name.trim().split(/\s+/)[0] ?? '';
+  if (firstWord === '') return `${messages.common.good_morning}!`;
   return `${messages.common.good_morning}, ${firstWord}!`;
 }
 

@@ -4,7 +4,10 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
-import { ListProgressBar } from '@/components/dashboard/shared/ListProgressBar';
+import {
+  ListProgressBar,
+  progressPercentText,
+} from '@/components/dashboard/shared/ListProgressBar';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import {
@@ -97,16 +100,19 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
 
   const content = (
     <>
-      <ActionBox
-        isCopy
-        text={messages.list.release_to_duplicate}
-        style={[styles.panel, styles.copyPanel]}
-      />
-      <ActionBox
-        isDelete
-        text={messages.item.release_to_delete}
-        style={[styles.panel, styles.deletePanel]}
-      />
+      {/* What a swipe will do, for the eye only: the card's name says what it is. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
+        <ActionBox
+          isCopy
+          text={messages.list.release_to_duplicate}
+          style={[styles.panel, styles.copyPanel]}
+        />
+        <ActionBox
+          isDelete
+          text={messages.item.release_to_delete}
+          style={[styles.panel, styles.deletePanel]}
+        />
+      </View>
       <View style={styles.face}>
         <View style={[styles.colorBar, { backgroundColor: list.color }]} />
         <View style={styles.topRow}>
@@ -122,10 +128,14 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
           ) : (
             <MonoText style={styles.name} numberOfLines={2}>
               {list.name}
+              {WORD_BREAK}
             </MonoText>
           )}
           <View style={[styles.chip, { backgroundColor: chipTint(list.color) }]}>
-            <MonoText style={styles.chipText}>{status}</MonoText>
+            <MonoText style={styles.chipText}>
+              {status}
+              {withInput ? null : WORD_BREAK}
+            </MonoText>
           </View>
         </View>
         <View style={styles.bottomRow}>
@@ -143,40 +153,69 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
   if (withInput) {
     // Input mode takes neither taps nor swipes: a plain frame, nothing marks the field disabled.
     return (
-      <View style={styles.strip}>
+      <View style={styles.clip} pointerEvents="box-none">
         <View style={[styles.frame, style]}>{content}</View>
       </View>
     );
   }
 
   return (
-    <GestureDetector gesture={swipe}>
-      <Animated.View style={[styles.strip, slide]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={list.name}
-          accessibilityHint={
-            budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
-          }
-          onPressIn={() => swiped.set(false)}
-          onPress={() => {
-            // A swipe released over the card is not a tap.
-            if (swiped.get() || !isStored(list)) return;
-            actions?.onOpen(list);
-          }}
-          style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
-        >
-          {content}
-        </Pressable>
-      </Animated.View>
-    </GestureDetector>
+    // Still while the card slides: the panels show only as they come in over the card's place.
+    <View style={styles.clip} pointerEvents="box-none">
+      <GestureDetector gesture={swipe}>
+        <Animated.View style={slide}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cardLabel(list.name, status, list.progress, date)}
+            accessibilityHint={
+              budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
+            }
+            onPressIn={() => swiped.set(false)}
+            onPress={() => {
+              // A swipe released over the card is not a tap.
+              if (swiped.get() || !isStored(list)) return;
+              actions?.onOpen(list);
+            }}
+            style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
+          >
+            {content}
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
+    </View>
   );
 }
 
+/** What a card reads out: name, status, progress and date, in the order they are drawn. */
+export function cardLabel(
+  name: string,
+  status: string,
+  progress: number | null | undefined,
+  date: string | undefined,
+): string {
+  return [name.trim(), status, progressPercentText(progress), date].filter(Boolean).join(', ');
+}
+
 const RADIUS = step(3);
+/**
+ * A zero-width space after the name and the status: tools that read a card's texts run
+ * together as one string would otherwise join them into words the card's name lacks.
+ */
+const WORD_BREAK = '\u200B';
+/** Room kept around the card for its shadow; the panels lie 15 points and more beside it. */
+export const CARD_SHADOW_ROOM = { side: step(3.5), top: step(3), bottom: step(5) } as const;
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: step(4) },
+  // The strip the card slides in, kept still, with room for the shadow that takes no layout.
+  clip: {
+    overflow: 'hidden',
+    marginHorizontal: step(4) - CARD_SHADOW_ROOM.side,
+    paddingHorizontal: CARD_SHADOW_ROOM.side,
+    marginTop: -CARD_SHADOW_ROOM.top,
+    paddingTop: CARD_SHADOW_ROOM.top,
+    marginBottom: -CARD_SHADOW_ROOM.bottom,
+    paddingBottom: CARD_SHADOW_ROOM.bottom,
+  },
   frame: {
     padding: step(0.5),
     marginBottom: step(2),
@@ -232,5 +271,5 @@ const styles = StyleSheet.create({
     marginLeft: step(4),
   },
   progress: { width: '50%' },
-  date: { fontSize: fontSize.xs, lineHeight: step(4), color: colors.box_description },
+  date: { fontSize: fontSize.xs, lineHeight: step(4), color: colors['box_description-readable'] },
 });

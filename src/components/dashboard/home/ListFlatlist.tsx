@@ -4,7 +4,7 @@ import { MonoText } from '@/components/MonoText';
 import { messages, type List as ListRecord } from '@/domain';
 import { colors, fontSize, step } from '@/theme';
 
-import { List, type ListCardActions } from './List';
+import { CARD_SHADOW_ROOM, List, type ListCardActions } from './List';
 
 /** More cards than this and the list ends with a closing line. */
 export const END_LINE_AFTER = 10;
@@ -36,11 +36,12 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
 const styles = StyleSheet.create({
   // The cards' action panels lie beside them; the list must not scroll sideways to them.
   list: { flex: 1, overflow: 'hidden' },
-  content: { paddingBottom: step(30) },
+  // Room above the first card for its shadow, which the list's edge would cut.
+  content: { paddingTop: CARD_SHADOW_ROOM.top, paddingBottom: step(30) },
   endLine: {
     textAlign: 'center',
     fontSize: fontSize.sm,
-    color: colors['typography-2'],
+    color: colors['typography-2-readable'],
     marginTop: step(2),
   },
 });

@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
   empty: {
     marginHorizontal: step(6),
     fontStyle: 'italic',
-    color: colors['box_description-strong'],
+    color: colors['box_description-readable'],
   },
   end: {
     marginTop: step(2),
     textAlign: 'center',
     fontSize: fontSize.sm,
-    color: colors['typography-2-strong'],
+    color: colors['typography-2-readable'],
   },
 });

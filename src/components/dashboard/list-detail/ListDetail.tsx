@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Filters } from '@/components/dashboard/shared/Filters';
 import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
+import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 import { focusSurface } from '@/components/webFocus';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
 import { colors, fontSize } from '@/theme';
@@ -34,6 +35,8 @@ export function ListDetail({ param }: Props) {
     setMenuOpen(false);
     state.setOrganizing(on);
   };
+
+  if (state.listMissing) return <NotFoundScreen />;
 
   if (state.organizing) {
     return (
@@ -131,11 +134,15 @@ function ItemFilters({ state }: { state: ListDetailState }) {
   );
 }
 
+// In a browser a hidden overflow can still be scrolled, by a field taking the focus; a clipped
+// one cannot.
+const CLIPPED = Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden';
+
 const styles = StyleSheet.create({
   // Nothing reaches past the screen, so the page itself never scrolls: only the rows do (a
   // browser would scroll the page to show a focused field).
-  screen: { flex: 1, backgroundColor: colors['input-white'], overflow: 'hidden' },
-  list: { flex: 1, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors['input-white'], overflow: CLIPPED },
+  list: { flex: 1, overflow: CLIPPED },
   finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
   search: { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },

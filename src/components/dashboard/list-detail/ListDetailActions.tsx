@@ -16,6 +16,7 @@ export type ListDetailActions = {
   /** Bought; with a price, the price and quantity of the dialog are stored with it. */
   tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<void>;
   untickItem: (item: Item) => Promise<void>;
+  /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
   deleteItem: (item: Item) => Promise<void>;
   saveItem: (edit: ItemEdit) => Promise<void>;
@@ -33,6 +34,13 @@ export type ListDetailActions = {
   setBudget: (cents: number | null) => Promise<void>;
   /** Stores a dragged order (none when nothing was dragged) and leaves the reordering mode. */
   confirmOrder: (order: readonly Item[] | null) => Promise<void>;
+  /**
+   * Runs a write after the pause that follows a swipe or the dialog, or at once when the
+   * screen goes; resolves once it has run.
+   */
+  later: (write: () => Promise<void>) => Promise<void>;
+  /** Runs the writes still waiting for their pause, now: the screen is going out of view. */
+  flushDelayed: () => void;
   /** Whether a tick asks for the price: the preference as it stands at that moment. */
   asksForPrice: () => boolean;
   /** "Não me mostrar novamente": ticks stop asking for the price. */

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: step(1),
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: colors['box_description-strong'],
+    color: colors['box_description-readable'],
   },
   countEmpty: { height: 0 },
   panel: {

@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
@@ -6,6 +7,7 @@ import {
   convertParamsToItemData,
   EFilterListOrder,
   EFiltersItemDashboard,
+  listIdOfParam,
   shownItems,
   sumItemCents,
   ZERO_TOTALS,
@@ -32,6 +34,8 @@ const NO_ITEMS: readonly Item[] = [];
 export function useListDetail(param: string) {
   const db = useDatabase();
   const [lists, setLists] = useState<List[]>([]);
+  // Until a read has answered, a list not found is only a list not read yet.
+  const [listsRead, setListsRead] = useState(false);
   // Null until the first read of the items: the totals show "0" until then.
   const [items, setItems] = useState<Item[] | null>(null);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
@@ -55,7 +59,9 @@ export function useListDetail(param: string) {
 
   const getAllLists = useCallback(async () => {
     const read = await readAllLists(db);
-    if (read) setLists(read);
+    if (!read) return;
+    setLists(read);
+    setListsRead(true);
   }, [db]);
 
   const getItems = useCallback(async () => {
@@ -116,10 +122,15 @@ export function useListDetail(param: string) {
     setOrganizing,
   });
 
+  // Leaving the screen stores what is still waiting, before the screen below reads.
+  useFocusEffect(useCallback(() => actions.flushDelayed, [actions]));
+
   return {
     actions,
     settingsLoaded: !settingsLoading,
     list,
+    /** The address names no stored list: no id at all, or one the lists read do not hold. */
+    listMissing: listIdOfParam(param) === undefined || (listsRead && !list),
     items: listItems,
     totals,
     spentCents,

@@ -37,6 +37,7 @@ import {
 
 import type { ListDetailActions } from './ListDetailActions';
 import { shareListText } from './shareListText';
+import { useDelayedWrites } from './useDelayedWrites';
 
 export type ListDetailWritesOptions = {
   /** The list the screen shows; nothing is written for a list not found. */
@@ -92,6 +93,7 @@ export async function handleConfirmOrganizingList({
  */
 export function useListDetailWrites(options: ListDetailWritesOptions): ListDetailActions {
   const db = useDatabase();
+  const delayed = useDelayedWrites();
   const undo = useUndo();
   const current = useRef(options);
   useEffect(() => {
@@ -126,7 +128,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       },
       changeQuantity: async (item, quantity) => {
         await updateItemQuantity(db, quantity, item.id);
-        void current.current.getItems();
+        await current.current.getItems();
       },
       deleteItem: async (item) => {
         // Taken before the delete: afterwards there is nothing left to put back.
@@ -214,10 +216,12 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           getItems,
         });
       },
+      later: delayed.later,
+      flushDelayed: delayed.flush,
       asksForPrice: () => currentSettings().includePrice,
       stopAskingPrice: () => {
         void setSetting('includePrice', false);
       },
     };
-  }, [db, undo]);
+  }, [db, delayed, undo]);
 }

@@ -1,13 +1,8 @@
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { useAppDimensions } from '@/components/shell/AppColumn';
 import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
 type ActionBoxProps = {
@@ -23,7 +18,7 @@ type ActionBoxProps = {
  * travels in with the row: the delete panel beyond the right end, any other beyond the left.
  */
 export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const placement = isDelete ? { right: -(width - 17) } : { right: width - 14 };
   const isMark = !isDelete && !isCopy;
   // The mark panel's green is light: dark text and glyph read on it, light ones do not.

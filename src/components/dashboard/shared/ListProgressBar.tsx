@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     marginLeft: step(1),
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: colors['box_description-strong'],
+    color: colors['box_description-readable'],
   },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   rowCurrent: { backgroundColor: alpha(colors['techPurple-4'], 0.15) },
   pressed: { opacity: 0.6 },
-  label: { fontFamily: fonts.regular, color: colors['box_description-strong'] },
+  label: { fontFamily: fonts.regular, color: colors['box_description-readable'] },
   labelCurrent: { fontFamily: fonts.medium, color: colors['background-dark'] },
   check: { marginLeft: step(3) },
 });

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors['techPurple-4'],
     borderColor: colors['techPurple-4'],
   },
-  tabIdle: { borderColor: colors['box_description-strong'] },
+  tabIdle: { borderColor: colors['box_description-readable'] },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   labelSelected: {
@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
   labelIdle: {
     fontFamily: fonts.regular,
     fontSize: fontSize.sm,
-    color: colors['box_description-strong'],
+    color: colors['box_description-readable'],
   },
 });

@@ -3,8 +3,10 @@ import { Gesture } from 'react-native-gesture-handler';
 import { withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-/** Screen width in points, read once: a later resize does not move the thresholds. */
-export const SHEET_WIDTH = Dimensions.get('window').width;
+import { appWidthOf } from '@/components/shell/AppColumn';
+
+/** Screen width in points (the app's column in a browser), read once: a resize keeps them. */
+export const SHEET_WIDTH = appWidthOf(Dimensions.get('window').width);
 
 /** How much of a card or row stays on screen while it rests to either side. */
 const PARKED_INSET = 16;

@@ -15,7 +15,7 @@ export function AppTour() {
   const { page, prevPage, nextPage, skip } = useTourPages();
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <ScrollView>
         <TourSession page={page} />
         <View style={styles.buttons}>
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   skip: {
     fontSize: fontSize.sm,
     textDecorationLine: 'underline',
-    color: colors['typography-2'],
+    color: colors['typography-2-readable'],
   },
   pressed: { opacity: 0.6 },
 });

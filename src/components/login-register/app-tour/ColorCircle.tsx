@@ -10,6 +10,7 @@ export function ColorCircle({ page }: { page: number }) {
     <View
       style={styles.row}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Página ${page + 1} de ${TOUR_PAGE_COUNT}`}
     >
       {Array.from({ length: TOUR_PAGE_COUNT }, (_, index) => (

@@ -6,6 +6,8 @@ import { colors, step, semantic } from '@/theme';
 
 import { Glyph } from '../../Glyph';
 
+export const PROGRESS_LABEL = 'Progresso da recuperação';
+
 type Props = { progressbarValue: SharedValue<number>; onBack: () => void };
 
 export function ProgressBar({ progressbarValue, onBack }: Props) {
@@ -22,7 +24,11 @@ export function ProgressBar({ progressbarValue, onBack }: Props) {
       >
         <Glyph glyph={{ set: 'AntDesign', name: 'left' }} size={24} color={semantic.glyphOnLight} />
       </Pressable>
-      <View style={styles.track} accessibilityRole="progressbar">
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={PROGRESS_LABEL}
+      >
         <Animated.View testID="recover-progress-fill" style={[styles.fill, fillStyle]} />
       </View>
     </View>

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, LAYOUT_STEP } from '@/theme';
 
 import { ChangePasswordStep } from './ChangePasswordStep';
 import { CodeStep } from './CodeStep';
@@ -24,17 +24,18 @@ export function RecoverPassword() {
   const StepView = STEP_VIEWS[step];
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <ProgressBar progressbarValue={progressbarValue} onBack={() => router.back()} />
-      <View style={styles.step}>
+      {/* A short window scrolls the step and its button rather than cut them off. */}
+      <ScrollView contentContainerStyle={styles.step} keyboardShouldPersistTaps="handled">
         <StepView />
         <FooterButton onPress={handlePressNextStep} />
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-  step: { marginTop: 50 },
+  step: { paddingTop: 50, paddingBottom: 6 * LAYOUT_STEP },
 });

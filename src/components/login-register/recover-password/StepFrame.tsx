@@ -22,7 +22,7 @@ export function StepFrame({ info, heading, inputGap, children }: Props) {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: step(6), flexGrow: 0 },
-  info: { color: colors['typography-2'], lineHeight: step(6), marginBottom: step(2) },
+  info: { color: colors['typography-2-readable'], lineHeight: step(6), marginBottom: step(2) },
   heading: {
     color: colors['techPurple-4'],
     fontFamily: fonts.bold,

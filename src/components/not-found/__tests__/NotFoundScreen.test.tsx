@@ -7,8 +7,15 @@ beforeEach(() => {
   app = loaded();
 });
 
-const renderAt = (initialUrl: string) =>
-  app.renderApp({ '+not-found': app.route('+not-found') }, { initialUrl });
+/** At `initialUrl`; `listRoute` in place of the list screen, which shows this screen too. */
+const renderAt = (initialUrl: string, listRoute?: string) =>
+  app.renderApp(
+    {
+      '+not-found': app.route('+not-found'),
+      ...(listRoute ? { '(dashboard)/[item]': app.route(listRoute) } : {}),
+    },
+    { initialUrl },
+  );
 
 const screen = () => app.testing.screen;
 
@@ -37,6 +44,17 @@ describe('NotFoundScreen', () => {
 
   it('leads to the welcome screen through its link', () => {
     const view = renderAt('/nada/por/aqui');
+    app.testing.fireEvent.press(screen().getByRole('link', { name: 'Go to home screen!' }));
+    expect(view.getPathname()).toBe('/');
+    expect(view.getSegments()).toEqual([]);
+    expect(screen().getByText('Boas-vindas')).toBeOnTheScreen();
+  });
+
+  it('leads to the welcome screen also when a list route shows it, not to the dashboard', () => {
+    // The list screen shows it for an address that names no stored list.
+    const view = renderAt('/esta-rota-nao-existe', '+not-found');
+    expect(view.getSegments()).toEqual(['(dashboard)', '[item]']);
+    expect(headerTitles()).toEqual(['Oops!']);
     app.testing.fireEvent.press(screen().getByRole('link', { name: 'Go to home screen!' }));
     expect(view.getPathname()).toBe('/');
     expect(view.getSegments()).toEqual([]);

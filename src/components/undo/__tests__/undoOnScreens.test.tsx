@@ -13,6 +13,7 @@ import {
   setSetting,
   updateItemPurchase,
 } from '@/store';
+import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter } from '@/test-utils/routerDouble';
 import {
@@ -67,11 +68,7 @@ async function threeLists() {
 }
 
 describe('on the dashboard', () => {
-  const cardNames = () =>
-    screen
-      .queryAllByRole('button')
-      .map((each) => each.props.accessibilityLabel as string)
-      .filter((name) => !['Perfil', 'Ordenar', 'Nova lista', 'Desfazer'].includes(name));
+  const cardNames = shownCardNames;
 
   async function swipeLeft(listId: number) {
     fireGestureHandler(getByGestureTestId(`list-swipe-${listId}`), [

@@ -1,3 +1,4 @@
+import { DATABASE_FAILURE_TEXT } from '@/components/shell/StartupFailure';
 import { setUpRouterApp } from '@/test-utils/routerApp';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
@@ -85,6 +86,31 @@ describe('WelcomeScreen', () => {
     expect(screen().getByText('Painel')).toBeOnTheScreen();
     expect(screen().queryByText('Qual seu nome?')).toBeNull();
     expect(app.router.canGoBack()).toBe(false);
+  });
+
+  it('a double tap on "Avançar" stores one user', async () => {
+    renderWelcome();
+    await elapse(2000);
+    app.testing.fireEvent.changeText(field(), 'Ana');
+    app.testing.fireEvent.press(advance());
+    app.testing.fireEvent.press(advance());
+    await elapse(0);
+    expect(db.raw.prepare('SELECT name FROM users').all()).toEqual([{ name: 'Ana' }]);
+    expect(screen().getByText('Painel')).toBeOnTheScreen();
+  });
+
+  it('says the data cannot be opened when the user cannot be read, and never asks for a name', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await app.store.createUser(db, 'Ana', '');
+    // A table of that name that cannot be read: the read fails, the user is still stored.
+    db.raw.exec('ALTER TABLE users RENAME TO people; CREATE VIEW users AS SELECT * FROM nowhere');
+    renderWelcome();
+    await elapse(2000);
+    expect(screen().getByText(DATABASE_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen().queryByText('Qual seu nome?')).toBeNull();
+    expect(screen().queryByText('Painel')).toBeNull();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter usuário: /));
+    errors.mockRestore();
   });
 
   it('moves on to the dashboard even when creating the user fails', async () => {

@@ -15,6 +15,7 @@ import {
   keepUserForStartup,
   readListsForStartup,
 } from '@/store';
+import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
 import {
@@ -56,11 +57,8 @@ async function show() {
 }
 
 const stored = async () => (await getAllLists(db, EFilterListOrder.ID_ASC)) ?? [];
-const cardNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((each) => each.props.accessibilityLabel as string)
-    .filter((name) => !['Perfil', 'Ordenar', 'Nova lista'].includes(name));
+const cardNames = shownCardNames;
+const card = cardOf;
 const field = () => screen.getByLabelText('Nome da nova lista');
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -81,7 +79,9 @@ describe('the greeting', () => {
   it.each([
     ['one word', { name: 'Ana' }, 'Bom dia, Ana!'],
     ['two words', { name: 'Ana Maria' }, 'Bom dia, Ana!'],
-    ['no user', null, 'Bom dia, !'],
+    ['blanks before the name', { name: '  Ana Maria ' }, 'Bom dia, Ana!'],
+    ['no user', null, 'Bom dia!'],
+    ['a name of blanks', { name: '   ' }, 'Bom dia!'],
   ])('with %s', (_case, user, text) => {
     expect(greetingFor(user)).toBe(text);
   });
@@ -252,7 +252,7 @@ describe('reading the lists', () => {
   it('a tap opens the list by its parameter', async () => {
     const id = (await createList(db, 'a/b?c#d%e'))!;
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'a/b?c#d%e' }));
+    fireEvent.press(card('a/b?c#d%e'));
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/(dashboard)/[item]',
       params: { item: `a~2Fb~3Fc~23d~25e_~40id~3A${id}` },
@@ -263,7 +263,7 @@ describe('reading the lists', () => {
 describe('swipes', () => {
   /** The card's horizontal offset: the strip around its pressable frame slides. */
   function offset(name: string): number {
-    let node: ReactTestInstance | null = screen.getByRole('button', { name });
+    let node: ReactTestInstance | null = card(name);
     while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
     const style = getAnimatedStyle(node!) as { transform: { translateX: number }[] };
     return style.transform[0].translateX;

@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createItem, createList, createUser, setListBudget, updateItemPurchase } from '@/store';
+import { cardOf } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter } from '@/test-utils/routerDouble';
 import {
@@ -46,7 +47,7 @@ async function show() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+const card = cardOf;
 const fill = (name: string) =>
   StyleSheet.flatten(within(card(name)).getByTestId('budget-mark-fill').props.style);
 

@@ -6,7 +6,7 @@ import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter, router } from '@/test-utils/routerDouble';
 
 import { emptyList } from '../emptyList';
-import { List } from '../List';
+import { cardLabel, List } from '../List';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
@@ -21,6 +21,26 @@ describe('the progress percentage', () => {
   ])('%p is shown as %p', (value, text) => {
     expect(progressPercentText(value)).toBe(text);
   });
+});
+
+describe("a card's name", () => {
+  it.each([
+    ['Feira', 'Em andamento', 50, '24 de dez. 2026', 'Feira, Em andamento, 50%, 24 de dez. 2026'],
+    ['Casa', 'Criada', 12.5, '05 de mar. 2024', 'Casa, Criada, 13%, 05 de mar. 2024'],
+    [
+      '  espaços  ',
+      'Finalizada',
+      100,
+      '01 de jan. 2025',
+      'espaços, Finalizada, 100%, 01 de jan. 2025',
+    ],
+    ['Sem data', 'Criada', null, undefined, 'Sem data, Criada, 0%'],
+  ])(
+    'reads %j, its status, percentage and date in that order',
+    (name, status, progress, date, label) => {
+      expect(cardLabel(name, status, progress, date)).toBe(label);
+    },
+  );
 });
 
 describe('the new-list card', () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildListParam, EFilterListOrder, messages, type Item } from '@/domain';
 import {
   createItem,
   createList,
+  deleteList,
   getAllLists,
   getItems,
   setSetting,
@@ -11,7 +13,7 @@ import {
   updateItemStatus,
 } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
+import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -95,13 +97,29 @@ describe('reading', () => {
     expect(screen.getByText(messages.item.list_empty_missing)).toBeTruthy();
   });
 
-  it('a parameter whose id matches no list shows no name, no filter bar and no items', async () => {
+  it.each([
+    ['an id that matches no list', () => buildListParam({ name: 'Feira do mês', id: listId + 1 })],
+    ['no id at all', () => 'esta-rota-nao-existe'],
+  ])('a parameter with %s shows the not-found screen, no list', async (_, param) => {
     await addItems('arroz');
-    await show(buildListParam({ name: 'Feira do mês', id: listId + 1 }));
+    await show(param());
+    expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Go to home screen!' })).toBeTruthy();
     expect(screen.queryByText('Feira do mês')).toBeNull();
     expect(screen.queryByText(messages.item.items_list)).toBeNull();
     expect(rowNames()).toEqual([]);
-    expect(screen.getByText(messages.item.list_empty_missing)).toBeTruthy();
+  });
+
+  it('gives way to the not-found screen when a read no longer finds its list', async () => {
+    await addItems('arroz');
+    await show();
+    expect(rowNames()).toEqual(['arroz']);
+    // Deleted elsewhere (another tab, say): the next read of the lists comes without it.
+    await deleteList(db, listId);
+    moveFocusAwayAndBack().away();
+    await settle();
+    expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
+    expect(rowNames()).toEqual([]);
   });
 
   it.each([
@@ -253,6 +271,33 @@ describe('rows and the tab', () => {
     expect(screen.queryByText('Ação rápida')).toBeNull();
     expect(screen.getAllByRole('checkbox', { name: 'arroz' })[0]).not.toBeChecked();
     expect((await stored('arroz'))!.status).toBe('MISSING');
+  });
+});
+
+describe('a write still waiting for its pause when the screen goes', () => {
+  const toBackground = () => {
+    for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      (listener as (state: AppStateStatus) => void)('background');
+    }
+  };
+
+  it.each([
+    ['the screen goes out of view (Back)', () => moveFocusAwayAndBack().away()],
+    ['the screen is taken down', (view: { unmount: () => void }) => view.unmount()],
+    ['the app goes to the background', toBackground],
+  ])('is stored at once when %s', async (_, leave) => {
+    await addItems('arroz', 'feijão');
+    const view = await show();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remover item' })[0]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect((await stored('arroz'))!.status).toBe('MISSING');
+
+    act(() => leave(view));
+    // Long before the 500 ms are up.
+    await settle();
+    expect((await stored('arroz'))!.status).toBe('PURCHASED');
+    expect(await stored('feijão')).toBeUndefined();
   });
 });
 

@@ -130,6 +130,19 @@ describe('InputPrice', () => {
     await user.type(field(), '{Backspace}5');
     expect(field()).toHaveDisplayValue('R$\u00a09.999,95');
   });
+
+  it.each([
+    ['empty', '', ''],
+    ['holding a price', 'R$\u00a01,25', 'R$\u00a01,25'],
+  ])('refuses a pasted amount above the cap when %s', (_, initial, kept) => {
+    render(<Owner initial={initial} />);
+    fireEvent.changeText(field(), '1234567890123');
+    expect(field().props.value).toBe(kept);
+    fireEvent.changeText(field(), '999999');
+    expect(field().props.value).toBe('R$\u00a09.999,99');
+    fireEvent.changeText(field(), 'R$\u00a09.999,999');
+    expect(field().props.value).toBe('R$\u00a09.999,99');
+  });
 });
 
 describe('Checkbox', () => {

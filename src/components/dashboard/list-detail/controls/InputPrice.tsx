@@ -31,7 +31,8 @@ export function InputPrice({
   const [focused, setFocused] = useState(false);
 
   const handleBoxPress = () => input.current?.focus();
-  const handleTextChange = (typed: string) => setPrice(formatPriceText(typed));
+  // The length limit stops typing; a paste or a dictation is held to the cap by the mask.
+  const handleTextChange = (typed: string) => setPrice(formatPriceText(typed, price));
 
   return (
     <View style={style}>

@@ -1,14 +1,13 @@
-import { useCallback, useMemo, useState, type SetStateAction } from 'react';
+import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { EFiltersItemDashboard, type Item } from '@/domain';
 
-import { useListDetailActions } from '../ListDetailActions';
+import { useListDetailActions, type ListDetailActions } from '../ListDetailActions';
 
 import { panGestureItemLeftOrRight } from './panGestureItemLeftOrRight';
 
-/** The pause between an action (a swipe's release, the dialog's answer) and its write. */
-export const ITEM_ACTION_DELAY_MS = 500;
+export { ITEM_ACTION_DELAY_MS } from '../useDelayedWrites';
 
 export type ItemRowProps = {
   item: Item;
@@ -20,6 +19,24 @@ export type ItemRowProps = {
 const shownQuantity = (item: Item) => item.quantity || 1;
 const isPurchased = (item: Item) => item.status === EFiltersItemDashboard.PURCHASED;
 
+/** The last count tapped, and whether a write of the row's count is running. */
+type Stepper = { latest: number; writing: boolean };
+
+/**
+ * Stores the row's count one write at a time, each the latest count tapped (taps made while a
+ * write runs are folded into the next); each write resolves once the items read after it
+ * have landed.
+ */
+async function storeSteps(steps: Stepper, actions: ListDetailActions, item: Item): Promise<void> {
+  steps.writing = true;
+  let stored: number | undefined;
+  while (stored !== steps.latest) {
+    stored = steps.latest;
+    await actions.changeQuantity(item, stored);
+  }
+  steps.writing = false;
+}
+
 /** The state and actions of one item row: tick, untick, quantity, delete and the swipe. */
 export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   const actions = useListDetailActions();
@@ -30,12 +47,18 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   const position = useSharedValue(0);
   const onLeft = useSharedValue(true);
 
-  // A fresh read hands a new record: the tick and the quantity follow what is stored.
+  // On from the first tap on the stepper until the read after the last write has landed.
+  const [stepping, setStepping] = useState(false);
+  const stepper = useRef<Stepper>({ latest: 0, writing: false });
+
+  // A fresh read hands a new record: the tick and the quantity follow what is stored. While
+  // the row's own steps are being stored, a read that does not have the count shown was
+  // taken before the last write, and its count is older than the one shown.
   const [seenItem, setSeenItem] = useState(item);
   if (seenItem !== item) {
     setSeenItem(item);
-    setQuantity(shownQuantity(item));
     setCheckboxIsSelected(isPurchased(item));
+    if (!stepping || shownQuantity(item) === quantity) setQuantity(shownQuantity(item));
   }
 
   const goHome = useCallback(() => {
@@ -45,17 +68,18 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
 
   const handleMarkOrUnmarkItem = useCallback(
     (wasTicked: boolean, price?: string, newQuantity?: number) => {
-      setTimeout(async () => {
-        if (price !== undefined) {
-          await actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) });
-        } else if (wasTicked) {
-          await actions.untickItem(item);
-        } else {
-          await actions.tickItem(item);
-        }
+      void actions
+        .later(async () => {
+          if (price !== undefined) {
+            await actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) });
+          } else if (wasTicked) {
+            await actions.untickItem(item);
+          } else {
+            await actions.tickItem(item);
+          }
+        })
         // The row springs home at once; the reads land when they land.
-        goHome();
-      }, ITEM_ACTION_DELAY_MS);
+        .then(goHome);
     },
     [actions, item, goHome],
   );
@@ -95,16 +119,27 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   );
 
   const handleDeleteItem = useCallback(() => {
-    setTimeout(() => void actions.deleteItem(item), ITEM_ACTION_DELAY_MS);
+    void actions.later(() => actions.deleteItem(item));
   }, [actions, item]);
 
   const onChangeQuantity = useCallback(
     (decrement: boolean) => {
-      const next = decrement ? quantity - 1 : quantity + 1;
+      const steps = stepper.current;
+      // Taps faster than the row redraws count on from the last one, not from the count drawn.
+      const from = steps.writing ? steps.latest : quantity;
+      const next = decrement ? from - 1 : from + 1;
+      // The box decides by the count it drew: fast taps on its minus never go below 1.
+      if (next < 1) return;
+      steps.latest = next;
       setQuantity(next);
-      void actions.changeQuantity(item, next);
+      setStepping(true);
+      if (steps.writing) return;
+      void storeSteps(steps, actions, item).then(() => {
+        // A tap in the meantime started writes of its own.
+        if (!steps.writing) setStepping(false);
+      });
     },
-    [actions, quantity, item],
+    [actions, item, quantity],
   );
 
   const purchased = isPurchased(item);

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   rows: { paddingTop: step(4), paddingBottom: step(8) },
   end: {
     textAlign: 'center',
-    color: colors['typography-2-strong'],
+    color: colors['typography-2-readable'],
     fontSize: fontSize.sm,
     marginTop: step(4),
   },

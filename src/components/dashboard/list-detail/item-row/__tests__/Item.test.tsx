@@ -11,10 +11,12 @@ import {
   createItem,
   createList,
   currentSettings,
+  DatabaseContextProvider,
   getItems,
   setSetting,
   updateItem,
   updateItemStatus,
+  type Database,
 } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -23,6 +25,8 @@ import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter
 import { Item } from '../Item';
 
 let db: TestDatabase;
+// What the rows write and read through: the file itself, or a gate in front of it.
+let connection: Database;
 let listId: number;
 const getAllLists = jest.fn();
 const openSheet = jest.fn();
@@ -32,11 +36,11 @@ function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
   const [items, setItems] = useState<ItemRecord[]>([]);
   const reread = useCallback(async () => {
     itemReads();
-    const read = await getItems(db, listId);
+    const read = await getItems(connection, listId);
     setItems(read ?? []);
   }, []);
   useEffect(() => {
-    void getItems(db, listId).then((read) => setItems(read ?? []));
+    void getItems(connection, listId).then((read) => setItems(read ?? []));
   }, []);
   return (
     <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
@@ -53,7 +57,12 @@ function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
 }
 
 async function show(settingsLoaded?: boolean) {
-  renderScreen(<Rows settingsLoaded={settingsLoaded} />, { db });
+  renderScreen(
+    <DatabaseContextProvider db={connection}>
+      <Rows settingsLoaded={settingsLoaded} />
+    </DatabaseContextProvider>,
+    { db },
+  );
   await act(async () => {});
   itemReads.mockClear();
 }
@@ -67,6 +76,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 beforeEach(async () => {
   jest.useFakeTimers();
   db = openTestDatabase();
+  connection = db;
   listId = (await createList(db, 'Feira'))!;
   await createItem(db, listId, 'arroz', 1);
   await createItem(db, listId, 'leite de coco', 1);
@@ -201,6 +211,79 @@ describe('the quantity stepper', () => {
     expect(stored('leite de coco')!.quantity).toBe(2);
     expect(itemReads).toHaveBeenCalled();
     expect(getAllLists).not.toHaveBeenCalled();
+  });
+
+  /**
+   * A gate in front of the file: while shut, each store call waits until `step` lets the oldest
+   * one through, so the test decides how far the store lags behind the taps.
+   */
+  function gate(inner: Database) {
+    const waiting: (() => void)[] = [];
+    let shut = false;
+    const pass =
+      <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+      (...args: A) =>
+        shut
+          ? new Promise<R>((resolve, reject) =>
+              waiting.push(() => void call(...args).then(resolve, reject)),
+            )
+          : call(...args);
+    const gated = {
+      execAsync: pass(inner.execAsync.bind(inner)),
+      runAsync: pass(inner.runAsync.bind(inner) as (...args: unknown[]) => Promise<unknown>),
+      getAllAsync: pass(inner.getAllAsync.bind(inner) as (...args: unknown[]) => Promise<unknown>),
+      getFirstAsync: pass(
+        inner.getFirstAsync.bind(inner) as (...args: unknown[]) => Promise<unknown>,
+      ),
+      withExclusiveTransactionAsync: inner.withExclusiveTransactionAsync.bind(inner),
+    } as unknown as Database;
+    return {
+      db: gated,
+      shut: () => void (shut = true),
+      step: () => waiting.shift()?.(),
+      open: () => {
+        shut = false;
+        for (const call of waiting.splice(0)) call();
+      },
+    };
+  }
+
+  const settleAll = async () => {
+    for (let turn = 0; turn < 20; turn += 1) await act(async () => {});
+  };
+
+  it.each([
+    ['one at a time, each stored before the next', 20, 0],
+    ['60 taps 10 ms apart, the store one call behind each', 60, 1],
+    ['in bursts of five, with older reads landing in between', 40, 0.4],
+  ])('stores every tap %s, and the count shown never goes back', async (_, taps, callsPerTap) => {
+    const store = gate(db);
+    connection = store.db;
+    await show();
+    const shownCount = () =>
+      Number(/^(\d+) un$/.exec(String(screen.getAllByText(/^\d+ un$/)[0].props.children))![1]);
+    const seen = [shownCount()];
+    if (callsPerTap > 0) store.shut();
+    let allowed = 0;
+    for (let tap = 0; tap < taps; tap += 1) {
+      fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]);
+      seen.push(shownCount());
+      act(() => jest.advanceTimersByTime(10));
+      if (callsPerTap === 0) await settleAll();
+      for (allowed += callsPerTap; allowed >= 1; allowed -= 1) {
+        store.step();
+        await settleAll();
+        seen.push(shownCount());
+      }
+    }
+    store.open();
+    await settleAll();
+    seen.push(shownCount());
+    // The newest item comes first: the stepper tapped is that of "leite de coco".
+    expect(stored('leite de coco')!.quantity).toBe(taps + 1);
+    expect(seen[seen.length - 1]).toBe(taps + 1);
+    // Never back: what was shown is already in order.
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
   it('deletes the item from quantity 1, without asking, 500 ms later', async () => {

@@ -1,0 +1,233 @@
+import type { Locator, Page } from '@playwright/test';
+
+type AxeResult = {
+  violations: {
+    id: string;
+    impact?: string | null;
+    nodes: {
+      target: unknown[];
+      html: string;
+      any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+    }[];
+  }[];
+};
+
+declare global {
+  interface Window {
+    axe?: { run: (context: unknown, options: unknown) => Promise<AxeResult> };
+  }
+}
+
+export type ScreenCheckOptions = {
+  /** The open sheet or dialog, whose every control must be on screen. */
+  layer?: Locator;
+  /** Parts of the page axe leaves out, as CSS selectors. */
+  axeExclude?: string[];
+  /** Axe rules left out, by id. */
+  axeDisable?: string[];
+};
+
+/** Loads axe-core from node_modules into the page, once per document. */
+async function injectAxe(page: Page) {
+  if (await page.evaluate(() => typeof window.axe !== 'undefined')) return;
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+}
+
+/** Serious and critical axe violations, one line each: rule, impact, first targets. */
+export async function axeViolations(page: Page, options: ScreenCheckOptions = {}) {
+  await injectAxe(page);
+  const { axeExclude = [], axeDisable = [] } = options;
+  const result = await page.evaluate(
+    async ({ exclude, disable }) => {
+      const context = exclude.length ? { include: [document], exclude } : document;
+      const rules = Object.fromEntries(disable.map((id) => [id, { enabled: false }]));
+      return window.axe!.run(context, { resultTypes: ['violations'], rules });
+    },
+    { exclude: axeExclude, disable: axeDisable },
+  );
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ` +
+        violation.nodes
+          .slice(0, 4)
+          .map((node) => {
+            const contrast = node.any.find((check) => check.data?.contrastRatio)?.data;
+            const colours = contrast
+              ? ` ${contrast.fgColor} on ${contrast.bgColor} = ${contrast.contrastRatio}`
+              : '';
+            return `${node.html.slice(0, 90)}${colours}`;
+          })
+          .join(' | '),
+    );
+}
+
+/**
+ * What a screen must hold to at any window size: nothing of the app beyond the window's left
+ * or right edge (after the clipping of its ancestors), and no scrolling of the page as a whole:
+ * only lists and scroll views inside the app scroll.
+ */
+export async function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+
+    /** The part of an element its clipping ancestors leave visible. */
+    function visiblePart(element: Element) {
+      const box = element.getBoundingClientRect();
+      let { left, right, top, bottom } = box;
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const outer = up.getBoundingClientRect();
+        if (style.overflowX !== 'visible') {
+          left = Math.max(left, outer.left);
+          right = Math.min(right, outer.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, outer.top);
+          bottom = Math.min(bottom, outer.bottom);
+        }
+        if (style.position === 'fixed') break;
+      }
+      return { left, right, top, bottom };
+    }
+
+    const describe = (element: Element) => {
+      const label =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        (element.textContent ?? '').trim().slice(0, 40);
+      return `<${element.tagName.toLowerCase()}> "${label}"`;
+    };
+
+    let outside = 0;
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      const part = visiblePart(element);
+      if (part.right - part.left < 1 || part.bottom - part.top < 1) continue;
+      if (part.left < -0.5 || part.right > width + 0.5) {
+        outside += 1;
+        if (outside <= 5) {
+          problems.push(
+            `outside the window sideways: ${describe(element)} ` +
+              `from ${Math.round(part.left)} to ${Math.round(part.right)} of ${width}`,
+          );
+        }
+      }
+    }
+
+    // The page never scrolls as a whole, nor does the app's column that holds every screen.
+    const page = [document.scrollingElement, document.body, document.getElementById('root')];
+    for (const element of page) {
+      if (!element) continue;
+      const name = element.id ? `#${element.id}` : element.tagName.toLowerCase();
+      if (element.scrollTop !== 0 || element.scrollLeft !== 0) {
+        problems.push(`${name} is scrolled to ${element.scrollLeft},${element.scrollTop}`);
+      }
+      if (element.scrollHeight > Math.max(element.clientHeight, height) + 0.5) {
+        problems.push(`${name} is taller than the window: ${element.scrollHeight} > ${height}`);
+      }
+      if (element.scrollWidth > Math.max(element.clientWidth, width) + 0.5) {
+        problems.push(`${name} is wider than the window: ${element.scrollWidth} > ${width}`);
+      }
+    }
+    const column = document.querySelector('[data-testid="app-column"]');
+    if (column && (column.scrollTop !== 0 || column.scrollLeft !== 0)) {
+      problems.push(`the app's column is scrolled to ${column.scrollLeft},${column.scrollTop}`);
+    }
+
+    // A control beyond the window's foot or right edge is cut off unless a scroll view holds it.
+    const scrollable = (element: Element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/(auto|scroll)/.test(style.overflowY + style.overflowX)) return true;
+      }
+      return false;
+    };
+    const controls = document.body.querySelectorAll(
+      'button, a, input, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], ' +
+        '[role="checkbox"], [role="switch"]',
+    );
+    for (const control of Array.from(controls)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (getComputedStyle(control).visibility === 'hidden') continue;
+      if ((box.bottom > height + 0.5 || box.right > width + 0.5) && !scrollable(control)) {
+        problems.push(`cut off by the window's edge: ${describe(control)}`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** Every button, link and field of an open sheet or dialog must be wholly on screen. */
+export async function layerProblems(layer: Locator): Promise<string[]> {
+  return layer.evaluate((root) => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const controls = root.querySelectorAll(
+      'button, a, input, textarea, select, [role="button"], [role="link"], [role="radio"], ' +
+        '[role="checkbox"], [role="switch"], [role="textbox"]',
+    );
+    for (const control of Array.from(controls)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      let { left, right, top, bottom } = box;
+      for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const outer = up.getBoundingClientRect();
+        if (style.overflowX !== 'visible') {
+          left = Math.max(left, outer.left);
+          right = Math.min(right, outer.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, outer.top);
+          bottom = Math.min(bottom, outer.bottom);
+        }
+      }
+      const whole =
+        left <= box.left + 0.5 &&
+        right >= box.right - 0.5 &&
+        top <= box.top + 0.5 &&
+        bottom >= box.bottom - 0.5 &&
+        box.left >= -0.5 &&
+        box.top >= -0.5 &&
+        box.right <= width + 0.5 &&
+        box.bottom <= height + 0.5;
+      if (!whole) {
+        const name =
+          control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);
+        problems.push(
+          `not wholly on screen: "${name}" at ${Math.round(box.left)},${Math.round(box.top)} ` +
+            `${Math.round(box.width)}×${Math.round(box.height)} in ${width}×${height}`,
+        );
+      }
+    }
+    return problems;
+  });
+}
+
+/**
+ * The open sheet or dialog: the nearest ancestor of the topmost backdrop that holds a control
+ * besides the backdrop itself.
+ */
+export function openLayer(page: Page): Locator {
+  return page
+    .locator('[data-testid$="backdrop"]')
+    .last()
+    .locator(
+      'xpath=ancestor::*[.//*[(self::button or @role="button" or @role="radio" or self::input) ' +
+        'and not(contains(@data-testid, "backdrop"))]][1]',
+    );
+}
+
+/** Everything a screen is checked for, as one list of problems (empty when all is well). */
+export async function screenProblems(page: Page, options: ScreenCheckOptions = {}) {
+  const problems = [...(await layoutProblems(page)), ...(await axeViolations(page, options))];
+  if (options.layer) problems.push(...(await layerProblems(options.layer)));
+  return problems;
+}

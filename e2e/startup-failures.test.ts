@@ -1,0 +1,59 @@
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+
+import { expect, test } from './fixtures';
+
+const BLOCKED =
+  'O navegador bloqueou o armazenamento deste site. Permita os dados do site para usar o aplicativo.';
+const INSECURE =
+  'O navegador só guarda os dados do aplicativo em um endereço seguro. Abra o aplicativo por um endereço https.';
+
+test('with site data blocked the page says so, instead of staying blank', async ({ page }) => {
+  // What Chromium does when the user blocks site data: every storage door refuses with a
+  // SecurityError, the writer lock among them.
+  await page.addInitScript(() => {
+    const denied = () => new DOMException('The request was denied.', 'SecurityError');
+    const refusing = {
+      get() {
+        throw denied();
+      },
+    };
+    Object.defineProperty(window, 'localStorage', refusing);
+    Object.defineProperty(window, 'sessionStorage', refusing);
+    Object.defineProperty(window, 'indexedDB', refusing);
+    navigator.locks.request = () => Promise.reject(denied());
+    navigator.storage.getDirectory = () => Promise.reject(denied());
+  });
+  await page.goto('/');
+  await expect(page.getByText(BLOCKED)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+});
+
+test('on a plain http address other than localhost the page says to use https', async ({
+  playwright,
+  baseURL,
+}) => {
+  // A name of this machine that is not localhost: the browser treats the page as not secure,
+  // without randomUUID, locks or private file storage.
+  const address = new URL(baseURL!);
+  address.hostname = 'lista.test';
+  const browser = await playwright.chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP lista.test 127.0.0.1'],
+  });
+  try {
+    const page = await browser.newPage();
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== address.origin) elsewhere.push(request.url());
+    });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await page.goto(address.href);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await expect(page.getByText(INSECURE)).toBeVisible({ timeout: 15_000 });
+    expect(pageErrors).toEqual([]);
+    expect(elsewhere).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});

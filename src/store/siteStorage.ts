@@ -1,0 +1,9 @@
+/** On phones the app is the database file's only user: there is nothing to claim. */
+export async function claimStorage(_onWaiting: () => void): Promise<void> {}
+
+/** A phone never finds its own file held by someone else. */
+export function retryWhenFileBusy(_error: unknown): boolean {
+  return false;
+}
+
+export function forgetBusyRetries(): void {}

@@ -1,0 +1,89 @@
+import { DATABASE_NAME } from './database';
+import { StartupError } from './startupError';
+
+const LOCK_NAME = `${DATABASE_NAME}:writer`;
+const RETRIES_KEY = `${DATABASE_NAME}:busy-retries`;
+/** About ten seconds of tries in all before the tab gives up. */
+export const BUSY_RETRY_DELAYS_MS = [250, 500, 1000, 1000, 2000, 2000, 2000, 2000];
+
+const isNamed = (error: unknown, name: string) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (('name' in error && error.name === name) ||
+    ('message' in error && String(error.message).includes(name)));
+
+/**
+ * The browser's private file storage lets one tab at a time hold the database, and only on a
+ * secure address. A tab takes this lock before it opens the file and keeps it for the life of
+ * the page, whatever its screens do; a second tab waits (`onWaiting`) and goes on once the
+ * first one is gone. Resolves once the lock is held. Site data blocked by the user and an
+ * address the browser will not store for fail with the reason, so the user is told which.
+ */
+export async function claimStorage(onWaiting: () => void): Promise<void> {
+  if (typeof window !== 'undefined' && window.isSecureContext === false) {
+    throw new StartupError('insecure_address', `endereço não seguro: ${window.location.origin}`);
+  }
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return;
+  await new Promise<void>((resolve, reject) => {
+    const fail = (error: unknown) =>
+      reject(
+        isNamed(error, 'SecurityError')
+          ? new StartupError('storage_blocked', String(error))
+          : error,
+      );
+    // Never settles: the lock goes only with the page.
+    const hold = () => {
+      resolve();
+      return new Promise<never>(() => {});
+    };
+    try {
+      locks
+        .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+          if (lock) return hold();
+          onWaiting();
+          locks.request(LOCK_NAME, hold).catch(fail);
+          return undefined;
+        })
+        .catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  });
+}
+
+function readRetries(): number | null {
+  try {
+    return Number(window.sessionStorage.getItem(RETRIES_KEY) ?? '0') || 0;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The tab that held the file before may still be letting go of it when the lock comes here
+ * (a closing tab's engine ends a moment after its page). The engine of this page cannot open
+ * the file again after such a refusal, so the page loads anew a little later, while the
+ * waiting message stays up. True when a new try is on its way.
+ */
+export function retryWhenFileBusy(error: unknown): boolean {
+  if (!isNamed(error, 'NoModificationAllowedError')) return false;
+  const tries = readRetries();
+  if (tries === null || tries >= BUSY_RETRY_DELAYS_MS.length) return false;
+  try {
+    window.sessionStorage.setItem(RETRIES_KEY, String(tries + 1));
+  } catch {
+    return false;
+  }
+  setTimeout(() => window.location.reload(), BUSY_RETRY_DELAYS_MS[tries]);
+  return true;
+}
+
+/** The file opened: the next refusal starts its tries from the first again. */
+export function forgetBusyRetries(): void {
+  try {
+    window.sessionStorage.removeItem(RETRIES_KEY);
+  } catch {
+    // Nothing was kept.
+  }
+}
