@@ -35,7 +35,7 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
   await page.keyboard.type('Feira');
   await page.keyboard.press('Enter');
   await expect(listCard(page, 'Feira')).toBeVisible();
-  await tabTo(page, 'button', 'Feira');
+  await tabTo(page, listCard(page, 'Feira'));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Feira' })).toBeVisible();
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { header, itemRow, openNewList, quickPriceDialog, tickBox } from './listHelpers';
+import { header, itemRow, listCard, openNewList, quickPriceDialog, tickBox } from './listHelpers';
 import { expectPageInPlace, expectWithinWindow, settled } from './pageChecks';
 
 // The smallest phone the app is laid out for.
@@ -175,9 +175,7 @@ test("no text breaks inside a word: the delete button, the copy's name, the quic
 
   await page.getByRole('button', { name: 'Ações da lista' }).click();
   await page.getByRole('button', { name: 'Copiar lista' }).click();
-  await page
-    .getByRole('button', { name: 'Compras do mês de junho (Cópia 1)', exact: true })
-    .click();
+  await listCard(page, 'Compras do mês de junho (Cópia 1)').click();
   const title = page.getByRole('heading', { name: 'Compras do mês de junho (Cópia 1)' });
   await expect(title).toBeVisible();
   expect(await lineCount(title, '(Cópia 1)')).toBe(1);

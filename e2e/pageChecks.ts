@@ -109,28 +109,30 @@ export async function focused(page: Page): Promise<string> {
   });
 }
 
-/** Whether the focus is on an element with this role and accessible name. */
-async function hasFocus(page: Page, role: Parameters<Page['getByRole']>[0], name: string) {
-  return page
-    .getByRole(role, { name, exact: true })
-    .evaluateAll((elements) => elements.some((element) => element === document.activeElement));
+type Target = Parameters<Page['getByRole']>[0] | Locator;
+
+/** The elements meant: those with this role and accessible name, or those of a locator. */
+const located = (page: Page, target: Target, name: string) =>
+  typeof target === 'string' ? page.getByRole(target, { name, exact: true }) : target;
+
+/** Whether the focus is on an element with this role and accessible name (or a locator's). */
+async function hasFocus(page: Page, target: Target, name: string) {
+  return located(page, target, name).evaluateAll((elements) =>
+    elements.some((element) => element === document.activeElement),
+  );
 }
 
 /**
  * Presses Tab (or Shift+Tab) until the focus is on the element with this role and name, as a
  * keyboard user would; fails when it is not reached in a lap of the page.
  */
-export async function tabTo(
-  page: Page,
-  role: Parameters<Page['getByRole']>[0],
-  name: string,
-  { backwards = false } = {},
-) {
+export async function tabTo(page: Page, target: Target, name = '', { backwards = false } = {}) {
   for (let presses = 0; presses < 60; presses++) {
-    if (await hasFocus(page, role, name)) return;
+    if (await hasFocus(page, target, name)) return;
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
-  throw new Error(`the keyboard never reached ${role} "${name}"; it is on ${await focused(page)}`);
+  const wanted = typeof target === 'string' ? `${target} "${name}"` : String(target);
+  throw new Error(`the keyboard never reached ${wanted}; it is on ${await focused(page)}`);
 }
 
 /** Expects the focus on the element with this role and name. */
