@@ -29,22 +29,6 @@ async function check(page: Page, stop: string, options: ScreenCheckOptions = {})
   expect.soft(await screenProblems(page, options), stop).toEqual([]);
 }
 
-/**
- * Findings on the shared frames and list parts whose accessibility is being reworked in their
- * own change; each is left out only where it shows, and goes once that change is in.
- */
-const PENDING = {
-  // The list progress bars have the progressbar role but no name.
-  progressBars: ['aria-progressbar-name'],
-  // The backdrop of sheets and dialogs is named "Fechar" but has no role; the ordering radios
-  // have no checked state.
-  frames: ['aria-prohibited-attr', 'aria-required-attr'],
-  // The dialogs have no name, their backdrop no role, and grey or white-on-colour texts that
-  // read below 4.5:1.
-  dialogs: ['[aria-modal="true"]'],
-  orderingSheet: ['[data-testid="ordering-sheet"]'],
-};
-
 /** A first start, a list named "Feira" with two items, and its screen open. */
 async function openListWithItems(page: Page) {
   await page.goto('/');
@@ -83,14 +67,12 @@ for (const viewport of VIEWPORTS) {
 
       await createList(page, 'Feira');
       await createList(page, 'Churrasco de domingo');
-      await check(page, 'dashboard with lists', { axeDisable: PENDING.progressBars });
+      await check(page, 'dashboard with lists');
 
       await page.getByRole('button', { name: 'Ordenar' }).click();
       await expect(page.getByTestId('ordering-sheet')).toBeVisible();
       await check(page, 'ordering sheet', {
         layer: page.getByTestId('ordering-sheet'),
-        axeDisable: [...PENDING.progressBars, ...PENDING.frames],
-        axeExclude: PENDING.orderingSheet,
       });
       await page.getByRole('radio', { name: 'Mais recentes' }).click();
       await expect(page.getByTestId('ordering-sheet')).toHaveCount(0);
@@ -112,14 +94,13 @@ for (const viewport of VIEWPORTS) {
 
     test('a list with items, its actions menu and the delete dialog', async ({ page }) => {
       await openListWithItems(page);
-      await check(page, 'list detail with items', { axeDisable: PENDING.progressBars });
+      await check(page, 'list detail with items');
 
       await page.getByRole('button', { name: 'Ações da lista' }).click();
       const reorganize = page.getByRole('button', { name: 'Reorganizar itens', exact: true });
       await expect(reorganize).toBeVisible();
       await check(page, 'list actions menu', {
         layer: openLayer(page),
-        axeDisable: [...PENDING.progressBars, ...PENDING.frames],
       });
 
       await page.getByRole('button', { name: 'Apagar Lista', exact: true }).click();
@@ -127,37 +108,27 @@ for (const viewport of VIEWPORTS) {
       await expect(reorganize).toHaveCount(0);
       await check(page, 'delete dialog', {
         layer: openLayer(page),
-        axeDisable: PENDING.progressBars,
-        axeExclude: PENDING.dialogs,
       });
       await page.getByRole('button', { name: 'Cancelar' }).click();
       await expect(page.getByText('Excluir lista')).toHaveCount(0);
     });
 
     test('the item editor sheet', async ({ page }) => {
-      // Its foot, with "Cancelar" and "Salvar", lies below the window's edge at both sizes, and
-      // at 360 points its price field too.
-      test.fixme(true, 'the editor sheet is taller than the window');
       await openListWithItems(page);
       await itemRow(page, 'arroz').getByRole('button', { name: 'arroz' }).click();
       await expect(page.getByTestId('item-editor')).toBeVisible();
       await check(page, 'item editor sheet', {
         layer: page.getByTestId('item-editor'),
-        axeDisable: [...PENDING.progressBars, ...PENDING.frames],
       });
     });
 
     test('the quick price dialog', async ({ page }) => {
-      // At 360 points the price field runs past the dialog's and the window's right edge.
-      test.fixme(viewport.width < 390, 'the price field is wider than a narrow dialog');
       await openListWithItems(page);
       await tickBox(page, 'arroz').click();
       const quickPrice = page.getByTestId('fast-action-modal');
       await expect(quickPrice.getByText('Ação rápida')).toBeVisible();
       await check(page, 'quick price dialog', {
         layer: quickPrice,
-        axeDisable: PENDING.progressBars,
-        axeExclude: PENDING.dialogs,
       });
       await quickPrice.getByRole('button', { name: 'Talvez mais tarde' }).click();
       await expect(quickPrice).toHaveCount(0);
