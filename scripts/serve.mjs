@@ -16,7 +16,11 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-export function serveDirectory(root, port = 0) {
+/**
+ * `onServed(pathname, bytes)` is told of every response once it is sent (the benchmark counts
+ * what a start fetches).
+ */
+export function serveDirectory(root, port = 0, { onServed } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -36,6 +40,7 @@ export function serveDirectory(root, port = 0) {
       'Cross-Origin-Resource-Policy': 'same-origin',
       'Cache-Control': 'no-store',
     });
+    if (onServed) res.on('finish', () => onServed(url.pathname, statSync(path).size));
     createReadStream(path).pipe(res);
   });
   return new Promise((done) => {
