@@ -1,11 +1,13 @@
 /** The price field holds at most this many characters, so the largest price is R$ 9.999,99. */
 export const PRICE_TEXT_MAX_LENGTH = 11;
 
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Made on first use: building an Intl formatter loads locale data, which start-up need not wait for.
+let brl: Intl.NumberFormat | undefined;
 
 /** Whole cents as price text: "R$", a no-break space, the pt-BR amount. */
 export function formatCents(cents: number): string {
-  return BRL.format(cents / 100);
+  brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  return brl.format(cents / 100);
 }
 
 /**

@@ -77,10 +77,22 @@ describe('pictures', () => {
 });
 
 describe('DotsLoading', () => {
-  it('renders the animation, playing and repeating, in a 150-point box', () => {
+  it('draws four teal dots of the 1080-unit canvas scaled into a 150-point box', () => {
     render(<DotsLoading testID="loading" />);
     const box = screen.getByTestId('loading');
     expect(box).toHaveStyle({ width: 150, height: 150 });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    const unit = 150 / 1080;
+    // About 12.7 points across and 22.2 points apart.
+    [300, 460, 620, 780].forEach((centreX, index) => {
+      expect(screen.getByTestId(`loading-dot-${index + 1}`)).toHaveStyle({
+        left: (centreX - 91.084 / 2) * unit,
+        top: (540 - 91.084 / 2) * unit,
+        width: 91.084 * unit,
+        height: 91.084 * unit,
+        borderRadius: (91.084 / 2) * unit,
+        backgroundColor: '#23C0AE',
+      });
+    });
   });
 });
