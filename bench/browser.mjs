@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { bytesByPackage, largest } from './bundleMap.mjs';
 
@@ -33,14 +34,15 @@ const FLOORS = [
   },
 ];
 
-function exportWeb(cwd, outDir, env = {}) {
+/** A floor page, exported as it is: no preloads, no service worker. */
+function exportFloor(cwd, outDir) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
@@ -246,8 +248,13 @@ async function main() {
   const APP_DIST = join(OUT, 'app');
   if (!process.env.BENCH_SKIP_EXPORT) {
     console.log('Exportando o app (build de benchmark) e as três páginas de piso…');
-    exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_BENCH: '1' });
-    for (const floor of FLOORS) exportWeb(join(ROOT, floor.dir), join(OUT, floor.key));
+    // The app as every script builds it; the floors as bare exports.
+    exportWeb(APP_DIST, {
+      env: { EXPO_PUBLIC_BENCH: '1' },
+      args: ['--source-maps', '--clear'],
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    for (const floor of FLOORS) exportFloor(join(ROOT, floor.dir), join(OUT, floor.key));
   }
 
   const servers = { app: await serve(APP_DIST) };

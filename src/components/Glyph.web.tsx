@@ -14,25 +14,21 @@ type GlyphProps = {
 };
 
 /**
- * Every glyph face is declared once, in a style element of its own, and the browser fetches a
- * face the first time a glyph uses it. Loading the faces through expo-font instead re-inserts
- * its style element on each load, and the browser then fetches every face declared there again.
- * A glyph in a fallback font means nothing, so the text waits for its face.
+ * Every glyph face is added to the document once, and the browser fetches a face the first time
+ * a glyph draws with it. Faces made in script are not tied to a stylesheet: a face declared in
+ * CSS is rebuilt, and fetched again unless cached, whenever a style element is inserted or moved
+ * (expo-font re-inserts its own on each font it loads). A glyph in a fallback font means
+ * nothing, so the text waits for its face.
  */
-function declareFaces() {
-  if (typeof document === 'undefined' || document.getElementById('glyph-faces')) return;
-  const style = document.createElement('style');
-  style.id = 'glyph-faces';
-  style.textContent = (Object.keys(GLYPH_FACES) as GlyphFace[])
-    .map((face) => {
-      const { uri } = Asset.fromModule(GLYPH_FACES[face].font);
-      return `@font-face{font-family:${JSON.stringify(face)};src:url(${JSON.stringify(uri)});font-display:block}`;
-    })
-    .join('\n');
-  document.head.appendChild(style);
+function addFaces() {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const face of Object.keys(GLYPH_FACES) as GlyphFace[]) {
+    const { uri } = Asset.fromModule(GLYPH_FACES[face].font);
+    document.fonts.add(new FontFace(face, `url(${JSON.stringify(uri)})`, { display: 'block' }));
+  }
 }
 
-declareFaces();
+addFaces();
 
 export function Glyph({ glyph, size, color, style, testID }: GlyphProps) {
   const { face, text } = glyphCharacter(glyph);

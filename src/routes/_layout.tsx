@@ -1,8 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
@@ -17,6 +12,7 @@ import {
   OTHER_TAB_TEXT,
   StartupMessage,
 } from '@/components/shell/StartupFailure';
+import { useStartupFonts } from '@/components/shell/startupFonts';
 import { DatabaseProvider } from '@/store';
 import { STATUS_BAR_BACKGROUND } from '@/theme';
 
@@ -25,12 +21,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 });
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_700Bold,
-    Poppins_900Black,
-  });
+  const [fontsLoaded, fontError] = useStartupFonts();
   const [databaseError, setDatabaseError] = useState<Error | null>(null);
 
   useEffect(() => {
