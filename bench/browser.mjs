@@ -249,7 +249,7 @@ async function main() {
   if (!process.env.BENCH_SKIP_EXPORT) {
     console.log('Exportando o app (build de benchmark) e as três páginas de piso…');
     // The app as every script builds it; the floors as bare exports.
-    exportWeb(APP_DIST, {
+    await exportWeb(APP_DIST, {
       env: { EXPO_PUBLIC_BENCH: '1' },
       args: ['--source-maps', '--clear'],
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -271,6 +271,7 @@ async function main() {
     (fetched[key] ??= []).push({ bytes, requests, files });
   };
   const interactions = [];
+  const offline = { isolated: true };
 
   try {
     // Start-up scenarios, each in its own browsing context (its own site storage).
@@ -311,6 +312,42 @@ async function main() {
       }
     }
     for (const { context } of scenarios) await context.close();
+
+    // A second visit with no network: the service worker, installed by the first, answers.
+    {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'pt-BR',
+      });
+      const server = servers.app;
+      server.reset();
+      const first = await context.newPage();
+      await first.goto(server.url);
+      await waitForText(first, 'Qual seu nome?');
+      await first.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller) return;
+        await new Promise((done) =>
+          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+        );
+      });
+      await settled(server);
+      offline.firstVisitBytes = server.tally.bytes;
+      await first.close();
+      await context.setOffline(true);
+      server.reset();
+      const elapsed = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        const page = await context.newPage();
+        await page.goto(server.url, { waitUntil: 'commit' });
+        elapsed.push(await (await waitForText(page, 'Qual seu nome?')).jsonValue());
+        offline.isolated &&= await page.evaluate(() => crossOriginIsolated);
+        await page.close();
+      }
+      offline.elapsed = median(elapsed);
+      offline.networkRequests = server.tally.requests;
+      await context.close();
+    }
 
     // Opening lists, ticking, scrolling.
     const sizes = [20, 200, 2000];
@@ -397,10 +434,10 @@ async function main() {
     for (const server of Object.values(servers)) server.close();
   }
 
-  report({ times, fetched, interactions, browserVersion, APP_DIST });
+  report({ times, fetched, interactions, offline, browserVersion, APP_DIST });
 }
 
-function report({ times, fetched, interactions, browserVersion, APP_DIST }) {
+function report({ times, fetched, interactions, offline, browserVersion, APP_DIST }) {
   const at = (key) => median(times[key]);
   const beyond = (key) => at(key) - WELCOME_MINIMUM_MS;
   const bytesAt = (key) => median(fetched[key].map(({ bytes }) => bytes));
@@ -454,7 +491,19 @@ function report({ times, fetched, interactions, browserVersion, APP_DIST }) {
         ratio(bytesAt('lists1000') / bytesAt('libs')),
         '≤ ×1,3',
       ],
+      [
+        `Segunda visita sem rede: boas-vindas, além dos ${WELCOME_MINIMUM_MS} ms`,
+        `${ms(offline.elapsed - WELCOME_MINIMUM_MS)}, ${offline.networkRequests} pedidos à rede, ` +
+          `crossOriginIsolated ${offline.isolated ? 'sim' : 'não'}`,
+        ms(libs),
+        ratio((offline.elapsed - WELCOME_MINIMUM_MS) / libs),
+        'abre do cache',
+      ],
     ],
+  );
+  console.log(
+    `\nPrimeira visita com o service worker: ${mb(offline.firstVisitBytes)} baixados ` +
+      '(o início e o cache de todo o build em segundo plano).',
   );
 
   const startRows = [

@@ -8,7 +8,7 @@ import { serveDirectory } from '../scripts/serve.mjs';
 // E2E_DIST lets several checkouts or runs keep their own build.
 const OUT = process.env.E2E_DIST ?? 'e2e/.artifacts/dist';
 
-if (!process.env.E2E_SKIP_EXPORT) exportWeb(OUT);
+if (!process.env.E2E_SKIP_EXPORT) await exportWeb(OUT);
 
 const chromiumPath = await findChromium();
 const server = await serveDirectory(OUT);

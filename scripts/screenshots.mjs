@@ -11,7 +11,7 @@ import { serveDirectory } from './serve.mjs';
 const OUT = process.env.SCREENSHOTS_DIST ?? 'dist/screenshots-web';
 const DIR = 'docs/screenshots';
 
-if (!process.env.SCREENSHOTS_SKIP_EXPORT) exportWeb(OUT);
+if (!process.env.SCREENSHOTS_SKIP_EXPORT) await exportWeb(OUT);
 
 const server = await serveDirectory(OUT);
 const base = `http://localhost:${server.address().port}`;

@@ -6,7 +6,7 @@ import { serveDirectory } from './serve.mjs';
 const OUT = process.env.SERVE_DIST ?? 'dist/web';
 const PORT = Number(process.env.PORT ?? 8080);
 
-if (!process.env.SERVE_SKIP_EXPORT) exportWeb(OUT);
+if (!process.env.SERVE_SKIP_EXPORT) await exportWeb(OUT);
 
 await serveDirectory(OUT, PORT);
 console.log(`\nLista de Compras (build de produção): http://localhost:${PORT}\nCtrl+C encerra.`);
