@@ -47,8 +47,9 @@ function startupPreloads(paths) {
   return links.sort();
 }
 
-// The page registers the worker once it has loaded, so the worker's first fetches (the whole
-// app, to cache it) never compete with the start itself. Only an exported build has /sw.js.
+// The page registers the service worker once it has loaded, so the worker's first fetches (the
+// whole build, to cache it) never compete with the start itself. Only an exported build has
+// /sw.js, and only the web has this page: phones never register it.
 const REGISTER_WORKER = `<script>
 if ("serviceWorker" in navigator) {
   addEventListener("load", () => navigator.serviceWorker.register("/sw.js").catch(() => {}));
