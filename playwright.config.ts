@@ -27,6 +27,9 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     trace: 'retain-on-failure',
+    // Each test is a first visit; the service worker's background caching of the whole build is
+    // tested on its own (offline.test.ts, which allows it).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: CHROMIUM_ARGS,

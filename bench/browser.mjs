@@ -1,47 +1,73 @@
-// Browser benchmark: the exported web build in headless Chromium, each figure the median of
-// fresh page loads, beside a bare expo-router page of the same SDK built in the same run.
+// Browser benchmark: the exported web build in headless Chromium beside three floor pages built
+// in the same run from the same dependencies: a bare expo-router page, the same inside the
+// gesture root, and the same with the database opened and the four Poppins faces loaded (the
+// "libs floor": what the app's first screen cannot start without). Loads alternate between the
+// pages; each figure is the median of BENCH_LOADS cold starts (empty HTTP cache, no service
+// worker), and the goals are ratios of figures from the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { cpus, totalmem } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
+import { bytesByPackage, largest } from './bundleMap.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/.out');
-const APP_DIST = join(OUT, 'app');
-const BARE_DIST = join(OUT, 'bare');
-const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 // The welcome screen holds its loading view at least this long on every start.
 const WELCOME_MINIMUM_MS = 2000;
 const TICK_DELAY_MS = 500;
 
-function exportWeb(cwd, outDir, env = {}) {
+const FLOORS = [
+  { key: 'bare', dir: 'bench/bare', label: 'Piso: página mínima do expo-router' },
+  { key: 'gesture', dir: 'bench/bare-gesture', label: 'Piso: + raiz de gestos' },
+  {
+    key: 'libs',
+    dir: 'bench/bare-libs',
+    label: 'Piso das bibliotecas: + banco aberto + quatro Poppins',
+  },
+];
+
+/** A floor page, exported as it is: no preloads, no service worker. */
+function exportFloor(cwd, outDir) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
 }
 
-function jsSize(dist) {
+/** The entry bundle of an export and all its JavaScript, raw and gzipped. */
+function jsSizes(dist) {
   const dir = join(dist, '_expo/static/js/web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const entry = files.find((name) => name.startsWith('entry-'));
   let raw = 0;
   let gzip = 0;
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+  for (const file of files) {
     const bytes = readFileSync(join(dir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  const entryBytes = readFileSync(join(dir, entry));
+  return {
+    entryPath: join(dir, entry),
+    entry: entryBytes.length,
+    entryGzip: gzipSync(entryBytes, { level: 9 }).length,
+    raw,
+    gzip,
+  };
 }
 
 const median = (values) => {
@@ -50,17 +76,37 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const chromePath = await findChromium();
-
-async function launch() {
-  return chromium.launch({
-    executablePath: chromePath,
-    args: CHROMIUM_ARGS,
+/** A server for one export that tallies what it sends. */
+async function serve(dist) {
+  const tally = { bytes: 0, requests: 0, files: new Map() };
+  const server = await serveDirectory(dist, 0, {
+    onServed: (path, bytes) => {
+      tally.bytes += bytes;
+      tally.requests += 1;
+      const file = tally.files.get(path) ?? { count: 0, bytes };
+      file.count += 1;
+      tally.files.set(path, file);
+    },
   });
+  return {
+    url: `http://localhost:${server.address().port}/`,
+    tally,
+    reset() {
+      tally.bytes = 0;
+      tally.requests = 0;
+      tally.files = new Map();
+    },
+    close: () => server.close(),
+  };
 }
 
 const newContext = (browser) =>
-  browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    // Cold starts: nothing answered by a service worker.
+    serviceWorkers: 'block',
+  });
 
 /** Seeds the database through the benchmark build's connection, in one transaction. */
 async function seed(context, base, { lists, itemsPerList, names, price = 'R$\u00a010,00' }) {
@@ -98,136 +144,268 @@ async function seed(context, base, { lists, itemsPerList, names, price = 'R$\u00
   await page.close();
 }
 
-/** Milliseconds from navigation start until `ready` holds, on a fresh page of the context. */
-async function coldStart(context, url, ready, arg) {
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  try {
-    const handle = await page.waitForFunction(
-      ({ ready, arg }) => (new Function('arg', ready)(arg) ? performance.now() : false),
-      { ready, arg },
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const elapsed = await handle.jsonValue();
-    return { page, elapsed };
-  } catch (error) {
-    const shown = await page.evaluate(() => document.body.innerText.slice(0, 300));
-    throw new Error(`${url}: "${arg}" never showed; the page shows: ${shown}`, { cause: error });
-  }
-}
-
-// Page-side predicates, as function bodies: exact text present anywhere in the document.
+// Page-side predicate, as a function body: exact text present anywhere in the document.
 const HAS_TEXT = `return document.evaluate('//*[text()=' + JSON.stringify(arg) + ']', document, null,
   XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;`;
 
+const waitForText = (page, text) =>
+  page.waitForFunction(
+    ({ ready, arg }) => (new Function('arg', ready)(arg) ? performance.now() : false),
+    { ready: HAS_TEXT, arg: text },
+    { polling: 'raf', timeout: 60_000 },
+  );
+
+/** Resolves once the server has had no request for `quietMs`. */
+async function settled(server, quietMs = 750, limitMs = 10_000) {
+  const started = Date.now();
+  let last = server.tally.requests;
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() - started < limitMs) {
+    await new Promise((done) => setTimeout(done, 50));
+    if (server.tally.requests !== last) {
+      last = server.tally.requests;
+      since = Date.now();
+    }
+  }
+}
+
+/**
+ * A cold start on a fresh page of the context: milliseconds from navigation start until `text`
+ * shows, and, with `count`, what the server sent until the page stopped fetching.
+ */
+async function coldStart(context, server, text, { count = false } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  server.reset();
+  await page.goto(server.url, { waitUntil: 'commit' });
+  let elapsed;
+  try {
+    elapsed = await (await waitForText(page, text)).jsonValue();
+  } catch (error) {
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 300));
+    throw new Error(`${server.url}: "${text}" never showed; the page shows: ${shown}`, {
+      cause: error,
+    });
+  }
+  if (!count) return { page, elapsed };
+  await settled(server);
+  return {
+    page,
+    elapsed,
+    bytes: server.tally.bytes,
+    requests: server.tally.requests,
+    files: new Map(server.tally.files),
+  };
+}
+
+// Every message the page posts to a worker is a request to the SQLite worker.
+function countDatabaseMessages() {
+  const post = Worker.prototype.postMessage;
+  globalThis.__benchDbMessages = 0;
+  Worker.prototype.postMessage = function (...args) {
+    globalThis.__benchDbMessages += 1;
+    return post.apply(this, args);
+  };
+}
+
+/** Milliseconds from the pointer release on `locator` until `readyText` shows. */
 async function timeFromClick(page, locator, readyText) {
   await page.evaluate(() => {
     globalThis.__benchClick = undefined;
-    document.addEventListener('pointerup', (event) => (globalThis.__benchClick = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    document.addEventListener(
+      'pointerup',
+      (event) => {
+        globalThis.__benchClick = event.timeStamp;
+        globalThis.__benchDbMessages = 0;
+      },
+      { capture: true, once: true },
+    );
   });
   await locator.click();
-  const handle = await page.waitForFunction(
-    ({ ready, arg }) => (new Function('arg', ready)(arg) ? performance.now() : false),
-    { ready: HAS_TEXT, arg: readyText },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const end = await handle.jsonValue();
-  const start = await page.evaluate(() => globalThis.__benchClick);
-  return end - start;
+  const end = await (await waitForText(page, readyText)).jsonValue();
+  const { start, messages } = await page.evaluate(() => ({
+    start: globalThis.__benchClick,
+    messages: globalThis.__benchDbMessages,
+  }));
+  return { elapsed: end - start, messages };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value) => `×${value.toFixed(2)}`;
+
+function printTable(title, header, rows) {
+  console.log(`\n${title}\n`);
+  console.log(`| ${header.join(' | ')} |`);
+  console.log(`|${header.map(() => '---').join('|')}|`);
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 }
 
 async function main() {
-  console.log('Exportando o app (build de benchmark) e a página mínima…');
+  const APP_DIST = join(OUT, 'app');
   if (!process.env.BENCH_SKIP_EXPORT) {
-    exportWeb(ROOT, APP_DIST, { EXPO_PUBLIC_BENCH: '1' });
-    exportWeb(join(ROOT, 'bench/bare'), BARE_DIST);
+    console.log('Exportando o app (build de benchmark) e as três páginas de piso…');
+    // The app as every script builds it; the floors as bare exports.
+    await exportWeb(APP_DIST, {
+      env: { EXPO_PUBLIC_BENCH: '1' },
+      args: ['--source-maps', '--clear'],
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    for (const floor of FLOORS) exportFloor(join(ROOT, floor.dir), join(OUT, floor.key));
   }
-  const appServer = await serveDirectory(APP_DIST);
-  const bareServer = await serveDirectory(BARE_DIST);
-  const app = `http://localhost:${appServer.address().port}/`;
-  const bare = `http://localhost:${bareServer.address().port}/`;
-  const browser = await launch();
-  const rows = [];
+
+  const servers = { app: await serve(APP_DIST) };
+  for (const floor of FLOORS) servers[floor.key] = await serve(join(OUT, floor.key));
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: CHROMIUM_ARGS,
+  });
+  const browserVersion = browser.version();
+  const times = {};
+  const fetched = {};
+  const record = (key, { elapsed, bytes, requests, files }) => {
+    (times[key] ??= []).push(elapsed);
+    (fetched[key] ??= []).push({ bytes, requests, files });
+  };
+  const interactions = [];
+  const offline = { isolated: true };
 
   try {
-    // Floor of the stack: a bare page of the same SDK.
-    {
-      const context = await newContext(browser);
-      const times = [];
-      for (let i = 0; i < LOADS; i += 1) {
-        const { page, elapsed } = await coldStart(context, bare, HAS_TEXT, 'pronto');
-        times.push(elapsed);
-        await page.close();
-      }
-      rows.push(['Página mínima expo-router', median(times)]);
-      await context.close();
+    // Start-up scenarios, each in its own browsing context (its own site storage).
+    const scenarios = [];
+    for (const floor of FLOORS) {
+      scenarios.push({
+        key: floor.key,
+        server: servers[floor.key],
+        context: await newContext(browser),
+        text: 'pronto',
+      });
     }
-
+    scenarios.push({
+      key: 'welcome',
+      server: servers.app,
+      context: await newContext(browser),
+      text: 'Qual seu nome?',
+    });
     for (const lists of [0, 100, 1000]) {
       const context = await newContext(browser);
-      await seed(context, app, { lists, itemsPerList: 20 });
-      const ready =
-        lists === 0 ? 'Você não possui nenhuma lista aqui no momento' : `Lista ${lists}`;
-      const times = [];
+      await seed(context, servers.app.url, { lists, itemsPerList: 20 });
+      scenarios.push({
+        key: `lists${lists}`,
+        server: servers.app,
+        context,
+        text: lists === 0 ? 'Você não possui nenhuma lista aqui no momento' : `Lista ${lists}`,
+      });
+    }
+
+    console.log(`Inícios a frio: ${LOADS} rodadas alternando ${scenarios.length} páginas…`);
+    for (let round = 0; round < LOADS; round += 1) {
+      // Alternate the order too, so no page always follows the same one.
+      const order = round % 2 ? [...scenarios].reverse() : scenarios;
+      for (const { key, server, context, text } of order) {
+        const result = await coldStart(context, server, text, { count: true });
+        record(key, result);
+        await result.page.close();
+      }
+    }
+    for (const { context } of scenarios) await context.close();
+
+    // A second visit with no network: the service worker, installed by the first, answers.
+    {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'pt-BR',
+      });
+      const server = servers.app;
+      server.reset();
+      const first = await context.newPage();
+      await first.goto(server.url);
+      await waitForText(first, 'Qual seu nome?');
+      await first.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller) return;
+        await new Promise((done) =>
+          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+        );
+      });
+      await settled(server);
+      offline.firstVisitBytes = server.tally.bytes;
+      await first.close();
+      await context.setOffline(true);
+      server.reset();
+      const elapsed = [];
       for (let i = 0; i < LOADS; i += 1) {
-        const { page, elapsed } = await coldStart(context, app, HAS_TEXT, ready);
-        times.push(elapsed);
+        const page = await context.newPage();
+        await page.goto(server.url, { waitUntil: 'commit' });
+        elapsed.push(await (await waitForText(page, 'Qual seu nome?')).jsonValue());
+        offline.isolated &&= await page.evaluate(() => crossOriginIsolated);
         await page.close();
       }
-      const total = median(times);
-      rows.push([`Início a frio, ${lists} listas (total)`, total]);
-      rows.push([
-        `Início a frio, ${lists} listas (além dos ${WELCOME_MINIMUM_MS} ms)`,
-        total - WELCOME_MINIMUM_MS,
-      ]);
+      offline.elapsed = median(elapsed);
+      offline.networkRequests = server.tally.requests;
       await context.close();
     }
 
     // Opening lists, ticking, scrolling.
     const sizes = [20, 200, 2000];
     const context = await newContext(browser);
-    await seed(context, app, {
+    await seed(context, servers.app.url, {
       names: sizes.map((size) => `Compras ${size}`),
       itemsPerList: sizes,
     });
     await context.addInitScript(() => localStorage.setItem('includePrice', 'false'));
+    await context.addInitScript(countDatabaseMessages);
     for (const size of sizes) {
-      const times = [];
+      const elapsed = [];
+      const messages = [];
       for (let i = 0; i < LOADS; i += 1) {
-        const { page } = await coldStart(context, app, HAS_TEXT, 'Compras 20');
+        const { page } = await coldStart(context, servers.app, 'Compras 20');
         const card = page.getByRole('button', { name: `Compras ${size}`, exact: true });
-        times.push(await timeFromClick(page, card, `Produto ${size}`));
+        const result = await timeFromClick(page, card, `Produto ${size}`);
+        elapsed.push(result.elapsed);
+        messages.push(result.messages);
         await page.close();
       }
-      rows.push([`Abrir lista de ${size} itens`, median(times)]);
+      interactions.push([`Abrir lista de ${size} itens`, ms(median(elapsed))]);
+      interactions.push([
+        `Abrir lista de ${size} itens: mensagens ao banco`,
+        String(median(messages)),
+      ]);
     }
 
     {
-      const times = [];
+      const elapsed = [];
+      const messages = [];
       for (let i = 0; i < LOADS; i += 1) {
-        const { page } = await coldStart(context, app, HAS_TEXT, 'Compras 20');
+        const { page } = await coldStart(context, servers.app, 'Compras 20');
         await page.getByRole('button', { name: 'Compras 20', exact: true }).click();
         // Each load ticks the newest missing item; the ones ticked before left the tab.
         await page.getByText(`Produto ${20 - i}`, { exact: true }).waitFor();
         const checkbox = page.getByRole('checkbox', { name: `Produto ${20 - i}`, exact: true });
         const ticked = 20 - i - 1;
         // The header's amount, after the currency label: " 190.00".
-        times.push(await timeFromClick(page, checkbox, ` ${(ticked * 10).toFixed(2)}`));
+        const result = await timeFromClick(page, checkbox, ` ${(ticked * 10).toFixed(2)}`);
+        elapsed.push(result.elapsed);
+        messages.push(result.messages);
         await page.close();
       }
-      const total = median(times);
-      rows.push(['Marcar item sem preço (total)', total]);
-      rows.push([`Marcar item sem preço (além dos ${TICK_DELAY_MS} ms)`, total - TICK_DELAY_MS]);
+      const total = median(elapsed);
+      interactions.push(['Marcar item sem preço (total)', ms(total)]);
+      interactions.push([
+        `Marcar item sem preço (além dos ${TICK_DELAY_MS} ms)`,
+        ms(total - TICK_DELAY_MS),
+      ]);
+      interactions.push(['Marcar item sem preço: mensagens ao banco', String(median(messages))]);
     }
 
     {
       const longest = [];
       const counts = [];
       for (let i = 0; i < LOADS; i += 1) {
-        const { page } = await coldStart(context, app, HAS_TEXT, 'Compras 20');
+        const { page } = await coldStart(context, servers.app, 'Compras 20');
         await page.getByRole('button', { name: 'Compras 2000', exact: true }).click();
         await page.getByText('Produto 2000', { exact: true }).waitFor();
         await page.evaluate(() => {
@@ -247,28 +425,166 @@ async function main() {
         counts.push(tasks.length);
         await page.close();
       }
-      rows.push(['Rolar lista de 2000: tarefa mais longa', median(longest)]);
-      rows.push(['Rolar lista de 2000: tarefas > 50 ms', median(counts), '']);
+      interactions.push(['Rolar lista de 2000: tarefa mais longa', ms(median(longest))]);
+      interactions.push(['Rolar lista de 2000: tarefas > 50 ms', String(median(counts))]);
     }
     await context.close();
   } finally {
     await browser.close();
-    appServer.close();
-    bareServer.close();
+    for (const server of Object.values(servers)) server.close();
   }
 
-  const appSize = jsSize(APP_DIST);
-  const bareSize = jsSize(BARE_DIST);
-  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  report({ times, fetched, interactions, offline, browserVersion, APP_DIST });
+}
 
-  console.log(`\nNavegador (mediana de ${LOADS} carregamentos)`);
-  console.log('| Medida | Valor |');
-  console.log('|---|---|');
-  for (const [label, value, unit = ' ms'] of rows)
-    console.log(`| ${label} | ${value.toFixed(0)}${unit} |`);
-  console.log(`| JavaScript do app (bruto / gzip) | ${kb(appSize.raw)} / ${kb(appSize.gzip)} |`);
+function report({ times, fetched, interactions, offline, browserVersion, APP_DIST }) {
+  const at = (key) => median(times[key]);
+  const beyond = (key) => at(key) - WELCOME_MINIMUM_MS;
+  const bytesAt = (key) => median(fetched[key].map(({ bytes }) => bytes));
+  const libs = at('libs');
+  const app = jsSizes(APP_DIST);
+  const floor = jsSizes(join(OUT, 'libs'));
+
+  const cpu = cpus();
   console.log(
-    `| JavaScript da página mínima (bruto / gzip) | ${kb(bareSize.raw)} / ${kb(bareSize.gzip)} |`,
+    `\n${new Date().toISOString().slice(0, 10)} · ${cpu.length} × ${cpu[0]?.model.trim()} · ` +
+      `${(totalmem() / 2 ** 30).toFixed(0)} GiB · Chromium ${browserVersion} headless · ` +
+      `mediana de ${LOADS} carregamentos alternados`,
+  );
+
+  printTable(
+    'Metas (razões da mesma execução)',
+    ['Medida', 'App', 'Piso das bibliotecas', 'Razão', 'Meta'],
+    [
+      [
+        `1º cartão com 1.000 listas, além dos ${WELCOME_MINIMUM_MS} ms`,
+        ms(beyond('lists1000')),
+        ms(libs),
+        ratio(beyond('lists1000') / libs),
+        '≤ ×1,0',
+      ],
+      [
+        `Boas-vindas (sem usuário), além dos ${WELCOME_MINIMUM_MS} ms`,
+        ms(beyond('welcome')),
+        ms(libs),
+        ratio(beyond('welcome') / libs),
+        '≤ ×1,0',
+      ],
+      [
+        `Painel com 0 listas, além dos ${WELCOME_MINIMUM_MS} ms`,
+        ms(beyond('lists0')),
+        ms(libs),
+        ratio(beyond('lists0') / libs),
+        '≤ ×1,0',
+      ],
+      [
+        'JavaScript de entrada',
+        mb(app.entry),
+        mb(floor.entry),
+        ratio(app.entry / floor.entry),
+        '≤ ×1,2',
+      ],
+      [
+        'Bytes baixados num início a frio (1.000 listas)',
+        mb(bytesAt('lists1000')),
+        mb(bytesAt('libs')),
+        ratio(bytesAt('lists1000') / bytesAt('libs')),
+        '≤ ×1,3',
+      ],
+      [
+        `Segunda visita sem rede: boas-vindas, além dos ${WELCOME_MINIMUM_MS} ms`,
+        `${ms(offline.elapsed - WELCOME_MINIMUM_MS)}, ${offline.networkRequests} pedidos à rede, ` +
+          `crossOriginIsolated ${offline.isolated ? 'sim' : 'não'}`,
+        ms(libs),
+        ratio((offline.elapsed - WELCOME_MINIMUM_MS) / libs),
+        'abre do cache',
+      ],
+    ],
+  );
+  console.log(
+    `\nPrimeira visita com o service worker: ${mb(offline.firstVisitBytes)} baixados ` +
+      '(o início e o cache de todo o build em segundo plano).',
+  );
+
+  const startRows = [
+    ...FLOORS.map(({ key, label }) => [label, ms(at(key)), '—']),
+    ['Boas-vindas (sem usuário)', ms(at('welcome')), ms(beyond('welcome'))],
+    ...[0, 100, 1000].map((lists) => [
+      `1º cartão, ${lists} listas de 20 itens`,
+      ms(at(`lists${lists}`)),
+      ms(beyond(`lists${lists}`)),
+    ]),
+  ];
+  printTable(
+    'Inícios a frio (primeiro texto)',
+    ['Página', 'Total', `Além dos ${WELCOME_MINIMUM_MS} ms`],
+    startRows,
+  );
+
+  printTable('Interações', ['Medida', 'Valor'], interactions);
+
+  printTable(
+    'Bytes baixados num início a frio (até a rede parar)',
+    ['Página', 'Bytes', 'Pedidos', 'Arquivos pedidos mais de uma vez'],
+    Object.keys(fetched).map((key) => {
+      const first = fetched[key][0];
+      const twice = [...first.files.entries()].filter(([, { count }]) => count > 1);
+      return [
+        key,
+        mb(bytesAt(key)),
+        String(median(fetched[key].map(({ requests }) => requests))),
+        twice.length
+          ? twice.map(([path, { count }]) => `${path.split('/').pop()} ×${count}`).join(', ')
+          : '—',
+      ];
+    }),
+  );
+
+  // What the app's cold start with 1.000 lists fetched, by kind of file.
+  const kinds = new Map();
+  for (const [path, { count, bytes }] of fetched.lists1000[0].files) {
+    const kind = extname(path) || '(html)';
+    const entry = kinds.get(kind) ?? { files: 0, bytes: 0 };
+    entry.files += count;
+    entry.bytes += count * bytes;
+    kinds.set(kind, entry);
+  }
+  printTable(
+    'App, início a frio com 1.000 listas: o que foi baixado, por tipo',
+    ['Tipo', 'Pedidos', 'Bytes'],
+    [...kinds.entries()]
+      .sort((a, b) => b[1].bytes - a[1].bytes)
+      .map(([kind, { files, bytes }]) => [kind, String(files), kb(bytes)]),
+  );
+
+  printTable(
+    'JavaScript',
+    ['Build', 'Entrada (bruto / gzip)', 'Todo o JS (bruto / gzip)'],
+    [
+      ['App', `${kb(app.entry)} / ${kb(app.entryGzip)}`, `${kb(app.raw)} / ${kb(app.gzip)}`],
+      ...FLOORS.map(({ key, label }) => {
+        const sizes = jsSizes(join(OUT, key));
+        return [
+          label,
+          `${kb(sizes.entry)} / ${kb(sizes.entryGzip)}`,
+          `${kb(sizes.raw)} / ${kb(sizes.gzip)}`,
+        ];
+      }),
+    ],
+  );
+
+  // The entry bundle by package, from its source map, and what it holds beyond the libs floor.
+  const appPackages = bytesByPackage(app.entryPath).totals;
+  const floorPackages = bytesByPackage(floor.entryPath).totals;
+  printTable(
+    'Entrada do app por pacote (mapa de fontes)',
+    ['Pacote', 'App', 'Piso das bibliotecas', 'A mais no app'],
+    largest(appPackages, 30).map(([name, bytes]) => [
+      name,
+      kb(bytes),
+      floorPackages.has(name) ? kb(floorPackages.get(name)) : '—',
+      kb(bytes - (floorPackages.get(name) ?? 0)),
+    ]),
   );
 }
 

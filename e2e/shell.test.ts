@@ -188,6 +188,9 @@ test.describe('an address that names no stored list', () => {
     await page.getByRole('button', { name: 'Apagar Lista', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Reorganizar itens' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Apagar Lista', exact: true }).click();
+    // Back on the dashboard, which read the lists after the deletion was stored.
+    await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
+    await expect(page.getByText('Lista excluída')).toBeVisible();
     await expect(listCard(page, 'Feira')).toHaveCount(0);
     await page.goto(address);
     await expectNotFound(page);

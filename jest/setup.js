@@ -10,3 +10,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // On a device the glyph fonts are in place before a screen draws; here each glyph would load
 // its font in the background and update after the test that drew it, outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The reanimated mock that expo-router's testing library installs has no CSS easing helpers;
+// the loading animation builds its keyframes with the real one.
+jest.mock('react-native-reanimated/mock', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated/mock'),
+  cubicBezier: jest.requireActual('react-native-reanimated').cubicBezier,
+}));

@@ -1,23 +1,17 @@
 // `npm run screenshots`: the README's pictures, taken from the exported web build at a phone's
 // size: the dashboard with a few lists, a list while shopping, and the new-item card.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { exportWeb } from './export-web.mjs';
 import { serveDirectory } from './serve.mjs';
 
 const OUT = process.env.SCREENSHOTS_DIST ?? 'dist/screenshots-web';
 const DIR = 'docs/screenshots';
 
-if (!process.env.SCREENSHOTS_SKIP_EXPORT) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+if (!process.env.SCREENSHOTS_SKIP_EXPORT) await exportWeb(OUT);
 
 const server = await serveDirectory(OUT);
 const base = `http://localhost:${server.address().port}`;

@@ -1,13 +1,16 @@
 // Serves the exported web build the way a host must: files by path, the app shell for any route,
-// and the isolation headers expo-sqlite's web worker needs for SharedArrayBuffer.
+// the isolation headers expo-sqlite's web worker needs for SharedArrayBuffer, and caching as a
+// real host would: files named by their content's hash are kept for a year, everything else
+// (the page, the service worker) is checked on every load.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
@@ -16,7 +19,27 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-export function serveDirectory(root, port = 0) {
+// The export names bundles `entry-<hash>.js` and assets `name.<hash>.ext`.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.map)?$/;
+// Built files: a missing one is an error, never a route of the app.
+const BUILT = /^\/(_expo\/static|assets)\//;
+
+const ISOLATION = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+/** Whether `pathname` names a file whose content never changes under that name. */
+export function isImmutable(pathname) {
+  return BUILT.test(pathname) && HASHED.test(basename(pathname));
+}
+
+/**
+ * `onServed(pathname, bytes)` is told of every response with a body once it is sent (the
+ * benchmark counts what a start fetches).
+ */
+export function serveDirectory(root, port = 0, { onServed } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -26,16 +49,33 @@ export function serveDirectory(root, port = 0) {
     } catch {
       path = base;
     }
-    if (!path.startsWith(base) || !existsSync(path) || statSync(path).isDirectory()) {
-      path = join(base, 'index.html');
+    const found = path.startsWith(base) && existsSync(path) && !statSync(path).isDirectory();
+    if (!found && BUILT.test(url.pathname)) {
+      res.writeHead(404, {
+        ...ISOLATION,
+        'Content-Type': 'text/plain',
+        'Cache-Control': 'no-store',
+      });
+      res.end('Not found');
+      return;
     }
-    res.writeHead(200, {
+    if (!found) path = join(base, 'index.html');
+    const { size, mtimeMs } = statSync(path);
+    const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+    const headers = {
+      ...ISOLATION,
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-      'Cross-Origin-Resource-Policy': 'same-origin',
-      'Cache-Control': 'no-store',
-    });
+      'Cache-Control':
+        found && isImmutable(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': size });
+    if (onServed) res.on('finish', () => onServed(url.pathname, size));
     createReadStream(path).pipe(res);
   });
   return new Promise((done) => {

@@ -1,8 +1,15 @@
-import LottieView from 'lottie-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
 
-import './preparePlayer';
-import dotsLoading from './dots-loading.json';
+import {
+  DOT_CENTRE_Y,
+  DOT_COLOR,
+  DOT_DIAMETER,
+  dotKeyframes,
+  DOTS,
+  DOTS_CANVAS,
+  DOTS_LOOP_MS,
+} from './dotsTimeline';
 
 type DotsLoadingProps = {
   /** Side of the square box, in points; the 1080-unit canvas is scaled into it. */
@@ -11,8 +18,19 @@ type DotsLoadingProps = {
   testID?: string;
 };
 
+// A CSS animation each: the web runs it as a stylesheet animation, phones on the UI thread, and
+// neither needs a frame callback in JavaScript.
+const DOT_ANIMATIONS = DOTS.map(({ dipFrame }) => ({
+  animationName: dotKeyframes(dipFrame),
+  animationDuration: DOTS_LOOP_MS,
+  animationIterationCount: 'infinite' as const,
+  animationTimingFunction: 'linear' as const,
+}));
+
 /** The "Dots Loading" animation: four teal dots dipping in turn, playing and repeating. */
 export function DotsLoading({ size = 150, style, testID }: DotsLoadingProps) {
+  const unit = size / DOTS_CANVAS;
+  const diameter = DOT_DIAMETER * unit;
   return (
     <View
       style={[{ width: size, height: size }, style]}
@@ -21,19 +39,27 @@ export function DotsLoading({ size = 150, style, testID }: DotsLoadingProps) {
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
     >
-      <LottieView
-        source={dotsLoading}
-        autoPlay
-        loop
-        resizeMode="contain"
-        style={styles.fill}
-        // The web player sizes its canvas from this style only.
-        webStyle={{ width: size, height: size }}
-      />
+      {DOTS.map(({ centreX }, index) => (
+        <Animated.View
+          key={centreX}
+          testID={testID ? `${testID}-dot-${index + 1}` : undefined}
+          style={[
+            styles.dot,
+            {
+              left: (centreX - DOT_DIAMETER / 2) * unit,
+              top: (DOT_CENTRE_Y - DOT_DIAMETER / 2) * unit,
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+            },
+            DOT_ANIMATIONS[index],
+          ]}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
+  dot: { position: 'absolute', backgroundColor: DOT_COLOR },
 });

@@ -4,11 +4,13 @@ export const PRICE_TEXT_MAX_LENGTH = 11;
 /** The largest amount the price field can hold: R$ 9.999,99. */
 export const PRICE_MAX_CENTS = 999999;
 
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+// Made on first use: building an Intl formatter loads locale data, which start-up need not wait for.
+let brl: Intl.NumberFormat | undefined;
 
 /** Whole cents as price text: "R$", a no-break space, the pt-BR amount ("R$ 12,34"). */
 export function formatCentsBRL(cents: number): string {
-  return BRL.format(cents / 100);
+  brl ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  return brl.format(cents / 100);
 }
 
 /** Whole cents as a total's text: two decimals after a "." ("12.34"), no currency. */

@@ -89,7 +89,8 @@ export function convertParamsToItemData<T extends { readonly id: number | string
   return lists.find((list) => list.id === id);
 }
 
-const MONTH_FORMAT = new Intl.DateTimeFormat('pt-BR', { month: 'short', timeZone: 'UTC' });
+// Made on first use: building an Intl formatter loads locale data, which start-up need not wait for.
+let monthFormat: Intl.DateTimeFormat | undefined;
 
 /**
  * A stored YYYY-MM-DD date as "05 de mar. 2024". Read as a calendar date (UTC on both
@@ -106,7 +107,8 @@ export function convertDate(date: string | null | undefined): string | undefined
   if (when.getUTCMonth() !== Number(month) - 1 || when.getUTCDate() !== Number(day)) {
     return undefined;
   }
-  return `${day} de ${MONTH_FORMAT.format(when)} ${year}`;
+  monthFormat ??= new Intl.DateTimeFormat('pt-BR', { month: 'short', timeZone: 'UTC' });
+  return `${day} de ${monthFormat.format(when)} ${year}`;
 }
 
 /** The singular status label of a list; nothing for any other status, "-" included. */

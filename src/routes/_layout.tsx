@@ -1,8 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
@@ -18,6 +13,7 @@ import {
   OTHER_TAB_TEXT,
   StartupMessage,
 } from '@/components/shell/StartupFailure';
+import { useStartupFonts } from '@/components/shell/startupFonts';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { messages } from '@/domain';
 import { DatabaseProvider, startupProblemOf } from '@/store';
@@ -38,12 +34,7 @@ function databaseFailureText(error: Error): string {
 }
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_700Bold,
-    Poppins_900Black,
-  });
+  const [fontsLoaded, fontError] = useStartupFonts();
   const [databaseError, setDatabaseError] = useState<Error | null>(null);
 
   useEffect(() => {

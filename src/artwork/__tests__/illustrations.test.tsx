@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import type { ComponentType } from 'react';
 
 import {
@@ -13,7 +12,6 @@ import {
   pictures,
 } from '@/artwork';
 import type { IllustrationProps } from '@/artwork';
-import dotsLoading from '@/artwork/dots-loading.json';
 
 const cases: [string, ComponentType<IllustrationProps>, number, number][] = [
   ['LogoIllustration', LogoIllustration, 46, 46],
@@ -86,15 +84,13 @@ describe('pictures', () => {
 });
 
 describe('DotsLoading', () => {
-  it('is announced as loading and plays the dots over and over, in a box of the size asked', () => {
+  it('is announced as loading and draws its four dots in a box of the size asked', () => {
     render(<DotsLoading testID="loading" size={96} />);
     const box = screen.getByRole('progressbar', { name: 'Carregando' });
     expect(box).toBe(screen.getByTestId('loading'));
     expect(box).toHaveStyle({ width: 96, height: 96 });
-    expect(screen.UNSAFE_getByType(LottieView).props).toMatchObject({
-      source: dotsLoading,
-      autoPlay: true,
-      loop: true,
+    [1, 2, 3, 4].forEach((dot) => {
+      expect(screen.getByTestId(`loading-dot-${dot}`)).toBeTruthy();
     });
   });
 });
