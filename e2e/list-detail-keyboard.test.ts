@@ -218,3 +218,24 @@ test('axe-core finds nothing serious on the list screen, its sheets and its dial
   await fadedIn(page.locator('[data-testid^="draggable-item-"]').last());
   await check('the reordering mode');
 });
+
+test('the dashboard shows the focus outline, in a lighter shade on its dark header', async ({
+  page,
+}) => {
+  await startAs(page);
+  await settled(page.getByRole('button', { name: 'Nova lista' }));
+  const outline = () =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+    });
+
+  await tabTo(page, 'button', 'Perfil');
+  const onDark = await outline();
+  await tabTo(page, 'button', 'Nova lista');
+  const onLight = await outline();
+
+  expect(onDark).toMatchObject({ style: 'solid', width: '2px' });
+  expect(onLight).toMatchObject({ style: 'solid', width: '2px' });
+  expect(onDark.color).not.toBe(onLight.color);
+});

@@ -8,6 +8,7 @@ import { BackButton } from '../BackButton';
 import { Glyph } from '../Glyph';
 import { InputText } from '../InputText';
 import { MonoText } from '../MonoText';
+import { focusSurface } from '../webFocus';
 
 import { useHeaderProfile } from './useHeaderProfile';
 
@@ -17,7 +18,7 @@ export function HeaderProfile() {
 
   return (
     <View>
-      <View style={styles.band}>
+      <View style={styles.band} {...focusSurface('dark')}>
         <BackButton />
         <LogoIllustration />
       </View>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { focusSurface } from '@/components/webFocus';
+
 /** The widest the app is drawn in a browser: a phone's width, centred in a wider window. */
 export const APP_COLUMN_MAX_WIDTH = 480;
 
@@ -24,7 +26,8 @@ export function useAppDimensions(): { width: number; height: number; left: numbe
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.column} testID="app-column">
+    // Every screen shows the focus outline; the dark headers ask for their own shade.
+    <View style={styles.column} testID="app-column" {...focusSurface('light')}>
       {children}
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { focusSurface } from '@/components/webFocus';
 import { messages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic } from '@/theme';
 
@@ -22,7 +23,7 @@ export function Header({ user }: { user: User | null }) {
   const router = useRouter();
 
   return (
-    <View style={styles.header}>
+    <View style={styles.header} {...focusSurface('dark')}>
       <View style={styles.topRow}>
         <LogoIllustration width={46} height={46} />
         <Pressable
