@@ -20,11 +20,12 @@ const ROW_GLYPH_GREY = semantic.mutedText;
 type RowProps = {
   label: string;
   glyph: GlyphRef;
-  glyphColor: string;
+  /** Grey unless the row warns. */
+  glyphColor?: string;
   onPress: () => void;
 };
 
-function MenuActionOption({ label, glyph, glyphColor, onPress }: RowProps) {
+function MenuActionOption({ label, glyph, glyphColor = ROW_GLYPH_GREY, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,6 +54,40 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
   useFocusBackAfter(actions.deleteModalVisible, menuOpener);
   useFocusBackAfter(actions.budgetModalVisible, menuOpener);
 
+  const rows: RowProps[] = [
+    {
+      label: messages.list.delete_list,
+      glyph: { set: 'Feather', name: 'trash' },
+      glyphColor: colors['warning-orange'],
+      onPress: actions.handleClickDelete,
+    },
+    {
+      label: messages.list.copy_list,
+      glyph: { set: 'FontAwesome5', name: 'copy' },
+      onPress: actions.handleCopyList,
+    },
+    {
+      label: messages.list.reset_list,
+      glyph: { set: 'Feather', name: 'refresh-ccw' },
+      onPress: actions.handleResetList,
+    },
+    {
+      label: messages.list.share_list,
+      glyph: { set: 'Feather', name: 'share-2' },
+      onPress: actions.handleShareList,
+    },
+    {
+      label: messages.item.organizing_items,
+      glyph: { set: 'FontAwesome5', name: 'list-ol' },
+      onPress: actions.handleOrganizingItemList,
+    },
+    {
+      label: messages.list.set_budget,
+      glyph: { set: 'MaterialCommunityIcons', name: 'wallet-outline' },
+      onPress: actions.handleClickBudget,
+    },
+  ];
+
   return (
     <>
       <ActionSheetLayout
@@ -63,42 +98,9 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
         accessibilityLabel="Ações da lista"
       >
         <View>
-          <MenuActionOption
-            label={messages.list.delete_list}
-            glyph={{ set: 'Feather', name: 'trash' }}
-            glyphColor={colors['warning-orange']}
-            onPress={actions.handleClickDelete}
-          />
-          <MenuActionOption
-            label={messages.list.copy_list}
-            glyph={{ set: 'FontAwesome5', name: 'copy' }}
-            glyphColor={ROW_GLYPH_GREY}
-            onPress={actions.handleCopyList}
-          />
-          <MenuActionOption
-            label={messages.list.reset_list}
-            glyph={{ set: 'Feather', name: 'refresh-ccw' }}
-            glyphColor={ROW_GLYPH_GREY}
-            onPress={actions.handleResetList}
-          />
-          <MenuActionOption
-            label={messages.list.share_list}
-            glyph={{ set: 'Feather', name: 'share-2' }}
-            glyphColor={ROW_GLYPH_GREY}
-            onPress={actions.handleShareList}
-          />
-          <MenuActionOption
-            label={messages.item.organizing_items}
-            glyph={{ set: 'FontAwesome5', name: 'list-ol' }}
-            glyphColor={ROW_GLYPH_GREY}
-            onPress={actions.handleOrganizingItemList}
-          />
-          <MenuActionOption
-            label={messages.list.set_budget}
-            glyph={{ set: 'MaterialCommunityIcons', name: 'wallet-outline' }}
-            glyphColor={ROW_GLYPH_GREY}
-            onPress={actions.handleClickBudget}
-          />
+          {rows.map((row) => (
+            <MenuActionOption key={row.label} {...row} />
+          ))}
         </View>
       </ActionSheetLayout>
       <DeleteListModal
