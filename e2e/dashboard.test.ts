@@ -7,6 +7,14 @@ import { listCard } from './listHelpers';
 const addButton = (page: Page) => page.getByRole('button', { name: 'Nova lista' });
 const nameField = (page: Page) => page.getByLabel('Nome da nova lista');
 const card = listCard;
+
+/** Presses the add button until the card opens: the button that left may still be fading out. */
+async function openNewListCard(page: Page) {
+  await expect(async () => {
+    await addButton(page).click({ timeout: 1_000 });
+    await expect(nameField(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+}
 const emptyNote = (page: Page) => page.getByText('Você não possui nenhuma lista aqui no momento');
 
 async function createBySubmit(page: Page, name: string) {
@@ -73,7 +81,7 @@ test('leaving the field creates the list; leaving it empty closes the card', asy
   await expect(nameField(page)).toHaveCount(0);
   await expect(emptyNote(page)).toBeVisible();
 
-  await addButton(page).click();
+  await openNewListCard(page);
   await nameField(page).fill('Churrasco');
   await page.getByText('Bora organizar as compras? 😄').click();
   await expect(card(page, 'Churrasco')).toHaveCount(1);
