@@ -17,6 +17,9 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { bytesByPackage, largest } from './bundleMap.mjs';
 
+// A card reads out its name, then its status, percentage and date.
+const listCard = (page, name) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
+
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/.out');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
@@ -363,7 +366,7 @@ async function main() {
       const messages = [];
       for (let i = 0; i < LOADS; i += 1) {
         const { page } = await coldStart(context, servers.app, 'Compras 20');
-        const card = page.getByRole('button', { name: `Compras ${size}`, exact: true });
+        const card = listCard(page, `Compras ${size}`);
         const result = await timeFromClick(page, card, `Produto ${size}`);
         elapsed.push(result.elapsed);
         messages.push(result.messages);
@@ -381,7 +384,7 @@ async function main() {
       const messages = [];
       for (let i = 0; i < LOADS; i += 1) {
         const { page } = await coldStart(context, servers.app, 'Compras 20');
-        await page.getByRole('button', { name: 'Compras 20', exact: true }).click();
+        await listCard(page, 'Compras 20').click();
         // Each load ticks the newest missing item; the ones ticked before left the tab.
         await page.getByText(`Produto ${20 - i}`, { exact: true }).waitFor();
         const checkbox = page.getByRole('checkbox', { name: `Produto ${20 - i}`, exact: true });
@@ -406,7 +409,7 @@ async function main() {
       const counts = [];
       for (let i = 0; i < LOADS; i += 1) {
         const { page } = await coldStart(context, servers.app, 'Compras 20');
-        await page.getByRole('button', { name: 'Compras 2000', exact: true }).click();
+        await listCard(page, 'Compras 2000').click();
         await page.getByText('Produto 2000', { exact: true }).waitFor();
         await page.evaluate(() => {
           globalThis.__benchLongTasks = [];
