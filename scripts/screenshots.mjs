@@ -28,6 +28,9 @@ const page = await browser.newPage({
 mkdirSync(DIR, { recursive: true });
 const shot = (name) => page.screenshot({ path: `${DIR}/${name}.png` });
 
+// A card reads out its name, then its status, percentage and date.
+const card = (name) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
+
 /** Presses an add button until its card's field shows: the button that left may still be fading. */
 async function openCard(button, field) {
   for (let attempt = 0; attempt < 40 && !(await field.isVisible()); attempt += 1) {
@@ -49,11 +52,11 @@ try {
     await openCard('Nova lista', field);
     await field.fill(name);
     await field.press('Enter');
-    await page.getByRole('button', { name, exact: true }).waitFor();
+    await card(name).waitFor();
     // The card ignores a second submission within a second.
     await page.waitForTimeout(1_100);
   }
-  await page.getByRole('button', { name: 'Feira da semana', exact: true }).click();
+  await card('Feira da semana').click();
   for (const item of ['arroz', 'feijão', 'leite', 'banana', 'café']) {
     const field = page.getByLabel('Nome do novo item');
     await openCard('Novo item', field);
@@ -68,7 +71,7 @@ try {
   await shot('novo-item');
   await page.keyboard.press('Escape');
   await page.goBack();
-  await page.getByRole('button', { name: 'Feira da semana', exact: true }).waitFor();
+  await card('Feira da semana').waitFor();
   await page.waitForTimeout(800);
   await shot('listas');
   console.log(`screenshots in ${DIR}/`);
