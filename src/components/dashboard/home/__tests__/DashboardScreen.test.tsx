@@ -11,9 +11,7 @@ import {
   createList,
   createUser,
   getAllLists,
-  getUser,
-  keepUserForStartup,
-  readListsForStartup,
+  readForStartup,
 } from '@/store';
 import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -136,9 +134,7 @@ describe('empty states', () => {
     await createUser(db, 'Ana Maria', '');
     await createList(db, 'Feira');
     await createList(db, 'Farmácia');
-    readListsForStartup(db);
-    await settle();
-    keepUserForStartup((await getUser(db, false))!);
+    await readForStartup(db);
 
     renderScreen(<DashboardScreen />, { db });
     expect(cardNames()).toEqual(['Farmácia', 'Feira']);
