@@ -6,13 +6,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
-import {
-  createItem,
-  createList,
-  createUser,
-  getAllLists,
-  readForStartup,
-} from '@/store';
+import { createItem, createList, createUser, getAllLists, readForStartup } from '@/store';
 import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
