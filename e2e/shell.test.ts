@@ -24,7 +24,9 @@ test.describe('first start', () => {
     await page.addInitScript(() => {
       const marks: Marks = ((window as unknown as { marks: Marks }).marks = {});
       new MutationObserver(() => {
-        const shown = document.querySelector('[role="progressbar"]');
+        const shown = [...document.querySelectorAll('[role="progressbar"]')].some((view) =>
+          view.checkVisibility(),
+        );
         if (!marks.loading && shown) marks.loading = performance.now();
         // Drawn before the screens and again by the welcome screen: never a moment without it.
         if (marks.loading && !shown && !marks.form && !document.querySelector('input')) {
@@ -45,6 +47,13 @@ test.describe('first start', () => {
     await expect(nameField(page)).toBeFocused();
     await expect(nameField(page)).toHaveValue('');
     await expect(advance(page)).toBeDisabled();
+  });
+
+  test('the page draws the loading view before any script has arrived', async ({ page }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(loading(page)).toBeVisible();
+    await expect(page.getByRole('main')).toBeVisible();
   });
 
   test('blanks enable the button but create no user', async ({ page }) => {
@@ -125,9 +134,10 @@ test.describe('a path that names no route', () => {
   test('draws no loading view before it: only a start at "/" begins with one', async ({ page }) => {
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('[role="progressbar"]')) {
-          (window as unknown as { sawLoading: boolean }).sawLoading = true;
-        }
+        const drawn = [...document.querySelectorAll('[role="progressbar"]')].some((view) =>
+          view.checkVisibility(),
+        );
+        if (drawn) (window as unknown as { sawLoading: boolean }).sawLoading = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/nada/por/aqui');

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
 import { useStartupFonts } from '@/components/shell/startupFonts';
 import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
 import { UndoProvider } from '@/components/undo/UndoProvider';
+import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
 import { DatabaseProvider, startupProblemOf } from '@/store';
 import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
@@ -37,6 +38,10 @@ function databaseFailureText(error: Error): string {
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useStartupFonts();
   const [databaseError, setDatabaseError] = useState<Error | null>(null);
+
+  // Before the first paint of the app's own views: the page's copy of the loading view goes in
+  // the same frame as the app's takes its place.
+  useLayoutEffect(removePageLoadingView, []);
 
   useEffect(() => {
     if (fontError) console.error(`Erro ao carregar fontes: ${String(fontError)}`);

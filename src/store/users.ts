@@ -14,7 +14,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function getUser(
   db: Database,
   withStartupDelay: boolean,
-  delayStartedAt: number = Date.now(),
+  delayStartedAt = Date.now(),
 ): Promise<User | null | undefined> {
   // The delay may have started before the read, when the loading view came first.
   const delay = withStartupDelay

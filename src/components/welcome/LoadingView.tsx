@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DotsLoading, WordmarkLogo } from '@/artwork';
 import { colors } from '@/theme';
 
-import { markLoadingShown } from './startupLoading';
+import { loadingShownAt, markLoadingShown } from './startupLoading';
 
 /** The wordmark's top edge, as a share of the screen height. */
-const LOGO_TOP_SHARE = 0.38;
+export const LOGO_TOP_SHARE = 0.38;
+/** The dots' square box, and the margin above it. */
+export const DOTS_BOX = 150;
+export const DOTS_TOP_MARGIN = 50;
 
 /**
  * The welcome's loading view: the wordmark and the dots. It holds no text, so the page can draw
@@ -16,13 +19,15 @@ const LOGO_TOP_SHARE = 0.38;
  */
 export function LoadingView() {
   const { height } = useWindowDimensions();
-  const [since] = useState(markLoadingShown);
+  // Stamped as it reaches the screen, not while it is still being drawn.
+  useLayoutEffect(markLoadingShown, []);
+  const [since] = useState(loadingShownAt);
   return (
     <View style={styles.screen} testID="welcome-loading" role="main">
       <View style={[styles.logo, { top: height * LOGO_TOP_SHARE }]}>
         <WordmarkLogo />
       </View>
-      <DotsLoading size={150} style={styles.dots} playingSince={since} />
+      <DotsLoading size={DOTS_BOX} style={styles.dots} playingSince={since} />
     </View>
   );
 }
@@ -35,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  dots: { marginTop: 50 },
+  dots: { marginTop: DOTS_TOP_MARGIN },
 });

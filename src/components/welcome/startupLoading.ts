@@ -1,25 +1,32 @@
+import { pageLoadingShownAt } from './pageLoadingView';
+
 /**
  * When the welcome's loading view first showed in this process. On the web the page draws it
- * before the fonts are in and the database is open, so that the start's minimum wait runs
+ * before the scripts, the fonts and the database are in, so that the start's minimum wait runs
  * while they load; the welcome screen that follows counts its wait from that moment.
  */
 let firstShownAt: number | undefined;
 let handedOver = false;
 
-/** Stamps the first time a loading view is drawn; later calls keep the first stamp. */
-export function markLoadingShown(): number {
-  firstShownAt ??= Date.now();
-  return firstShownAt;
+/** Stamps the first time a loading view is on the screen; later calls keep the first stamp. */
+export function markLoadingShown(): void {
+  firstShownAt ??= pageLoadingShownAt() ?? Date.now();
+}
+
+/** When a loading view first showed, if one has. */
+export function loadingShownAt(): number | undefined {
+  return firstShownAt ?? pageLoadingShownAt();
 }
 
 /**
- * The moment the wait of a welcome screen starts from: the first loading view's, for the first
- * welcome screen of the process, and now for any later one, which waits its whole time again.
+ * Where the first welcome screen of the process starts its wait: when a loading view drawn
+ * before it showed. Undefined for a screen that draws the first one itself, and for any later
+ * screen, which waits its whole time again.
  */
-export function takeWaitStart(): number {
-  const first = handedOver ? undefined : firstShownAt;
+export function takeWaitStart(): number | undefined {
+  const first = handedOver ? undefined : loadingShownAt();
   handedOver = true;
-  return first ?? Date.now();
+  return first;
 }
 
 /** Starts the clock over, for tests that start the app again in one process. */

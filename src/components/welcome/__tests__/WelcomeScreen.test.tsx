@@ -164,7 +164,7 @@ describe('WelcomeScreen', () => {
     it.each([
       ['the first welcome screen counts its wait from that drawing', () => {}, 500],
       // The not-found screen's link builds the welcome screen anew: it waits its whole time.
-      ['a later welcome screen waits its whole time', () => clock().takeWaitStart(), 2000],
+      ['a later welcome screen waits its whole time', () => void clock().takeWaitStart(), 2000],
     ])('%s', async (_, before, remaining) => {
       const welcome = app.route('index');
       // Drawn 1500 ms ago. The router starts its fake clock as it renders, a few real
