@@ -128,4 +128,29 @@ describe('WelcomeScreen', () => {
     expect(screen().getByText('Painel')).toBeOnTheScreen();
     errors.mockRestore();
   });
+
+  describe('when a loading view was drawn before the screen', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const clock = () =>
+      require('@/components/welcome/startupLoading') as typeof import('@/components/welcome/startupLoading');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    it.each([
+      ['the first welcome screen counts its wait from that drawing', () => {}, 500],
+      // The not-found screen's link builds the welcome screen anew: it waits its whole time.
+      ['a later welcome screen waits its whole time', () => clock().takeWaitStart(), 2000],
+    ])('%s', async (_, before, remaining) => {
+      const welcome = app.route('index');
+      // Drawn 1500 ms ago. The router starts its fake clock as it renders, a few real
+      // milliseconds later, hence the margin below.
+      jest.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - 1500);
+      clock().markLoadingShown();
+      before();
+      app.renderApp({ index: welcome }, { initialUrl: '/', db });
+      await elapse(remaining - 50);
+      expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+      await elapse(50);
+      expect(screen().getByText('Qual seu nome?')).toBeOnTheScreen();
+    });
+  });
 });
