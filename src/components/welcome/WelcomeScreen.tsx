@@ -11,7 +11,7 @@ import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { createUser, keepUserForStartup, readListsForStartup, useDatabase, useUser } from '@/store';
+import { createUser, readForStartup, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
 import { LoadingView } from './LoadingView';
@@ -33,12 +33,20 @@ export function WelcomeScreen() {
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
 
-  // The lists are read while the loading view waits, for the dashboard's first frame.
-  useEffect(() => readListsForStartup(db), [db]);
+  // While the loading view waits, the user and the lists are read and the dashboard is drawn out
+  // of sight with them, so the replace below only has to show it.
+  useEffect(() => {
+    let current = true;
+    void readForStartup(db).then(({ userFound }) => {
+      if (current && userFound) router.prefetch(DASHBOARD_ROUTE);
+    });
+    return () => {
+      current = false;
+    };
+  }, [db, router]);
 
   useEffect(() => {
     if (!user) return;
-    keepUserForStartup(user);
     // A replace, so going back from the dashboard never returns here.
     router.replace(DASHBOARD_ROUTE);
   }, [user, router]);

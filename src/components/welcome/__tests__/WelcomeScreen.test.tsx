@@ -88,6 +88,32 @@ describe('WelcomeScreen', () => {
     expect(app.router.canGoBack()).toBe(false);
   });
 
+  it('with a user stored, draws the dashboard out of sight during the wait, with the name and the lists', async () => {
+    await app.store.createUser(db, 'Ana Maria', '');
+    await app.store.createList(db, 'Feira');
+    app.renderApp(
+      { index: app.route('index'), '(dashboard)/index': app.route('(dashboard)/index') },
+      { initialUrl: '/', db },
+    );
+    await elapse(1000);
+    const hidden = { includeHiddenElements: true };
+    expect(screen().getByText('Bom dia, Ana!', hidden)).toBeTruthy();
+    expect(screen().getByLabelText(/^Feira, /, hidden)).toBeTruthy();
+    expect(screen().queryByText('Bom dia, Ana!')).toBeNull();
+    expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+
+    await elapse(1000);
+    expect(screen().getByText('Bom dia, Ana!')).toBeOnTheScreen();
+    expect(screen().queryByTestId('welcome-loading')).toBeNull();
+    expect(app.router.canGoBack()).toBe(false);
+  });
+
+  it('draws nothing ahead when no user is stored: the name comes first', async () => {
+    renderWelcome();
+    await elapse(1000);
+    expect(screen().queryByText('Painel', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('a double tap on "Avançar" stores one user', async () => {
     renderWelcome();
     await elapse(2000);
