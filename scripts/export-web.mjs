@@ -74,7 +74,7 @@ export async function writeServiceWorker(dir) {
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//],
     // Named by their content: the name is the revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
-    // The entry bundle and the largest glyph face pass the 2 MiB default.
+    // The entry bundle passes the 2 MiB default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     inlineWorkboxRuntime: true,
     skipWaiting: true,

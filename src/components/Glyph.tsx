@@ -2,7 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
-import { GLYPH_FACES, GLYPHS, type GlyphFace, type GlyphRef } from './glyphTable';
+import { GLYPH_FACES } from './glyphFaces';
+import { GLYPHS, type GlyphFace, type GlyphRef } from './glyphTable';
 
 export type { GlyphRef, GlyphSetName } from './glyphTable';
 

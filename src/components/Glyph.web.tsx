@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { GLYPH_FACES, glyphCharacter, type GlyphFace, type GlyphRef } from './glyphTable';
+import { GLYPH_FONTS } from './glyphFonts.web';
+import { glyphCharacter, type GlyphFace, type GlyphRef } from './glyphTable';
 
 export type { GlyphRef, GlyphSetName } from './glyphTable';
 
@@ -18,12 +19,13 @@ type GlyphProps = {
  * a glyph draws with it. Faces made in script are not tied to a stylesheet: a face declared in
  * CSS is rebuilt, and fetched again unless cached, whenever a style element is inserted or moved
  * (expo-font re-inserts its own on each font it loads). A glyph in a fallback font means
- * nothing, so the text waits for its face.
+ * nothing, so the text waits for its face. The faces are subsets holding only the glyphs the app
+ * draws.
  */
 function addFaces() {
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of Object.keys(GLYPH_FACES) as GlyphFace[]) {
-    const { uri } = Asset.fromModule(GLYPH_FACES[face].font);
+  for (const face of Object.keys(GLYPH_FONTS) as GlyphFace[]) {
+    const { uri } = Asset.fromModule(GLYPH_FONTS[face]);
     document.fonts.add(new FontFace(face, `url(${JSON.stringify(uri)})`, { display: 'block' }));
   }
 }

@@ -2,7 +2,9 @@
  * The glyphs the app draws, by set and name, each with the font face that holds it and its code
  * point: a few dozen entries in place of the full glyph maps of eleven sets. The faces and code
  * points are those `@expo/vector-icons` draws for the same set and name; FontAwesome 5 and 6 take
- * the regular face when it has the glyph, else the face of the glyph's style.
+ * the regular face when it has the glyph, else the face of the glyph's style. The font files of
+ * the faces are in `glyphFaces.ts` (phones) and `glyphFonts.web.ts` (the web); after a change
+ * here, `npm run glyph-fonts` remakes the web's subsets.
  */
 export const GLYPHS = {
   AntDesign: {
@@ -64,53 +66,6 @@ export const GLYPHS = {
     lock: ['simple-line-icons', 0xe08e],
   },
 } as const satisfies Record<string, Record<string, readonly [GlyphFace, number]>>;
-
-/** Each face: its font file, and the weight iOS needs to pick the right face of a family. */
-export const GLYPH_FACES = {
-  anticon: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-  },
-  evilicons: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
-  },
-  feather: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  },
-  FontAwesome: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  },
-  'FontAwesome5Free-Regular': {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-    weight: '400',
-  },
-  'FontAwesome5Free-Solid': {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-    weight: '700',
-  },
-  'FontAwesome6Free-Regular': {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-    weight: '400',
-  },
-  'FontAwesome6Free-Solid': {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-    weight: '900',
-  },
-  ionicons: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  },
-  'material-community': {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  },
-  material: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  },
-  octicons: {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf'),
-  },
-  'simple-line-icons': {
-    font: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
-  },
-} satisfies Record<GlyphFace, { font: number; weight?: '400' | '700' | '900' }>;
 
 export type GlyphFace =
   | 'anticon'

@@ -12,13 +12,8 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { Glyph } from '@/components/Glyph';
-import {
-  GLYPH_FACES,
-  GLYPHS,
-  glyphCharacter,
-  type GlyphFace,
-  type GlyphRef,
-} from '@/components/glyphTable';
+import { GLYPH_FACES } from '@/components/glyphFaces';
+import { GLYPHS, glyphCharacter, type GlyphFace, type GlyphRef } from '@/components/glyphTable';
 
 type FullSet = {
   getRawGlyphMap: () => Record<string, number>;
