@@ -92,17 +92,18 @@ function pageLoadingView(): string {
     `  view.hidden = false;`,
     `})();`,
   ];
+  // One element, kept as written by the formatter: its style, its drawing and its script.
   return [
     BEGIN,
-    `<style>\n${css.join('\n')}\n</style>`,
-    `<div id="startup-loading" hidden><div class="column" role="main">` +
+    '<!-- prettier-ignore -->',
+    `<div id="startup-loading" hidden><style>\n${css.join('\n')}\n</style>` +
+      `<div class="column" role="main">` +
       `<div class="logo">${renderToStaticMarkup(<WordmarkLogo />)}</div>` +
       `<div class="dots" role="progressbar" aria-label="Carregando">` +
       DOTS.map((_, index) => `<div class="dot${index + 1}"></div>`).join('') +
-      `</div></div></div>`,
-    `<script>\n${script.join('\n')}\n</script>`,
+      `</div></div><script>\n${script.join('\n')}\n</script></div>`,
     END,
-  ].join('\n');
+  ].join('\n    ');
 }
 
 describe("the page's copy of the loading view", () => {
