@@ -147,9 +147,15 @@ async function seed(context, base, { lists, itemsPerList, names, price = 'R$\u00
   await page.close();
 }
 
-// Page-side predicate, as a function body: exact text present anywhere in the document.
-const HAS_TEXT = `return document.evaluate('//*[text()=' + JSON.stringify(arg) + ']', document, null,
-  XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue !== null;`;
+// Page-side predicate, as a function body: exact text drawn somewhere in the document. A screen
+// drawn ahead out of sight (display: none) or a view waiting for its entry (visibility: hidden)
+// does not count until the user can see it.
+const HAS_TEXT = `const found = document.evaluate('//*[text()=' + JSON.stringify(arg) + ']', document, null,
+  XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+for (let i = 0; i < found.snapshotLength; i += 1) {
+  if (found.snapshotItem(i).checkVisibility({ visibilityProperty: true })) return true;
+}
+return false;`;
 
 const waitForText = (page, text) =>
   page.waitForFunction(

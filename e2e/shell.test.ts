@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { startAs } from './helpers';
 import { createList, listCard, openList } from './listHelpers';
 
-type Marks = { loading?: number; form?: number };
+type Marks = { loading?: number; form?: number; gone?: number };
 
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Qual seu nome?' });
 const advance = (page: Page) => page.getByRole('button', { name: 'Avançar' });
@@ -24,8 +24,11 @@ test.describe('first start', () => {
     await page.addInitScript(() => {
       const marks: Marks = ((window as unknown as { marks: Marks }).marks = {});
       new MutationObserver(() => {
-        if (!marks.loading && document.querySelector('[role="progressbar"]')) {
-          marks.loading = performance.now();
+        const shown = document.querySelector('[role="progressbar"]');
+        if (!marks.loading && shown) marks.loading = performance.now();
+        // Drawn before the screens and again by the welcome screen: never a moment without it.
+        if (marks.loading && !shown && !marks.form && !document.querySelector('input')) {
+          marks.gone ??= performance.now();
         }
         if (!marks.form && document.querySelector('input')) marks.form = performance.now();
       }).observe(document, { childList: true, subtree: true });
@@ -35,6 +38,7 @@ test.describe('first start', () => {
     const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
     expect(marks.loading).toBeDefined();
     expect(marks.form! - marks.loading!).toBeGreaterThanOrEqual(2000);
+    expect(marks.gone).toBeUndefined();
 
     await expect(loading(page)).toHaveCount(0);
     await expect(page.getByText('Qual seu nome?')).toBeVisible();
@@ -116,6 +120,22 @@ test.describe('a path that names no route', () => {
     await nameField(page).fill('Maria Clara');
     await advance(page).click();
     await expectMovedOn(page);
+  });
+
+  test('draws no loading view before it: only a start at "/" begins with one', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) {
+          (window as unknown as { sawLoading: boolean }).sawLoading = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/nada/por/aqui');
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible({ timeout: 15_000 });
+    const saw = await page.evaluate(
+      () => (window as unknown as { sawLoading?: boolean }).sawLoading,
+    );
+    expect(saw).toBeUndefined();
   });
 
   test('with a user stored, its link goes on to the dashboard', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -16,6 +17,9 @@ type DotsLoadingProps = {
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** When the animation started playing (ms since the epoch): a later drawing carries on from
+   * the same point of the loop instead of starting it over. */
+  playingSince?: number;
 };
 
 // A CSS animation each: the web runs it as a stylesheet animation, phones on the UI thread, and
@@ -28,8 +32,14 @@ const DOT_ANIMATIONS = DOTS.map(({ dipFrame }) => ({
 }));
 
 /** The "Dots Loading" animation: four teal dots dipping in turn, playing and repeating. */
-export function DotsLoading({ size = 150, style, testID }: DotsLoadingProps) {
+export function DotsLoading({ size = 150, style, testID, playingSince }: DotsLoadingProps) {
   const unit = size / DOTS_CANVAS;
+  // A negative delay starts the loop that far into it.
+  const [carriedOn] = useState(() =>
+    playingSince === undefined
+      ? undefined
+      : { animationDelay: -((Date.now() - playingSince) % DOTS_LOOP_MS) },
+  );
   const diameter = DOT_DIAMETER * unit;
   return (
     <View
@@ -53,6 +63,7 @@ export function DotsLoading({ size = 150, style, testID }: DotsLoadingProps) {
               borderRadius: diameter / 2,
             },
             DOT_ANIMATIONS[index],
+            carriedOn,
           ]}
         />
       ))}

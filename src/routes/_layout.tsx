@@ -14,6 +14,7 @@ import {
   StartupMessage,
 } from '@/components/shell/StartupFailure';
 import { useStartupFonts } from '@/components/shell/startupFonts';
+import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { messages } from '@/domain';
 import { DatabaseProvider, startupProblemOf } from '@/store';
@@ -56,9 +57,10 @@ export default function RootLayout() {
       <DatabaseProvider
         onError={handleDatabaseError}
         whileWaiting={<StartupMessage text={OTHER_TAB_TEXT} />}
+        whileOpening={<StartupPlaceholder />}
       >
         <SafeAreaProvider>
-          <UndoProvider>{fontsLoaded ? <RootStack /> : null}</UndoProvider>
+          <UndoProvider>{fontsLoaded ? <RootStack /> : <StartupPlaceholder />}</UndoProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
       </DatabaseProvider>

@@ -12,18 +12,20 @@ export function DatabaseContextProvider({ db, children }: { db: Database; childr
 
 /**
  * Lends the app's one connection to the screens below; children render once it is open.
- * While another browser tab holds the database, `whileWaiting` shows instead; a failure to
- * open goes to `onError`. Mounting this again (a history move on the web rebuilds the root)
+ * Until then `whileOpening` shows; while another browser tab holds the database, `whileWaiting`
+ * shows instead; a failure to open goes to `onError`. Mounting this again (a history move on the web rebuilds the root)
  * finds the same connection, already open: nothing here opens or closes it.
  */
 export function DatabaseProvider({
   children,
   onError,
   whileWaiting = null,
+  whileOpening = null,
 }: {
   children: ReactNode;
   onError?: (error: Error) => void;
   whileWaiting?: ReactNode;
+  whileOpening?: ReactNode;
 }) {
   const status = useSyncExternalStore(subscribeAppDatabase, appDatabaseStatus, appDatabaseStatus);
 
@@ -35,7 +37,7 @@ export function DatabaseProvider({
   }, [failure, onError]);
 
   if (status.state === 'waiting') return whileWaiting;
-  if (status.state !== 'open') return null;
+  if (status.state !== 'open') return whileOpening;
   return <DatabaseContextProvider db={status.db}>{children}</DatabaseContextProvider>;
 }
 

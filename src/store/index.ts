@@ -1,7 +1,7 @@
 export { DATABASE_NAME, type Database } from './database';
 export { guardConnection } from './connection';
 export { executeQueryLists } from './schema';
-export { keepUserForStartup, readListsForStartup, takeStartupReads } from './startupReads';
+export { readForStartup, takeStartupReads } from './startupReads';
 export { inTransaction } from './transaction';
 export {
   calculateTotalPrice,

@@ -2,24 +2,28 @@ import { EFilterListOrder, type List, type User } from '@/domain';
 
 import type { Database } from './database';
 import { getAllLists } from './lists';
+import { getUser } from './users';
 
-// The welcome screen holds its loading view for at least 2000 ms on every start. The lists are
-// read during that wait, so the dashboard draws its cards in its first frame instead of an empty
-// state; it still reads again when it comes into view, as it always does.
+// The welcome screen holds its loading view for at least 2000 ms on every start. The user and
+// the lists are read during that wait, so the dashboard draws its name and cards in its first
+// frame instead of an empty state; it still reads again when it comes into view, as it always
+// does.
 let lists: List[] | undefined;
 let user: User | undefined;
 
-/** Starts reading every list in the dashboard's first ordering; nothing waits for it. */
-export function readListsForStartup(db: Database): void {
+/**
+ * Reads the user, then every list in the dashboard's first ordering, and keeps both for the
+ * dashboard. Resolves once both are in, with whether a user is stored; never rejects.
+ */
+export async function readForStartup(db: Database): Promise<{ userFound: boolean }> {
   lists = undefined;
-  void getAllLists(db, EFilterListOrder.ID_DESC).then((read) => {
-    lists = read;
-  });
-}
-
-/** Hands over the user the welcome screen has read. */
-export function keepUserForStartup(found: User): void {
+  user = undefined;
+  const found = await getUser(db, false);
+  if (!found) return { userFound: false };
   user = found;
+  const read = await getAllLists(db, EFilterListOrder.ID_DESC);
+  if (read) lists = read;
+  return { userFound: true };
 }
 
 /** What the start-up read, if it has come in; each is handed over once. */

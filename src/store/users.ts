@@ -14,8 +14,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function getUser(
   db: Database,
   withStartupDelay: boolean,
+  delayStartedAt: number = Date.now(),
 ): Promise<User | null | undefined> {
-  const delay = withStartupDelay ? wait(STARTUP_DELAY_MS) : Promise.resolve();
+  // The delay may have started before the read, when the loading view came first.
+  const delay = withStartupDelay
+    ? wait(Math.max(0, delayStartedAt + STARTUP_DELAY_MS - Date.now()))
+    : Promise.resolve();
   const user = await attempt('Erro ao obter usuário:', async () => {
     await executeQueryLists(db);
     return (await db.getFirstAsync<User>('SELECT * FROM users ORDER BY id')) ?? null;
@@ -53,7 +57,11 @@ export async function renameUser(db: Database, id: number, name: string): Promis
  */
 export function useUser(
   db: Database,
-  { startupDelay = false, refresh }: { startupDelay?: boolean; refresh?: unknown } = {},
+  {
+    startupDelay = false,
+    delayStartedAt,
+    refresh,
+  }: { startupDelay?: boolean; delayStartedAt?: number; refresh?: unknown } = {},
 ): { user: User | null; loading: boolean; failed: boolean } {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
@@ -61,7 +69,7 @@ export function useUser(
 
   useEffect(() => {
     let current = true;
-    getUser(db, startupDelay).then((result) => {
+    getUser(db, startupDelay, delayStartedAt).then((result) => {
       if (!current) return;
       if (result !== undefined) setUser(result);
       setFailed(result === undefined);
@@ -70,7 +78,7 @@ export function useUser(
     return () => {
       current = false;
     };
-  }, [db, startupDelay, refresh]);
+  }, [db, startupDelay, delayStartedAt, refresh]);
 
   return { user, loading, failed };
 }

@@ -1,28 +1,31 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { DotsLoading, WelcomeBanner, WordmarkLogo } from '@/artwork';
+import { WelcomeBanner } from '@/artwork';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { createUser, keepUserForStartup, readListsForStartup, useDatabase, useUser } from '@/store';
+import { createUser, readForStartup, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
+import { LoadingView } from './LoadingView';
+import { takeWaitStart } from './startupLoading';
+
 export const DASHBOARD_ROUTE = '/(dashboard)';
-/** The wordmark's top edge, as a share of the screen height. */
-const LOGO_TOP_SHARE = 0.38;
 
 /** First screen of every start: waits for the user, asks for a name once, moves on. */
 export function WelcomeScreen() {
   const db = useDatabase();
   const router = useRouter();
-  const { user, loading, failed } = useUser(db, { startupDelay: true });
+  // The wait runs from the first drawing of the loading view, which may come before this screen.
+  const [waitStart] = useState(takeWaitStart);
+  const { user, loading, failed } = useUser(db, { startupDelay: true, delayStartedAt: waitStart });
   const [name, setName] = useState('');
   // A second tap while the first one's user is being stored would store a second user.
   const creating = useRef(false);
@@ -30,12 +33,20 @@ export function WelcomeScreen() {
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
 
-  // The lists are read while the loading view waits, for the dashboard's first frame.
-  useEffect(() => readListsForStartup(db), [db]);
+  // While the loading view waits, the user and the lists are read and the dashboard is drawn out
+  // of sight with them, so the replace below only has to show it.
+  useEffect(() => {
+    let current = true;
+    void readForStartup(db).then(({ userFound }) => {
+      if (current && userFound) router.prefetch(DASHBOARD_ROUTE);
+    });
+    return () => {
+      current = false;
+    };
+  }, [db, router]);
 
   useEffect(() => {
     if (!user) return;
-    keepUserForStartup(user);
     // A replace, so going back from the dashboard never returns here.
     router.replace(DASHBOARD_ROUTE);
   }, [user, router]);
@@ -66,18 +77,6 @@ export function WelcomeScreen() {
     >
       <NameEntry name={name} setName={setName} onAdvance={handleAdvance} entered={entered} />
     </Animated.View>
-  );
-}
-
-function LoadingView() {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.screen, styles.loading]} testID="welcome-loading" role="main">
-      <View style={[styles.logo, { top: height * LOGO_TOP_SHARE }]}>
-        <WordmarkLogo />
-      </View>
-      <DotsLoading size={150} style={styles.dots} />
-    </View>
   );
 }
 
@@ -121,9 +120,6 @@ function NameEntry({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors['background-white'] },
-  loading: { alignItems: 'center', justifyContent: 'center' },
-  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  dots: { marginTop: 50 },
   banner: { marginTop: -step(2) },
   form: { paddingHorizontal: step(6), paddingTop: step(8), gap: step(6) },
   question: {

@@ -88,6 +88,32 @@ describe('WelcomeScreen', () => {
     expect(app.router.canGoBack()).toBe(false);
   });
 
+  it('with a user stored, draws the dashboard out of sight during the wait, with the name and the lists', async () => {
+    await app.store.createUser(db, 'Ana Maria', '');
+    await app.store.createList(db, 'Feira');
+    app.renderApp(
+      { index: app.route('index'), '(dashboard)/index': app.route('(dashboard)/index') },
+      { initialUrl: '/', db },
+    );
+    await elapse(1000);
+    const hidden = { includeHiddenElements: true };
+    expect(screen().getByText('Bom dia, Ana!', hidden)).toBeTruthy();
+    expect(screen().getByLabelText(/^Feira, /, hidden)).toBeTruthy();
+    expect(screen().queryByText('Bom dia, Ana!')).toBeNull();
+    expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+
+    await elapse(1000);
+    expect(screen().getByText('Bom dia, Ana!')).toBeOnTheScreen();
+    expect(screen().queryByTestId('welcome-loading')).toBeNull();
+    expect(app.router.canGoBack()).toBe(false);
+  });
+
+  it('draws nothing ahead when no user is stored: the name comes first', async () => {
+    renderWelcome();
+    await elapse(1000);
+    expect(screen().queryByText('Painel', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('a double tap on "Avançar" stores one user', async () => {
     renderWelcome();
     await elapse(2000);
@@ -127,5 +153,30 @@ describe('WelcomeScreen', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao criar user: /));
     expect(screen().getByText('Painel')).toBeOnTheScreen();
     errors.mockRestore();
+  });
+
+  describe('when a loading view was drawn before the screen', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const clock = () =>
+      require('@/components/welcome/startupLoading') as typeof import('@/components/welcome/startupLoading');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    it.each([
+      ['the first welcome screen counts its wait from that drawing', () => {}, 500],
+      // The not-found screen's link builds the welcome screen anew: it waits its whole time.
+      ['a later welcome screen waits its whole time', () => clock().takeWaitStart(), 2000],
+    ])('%s', async (_, before, remaining) => {
+      const welcome = app.route('index');
+      // Drawn 1500 ms ago. The router starts its fake clock as it renders, a few real
+      // milliseconds later, hence the margin below.
+      jest.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - 1500);
+      clock().markLoadingShown();
+      before();
+      app.renderApp({ index: welcome }, { initialUrl: '/', db });
+      await elapse(remaining - 50);
+      expect(screen().getByTestId('welcome-loading')).toBeOnTheScreen();
+      await elapse(50);
+      expect(screen().getByText('Qual seu nome?')).toBeOnTheScreen();
+    });
   });
 });

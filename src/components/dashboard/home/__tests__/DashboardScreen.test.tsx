@@ -6,15 +6,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
-import {
-  createItem,
-  createList,
-  createUser,
-  getAllLists,
-  getUser,
-  keepUserForStartup,
-  readListsForStartup,
-} from '@/store';
+import { createItem, createList, createUser, getAllLists, readForStartup } from '@/store';
 import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
@@ -136,9 +128,7 @@ describe('empty states', () => {
     await createUser(db, 'Ana Maria', '');
     await createList(db, 'Feira');
     await createList(db, 'Farmácia');
-    readListsForStartup(db);
-    await settle();
-    keepUserForStartup((await getUser(db, false))!);
+    await readForStartup(db);
 
     renderScreen(<DashboardScreen />, { db });
     expect(cardNames()).toEqual(['Farmácia', 'Feira']);
