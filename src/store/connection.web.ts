@@ -1,30 +1,112 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteRunResult, SQLiteStatement } from 'expo-sqlite';
 
 import type { Database } from './database';
 
 type Transaction = Parameters<Parameters<Database['withExclusiveTransactionAsync']>[0]>[0];
+type StatementArgs = Parameters<SQLiteStatement['executeAsync']>;
+
+/**
+ * How many prepared statements the web connection keeps. The stores use a few dozen texts;
+ * the least recently used one is finalized when a new one would pass the bound.
+ */
+export const KEPT_STATEMENTS = 64;
 
 const guarded = new WeakMap<SQLiteDatabase, Database>();
+
+/** Runs work one piece at a time, in the order given; a failure does not stop the next. */
+function serialQueue() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(work: () => Promise<T>): Promise<T> => {
+    const result = tail.then(work);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}
+
+/**
+ * Every call to the web engine is a message to its worker, and a one-off statement costs a
+ * prepare and a finalize around its run. Kept statements skip both. Whoever calls it must
+ * hold the queue: a statement has one cursor, so two runs of it must never overlap.
+ */
+function statementCache(db: SQLiteDatabase) {
+  const kept = new Map<string, SQLiteStatement>();
+  const finalizeQuietly = (statement: SQLiteStatement) =>
+    statement.finalizeAsync().catch(() => undefined);
+
+  return async <T>(source: string, work: (statement: SQLiteStatement) => Promise<T>) => {
+    let statement = kept.get(source);
+    if (statement) {
+      // Map order is use order: the first entry is the least recently used.
+      kept.delete(source);
+      kept.set(source, statement);
+    } else {
+      statement = await db.prepareAsync(source);
+      kept.set(source, statement);
+      if (kept.size > KEPT_STATEMENTS) {
+        const [oldest, evicted] = kept.entries().next().value as [string, SQLiteStatement];
+        kept.delete(oldest);
+        await finalizeQuietly(evicted);
+      }
+    }
+    try {
+      return await work(statement);
+    } catch (error) {
+      // A statement that failed may be left mid-way: the next run prepares it afresh.
+      kept.delete(source);
+      await finalizeQuietly(statement);
+      throw error;
+    }
+  };
+}
+
+/**
+ * The three statement calls over kept statements. Each leaves its statement finished or
+ * reset: a statement left on a row keeps a read open, which holds back the write-ahead log's
+ * checkpoint and makes a later DROP or ALTER of its table fail as locked.
+ */
+function keptStatements(db: SQLiteDatabase) {
+  const withStatement = statementCache(db);
+  return {
+    run: (source: string, args: StatementArgs): Promise<SQLiteRunResult> =>
+      withStatement(source, async (statement) => {
+        const result = await statement.executeAsync(...args);
+        // Free for a plain write; a write that returns rows (RETURNING) is read to its end.
+        await result.getAllAsync();
+        return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+      }),
+    all: <T>(source: string, args: StatementArgs): Promise<T[]> =>
+      withStatement(source, async (statement) =>
+        (await statement.executeAsync<T>(...args)).getAllAsync(),
+      ),
+    first: <T>(source: string, args: StatementArgs): Promise<T | null> =>
+      withStatement(source, async (statement) => {
+        const result = await statement.executeAsync<T>(...args);
+        const row = await result.getFirstAsync();
+        // Without a row the statement has already run to its end.
+        if (row !== null) await result.resetAsync();
+        return row;
+      }),
+  };
+}
 
 /**
  * The web engine has a single connection and no exclusive transactions, so every statement
  * goes through one queue and a transaction holds the queue until it ends: no other statement
- * can slip into an open transaction.
+ * can slip into an open transaction. Statements are prepared once per text and kept.
  */
 export function guardConnection(db: SQLiteDatabase): Database {
   const known = guarded.get(db);
   if (known) return known;
 
-  let tail: Promise<unknown> = Promise.resolve();
+  const statements = keptStatements(db);
+  const queue = serialQueue();
   // The last statement queued, when it is a read not yet settled. Screens that gain and lose
   // focus together ask for the same rows at the same moment; a read equal to the last one
   // queued, with nothing queued after it, can only see the same rows, so it shares that run.
   let lastRead: { key: string; result: Promise<unknown> } | undefined;
   const enqueue = <T>(work: () => Promise<T>): Promise<T> => {
     lastRead = undefined;
-    const result = tail.then(work);
-    tail = result.catch(() => undefined);
-    return result;
+    return queue(work);
   };
   const read = <T>(kind: string, args: unknown[], work: () => Promise<T>): Promise<T> => {
     const key = JSON.stringify([kind, ...args]);
@@ -41,19 +123,41 @@ export function guardConnection(db: SQLiteDatabase): Database {
     return result;
   };
 
+  /**
+   * What a transaction's task runs on. The transaction holds the queue, so its statements
+   * share the kept ones; they go one at a time here too, as a kept statement has one cursor.
+   */
+  const transactionConnection = (): Transaction => {
+    const inOrder = serialQueue();
+    const txn: Database = {
+      execAsync: (source) => inOrder(() => db.execAsync(source)),
+      runAsync: ((source: string, ...args: StatementArgs) =>
+        inOrder(() => statements.run(source, args))) as Database['runAsync'],
+      getAllAsync: ((source: string, ...args: StatementArgs) =>
+        inOrder(() => statements.all(source, args))) as Database['getAllAsync'],
+      getFirstAsync: ((source: string, ...args: StatementArgs) =>
+        inOrder(() => statements.first(source, args))) as Database['getFirstAsync'],
+      withExclusiveTransactionAsync: () =>
+        Promise.reject(new Error('A transaction cannot open another one on the web')),
+    };
+    return txn as unknown as Transaction;
+  };
+
   const connection: Database = {
     execAsync: (source) => enqueue(() => db.execAsync(source)),
-    runAsync: ((...args: Parameters<SQLiteDatabase['runAsync']>) =>
-      enqueue(() => db.runAsync(...args))) as Database['runAsync'],
-    getAllAsync: ((...args: Parameters<SQLiteDatabase['getAllAsync']>) =>
+    runAsync: ((source: string, ...args: StatementArgs) =>
+      enqueue(() => statements.run(source, args))) as Database['runAsync'],
+    getAllAsync: ((source: string, ...args: StatementArgs) =>
       // Each caller gets its own array of the shared rows.
-      read('all', args, () => db.getAllAsync(...args)).then((rows) =>
+      read('all', [source, ...args], () => statements.all(source, args)).then((rows) =>
         rows.slice(),
       )) as Database['getAllAsync'],
-    getFirstAsync: ((...args: Parameters<SQLiteDatabase['getFirstAsync']>) =>
-      read('first', args, () => db.getFirstAsync(...args))) as Database['getFirstAsync'],
+    getFirstAsync: ((source: string, ...args: StatementArgs) =>
+      read('first', [source, ...args], () =>
+        statements.first(source, args),
+      )) as Database['getFirstAsync'],
     withExclusiveTransactionAsync: (task) =>
-      enqueue(() => db.withTransactionAsync(() => task(db as unknown as Transaction))),
+      enqueue(() => db.withTransactionAsync(() => task(transactionConnection()))),
   };
   guarded.set(db, connection);
   return connection;

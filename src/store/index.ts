@@ -10,9 +10,11 @@ export {
   deriveListState,
   duplicateList,
   getAllLists,
+  getListRow,
   renameList,
   resetList,
   totalsOf,
+  type ListRow,
   type ListTotals,
 } from './lists';
 export {

@@ -23,15 +23,13 @@ const ALL_ITEMS_AS_JSON = `SELECT json_group_array(json_object(
   'type', type, 'status', status, 'description', description, 'color', color,
   'priority', priority) ORDER BY id) AS items FROM items`;
 
-type ListRow = Pick<List, 'name' | 'created_at'> & { id: number };
-
 export async function getAllLists(
   db: Database,
   order?: EFilterListOrder,
 ): Promise<List[] | undefined> {
   return attempt('Erro ao obter listas:', async () => {
     await executeQueryLists(db);
-    const rows = await db.getAllAsync<ListRow>(
+    const rows = await db.getAllAsync<Omit<List, 'items' | 'progress' | 'status' | 'color'>>(
       `SELECT * FROM lists ORDER BY ${listOrderClause(order)}`,
     );
     // One read of all items, grouped here, instead of one scan of the table per list. They come
@@ -48,6 +46,23 @@ export async function getAllLists(
       const listItems = itemsByList.get(row.id) ?? [];
       return { ...row, items: listItems, ...deriveListState(listItems) };
     });
+  });
+}
+
+/** What one list's row holds that a screen shows: no items, nothing derived from them. */
+export type ListRow = Pick<List, 'id' | 'name' | 'created_at' | 'budget'>;
+
+/**
+ * One list's row, for a screen that reads the list's items itself and derives its progress
+ * and status from them. Null when no list has the id.
+ */
+export async function getListRow(db: Database, id: number): Promise<ListRow | null | undefined> {
+  return attempt('Erro ao obter lista:', async () => {
+    await executeQueryLists(db);
+    return await db.getFirstAsync<ListRow>(
+      'SELECT id, name, created_at, budget FROM lists WHERE id = ?',
+      [id],
+    );
   });
 }
 

@@ -20,7 +20,7 @@ export function ListDetailActionsScope({
     list: undefined,
     items: [],
     getItems: nothing,
-    getAllLists: nothing,
+    getList: nothing,
     setSelectedFilterTab: nothing,
     setCurrentFilter: nothing,
     setOrganizing: nothing,

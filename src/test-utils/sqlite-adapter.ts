@@ -12,7 +12,28 @@ export type TestDatabase = Database & {
   path: string;
   raw: BetterSqlite3.Database;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  prepareAsync(source: string): Promise<TestStatement>;
   closeAsync(): Promise<void>;
+};
+
+/** A run of a kept statement, as expo-sqlite's `executeAsync` gives it. */
+export type TestRunResult = {
+  lastInsertRowId: number;
+  changes: number;
+  getFirstAsync(): Promise<unknown>;
+  getAllAsync(): Promise<unknown[]>;
+  resetAsync(): Promise<void>;
+};
+
+/**
+ * expo-sqlite's prepared statement over better-sqlite3. Its cursor stays open from a run until
+ * the rows are read to the end, a reset, the next run or the finalize; while it is open,
+ * better-sqlite3 refuses every other statement on the connection, so a cursor left open shows.
+ */
+export type TestStatement = {
+  executeAsync(...args: unknown[]): Promise<TestRunResult>;
+  getColumnNamesAsync(): Promise<string[]>;
+  finalizeAsync(): Promise<void>;
 };
 
 export type TestDatabaseOptions = {
@@ -118,6 +139,78 @@ function wrap(
         if (!stmt.reader) return stmt.run(...params) && null;
         return stmt.get(...params) ?? null;
       });
+    },
+    async prepareAsync(source: string): Promise<TestStatement> {
+      const stmt = await call(source, () => raw.prepare(source));
+      let cursor: IterableIterator<unknown> | undefined;
+      let finalized = false;
+      let runs = 0;
+      const close = () => {
+        cursor?.return?.();
+        cursor = undefined;
+      };
+      const alive = () => {
+        if (finalized) throw new Error('statement finalized');
+      };
+      return {
+        async executeAsync(...args: unknown[]) {
+          alive();
+          // A run resets the statement first, as the web engine's does.
+          close();
+          const run = ++runs;
+          // As in expo-sqlite: a later run takes the cursor from the results of earlier ones.
+          const owner = () => {
+            if (run !== runs) throw new Error('prepared statement ran again');
+          };
+          const params = normalizeParams(args);
+          const bound = Array.isArray(params) ? params : [params];
+          if (!stmt.reader) {
+            const result = await call(source, () => stmt.run(...bound));
+            const none = async () => null;
+            return {
+              lastInsertRowId: Number(result.lastInsertRowid),
+              changes: result.changes,
+              getFirstAsync: none,
+              getAllAsync: async () => [],
+              resetAsync: async () => {},
+            };
+          }
+          const first = await call(source, () => {
+            const opened = stmt.iterate(...bound);
+            const step = opened.next();
+            if (!step.done) cursor = opened;
+            return step;
+          });
+          const own = cursor;
+          return {
+            lastInsertRowId: 0,
+            changes: 0,
+            getFirstAsync: async () => (first.done ? null : first.value),
+            getAllAsync: async () => {
+              if (first.done) return [];
+              owner();
+              const rows = [first.value];
+              if (own && cursor === own) {
+                for (let step = own.next(); !step.done; step = own.next()) rows.push(step.value);
+                cursor = undefined;
+              }
+              return rows;
+            },
+            resetAsync: async () => {
+              owner();
+              if (cursor === own) close();
+            },
+          };
+        },
+        async getColumnNamesAsync() {
+          alive();
+          return stmt.reader ? stmt.columns().map((column) => column.name) : [];
+        },
+        async finalizeAsync() {
+          close();
+          finalized = true;
+        },
+      };
     },
     async withTransactionAsync(task: () => Promise<void>) {
       await db.execAsync('BEGIN');

@@ -1,11 +1,13 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { guardConnection } from '@/store/connection.web';
+import { guardConnection, KEPT_STATEMENTS } from '@/store/connection.web';
 import { executeQueryLists } from '@/store/schema';
 import {
   closeTestDatabases,
   openTestDatabase,
+  rejection,
   type TestDatabase,
+  type TestStatement,
 } from '@/test-utils/sqlite-adapter';
 
 let raw: TestDatabase;
@@ -19,17 +21,40 @@ beforeEach(async () => {
 afterEach(() => closeTestDatabases());
 
 const guard = () => guardConnection(raw as unknown as SQLiteDatabase);
+
+/** Counts what reaches the engine: statements prepared, runs, statements finalized. */
+function engineCalls() {
+  const calls = { prepared: [] as string[], runs: 0, finalized: [] as string[] };
+  const prepare = raw.prepareAsync.bind(raw);
+  jest.spyOn(raw, 'prepareAsync').mockImplementation(async (source) => {
+    const statement = await prepare(source);
+    calls.prepared.push(source);
+    const counted: TestStatement = {
+      ...statement,
+      executeAsync: (...args) => {
+        calls.runs += 1;
+        return statement.executeAsync(...args);
+      },
+      finalizeAsync: () => {
+        calls.finalized.push(source);
+        return statement.finalizeAsync();
+      },
+    };
+    return counted;
+  });
+  return calls;
+}
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
 
 describe('the web connection queue', () => {
   it('runs one read for equal reads queued one after the other, each caller with its own array', async () => {
     const db = guard();
-    const engine = jest.spyOn(raw, 'getAllAsync');
+    const engine = engineCalls();
     const [first, second] = await Promise.all([
       db.getAllAsync<{ name: string }>('SELECT name FROM lists'),
       db.getAllAsync<{ name: string }>('SELECT name FROM lists'),
     ]);
-    expect(engine).toHaveBeenCalledTimes(1);
+    expect(engine.runs).toBe(1);
     expect(names(first)).toEqual(['Feira']);
     expect(second).toEqual(first);
     expect(second).not.toBe(first);
@@ -40,17 +65,17 @@ describe('the web connection queue', () => {
     ['a different statement', 'SELECT name FROM lists ORDER BY id DESC', []],
   ])('runs again for %s', async (_, source, params) => {
     const db = guard();
-    const engine = jest.spyOn(raw, 'getAllAsync');
+    const engine = engineCalls();
     await Promise.all([
       db.getAllAsync('SELECT name FROM lists WHERE id = ?', [1]),
       db.getAllAsync(source, params),
     ]);
-    expect(engine).toHaveBeenCalledTimes(2);
+    expect(engine.runs).toBe(2);
   });
 
   it('runs a read again after the same one failed', async () => {
     const db = guard();
-    jest.spyOn(raw, 'getAllAsync').mockRejectedValueOnce(new Error('database is locked'));
+    jest.spyOn(raw, 'prepareAsync').mockRejectedValueOnce(new Error('database is locked'));
     await expect(db.getAllAsync('SELECT name FROM lists')).rejects.toThrow('database is locked');
     expect(names(await db.getAllAsync<{ name: string }>('SELECT name FROM lists'))).toEqual([
       'Feira',
@@ -81,5 +106,85 @@ describe('the web connection queue', () => {
     release();
     await transaction;
     expect(await read).toEqual({ name: 'Inteira' });
+  });
+});
+
+describe('the web connection keeps its statements', () => {
+  it('prepares a statement once and runs it again with new parameters', async () => {
+    const db = guard();
+    const engine = engineCalls();
+    const insert = 'INSERT INTO lists (name, created_at) VALUES (?, ?)';
+    await db.runAsync(insert, ['Mercado', '2024-01-02']);
+    const { lastInsertRowId } = await db.runAsync(insert, ['Açougue', '2024-01-03']);
+    const byId = 'SELECT name FROM lists WHERE id = ?';
+    expect(await db.getFirstAsync(byId, [1])).toEqual({ name: 'Feira' });
+    expect(await db.getFirstAsync(byId, [lastInsertRowId])).toEqual({ name: 'Açougue' });
+    expect(await db.getFirstAsync(byId, [99])).toBeNull();
+    expect(engine.prepared).toEqual([insert, byId]);
+    expect(engine.finalized).toEqual([]);
+  });
+
+  it.each([
+    ['the first row', (db: ReturnType<typeof guard>) => db.getFirstAsync('SELECT name FROM lists')],
+    ['every row', (db: ReturnType<typeof guard>) => db.getAllAsync('SELECT name FROM lists')],
+  ])('leaves no cursor open after reading %s: the next statements run', async (_, readRows) => {
+    raw.raw.exec("INSERT INTO lists (name) VALUES ('Mercado')");
+    const db = guard();
+    await readRows(db);
+    await db.runAsync("UPDATE lists SET name = 'Feira 2' WHERE id = 1");
+    await db.execAsync('CREATE TABLE scratch (x); DROP TABLE scratch;');
+    expect(await db.getAllAsync('SELECT name FROM lists ORDER BY id')).toEqual([
+      { name: 'Feira 2' },
+      { name: 'Mercado' },
+    ]);
+  });
+
+  it('finalizes a statement whose run failed and prepares it afresh for the next run', async () => {
+    const db = guard();
+    const engine = engineCalls();
+    const insert = 'INSERT INTO lists (id, name, created_at) VALUES (?, ?, ?)';
+    expect(await rejection(db.runAsync(insert, [1, 'Repetida', '2024-01-02']))).toMatch(/UNIQUE/);
+    await db.runAsync(insert, [2, 'Nova', '2024-01-02']);
+    expect(engine.prepared).toEqual([insert, insert]);
+    expect(engine.finalized).toEqual([insert]);
+    expect(await db.getAllAsync('SELECT id, name FROM lists ORDER BY id')).toEqual([
+      { id: 1, name: 'Feira' },
+      { id: 2, name: 'Nova' },
+    ]);
+  });
+
+  it('keeps a bounded number, finalizing the least recently used', async () => {
+    const db = guard();
+    const engine = engineCalls();
+    const texts = Array.from({ length: KEPT_STATEMENTS + 1 }, (_, i) => `SELECT ${i} AS n`);
+    for (const text of texts) await db.getFirstAsync(text);
+    expect(engine.finalized).toEqual([texts[0]]);
+    // Used again, the newest is still kept; the evicted one is prepared again.
+    await db.getFirstAsync(texts[KEPT_STATEMENTS]);
+    await db.getFirstAsync(texts[0]);
+    expect(engine.prepared).toEqual([...texts, texts[0]]);
+  });
+
+  it('runs a transaction on the kept statements, one at a time, and rolls it back whole', async () => {
+    const db = guard();
+    const rename = 'UPDATE lists SET name = ? WHERE id = ?';
+    const byId = 'SELECT name FROM lists WHERE id = ?';
+    await db.runAsync('INSERT INTO lists (name, created_at) VALUES (?, ?)', ['Mercado', '']);
+    expect(await db.getFirstAsync(byId, [2])).toEqual({ name: 'Mercado' });
+    await db.withExclusiveTransactionAsync(async (txn) => {
+      await txn.runAsync(rename, ['Feira nova', 1]);
+      // Two runs of one statement asked for together each get their own rows.
+      const [first, second] = await Promise.all([
+        txn.getFirstAsync(byId, [1]),
+        txn.getFirstAsync(byId, [2]),
+      ]);
+      expect([first, second]).toEqual([{ name: 'Feira nova' }, { name: 'Mercado' }]);
+    });
+    const failed = db.withExclusiveTransactionAsync(async (txn) => {
+      await txn.runAsync(rename, ['Perdida', 1]);
+      await txn.runAsync('INSERT INTO lists (id, name) VALUES (2, ?)', ['Repetida']);
+    });
+    expect(await rejection(failed)).toMatch(/UNIQUE/);
+    expect(await db.getFirstAsync(byId, [1])).toEqual({ name: 'Feira nova' });
   });
 });

@@ -8,7 +8,9 @@ import {
   executeQueryLists,
   getAllLists,
   getItems,
+  getListRow,
   renameList,
+  setListBudget,
   resetList,
   updateItem,
   updateItemStatus,
@@ -133,6 +135,30 @@ describe('getAllLists', () => {
     await db.closeAsync();
     expect(await getAllLists(db)).toBeUndefined();
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter listas: /));
+  });
+});
+
+describe('getListRow', () => {
+  it('reads one list as stored, budget included, with nothing of its items', async () => {
+    await createList(db, 'Outra');
+    const id = await listWithItems('Feira', [{ name: 'Arroz', bought: true }]);
+    await setListBudget(db, id, 15000);
+    const [stored] = (await getAllLists(db))!.filter((list) => list.id === id);
+    expect(await getListRow(db, id)).toEqual({
+      id,
+      name: 'Feira',
+      created_at: stored.created_at,
+      budget: 15000,
+    });
+  });
+
+  it('gives null for an id no list has, and nothing, logged, when the read fails', async () => {
+    const id = (await createList(db, 'Feira'))!;
+    await deleteList(db, id);
+    expect(await getListRow(db, id)).toBeNull();
+    await db.closeAsync();
+    expect(await getListRow(db, id)).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter lista: /));
   });
 });
 

@@ -61,6 +61,7 @@ export function ListDetail({ param }: Props) {
       >
         <ListItemHeader
           listData={state.list}
+          listRow={state.listRow}
           totals={state.totals}
           spentCents={state.spentCents}
           selectedFilterTab={state.selectedFilterTab}

@@ -28,6 +28,11 @@ import { DASHBOARD_HREF } from './useListMenuActions';
 
 type HeaderProps = {
   listData: List | undefined;
+  /**
+   * The list's row as last read; each read of it shows its stored name again. Reads of the
+   * items alone leave the name as it stands.
+   */
+  listRow: Pick<List, 'name'> | undefined;
   selectedFilterTab: EFiltersItemDashboard;
   /** The list's totals, computed with each read of its items. */
   totals: ListTotals;
@@ -38,18 +43,18 @@ type HeaderProps = {
 };
 
 /** The name shown and edited in place; stored as typed when editing ends. */
-function useListName(listData: List | undefined) {
+function useListName(listRow: Pick<List, 'name'> | undefined) {
   const actions = useListDetailActions();
-  const [nameText, setNameText] = useState(listData?.name ?? '');
+  const [nameText, setNameText] = useState(listRow?.name ?? '');
   const [editing, setEditing] = useState(false);
   // Submitting also blurs the field: one rename, not two.
   const confirming = useRef(false);
 
-  // A new record of the list (any read of the lists) shows its stored name.
-  const [seenList, setSeenList] = useState(listData);
-  if (seenList !== listData) {
-    setSeenList(listData);
-    setNameText(listData?.name ?? '');
+  // A new read of the list's row shows its stored name.
+  const [seenRow, setSeenRow] = useState(listRow);
+  if (seenRow !== listRow) {
+    setSeenRow(listRow);
+    setNameText(listRow?.name ?? '');
   }
 
   const startEditing = () => {
@@ -70,6 +75,7 @@ function useListName(listData: List | undefined) {
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
 export function ListItemHeader({
   listData,
+  listRow,
   totals,
   spentCents,
   selectedFilterTab,
@@ -78,7 +84,7 @@ export function ListItemHeader({
   const { amount, label } = selectedFilterTabPrice(selectedFilterTab, totals);
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);
-  const name = useListName(listData);
+  const name = useListName(listRow);
   const budget = listData?.budget ? budgetLine(spentCents, listData.budget) : undefined;
   // The line keeps its height while the name is edited: nothing below it moves.
   const [nameLineHeight, setNameLineHeight] = useState<number>();

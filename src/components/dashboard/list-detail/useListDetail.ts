@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
 import { useOnUndone } from '@/components/undo/UndoProvider';
 import {
-  convertParamsToItemData,
+  deriveListState,
   EFilterListOrder,
   EFiltersItemDashboard,
   listIdOfParam,
@@ -15,11 +15,12 @@ import {
   type List,
 } from '@/domain';
 import {
-  getAllLists as readAllLists,
   getItems as readItems,
+  getListRow as readListRow,
   totalsOf,
   useDatabase,
   useSettings,
+  type ListRow,
 } from '@/store';
 
 import { useListDetailWrites } from './useListDetailWrites';
@@ -27,15 +28,16 @@ import { useListDetailWrites } from './useListDetailWrites';
 const NO_ITEMS: readonly Item[] = [];
 
 /**
- * The list detail screen's shared state: the lists and items last read, the tab, the
+ * The list detail screen's shared state: the list's row and items last read, the tab, the
  * ordering, the search, and the open flags of the new-item card, the editor sheet and the
  * reordering mode. Nothing here is stored; every visit starts over.
  */
 export function useListDetail(param: string) {
   const db = useDatabase();
-  const [lists, setLists] = useState<List[]>([]);
-  // Until a read has answered, a list not found is only a list not read yet.
-  const [listsRead, setListsRead] = useState(false);
+  const listId = listIdOfParam(param);
+  // The list's own row, null once a read found none. Only what the screen shows is read: the
+  // progress and status follow from the items below.
+  const [row, setRow] = useState<ListRow | null>();
   // Null until the first read of the items: the totals show "0" until then.
   const [items, setItems] = useState<Item[] | null>(null);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
@@ -50,38 +52,45 @@ export function useListDetail(param: string) {
   const [modalVisible, setModalVisible] = useState(false);
   const [organizing, setOrganizing] = useState(false);
 
-  const list = useMemo(() => convertParamsToItemData(param, lists), [param, lists]);
-
   // The re-reads handed to the parts stay the same functions for the screen's life (the rows
   // are memoised) and read the list and ordering as they stand when they run.
-  const listRef = useRef(list);
-  const filterRef = useRef(currentFilter);
-
-  const getAllLists = useCallback(async () => {
-    const read = await readAllLists(db);
-    if (!read) return;
-    setLists(read);
-    setListsRead(true);
-  }, [db]);
+  const readFor = useRef({ listId, order: currentFilter });
 
   const getItems = useCallback(async () => {
-    const current = listRef.current;
-    if (!current) return;
-    const read = await readItems(db, current.id, filterRef.current);
-    if (!read) return;
-    setItems(read);
+    const { listId: id, order } = readFor.current;
+    if (id === undefined) return;
+    const read = await readItems(db, id, order);
+    if (read) setItems(read);
   }, [db]);
 
-  useReadOnFocusChange(useCallback(() => void getAllLists(), [getAllLists]));
-  // An item or a reset put back by "Desfazer": the fresh list record reads the items too.
-  useOnUndone(getAllLists);
+  /** The list's row and its items, for a change of the list itself or of what is in view. */
+  const getList = useCallback(async () => {
+    const { listId: id, order } = readFor.current;
+    if (id === undefined) return;
+    // Landing together, the header never shows the row with progress from older items.
+    const [readRow, readRows] = await Promise.all([readListRow(db, id), readItems(db, id, order)]);
+    if (readRow !== undefined) setRow(readRow);
+    if (readRows) setItems(readRows);
+  }, [db]);
 
-  // Every read of the lists gives a fresh record, and with it a fresh read of the items.
+  useReadOnFocusChange(useCallback(() => void getList(), [getList]));
+  // An item or a reset put back by "Desfazer".
+  useOnUndone(getList);
+
+  // Another list, or another ordering, reads again; the first read is the focus read's.
   useEffect(() => {
-    listRef.current = list;
-    filterRef.current = currentFilter;
-    void getItems();
-  }, [list, currentFilter, getItems]);
+    const before = readFor.current;
+    readFor.current = { listId, order: currentFilter };
+    if (before.listId !== listId) void getList();
+    else if (before.order !== currentFilter) void getItems();
+  }, [listId, currentFilter, getList, getItems]);
+
+  // Progress, status and colour follow from the items just read, as in every list read.
+  const list = useMemo<List | undefined>(() => {
+    if (!row) return undefined;
+    const listItems = items ?? [];
+    return { ...row, items: listItems, ...deriveListState(listItems) };
+  }, [row, items]);
 
   const setCurrentFilter = useCallback((order: EFilterListOrder) => {
     setCurrentFilterState(order);
@@ -116,7 +125,7 @@ export function useListDetail(param: string) {
     list,
     items: listItems,
     getItems,
-    getAllLists,
+    getList,
     setSelectedFilterTab,
     setCurrentFilter,
     setOrganizing,
@@ -130,12 +139,14 @@ export function useListDetail(param: string) {
     settingsLoaded: !settingsLoading,
     list,
     /** The address names no stored list: no id at all, or one the lists read do not hold. */
-    listMissing: listIdOfParam(param) === undefined || (listsRead && !list),
+    listMissing: listId === undefined || row === null,
     items: listItems,
     totals,
     spentCents,
     shownItems: shown,
-    getAllLists,
+    /** The list's row as last read: each read brings its stored name to the header. */
+    listRow: row ?? undefined,
+    getList,
     getItems,
     currentFilter,
     setCurrentFilter,

@@ -44,8 +44,10 @@ export type ListDetailWritesOptions = {
   list: List | undefined;
   /** Every item of the list, whatever the tab shows: the copy takes them all. */
   items: readonly Item[];
+  /** Reads the items again: for a change of items alone. */
   getItems: () => unknown;
-  getAllLists: () => unknown;
+  /** Reads the list's row and its items again: for a change of the list itself. */
+  getList: () => unknown;
   setSelectedFilterTab: Dispatch<SetStateAction<EFiltersItemDashboard>>;
   setCurrentFilter: (order: EFilterListOrder) => void;
   setOrganizing: (on: boolean) => void;
@@ -101,10 +103,8 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
   });
 
   return useMemo<ListDetailActions>(() => {
-    const rereadAll = () => {
-      const { getItems, getAllLists } = current.current;
-      void Promise.all([getItems(), getAllLists()]);
-    };
+    // A change of items alone leaves the list's row as read: the items give the new progress.
+    const rereadItems = () => void current.current.getItems();
 
     return {
       tickItem: async (item, priced) => {
@@ -120,11 +120,11 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         } else {
           await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
         }
-        rereadAll();
+        rereadItems();
       },
       untickItem: async (item) => {
         await updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING);
-        rereadAll();
+        rereadItems();
       },
       changeQuantity: async (item, quantity) => {
         await updateItemQuantity(db, quantity, item.id);
@@ -134,21 +134,21 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         // Taken before the delete: afterwards there is nothing left to put back.
         const snapshot = await snapshotItem(db, item.id);
         await deleteItem(db, item.id);
-        rereadAll();
+        rereadItems();
         if (snapshot && !(await snapshotItem(db, item.id))) {
           undo.offerUndo(messages.undo.item_deleted, () => restoreItem(db, snapshot));
         }
       },
       saveItem: async (edit) => {
         await updateItem(db, edit);
-        rereadAll();
+        rereadItems();
       },
       createItem: (name, quantity) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return false;
         const created = createItem(db, list.id, name, quantity);
         setSelectedFilterTab(tabAfterNewItem);
-        void created.then(rereadAll);
+        void created.then(rereadItems);
         return true;
       },
       createItems: (entries) => {
@@ -156,7 +156,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         if (!list || entries.length === 0) return false;
         const created = createItems(db, list.id, entries);
         setSelectedFilterTab(tabAfterNewItem);
-        void created.then(rereadAll);
+        void created.then(rereadItems);
         return true;
       },
       renameList: (name) => {
@@ -169,7 +169,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         if (!list) return;
         const snapshot = await snapshotList(db, list.id);
         await resetList(db, list.id);
-        void current.current.getAllLists();
+        void current.current.getList();
         current.current.setSelectedFilterTab(EFiltersItemDashboard.MISSING);
         if (snapshot) {
           undo.offerUndo(messages.undo.list_reset, () => restoreListItems(db, snapshot));
@@ -202,8 +202,8 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         const { list } = current.current;
         if (!list) return;
         await setListBudget(db, list.id, cents);
-        // The budget rides on the list record: the header shows it once the lists are read.
-        void current.current.getAllLists();
+        // The budget rides on the list's row: the header shows it once the row is read.
+        void current.current.getList();
       },
       confirmOrder: (pendingOrder) => {
         const { setOrganizing, setSelectedFilterTab, setCurrentFilter, getItems } = current.current;

@@ -41,16 +41,10 @@ beforeEach(async () => {
 
 const stored = async () => (await getItems(db, listId, EFilterListOrder.PRIORITY))![0];
 
-function Harness({
-  getItems: reread,
-  getAllLists,
-}: {
-  getItems: () => void;
-  getAllLists: () => void;
-}) {
+function Harness({ getItems: reread, getList }: { getItems: () => void; getList: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+    <ListDetailActionsScope getItems={reread} getList={getList}>
       <Pressable onPress={() => setOpen(true)}>
         <Text>abrir</Text>
       </Pressable>
@@ -60,7 +54,7 @@ function Harness({
 }
 
 async function renderSheet() {
-  const reads = { getItems: jest.fn(), getAllLists: jest.fn() };
+  const reads = { getItems: jest.fn(), getList: jest.fn() };
   renderScreen(<Harness {...reads} />, { db });
   // Lets the glyph fonts finish loading.
   await act(async () => {});
@@ -91,7 +85,8 @@ it('keeps the previous category for a name changed and saved without leaving the
   await pressSave();
   expect(await stored()).toMatchObject({ name: 'sabonete', type: '🌾 Grao', color: '#DAA520' });
   expect(reads.getItems).toHaveBeenCalledTimes(1);
-  expect(reads.getAllLists).toHaveBeenCalledTimes(1);
+  // A change of one item: the list's row is not read again.
+  expect(reads.getList).not.toHaveBeenCalled();
   expect(screen.queryByText(messages.item.edit_item)).toBeNull();
 });
 

@@ -29,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 async function renderMenu() {
   const props = {
     setModalVisible: jest.fn(),
-    getAllLists: jest.fn(),
+    getList: jest.fn(),
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
@@ -37,7 +37,7 @@ async function renderMenu() {
     <ListDetailActionsScope
       list={list}
       items={list.items}
-      getAllLists={props.getAllLists}
+      getList={props.getList}
       setSelectedFilterTab={props.setSelectedFilterTab}
     >
       <MenuActionOptions

@@ -41,7 +41,7 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
   const props = {
     listData,
     setMenuVisible: jest.fn(),
-    getAllLists: jest.fn(),
+    getList: jest.fn(),
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
@@ -50,7 +50,7 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
       <ListDetailActionsScope
         list={listData}
         items={listData?.items ?? []}
-        getAllLists={props.getAllLists}
+        getList={props.getList}
         setSelectedFilterTab={props.setSelectedFilterTab}
       >
         {children}
@@ -145,7 +145,7 @@ describe('reset', () => {
     await settle();
     const [stored] = (await getAllLists(db))!;
     expect(stored.items.every((item) => item.status === 'MISSING')).toBe(true);
-    expect(props.getAllLists).toHaveBeenCalledTimes(1);
+    expect(props.getList).toHaveBeenCalledTimes(1);
     expect(props.setSelectedFilterTab).toHaveBeenCalledWith(EFiltersItemDashboard.MISSING);
     expect(props.setMenuVisible).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
@@ -166,5 +166,5 @@ it('without a list found, changes nothing in the store', async () => {
   await act(() => result.current.handleResetList());
   expect(await getAllLists(db)).toHaveLength(1);
   expect(router.dismissTo).not.toHaveBeenCalled();
-  expect(props.getAllLists).not.toHaveBeenCalled();
+  expect(props.getList).not.toHaveBeenCalled();
 });

@@ -28,7 +28,7 @@ let db: TestDatabase;
 // What the rows write and read through: the file itself, or a gate in front of it.
 let connection: Database;
 let listId: number;
-const getAllLists = jest.fn();
+const getList = jest.fn();
 const openSheet = jest.fn();
 const itemReads = jest.fn();
 
@@ -43,7 +43,7 @@ function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
     void getItems(connection, listId).then((read) => setItems(read ?? []));
   }, []);
   return (
-    <ListDetailActionsScope getItems={reread} getAllLists={getAllLists}>
+    <ListDetailActionsScope getItems={reread} getList={getList}>
       {items.map((item) => (
         <Item
           key={item.id}
@@ -100,7 +100,7 @@ describe('ticking with the include-price preference off', () => {
     expect(stored('arroz')!.status).toBe('PURCHASED');
     expect(stored('arroz')!.price).toBe('');
     expect(itemReads).toHaveBeenCalled();
-    expect(getAllLists).toHaveBeenCalled();
+    expect(getList).not.toHaveBeenCalled();
   });
 
   it('does nothing before the preferences are loaded', async () => {
@@ -210,7 +210,7 @@ describe('the quantity stepper', () => {
     await act(async () => {});
     expect(stored('leite de coco')!.quantity).toBe(2);
     expect(itemReads).toHaveBeenCalled();
-    expect(getAllLists).not.toHaveBeenCalled();
+    expect(getList).not.toHaveBeenCalled();
   });
 
   /**
@@ -294,7 +294,7 @@ describe('the quantity stepper', () => {
     await wait(1);
     expect(stored('arroz')).toBeUndefined();
     expect(screen.queryByText('arroz')).toBeNull();
-    expect(getAllLists).toHaveBeenCalled();
+    expect(getList).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UndoProvider } from '@/components/undo/UndoProvider';
+import { buildListParam } from '@/domain';
+import {
+  createItem,
+  createList,
+  getItems,
+  renameList,
+  setSetting,
+  updateItem,
+  updateItemStatus,
+} from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
+import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
+
+import { ListDetail } from '../ListDetail';
+
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
+
+let db: TestDatabase;
+let listId: number;
+
+const price = (reais: number) => `R$\u00a0${reais},00`;
+
+/** Feira: arroz R$ 10,00 and feijão R$ 5,00, both missing; leite R$ 2,00, bought. */
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetRouter();
+  db = openTestDatabase();
+  listId = (await createList(db, 'Feira'))!;
+  for (const [name, reais] of [
+    ['arroz', 10],
+    ['feijão', 5],
+    ['leite', 2],
+  ] as const) {
+    const id = (await createItem(db, listId, name, 1))!;
+    const [item] = (await getItems(db, listId))!.filter((row) => row.id === id);
+    await updateItem(db, { ...item, price: price(reais) });
+    if (name === 'leite') await updateItemStatus(db, id, 'PURCHASED');
+  }
+  await setSetting('includePrice', false);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
+};
+
+async function show() {
+  renderScreen(
+    <UndoProvider>
+      <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
+    </UndoProvider>,
+    { db },
+  );
+  await settle();
+}
+
+/** The statements the screen sends to the database from now on, by what they read. */
+function countReads() {
+  const sources = [jest.spyOn(db, 'getAllAsync'), jest.spyOn(db, 'getFirstAsync')];
+  const sent = () => sources.flatMap((spy) => spy.mock.calls.map(([source]) => String(source)));
+  return {
+    items: () => sent().filter((source) => /FROM items WHERE list_id/.test(source)).length,
+    lists: () => sent().filter((source) => /FROM lists/.test(source)).length,
+  };
+}
+
+const rowNames = () =>
+  screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
+const header = () => ({
+  total: screen.getByTestId('list-total'),
+  percent: screen.getByTestId('list-progress-percent'),
+  status: screen.getByTestId('list-status'),
+});
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('checkbox', { name }));
+  // The tick is stored after its pause, then read.
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await settle();
+}
+
+describe('a tick and an untick', () => {
+  it('show the new rows, totals, progress and status, from one read of the items', async () => {
+    await show();
+    expect(rowNames()).toEqual(['feijão', 'arroz']);
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 15.00');
+    expect(header().percent).toHaveTextContent('33%');
+    const reads = countReads();
+
+    await press('arroz');
+    expect(rowNames()).toEqual(['feijão']);
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 5.00');
+    expect(header().percent).toHaveTextContent('67%');
+    expect(header().status).toHaveTextContent('Em andamento');
+
+    await press('feijão');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 0.00');
+    expect(header().percent).toHaveTextContent('100%');
+    expect(header().status).toHaveTextContent('Finalizada');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Comprados' }));
+    await press('leite');
+    expect(rowNames()).toEqual(['feijão', 'arroz']);
+    expect(header().total).toHaveTextContent('Total comprados: R$ 15.00');
+    expect(header().percent).toHaveTextContent('67%');
+    expect(header().status).toHaveTextContent('Em andamento');
+
+    // One read of the items per change, and the list's row is not read again.
+    expect(reads.items()).toBe(3);
+    expect(reads.lists()).toBe(0);
+  });
+
+  it('keep the header’s name as it stands', async () => {
+    await show();
+    // Stored elsewhere: only a read of the list's row brings it.
+    await renameList(db, listId, 'Feira grande');
+    await press('arroz');
+    expect(screen.getByRole('header', { name: 'Feira' })).toBeTruthy();
+  });
+});
+
+describe('reads that still happen', () => {
+  it('opening reads the list and its items once each', async () => {
+    const reads = countReads();
+    await show();
+    expect(reads.items()).toBe(1);
+    expect(reads.lists()).toBe(1);
+  });
+
+  it.each([
+    ['going out of view', () => moveFocusAwayAndBack().away()],
+    [
+      'coming back into view',
+      () => {
+        const focus = moveFocusAwayAndBack();
+        focus.away();
+        focus.back();
+      },
+    ],
+  ])('%s reads the list and its items again, showing what changed elsewhere', async (_, move) => {
+    await show();
+    await renameList(db, listId, 'Feira grande');
+    await createItem(db, listId, 'café', 1);
+    act(move);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Feira grande' })).toBeTruthy();
+    expect(rowNames()).toEqual(['café', 'feijão', 'arroz']);
+    expect(header().percent).toHaveTextContent('25%');
+  });
+
+  it('an ordering read reads the items alone, once', async () => {
+    await show();
+    const reads = countReads();
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Mais antigos' })));
+    await settle();
+    expect(rowNames()).toEqual(['arroz', 'feijão']);
+    expect(reads.items()).toBe(1);
+    expect(reads.lists()).toBe(0);
+  });
+
+  it('"Desfazer" after a reset reads the list and its items, the header as before', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Ações da lista' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resetar lista' })));
+    await settle();
+    expect(header().percent).toHaveTextContent('0%');
+    expect(header().status).toHaveTextContent('Em andamento');
+
+    const reads = countReads();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Desfazer' })));
+    await settle();
+    expect(header().percent).toHaveTextContent('33%');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 15.00');
+    expect(reads.items()).toBeGreaterThanOrEqual(1);
+    expect(reads.lists()).toBeGreaterThanOrEqual(1);
+  });
+});
