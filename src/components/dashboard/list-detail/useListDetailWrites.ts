@@ -161,8 +161,9 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       },
       renameList: (name) => {
         const { list } = current.current;
-        // Not read again: the header keeps the typed text, the next read brings the stored one.
-        if (list) void renameList(db, list.id, name);
+        if (!list) return;
+        // Read again: a rename that was not stored gives way to the stored name at once.
+        void renameList(db, list.id, name).then(() => current.current.getList());
       },
       resetList: async () => {
         const { list } = current.current;

@@ -322,6 +322,19 @@ describe('renaming in the header', () => {
     expect(screen.getByRole('header').props.children).toBe(typed);
   });
 
+  it('a rename that is not stored gives way to the stored name', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    db.raw.exec(
+      "CREATE TRIGGER no_rename BEFORE UPDATE OF name ON lists BEGIN SELECT RAISE(ABORT, 'recusado'); END",
+    );
+    const before = (await getAllLists(db))![0].name;
+    await rename('Churrasco', 'submitEditing');
+    expect((await getAllLists(db))![0].name).toBe(before);
+    expect(screen.getByRole('header').props.children).toBe(before);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao renomear lista: /));
+    errors.mockRestore();
+  });
+
   it('a long press on the name starts editing too; the field refuses the 56th character', async () => {
     const { user } = await show();
     fireEvent(screen.getByRole('header'), 'longPress');
