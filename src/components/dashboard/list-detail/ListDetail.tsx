@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { ItemsFlatlist } from './ItemsFlatlist';
 import { ListDetailActionsProvider } from './ListDetailActions';
 import { ListItemHeader } from './ListItemHeader';
 import { MenuActionOptions } from './MenuActionOptions';
-import { OrganizingItems } from './reorder/OrganizingItems';
+import { OrganizingItems, preloadOrganizingItems } from './reorder/organizingMode';
 import { useListDetail, type ListDetailState } from './useListDetail';
 
 type Props = {
@@ -29,6 +29,7 @@ type Props = {
 export function ListDetail({ param }: Props) {
   const state = useListDetail(param);
   const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(preloadOrganizingItems, []);
   const toggleMenu = () => setMenuOpen((open) => !open);
   // The menu belongs to the header: both leave with the reordering mode and come back closed.
   const startOrganizing = (on: boolean) => {
