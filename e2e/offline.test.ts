@@ -89,6 +89,10 @@ test('a second visit starts from the cache and works with no network', async ({
   await expect(listCard(page, 'Feira offline')).toBeVisible({ timeout: 30_000 });
   await listCard(page, 'Feira offline').click();
   await expect(page.getByRole('heading', { name: 'Feira offline', exact: true })).toBeVisible();
+  // The reordering mode comes as a bundle of its own: it was cached too.
+  await page.getByRole('button', { name: 'Ações da lista' }).click();
+  await page.getByRole('button', { name: 'Reorganizar itens', exact: true }).click();
+  await expect(page.getByText('Organizar Lista')).toBeVisible();
 
   expect(failed, 'requests that found neither cache nor network').toEqual([]);
   expect(offOrigin, 'requests outside the page origin').toEqual([]);
