@@ -28,9 +28,3 @@ export function takeWaitStart(): number | undefined {
   handedOver = true;
   return first;
 }
-
-/** Starts the clock over, for tests that start the app again in one process. */
-export function forgetLoadingShown(): void {
-  firstShownAt = undefined;
-  handedOver = false;
-}
