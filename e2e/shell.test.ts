@@ -20,19 +20,31 @@ async function expectMovedOn(page: Page) {
 
 test.describe('first start', () => {
   test('shows the loading view for at least 2 s, then the focused name entry', async ({ page }) => {
-    // Stamps the moments the loading view and the name field enter the page.
+    // Stamps the frames that first paint the loading view and the name field: the page may hold
+    // its first paint back while scripts run.
     await page.addInitScript(() => {
       const marks: Marks = ((window as unknown as { marks: Marks }).marks = {});
+      const inFrame = (key: 'loading' | 'form') =>
+        requestAnimationFrame(() => {
+          marks[key] ??= performance.now();
+        });
+      let seen = { loading: false, form: false };
       new MutationObserver(() => {
         const shown = [...document.querySelectorAll('[role="progressbar"]')].some((view) =>
           view.checkVisibility(),
         );
-        if (!marks.loading && shown) marks.loading = performance.now();
+        if (!seen.loading && shown) {
+          seen = { ...seen, loading: true };
+          inFrame('loading');
+        }
         // Drawn before the screens and again by the welcome screen: never a moment without it.
-        if (marks.loading && !shown && !marks.form && !document.querySelector('input')) {
+        if (seen.loading && !shown && !seen.form && !document.querySelector('input')) {
           marks.gone ??= performance.now();
         }
-        if (!marks.form && document.querySelector('input')) marks.form = performance.now();
+        if (!seen.form && document.querySelector('input')) {
+          seen = { ...seen, form: true };
+          inFrame('form');
+        }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');

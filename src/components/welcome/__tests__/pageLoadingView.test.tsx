@@ -88,8 +88,9 @@ function pageLoadingView(): string {
     `  var viewport = window.visualViewport;`,
     `  var height = viewport ? Math.round(viewport.height * viewport.scale) : document.documentElement.clientHeight;`,
     `  view.querySelector('.logo').style.top = height * ${LOGO_TOP_SHARE} + 'px';`,
-    `  view.dataset.shownAt = String(Date.now());`,
     `  view.hidden = false;`,
+    // Stamped in the frame that paints it: scripts may hold the first paint back.
+    `  requestAnimationFrame(function () { view.dataset.shownAt = String(Date.now()); });`,
     `})();`,
   ];
   // One element, kept as written by the formatter: its style, its drawing and its script.
