@@ -317,3 +317,13 @@ export function determineItemType(itemName: string): ItemType {
   const hit = NORMALIZED_MAPPING.find(({ needle }) => normalized.includes(needle));
   return hit ? { ...hit.result } : { ...FALLBACK_ITEM_TYPE };
 }
+
+const COLOR_BY_LABEL = new Map<string, string>([
+  ...ITEM_CATEGORIES.map(({ glyph, name, color }): [string, string] => [`${glyph} ${name}`, color]),
+  [FALLBACK_ITEM_TYPE.name, FALLBACK_ITEM_TYPE.color],
+]);
+
+/** The colour that goes with a category label of the table, or undefined for another label. */
+export function categoryColorOf(label: string): string | undefined {
+  return COLOR_BY_LABEL.get(label);
+}

@@ -1,4 +1,7 @@
 import {
+  checkedItemName,
+  checkedPriority,
+  checkedQuantity,
   determineItemType,
   EFiltersItemDashboard,
   formatCentsBRL,
@@ -41,7 +44,8 @@ export async function createItems(
     await inTransaction(db, async (txn) => {
       let priority = await getMaxPriority(txn, listId);
       for (const entry of entries) {
-        const { name: type, color } = determineItemType(entry.name);
+        const name = checkedItemName(entry.name);
+        const { name: type, color } = determineItemType(name);
         const status = entry.bought
           ? EFiltersItemDashboard.PURCHASED
           : EFiltersItemDashboard.MISSING;
@@ -50,13 +54,13 @@ export async function createItems(
            VALUES (?, ?, ?, ?, ?, ?, '', ?, ?)`,
           [
             listId,
-            entry.name,
+            name,
             priceTextOf(entry.price),
-            entry.quantity,
+            checkedQuantity(entry.quantity),
             type,
             status,
             color,
-            priority,
+            checkedPriority(priority),
           ],
         );
         ids.push(result.lastInsertRowId);

@@ -1,9 +1,15 @@
 import {
+  checkedCategory,
+  checkedColor,
+  checkedItemName,
+  checkedItemStatus,
+  checkedNote,
+  checkedPrice,
+  checkedPriority,
+  checkedQuantity,
   checkQuantity,
   determineItemType,
   EFiltersItemDashboard,
-  storedName,
-  storedNote,
   type EFilterListOrder,
 } from '@/domain';
 import type { Item } from '@/domain/types';
@@ -49,10 +55,10 @@ export async function createItem(
   quantity: number,
 ): Promise<number | undefined> {
   return attempt('Erro ao criar item:', async () => {
-    checkQuantity(quantity);
-    const priority = await getMaxPriority(db, listId);
+    checkedQuantity(quantity);
+    const stored = checkedItemName(name);
     await executeQueryLists(db);
-    const stored = storedName(name);
+    const priority = checkedPriority(await getMaxPriority(db, listId));
     const { name: type, color } = determineItemType(stored);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
@@ -65,26 +71,26 @@ export async function createItem(
 
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
+    const values = [
+      checkedItemName(item.name),
+      checkedCategory(item.type),
+      checkedColor(item.color),
+      checkedPrice(item.price),
+      checkedQuantity(item.quantity),
+      checkedNote(item.description),
+    ];
     checkQuantity(item.quantity, item.price);
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
        WHERE id = ?`,
-      [
-        storedName(item.name),
-        item.type,
-        item.color,
-        item.price,
-        item.quantity,
-        storedNote(item.description),
-        item.id,
-      ],
+      [...values, item.id],
     );
   });
 }
 
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {
   return attempt('Erro ao atualizar status do item:', async () => {
-    await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [status, id]);
+    await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [checkedItemStatus(status), id]);
   });
 }
 
@@ -100,11 +106,10 @@ export async function updateItemPurchase(
   quantity: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
+    const values = [checkedItemStatus(status), checkedPrice(price), checkedQuantity(quantity)];
     checkQuantity(quantity, price);
     await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
-      status,
-      price,
-      quantity,
+      ...values,
       id,
     ]);
   });
@@ -116,8 +121,10 @@ export async function updateItemQuantity(
   id: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar quantidade do item:', async () => {
-    checkQuantity(quantity);
-    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
+    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [
+      checkedQuantity(quantity),
+      id,
+    ]);
   });
 }
 
@@ -127,7 +134,10 @@ export async function updateItemPriority(
   id: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar priority do item:', async () => {
-    await db.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
+    await db.runAsync('UPDATE items SET priority = ? WHERE id = ?', [
+      checkedPriority(priority),
+      id,
+    ]);
   });
 }
 
@@ -145,7 +155,10 @@ export async function updateItemPriorities(
   const stored = await attempt('Erro ao atualizar priority do item:', async () => {
     await inTransaction(db, async (txn) => {
       for (const { id, priority } of priorities) {
-        await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
+        await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [
+          checkedPriority(priority),
+          id,
+        ]);
       }
     });
     return true;

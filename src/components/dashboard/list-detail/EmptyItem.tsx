@@ -17,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { messages, readNewItemText } from '@/domain';
+import { limitNewItemText, messages, readNewItemText } from '@/domain';
 import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
@@ -130,7 +130,7 @@ export function EmptyItem({ close }: Props) {
               // react-native-web reads only this one.
               blurOnSubmit
               value={name}
-              onChangeText={setName}
+              onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
               onFocus={() => setFocused(true)}
               onBlur={onBlur}
