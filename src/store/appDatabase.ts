@@ -4,7 +4,8 @@ import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
 import { executeQueryLists } from './schema';
-import { claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
+import { askForNewBuild, claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
+import { startupProblemOf } from './startupError';
 
 export type AppDatabaseStatus =
   | { state: 'opening' }
@@ -43,6 +44,7 @@ async function open(): Promise<void> {
     exposeForBenchmark(db);
     setStatus({ state: 'open', db });
   } catch (error) {
+    if (startupProblemOf(error) === 'newer_version') askForNewBuild();
     setStatus({
       state: 'failed',
       error: error instanceof Error ? error : new Error(String(error)),

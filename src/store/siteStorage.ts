@@ -7,3 +7,6 @@ export function retryWhenFileBusy(_error: unknown): boolean {
 }
 
 export function forgetBusyRetries(): void {}
+
+/** Phones get a new build from their store: nothing to ask for here. */
+export function askForNewBuild(): void {}

@@ -87,3 +87,18 @@ export function forgetBusyRetries(): void {
     // Nothing was kept.
   }
 }
+
+/**
+ * The file was written by a newer build: the service worker is asked to look for it now, so
+ * the next start of the page can run it.
+ */
+export function askForNewBuild(): void {
+  try {
+    void navigator.serviceWorker
+      ?.getRegistration()
+      .then((registration) => registration?.update())
+      .catch(() => undefined);
+  } catch {
+    // No service worker here (a development server): the user reloads once one is served.
+  }
+}
