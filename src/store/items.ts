@@ -16,6 +16,7 @@ import type { Item } from '@/domain/types';
 
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
+import { journalChange } from './pendingChanges';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
@@ -88,9 +89,16 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
   });
 }
 
+/** Journaled at the call: a tab closed right after the tap still has it at the next start. */
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {
   return attempt('Erro ao atualizar status do item:', async () => {
-    await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [checkedItemStatus(status), id]);
+    const stored = checkedItemStatus(status);
+    const written = journalChange({ kind: 'status', id, status: stored });
+    try {
+      await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [stored, id]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -106,12 +114,18 @@ export async function updateItemPurchase(
   quantity: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    const values = [checkedItemStatus(status), checkedPrice(price), checkedQuantity(quantity)];
+    const stored = checkedItemStatus(status);
+    const values = [stored, checkedPrice(price), checkedQuantity(quantity)];
     checkQuantity(quantity, price);
-    await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
-      ...values,
-      id,
-    ]);
+    const written = journalChange({ kind: 'status', id, status: stored, price, quantity });
+    try {
+      await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
+        ...values,
+        id,
+      ]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -141,9 +155,15 @@ export async function updateItemPriority(
   });
 }
 
+/** Journaled at the call, as a tick is. */
 export async function deleteItem(db: Database, id: number): Promise<void> {
   return attempt('Erro ao excluir item:', async () => {
-    await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+    const written = journalChange({ kind: 'delete', id });
+    try {
+      await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+    } finally {
+      written();
+    }
   });
 }
 

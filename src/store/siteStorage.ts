@@ -10,3 +10,8 @@ export function forgetBusyRetries(): void {}
 
 /** Phones get a new build from their store: nothing to ask for here. */
 export function askForNewBuild(): void {}
+
+/** Where a tap's change is journaled until the database has it: phones need none. */
+export function journalStorage(): Storage | null {
+  return null;
+}

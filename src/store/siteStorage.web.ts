@@ -102,3 +102,12 @@ export function askForNewBuild(): void {
     // No service worker here (a development server): the user reloads once one is served.
   }
 }
+
+/** Where a tap's change is journaled until the database has it; null where storage is refused. */
+export function journalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}

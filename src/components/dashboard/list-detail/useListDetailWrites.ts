@@ -105,6 +105,9 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
   return useMemo<ListDetailActions>(() => {
     // A change of items alone leaves the list's row as read: the items give the new progress.
     const rereadItems = () => void current.current.getItems();
+    // A tick or a swipe-delete is stored at once, so closing the page right after loses
+    // nothing; the row keeps its place for the pause and leaves its tab with the read after it.
+    const rereadAfterPause = () => delayed.later(async () => rereadItems());
 
     return {
       tickItem: async (item, priced) => {
@@ -120,21 +123,23 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         } else {
           await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
         }
-        rereadItems();
+        await rereadAfterPause();
       },
       untickItem: async (item) => {
         await updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING);
-        rereadItems();
+        await rereadAfterPause();
       },
       changeQuantity: async (item, quantity) => {
         await updateItemQuantity(db, quantity, item.id);
         await current.current.getItems();
       },
       deleteItem: async (item) => {
-        // Taken before the delete: afterwards there is nothing left to put back.
-        const snapshot = await snapshotItem(db, item.id);
-        await deleteItem(db, item.id);
-        rereadItems();
+        // Both asked for now, in this order: the row is read for the undo before it goes, and
+        // the delete itself is not held back behind that read.
+        const taken = snapshotItem(db, item.id);
+        const deleted = deleteItem(db, item.id);
+        const [snapshot] = await Promise.all([taken, deleted]);
+        await rereadAfterPause();
         if (snapshot && !(await snapshotItem(db, item.id))) {
           undo.offerUndo(messages.undo.item_deleted, () => restoreItem(db, snapshot));
         }
@@ -217,7 +222,6 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           getItems,
         });
       },
-      later: delayed.later,
       flushDelayed: delayed.flush,
       asksForPrice: () => currentSettings().includePrice,
       stopAskingPrice: () => {

@@ -68,18 +68,14 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
 
   const handleMarkOrUnmarkItem = useCallback(
     (wasTicked: boolean, price?: string, newQuantity?: number) => {
-      void actions
-        .later(async () => {
-          if (price !== undefined) {
-            await actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) });
-          } else if (wasTicked) {
-            await actions.untickItem(item);
-          } else {
-            await actions.tickItem(item);
-          }
-        })
-        // The row springs home at once; the reads land when they land.
-        .then(goHome);
+      // Stored now, at the tap; the row springs home after the pause.
+      const written =
+        price !== undefined
+          ? actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) })
+          : wasTicked
+            ? actions.untickItem(item)
+            : actions.tickItem(item);
+      void written.then(goHome);
     },
     [actions, item, goHome],
   );
@@ -119,7 +115,7 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   );
 
   const handleDeleteItem = useCallback(() => {
-    void actions.later(() => actions.deleteItem(item));
+    void actions.deleteItem(item);
   }, [actions, item]);
 
   const onChangeQuantity = useCallback(
