@@ -206,6 +206,12 @@ export function checkedColor(color: unknown): string {
   return color;
 }
 
+/** An item's colour; rows from the first versions have none, and get their category's. */
+export function checkedItemColor(color: unknown, type: string): string {
+  if (color == null || color === '') return categoryColorOf(type) ?? FALLBACK_ITEM_TYPE.color;
+  return checkedColor(color);
+}
+
 /** The fields of an item a user can set, as every path writes them. */
 export type ItemValues = {
   name: string;
@@ -234,11 +240,7 @@ export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): 
     color: '',
     priority: checkedPriority(item.priority),
   };
-  // Rows from the first versions may have no colour: it follows from the category.
-  checked.color =
-    item.color == null || item.color === ''
-      ? (categoryColorOf(checked.type) ?? FALLBACK_ITEM_TYPE.color)
-      : checkedColor(item.color);
+  checked.color = checkedItemColor(item.color, checked.type);
   checkQuantity(checked.quantity, checked.price);
   return checked;
 }

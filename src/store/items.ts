@@ -1,6 +1,6 @@
 import {
   checkedCategory,
-  checkedColor,
+  checkedItemColor,
   checkedItemName,
   checkedItemStatus,
   checkedNote,
@@ -72,10 +72,11 @@ export async function createItem(
 
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
+    const type = checkedCategory(item.type);
     const values = [
       checkedItemName(item.name),
-      checkedCategory(item.type),
-      checkedColor(item.color),
+      type,
+      checkedItemColor(item.color, type),
       checkedPrice(item.price),
       checkedQuantity(item.quantity),
       checkedNote(item.description),
