@@ -73,6 +73,7 @@ async function main() {
         name: item,
         quantity: 1 + index,
         bought: index % 2 === 1,
+        price: index % 2 === 1 ? formatCentsBRL(100 + index) : undefined,
       }));
       if (!(await createItems(db, listId, entries))) throw new Error('paste not stored');
       report({ pasted: listId });
