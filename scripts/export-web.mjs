@@ -8,8 +8,6 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { securityHeaders, withPolicyMeta } from './contentPolicy.mjs';
-
 const ROOT = resolve(import.meta.dirname, '..');
 
 /** Every file under `dir`, as URL paths from the site root ("/assets/…"). */
@@ -93,7 +91,7 @@ export async function writeServiceWorker(dir) {
  * The headers a host sends with every file, in the `_headers` form several static hosts read
  * (Netlify, Cloudflare Pages); the README lists them for the others.
  */
-function hostHeaders(html) {
+function hostHeaders(html, securityHeaders) {
   const headers = {
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'require-corp',
@@ -106,6 +104,8 @@ function hostHeaders(html) {
 
 /** Adds the start-up preloads, the content policy and the service worker to an exported build. */
 export async function finishWebExport(outDir) {
+  // Loaded here, not with the module: a test that only rewrites the service worker never needs it.
+  const { securityHeaders, withPolicyMeta } = await import('./contentPolicy.mjs');
   const dir = resolve(ROOT, outDir);
   const paths = sitePaths(dir);
   const htmlPath = join(dir, 'index.html');
@@ -126,7 +126,7 @@ export async function finishWebExport(outDir) {
       .replace('</body>', `${REGISTER_WORKER}\n</body>`),
   );
   writeFileSync(htmlPath, finished);
-  writeFileSync(join(dir, '_headers'), hostHeaders(finished));
+  writeFileSync(join(dir, '_headers'), hostHeaders(finished, securityHeaders));
   return writeServiceWorker(dir);
 }
 
