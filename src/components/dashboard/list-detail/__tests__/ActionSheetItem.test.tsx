@@ -8,7 +8,7 @@ import {
   createList,
   getItems,
   updateItem,
-  updateItemPriority,
+  updateItemPriorities,
   updateItemStatus,
 } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
@@ -35,7 +35,7 @@ beforeEach(async () => {
     description: 'tipo 1',
   });
   await updateItemStatus(db, id, 'PURCHASED');
-  await updateItemPriority(db, 7, id);
+  await updateItemPriorities(db, [{ id: id, priority: 7 }]);
   item = (await stored())!;
 });
 
