@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StateProvider } from '@/state';
 import { DatabaseContextProvider, type Database } from '@/store';
 
 const METRICS = {
@@ -9,12 +10,17 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** What the root layout puts around every screen: the gesture root, the safe area, a database. */
+/**
+ * What the root layout puts around every screen: the gesture root, the safe area, a database,
+ * the cache.
+ */
 export function ScreenProviders({ db, children }: { db: Database; children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <DatabaseContextProvider db={db}>{children}</DatabaseContextProvider>
+        <DatabaseContextProvider db={db}>
+          <StateProvider>{children}</StateProvider>
+        </DatabaseContextProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 
-import { renameUser, useDatabase, useUser } from '@/store';
+import { useStoredUser, useWrite } from '@/state';
+import { renameUser, useDatabase } from '@/store';
 
 /** The profile's name: read once, edited in place, stored when editing ends with a real name. */
 export function useHeaderProfile() {
   const db = useDatabase();
-  const { user } = useUser(db);
+  const write = useWrite();
+  const user = useStoredUser().data ?? null;
   const [isEditing, setIsEditing] = useState(false);
   const [editedName, setEditedName] = useState('');
   const [shownUser, setShownUser] = useState(user);
@@ -24,7 +26,9 @@ export function useHeaderProfile() {
       setEditedName(user?.name ?? '');
       return;
     }
-    if (user) void renameUser(db, user.id, editedName);
+    if (user) {
+      void write(() => renameUser(db, user.id, editedName), { user: true }).catch(() => {});
+    }
     setIsEditing(false);
   };
 

@@ -11,7 +11,8 @@ import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { createUser, readForStartup, useDatabase, useUser } from '@/store';
+import { dataChanged, prefetchStartup } from '@/state';
+import { createUser, useDatabase, useUser } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
 import { LoadingView } from './LoadingView';
@@ -33,11 +34,11 @@ export function WelcomeScreen() {
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
 
-  // While the loading view waits, the user and the lists are read and the dashboard is drawn out
-  // of sight with them, so the replace below only has to show it.
+  // While the loading view waits, the user and the lists are read into the cache and the
+  // dashboard is drawn out of sight with them, so the replace below only has to show it.
   useEffect(() => {
     let current = true;
-    void readForStartup(db).then(({ userFound }) => {
+    void prefetchStartup(db).then(({ userFound }) => {
       if (current && userFound) router.prefetch(DASHBOARD_ROUTE);
     });
     return () => {
@@ -56,6 +57,7 @@ export function WelcomeScreen() {
     creating.current = true;
     // Stored as typed; the dashboard copes when the creation failed.
     await createUser(db, name, '');
+    await dataChanged({ user: true });
     router.replace(DASHBOARD_ROUTE);
   };
 
