@@ -1,9 +1,13 @@
+import { notifyManager } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateProvider } from '@/state';
 import { DatabaseContextProvider, type Database } from '@/store';
+
+// The cache tells its readers on a later timer by default; a test's act() flushes microtasks.
+notifyManager.setScheduler(queueMicrotask);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
