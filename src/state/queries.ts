@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { EFilterListOrder, type Item, type List, type User } from '@/domain';
 import {
@@ -105,17 +105,21 @@ export function useLastPaid(name: string | undefined): LastPrice | null {
  */
 export function useReadOnFocusChange(queryKeys: readonly QueryKey[]): void {
   const client = useQueryClient();
-  const joined = JSON.stringify(queryKeys);
+  // Read when the focus moves, not when the keys do: a new key reads by itself.
+  const latest = useRef(queryKeys);
+  useEffect(() => {
+    latest.current = queryKeys;
+  });
   useFocusEffect(
     useCallback(() => {
       const refresh = () => {
-        for (const queryKey of JSON.parse(joined) as QueryKey[]) {
+        for (const queryKey of latest.current) {
           void client.refetchQueries({ queryKey, type: 'active' }, { cancelRefetch: false });
         }
       };
       refresh();
       return refresh;
-    }, [client, joined]),
+    }, [client]),
   );
 }
 

@@ -167,7 +167,7 @@ describe('reads that still happen', () => {
     expect(reads.lists()).toBe(0);
   });
 
-  it('"Desfazer" after a reset reads the list and its items, the header as before', async () => {
+  it('"Desfazer" after a reset reads the items, the header as before', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Ações da lista' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resetar lista' })));
@@ -181,6 +181,5 @@ describe('reads that still happen', () => {
     expect(header().percent).toHaveTextContent('33%');
     expect(header().total).toHaveTextContent('Total faltantes: R$ 15.00');
     expect(reads.items()).toBeGreaterThanOrEqual(1);
-    expect(reads.lists()).toBeGreaterThanOrEqual(1);
   });
 });
