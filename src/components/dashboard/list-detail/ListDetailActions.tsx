@@ -13,9 +13,12 @@ export type ItemEdit = Pick<
  * screen has read it, or once its failure is told in the app's bar.
  */
 export type ListDetailActions = {
-  /** Bought; with a price, the price and quantity of the dialog are stored with it. */
-  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<void>;
-  untickItem: (item: Item) => Promise<void>;
+  /**
+   * Bought; with a price, the price and quantity of the dialog are stored with it. False when
+   * the failure was told in the bar: the row shows the stored state again.
+   */
+  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<boolean>;
+  untickItem: (item: Item) => Promise<boolean>;
   /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
   deleteItem: (item: Item) => Promise<void>;

@@ -108,10 +108,11 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
     const ofItems = (item: Item): DataChange => ({ items: [item.list_id] });
     // Told in the bar already: the screen keeps what it shows.
     const told = () => {};
+    const outcome = [() => true, () => false] as const;
 
     return {
-      tickItem: async (item, priced) => {
-        await write(
+      tickItem: (item, priced) =>
+        write(
           () =>
             priced
               ? // Status, price and quantity belong together: one statement, so none lands alone.
@@ -124,14 +125,12 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
                 )
               : updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED),
           ofItems(item),
-        ).catch(told);
-      },
-      untickItem: async (item) => {
-        await write(
+        ).then(...outcome),
+      untickItem: (item) =>
+        write(
           () => updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING),
           ofItems(item),
-        ).catch(told);
-      },
+        ).then(...outcome),
       changeQuantity: async (item, quantity) => {
         await write(() => updateItemQuantity(db, quantity, item.id), ofItems(item)).catch(told);
       },

@@ -118,20 +118,17 @@ describe('the undo bar', () => {
       },
       [['Erro ao desfazer: sem conexão']],
     ],
-  ])(
-    'when the undo %s: "Não foi possível desfazer." without a button',
-    async (_, undo, logged) => {
-      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-      renderBar(undo);
-      press('apagar');
-      await act(async () => fireEvent.press(undoButton()!));
-      expect(bar()).toHaveTextContent('Não foi possível desfazer.');
-      expect(undoButton()).toBeNull();
-      expect(log.mock.calls).toEqual(logged);
-      await wait(UNDO_BAR_MS);
-      expect(bar()).toBeNull();
-    },
-  );
+  ])('when the undo %s: "Não foi possível desfazer." without a button', async (_, undo, logged) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderBar(undo);
+    press('apagar');
+    await act(async () => fireEvent.press(undoButton()!));
+    expect(bar()).toHaveTextContent('Não foi possível desfazer.');
+    expect(undoButton()).toBeNull();
+    expect(log.mock.calls).toEqual(logged);
+    await wait(UNDO_BAR_MS);
+    expect(bar()).toBeNull();
+  });
 
   it('an action taken while an undo runs keeps the bar', async () => {
     let finish: (stored: boolean) => void = () => {};
