@@ -18,6 +18,7 @@ export {
   useListRow,
   useLists,
   useReadOnFocusChange,
+  useStartupUser,
   useStoredUser,
   useSuggestions,
 } from './queries';

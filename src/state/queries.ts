@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { EFilterListOrder, type Item, type List, type User } from '@/domain';
 import {
@@ -10,6 +10,7 @@ import {
   getListRow,
   getSuggestions,
   getUser,
+  STARTUP_DELAY_MS,
   useDatabase,
   type Database,
   type LastPrice,
@@ -71,6 +72,30 @@ export function useItems(listId: number | undefined, order: EFilterListOrder) {
 /** The stored user, null when there is none. */
 export function useStoredUser() {
   return useQuery(userQuery(useDatabase()));
+}
+
+/**
+ * The user for the welcome screen, held until the start-up wait that began at `delayStartedAt`
+ * is over, whether the read succeeded or not. `failed` tells an unreadable database from one
+ * with no user yet.
+ */
+export function useStartupUser(delayStartedAt?: number) {
+  const read = useStoredUser();
+  const [startedAt] = useState(() => delayStartedAt ?? Date.now());
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setWaited(true),
+      Math.max(0, startedAt + STARTUP_DELAY_MS - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [startedAt]);
+  const loading = !waited || read.isPending;
+  return {
+    user: loading ? null : (read.data ?? null),
+    loading,
+    failed: !loading && read.isError,
+  };
 }
 
 /** Names added before that fit what is typed; the last answer stays until the next lands. */

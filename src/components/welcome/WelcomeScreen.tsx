@@ -11,8 +11,8 @@ import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { dataChanged, prefetchStartup } from '@/state';
-import { createUser, useDatabase, useUser } from '@/store';
+import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
+import { createUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step } from '@/theme';
 
 import { LoadingView } from './LoadingView';
@@ -26,7 +26,7 @@ export function WelcomeScreen() {
   const router = useRouter();
   // The wait runs from the first drawing of the loading view, which may come before this screen.
   const [waitStart] = useState(takeWaitStart);
-  const { user, loading, failed } = useUser(db, { startupDelay: true, delayStartedAt: waitStart });
+  const { user, loading, failed } = useStartupUser(waitStart);
   const [name, setName] = useState('');
   // A second tap while the first one's user is being stored would store a second user.
   const creating = useRef(false);
