@@ -50,7 +50,7 @@ test('with the site data cleared while open, a new list says so and keeps the na
   await createList(page, 'Feira');
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
 
   await page.getByRole('button', { name: 'Nova lista' }).click();
   const field = page.getByLabel('Nome da nova lista');
@@ -74,7 +74,7 @@ test('with the site data cleared while a list is open, a tick says so and shows 
   await expect(tickBox(page, 'arroz')).toBeVisible();
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
   await tickBox(page, 'arroz').click();
   await expect(bar(page)).toHaveText(GONE, { timeout: 15_000 });
   await expect(tickBox(page, 'arroz')).not.toBeChecked();

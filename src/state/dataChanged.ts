@@ -9,17 +9,22 @@ export type DataChange = {
   items?: true | readonly number[];
   user?: true;
   settings?: true;
+  /**
+   * Lists gone with their items. What showed them is dropped rather than read again: a screen
+   * still leaving with a deleted list keeps drawing it instead of "not found".
+   */
+  deletedLists?: readonly number[];
 };
 
-function touched({ lists, items, user, settings }: DataChange): QueryKey[] {
+function touched({ lists, items, user, settings, deletedLists }: DataChange): QueryKey[] {
   const marked: QueryKey[] = [];
   if (lists === true) marked.push(['list']);
   else for (const id of lists ?? []) marked.push(['list', id]);
   if (items === true) marked.push(['items']);
   else for (const id of items ?? []) marked.push(['items', id]);
   // The dashboard's cards carry each list's items; names and prices come from every item.
-  if (lists || items) marked.push(['lists']);
-  if (items) marked.push(['suggestions'], ['lastPrice']);
+  if (lists || items || deletedLists) marked.push(['lists']);
+  if (items || deletedLists) marked.push(['suggestions'], ['lastPrice']);
   if (user) marked.push(['user']);
   if (settings) marked.push(['settings']);
   return marked;
@@ -32,5 +37,9 @@ function touched({ lists, items, user, settings }: DataChange): QueryKey[] {
  * directly, once the change is stored. Resolves once the screens in view have read.
  */
 export async function dataChanged(change: DataChange): Promise<void> {
+  for (const id of change.deletedLists ?? []) {
+    queryClient.removeQueries({ queryKey: ['list', id] });
+    queryClient.removeQueries({ queryKey: ['items', id] });
+  }
   await Promise.all(touched(change).map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 }

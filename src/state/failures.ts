@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { messages } from '@/domain';
-import { onStoreFailure, type FailureKind, type StoreFailure } from '@/store';
+import { onStoreFailure, storageNearlyFull, type FailureKind, type StoreFailure } from '@/store';
 
 /** A store operation that logged a failure and gave an empty result. */
 export class StoredFailure extends Error {
@@ -31,7 +31,13 @@ export async function stored<T>(call: () => Promise<T>): Promise<T> {
   } finally {
     stop();
   }
-  if (failure) throw new StoredFailure(failure);
+  if (failure) {
+    // A write refused for the quota reaches the web as an I/O error: the quota says which.
+    if (failure.kind === 'gone' && (await storageNearlyFull())) {
+      failure = { ...failure, kind: 'full' };
+    }
+    throw new StoredFailure(failure);
+  }
   return value;
 }
 

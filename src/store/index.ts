@@ -1,6 +1,7 @@
 export { DATABASE_NAME, type Database } from './database';
 export { guardConnection } from './connection';
 export { executeQueryLists } from './schema';
+export { storageNearlyFull } from './siteStorage';
 export { inTransaction } from './transaction';
 export {
   calculateTotalPrice,

@@ -62,7 +62,7 @@ export function useDashboard() {
         // Taken before the delete: afterwards there is nothing left to put back.
         const snapshot = await snapshotList(db, list.id);
         try {
-          await write(() => deleteList(db, list.id), { lists: [list.id], items: [list.id] });
+          await write(() => deleteList(db, list.id), { deletedLists: [list.id] });
         } catch {
           return false;
         }

@@ -210,9 +210,8 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         const { list } = current.current;
         if (!list) return;
         const snapshot = await snapshotList(db, list.id);
-        const change: DataChange = { lists: [list.id], items: [list.id] };
         try {
-          await write(() => deleteList(db, list.id), change);
+          await write(() => deleteList(db, list.id), { deletedLists: [list.id] });
         } catch {
           return;
         }
@@ -220,7 +219,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         if (snapshot) {
           undo.offerUndo(
             messages.undo.list_deleted,
-            changing(() => restoreList(db, snapshot), change),
+            changing(() => restoreList(db, snapshot), { lists: [list.id], items: [list.id] }),
           );
         }
       },
