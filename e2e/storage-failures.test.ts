@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { createList, listCard, openList, tickBox } from './listHelpers';
+import { createList, listCard, openList, quickPriceDialog, tickBox } from './listHelpers';
 
 const FULL = 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.';
 const GONE = 'Os dados do app não estão mais disponíveis neste navegador. Recarregue a página.';
@@ -76,6 +76,8 @@ test('with the site data cleared while a list is open, a tick says so and shows 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
   await tickBox(page, 'arroz').click();
+  // Ticked without a price: the write follows the dialog's answer.
+  await quickPriceDialog(page).getByRole('button', { name: 'Talvez mais tarde' }).click();
   await expect(bar(page)).toHaveText(GONE, { timeout: 15_000 });
   await expect(tickBox(page, 'arroz')).not.toBeChecked();
 });

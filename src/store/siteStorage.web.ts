@@ -90,6 +90,7 @@ export function forgetBusyRetries(): void {
 
 /** Below this much room left the site's storage counts as full. */
 const FULL_MARGIN_BYTES = 1024 * 1024;
+const ESTIMATE_WAIT_MS = 1000;
 
 /**
  * Whether the site has used up its storage. The browser's file engine reports a write refused
@@ -97,7 +98,13 @@ const FULL_MARGIN_BYTES = 1024 * 1024;
  */
 export async function storageNearlyFull(): Promise<boolean> {
   try {
-    const { usage, quota } = await navigator.storage.estimate();
+    // While the browser is clearing the site's data the estimate may not answer at all.
+    const estimate = await Promise.race([
+      navigator.storage.estimate(),
+      new Promise<undefined>((resolve) => setTimeout(resolve, ESTIMATE_WAIT_MS)),
+    ]);
+    if (!estimate) return false;
+    const { usage, quota } = estimate;
     if (usage === undefined || quota === undefined) return false;
     return quota - usage < FULL_MARGIN_BYTES;
   } catch {
