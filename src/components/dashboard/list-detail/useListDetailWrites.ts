@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
 
 import { useUndo } from '@/components/undo/UndoProvider';
-import { changing, dataChanged, useWrite, type DataChange } from '@/state';
 import {
   EFilterListOrder,
   EFiltersItemDashboard,
@@ -11,6 +10,7 @@ import {
   type Item,
   type List,
 } from '@/domain';
+import { changing, dataChanged, useWrite, type DataChange } from '@/state';
 import {
   createItem,
   createItems,

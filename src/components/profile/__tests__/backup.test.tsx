@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
-import { queryClient, StateProvider } from '@/state';
 import { BACKUP_FORMAT, messages, validateBackup } from '@/domain';
+import { queryClient, StateProvider } from '@/state';
 import {
   createItem,
   createList,

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { messages } from '@/domain';
-
 import { reportWriteFailure, StoredFailure } from '@/state';
 
 import { UNDO_BAR_MS, UndoProvider, useUndo, type UndoAction } from '../UndoProvider';

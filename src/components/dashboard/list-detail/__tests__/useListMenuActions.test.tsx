@@ -157,7 +157,7 @@ it('switches the reordering mode on at once', () => {
 });
 
 it('without a list found, changes nothing in the store', async () => {
-  const { props, result } = renderActions({ listData: undefined });
+  const { result } = renderActions({ listData: undefined });
   await act(() => result.current.handleDeleteList());
   await act(() => result.current.handleCopyList());
   await act(() => result.current.handleResetList());

@@ -12,7 +12,6 @@ import {
   createList,
   currentSettings,
   DatabaseContextProvider,
-  getItems,
   setSetting,
   updateItem,
   updateItemStatus,
