@@ -13,6 +13,7 @@ export {
   prefetchStartup,
   SUGGESTIONS_FROM_LENGTH,
   SUGGESTIONS_SHOWN,
+  useInView,
   useItems,
   useLastPaid,
   useListRow,

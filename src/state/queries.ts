@@ -43,16 +43,28 @@ const userQuery = (db: Database) => ({
   queryFn: () => read<User | null>(() => getUser(db, false)),
 });
 
+/**
+ * What a screen reads while out of view: nothing. It keeps what it drew and hears of no change
+ * until it comes back, when it reads what changed meanwhile. (A screen below another in the
+ * stack would otherwise read again at every tick made on top of it.)
+ */
+type Seen = { inView?: boolean };
+
 /** Every list in an ordering, each with its items and what follows from them. */
-export function useLists(order: EFilterListOrder) {
+export function useLists(order: EFilterListOrder, { inView = true }: Seen = {}) {
   // Another ordering keeps the cards in view until its read lands.
-  return useQuery({ ...listsQuery(useDatabase(), order), placeholderData: keepPreviousData });
+  return useQuery({
+    ...listsQuery(useDatabase(), order),
+    placeholderData: keepPreviousData,
+    subscribed: inView,
+  });
 }
 
 /** One list's row; null when no list has the id. Disabled without an id. */
-export function useListRow(id: number | undefined) {
+export function useListRow(id: number | undefined, { inView = true }: Seen = {}) {
   const db = useDatabase();
   return useQuery({
+    subscribed: inView,
     queryKey: keys.list(id ?? 0),
     queryFn: () => read<ListRow | null>(() => getListRow(db, id!)),
     enabled: id !== undefined,
@@ -60,9 +72,14 @@ export function useListRow(id: number | undefined) {
 }
 
 /** One list's items in an ordering. */
-export function useItems(listId: number | undefined, order: EFilterListOrder) {
+export function useItems(
+  listId: number | undefined,
+  order: EFilterListOrder,
+  { inView = true }: Seen = {},
+) {
   const db = useDatabase();
   return useQuery({
+    subscribed: inView,
     queryKey: keys.items(listId ?? 0, order),
     queryFn: () => read<Item[]>(() => getItems(db, listId!, order)),
     enabled: listId !== undefined,
@@ -70,8 +87,20 @@ export function useItems(listId: number | undefined, order: EFilterListOrder) {
 }
 
 /** The stored user, null when there is none. */
-export function useStoredUser() {
-  return useQuery(userQuery(useDatabase()));
+export function useStoredUser({ inView = true }: Seen = {}) {
+  return useQuery({ ...userQuery(useDatabase()), subscribed: inView });
+}
+
+/** Whether the screen is in view: on while mounted, off between losing and regaining the focus. */
+export function useInView(): boolean {
+  const [inView, setInView] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => setInView(false);
+    }, []),
+  );
+  return inView;
 }
 
 /**

@@ -11,7 +11,15 @@ import {
   type List as ListRecord,
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
-import { changing, keys, useLists, useReadOnFocusChange, useStoredUser, useWrite } from '@/state';
+import {
+  changing,
+  keys,
+  useInView,
+  useLists,
+  useReadOnFocusChange,
+  useStoredUser,
+  useWrite,
+} from '@/state';
 import {
   createList,
   deleteList,
@@ -37,8 +45,9 @@ export function useDashboard() {
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
-  const userRead = useStoredUser();
-  const listsRead = useLists(currentFilter);
+  const inView = useInView();
+  const userRead = useStoredUser({ inView });
+  const listsRead = useLists(currentFilter, { inView });
   const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersDashboard>(
     EFiltersDashboard.ALL,
   );

@@ -13,7 +13,7 @@ import {
   type Item,
   type List,
 } from '@/domain';
-import { keys, useItems, useListRow, useReadOnFocusChange } from '@/state';
+import { keys, useInView, useItems, useListRow, useReadOnFocusChange } from '@/state';
 import { useSettings } from '@/store';
 
 import { useListDetailWrites } from './useListDetailWrites';
@@ -32,8 +32,9 @@ export function useListDetail(param: string) {
   );
   // Only what the screen shows is read of the row: the progress and status follow from the
   // items. Null once a read found no list with the id.
-  const rowRead = useListRow(listId);
-  const itemsRead = useItems(listId, currentFilter);
+  const inView = useInView();
+  const rowRead = useListRow(listId, { inView });
+  const itemsRead = useItems(listId, currentFilter, { inView });
   const row = rowRead.data;
   // Undefined until the first read of the items: the totals show "0" until then.
   const items = itemsRead.data;
