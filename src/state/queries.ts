@@ -83,6 +83,9 @@ export function useItems(
     queryKey: keys.items(listId ?? 0, order),
     queryFn: () => read<Item[]>(() => getItems(db, listId!, order)),
     enabled: listId !== undefined,
+    // Another ordering of the same list keeps the rows (and the focus on them) until it lands.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[1] === listId ? previous : undefined,
   });
 }
 

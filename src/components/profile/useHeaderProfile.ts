@@ -9,7 +9,8 @@ export function useHeaderProfile() {
   const write = useWrite();
   const user = useStoredUser().data ?? null;
   const [isEditing, setIsEditing] = useState(false);
-  const [editedName, setEditedName] = useState('');
+  // The cache may hold the user already at the first drawing.
+  const [editedName, setEditedName] = useState(user?.name ?? '');
   const [shownUser, setShownUser] = useState(user);
 
   // Each user read replaces the edited name, adjusted while rendering rather than in an effect.
