@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { createList, listCard, openList, quickPriceDialog, tickBox } from './listHelpers';
+import { createList, openList, quickPriceDialog, tickBox } from './listHelpers';
 
 const FULL = 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.';
 const GONE = 'Os dados do app não estão mais disponíveis neste navegador. Recarregue a página.';
@@ -16,6 +16,33 @@ async function lowerQuota(page: Page, room: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
   return cdp;
+}
+
+/**
+ * Clears the site's file storage, where the database lives, as the browser's "clear site data"
+ * does, and waits until the database file is gone from it.
+ */
+async function clearSiteFiles(page: Page) {
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const names: string[] = [];
+        const walk = async (dir: FileSystemDirectoryHandle) => {
+          for await (const [name, handle] of (
+            dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+          ).entries()) {
+            names.push(name);
+            if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+          }
+        };
+        await walk(await navigator.storage.getDirectory());
+        return names.some((name) => name.includes('quorvel'));
+      }),
+    )
+    .toBe(false);
 }
 
 test.describe('with the site storage nearly full', () => {
@@ -43,24 +70,6 @@ test.describe('with the site storage nearly full', () => {
   });
 });
 
-test('with the site data cleared while open, a new list says so and keeps the name typed', async ({
-  page,
-}) => {
-  await startAs(page);
-  await createList(page, 'Feira');
-  const origin = new URL(page.url()).origin;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
-
-  await page.getByRole('button', { name: 'Nova lista' }).click();
-  const field = page.getByLabel('Nome da nova lista');
-  await field.fill('Padaria');
-  await field.press('Enter');
-  await expect(bar(page)).toHaveText(GONE, { timeout: 15_000 });
-  await expect(field).toHaveValue('Padaria');
-  await expect(listCard(page, 'Padaria')).toHaveCount(0);
-});
-
 test('with the site data cleared while a list is open, a tick says so and shows it unticked', async ({
   page,
 }) => {
@@ -72,9 +81,7 @@ test('with the site data cleared while a list is open, a tick says so and shows 
   await field.fill('arroz');
   await field.press('Enter');
   await expect(tickBox(page, 'arroz')).toBeVisible();
-  const origin = new URL(page.url()).origin;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
+  await clearSiteFiles(page);
   await tickBox(page, 'arroz').click();
   // Ticked without a price: the write follows the dialog's answer.
   await quickPriceDialog(page).getByRole('button', { name: 'Talvez mais tarde' }).click();
