@@ -15,3 +15,8 @@ export function askForNewBuild(): void {}
 export function journalStorage(): Storage | null {
   return null;
 }
+
+/** Phones name a full disk themselves (SQLITE_FULL): nothing to ask. */
+export async function storageNearlyFull(): Promise<boolean> {
+  return false;
+}

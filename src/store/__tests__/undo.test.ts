@@ -13,7 +13,6 @@ import {
   snapshotList,
   updateItem,
   updateItemPriorities,
-  updateItemPriority,
   updateItemQuantity,
   updateItemStatus,
   type ListSnapshot,
@@ -52,7 +51,7 @@ async function fixture() {
   const [stored] = (await getItems(db, listId))!.filter((item) => item.id === milk);
   await updateItem(db, { ...stored, price: 'R$\u00a05,49', description: 'o de caixinha' });
   await updateItemStatus(db, milk, 'PURCHASED');
-  await updateItemPriority(db, 9, egg);
+  await updateItemPriorities(db, [{ id: egg, priority: 9 }]);
   return { listId, other, rice, milk, egg };
 }
 

@@ -75,7 +75,11 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
           : wasTicked
             ? actions.untickItem(item)
             : actions.tickItem(item);
-      void written.then(goHome);
+      void written.then((stored) => {
+        // Not stored: the tick shown goes back to what the file holds.
+        if (!stored) setCheckboxIsSelected(isPurchased(item));
+        goHome();
+      });
     },
     [actions, item, goHome],
   );
