@@ -1,11 +1,11 @@
 import { ECategoryItems } from './enums';
-import { normalizeName } from './normalizeName';
 import {
   AISLE_ORDER,
   LATER_KEYWORDS,
   MARKET_CATEGORIES,
   SECTION_ALIASES,
 } from './marketCategories';
+import { normalizeName } from './normalizeName';
 
 export type ItemCategory = {
   /** One code point, no variation selector. */

@@ -128,7 +128,15 @@ export const LATER_KEYWORDS: readonly {
   },
   {
     category: ECategoryItems.BEBE,
-    keywords: ['fralda', 'lenco umedecido', 'papinha', 'mamadeira', 'chupeta', 'assadura', ' bebe '],
+    keywords: [
+      'fralda',
+      'lenco umedecido',
+      'papinha',
+      'mamadeira',
+      'chupeta',
+      'assadura',
+      ' bebe ',
+    ],
   },
   {
     category: ECategoryItems.PET,
