@@ -1,3 +1,6 @@
+import { categoryByName } from './categories';
+import { EFilterListOrder, EFiltersItemDashboard } from './enums';
+import { normalizeName } from './normalizeName';
 import { parsePriceText } from './price';
 
 // C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
@@ -35,5 +38,33 @@ export function checkQuantity(quantity: number, price?: string | null): void {
   const cents = parsePriceText(price);
   if (cents !== null && !Number.isSafeInteger(cents * quantity)) {
     throw new Error(`valor fora do limite: ${String(price)} × ${quantity}`);
+  }
+}
+
+/**
+ * A category the user chose for a name, as stored: the name folded (case, accents and ends
+ * ignored), at most 500 characters once folded, and a category that exists.
+ * A list's ordering and tab: values of their enumerations only. Throws on anything else.
+ */
+export const CHOICE_LIMITS = { nameKeyMaxLength: 500 } as const;
+
+export function storedCategoryChoice(
+  name: string,
+  category: string,
+): { nameKey: string; category: string } {
+  const nameKey = normalizeName(storedName(name));
+  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.nameKeyMaxLength) {
+    throw new Error(`nome fora do limite: ${nameKey.length}`);
+  }
+  if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);
+  return { nameKey, category };
+}
+
+export function checkListView(order: string, tab: string): void {
+  if (!(Object.values(EFilterListOrder) as string[]).includes(order)) {
+    throw new Error(`ordenação desconhecida: ${order}`);
+  }
+  if (!(Object.values(EFiltersItemDashboard) as string[]).includes(tab)) {
+    throw new Error(`aba desconhecida: ${tab}`);
   }
 }

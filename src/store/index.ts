@@ -18,6 +18,7 @@ export {
   type ListTotals,
 } from './lists';
 export {
+  addItem,
   createItem,
   deleteItem,
   getItems,
@@ -27,9 +28,13 @@ export {
   updateItemPriority,
   updateItemPurchase,
   updateItemQuantity,
+  updateItemChoosingCategory,
   updateItemStatus,
+  type AddOutcome,
   type ItemUpdate,
 } from './items';
+export { allCategoryChoices, rememberCategory, rememberedTypes } from './categoryChoices';
+export { DEFAULT_LIST_VIEW, getListView, setListView, type ListView } from './listView';
 // Rules of what the stores accept, kept in the domain; here for the store's callers.
 export { checkQuantity, MAX_QUANTITY, storedName } from '@/domain';
 export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';

@@ -2,10 +2,11 @@ import {
   addnumberCopy,
   deriveListState,
   formatCentsDecimal,
+  EFilterListOrder,
   itemLineCents,
+  sortByName,
   storedName,
   todayString,
-  type EFilterListOrder,
   type ListTotals,
 } from '@/domain';
 import type { Item, List } from '@/domain/types';
@@ -42,10 +43,14 @@ export async function getAllLists(
       if (group) group.push(item);
       else itemsByList.set(item.list_id, [item]);
     }
-    return rows.map((row) => {
+    const lists = rows.map((row) => {
       const listItems = itemsByList.get(row.id) ?? [];
       return { ...row, items: listItems, ...deriveListState(listItems) };
     });
+    // SQLite compares names byte by byte; the user reads them in Portuguese order.
+    if (order === EFilterListOrder.NAME_ASC) return sortByName(lists, 'asc');
+    if (order === EFilterListOrder.NAME_DESC) return sortByName(lists, 'desc');
+    return lists;
   });
 }
 

@@ -1,5 +1,6 @@
 import { normalizeName } from '@/domain';
 
+import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
 
 /**
@@ -164,6 +165,27 @@ const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => (
   lastPrice: last?.price ?? null,
 });
 
+/** A suggestion shows the category the user chose for its name, which its add will take. */
+async function withChosenCategories(
+  db: Database,
+  suggestions: Suggestion[],
+): Promise<Suggestion[]> {
+  if (suggestions.length === 0) return suggestions;
+  // A file from before the choices table has no choices yet.
+  const hasChoices = await db.getFirstAsync<{ found: number }>(
+    "SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = 'category_choices'",
+  );
+  if (!hasChoices) return suggestions;
+  const chosen = await rememberedTypes(
+    db,
+    suggestions.map((suggestion) => suggestion.name),
+  );
+  return suggestions.map((suggestion) => {
+    const type = chosen.get(normalizeName(suggestion.name));
+    return type ? { ...suggestion, type: type.name, color: type.color } : suggestion;
+  });
+}
+
 /**
  * Names added before, in any list, for what is being typed (2 characters or more): those that
  * start with it, then those that contain it, ignoring case and accents; within each, the most
@@ -177,20 +199,19 @@ export async function getSuggestions(
   // Marks alone fold to nothing, which every name would start with.
   if (typed.trim().length < 2 || normalizeName(typed) === '' || limit < 1) return [];
   const found = await attempt('Erro ao obter sugestões:', async () => {
+    const suggestions: Suggestion[] = [];
     if (await hasNameIndex(db)) {
       const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
-      const suggestions: Suggestion[] = [];
       for (const group of groups) {
         suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
       }
-      return suggestions;
+    } else {
+      const scanned = await scannedGroups(db, normalizeName(typed), limit);
+      for (const { group, names } of scanned) {
+        suggestions.push(asSuggestion(group, await lastPriceAmong(db, names)));
+      }
     }
-    const scanned = await scannedGroups(db, normalizeName(typed), limit);
-    const suggestions: Suggestion[] = [];
-    for (const { group, names } of scanned) {
-      suggestions.push(asSuggestion(group, await lastPriceAmong(db, names)));
-    }
-    return suggestions;
+    return withChosenCategories(db, suggestions);
   });
   return found ?? [];
 }
