@@ -1,17 +1,36 @@
 import { itemTypeOfCategory, normalizeName, storedCategoryChoice, type ItemType } from '@/domain';
 
-import { type Database } from './database';
+import { attempt, type Database } from './database';
+import { executeQueryLists } from './schema';
 
 export type CategoryChoiceRow = { name_key: string; category: string };
 
-/** Remembers the category chosen for a name; the next add of that name, folded, takes it. */
-export async function rememberCategory(db: Database, name: string, category: string) {
+/** Writes a choice on the connection given, a transaction's included. Failures propagate. */
+export async function writeCategoryChoice(
+  db: Database,
+  name: string,
+  category: string,
+): Promise<void> {
   const { nameKey, category: stored } = storedCategoryChoice(name, category);
   await db.runAsync(
     `INSERT INTO category_choices (name_key, category) VALUES (?, ?)
      ON CONFLICT (name_key) DO UPDATE SET category = excluded.category`,
     [nameKey, stored],
   );
+}
+
+/** Remembers the category chosen for a name; the next add of that name, folded, takes it. */
+export async function rememberCategory(
+  db: Database,
+  name: string,
+  category: string,
+): Promise<boolean> {
+  const stored = await attempt('Erro ao guardar a categoria:', async () => {
+    await executeQueryLists(db);
+    await writeCategoryChoice(db, name, category);
+    return true;
+  });
+  return stored ?? false;
 }
 
 /**

@@ -13,7 +13,7 @@ import {
 } from '@/domain';
 import type { Item } from '@/domain/types';
 
-import { rememberCategory, rememberedTypes } from './categoryChoices';
+import { rememberedTypes, writeCategoryChoice } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
@@ -131,7 +131,7 @@ export async function updateItemChoosingCategory(
     checkQuantity(item.quantity, item.price);
     await executeQueryLists(db);
     await inTransaction(db, async (txn) => {
-      await rememberCategory(txn, item.name, category);
+      await writeCategoryChoice(txn, item.name, category);
       await txn.runAsync(
         `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
          WHERE id = ?`,
