@@ -34,7 +34,7 @@ export {
   type ItemUpdate,
 } from './items';
 export { allCategoryChoices, rememberCategory, rememberedTypes } from './categoryChoices';
-export { DEFAULT_LIST_VIEW, getListView, setListView, type ListView } from './listView';
+export { DEFAULT_LIST_VIEW, getListView, setListView, viewOfRow, type ListView } from './listView';
 // Rules of what the stores accept, kept in the domain; here for the store's callers.
 export { checkQuantity, MAX_QUANTITY, storedName } from '@/domain';
 export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';

@@ -20,21 +20,28 @@ export const DEFAULT_LIST_VIEW: Readonly<ListView> = {
 const ORDERS: readonly string[] = Object.values(EFilterListOrder);
 const TABS: readonly string[] = Object.values(EFiltersItemDashboard);
 
-/** The ordering and tab a list was left with; the default for one never left or unreadable. */
-export async function getListView(db: Database, listId: number): Promise<ListView> {
-  const row = await attempt('Erro ao obter a ordenação da lista:', async () => {
-    await executeQueryLists(db);
-    return await db.getFirstAsync<{ item_order: string | null; item_tab: string | null }>(
-      'SELECT item_order, item_tab FROM lists WHERE id = ?',
-      [listId],
-    );
-  });
+type StoredView = { item_order?: string | null; item_tab?: string | null };
+
+/** The view a list row holds; the default for what is empty or not a known value. */
+export function viewOfRow(row: StoredView | null | undefined): ListView {
   const order = row?.item_order ?? '';
   const tab = row?.item_tab ?? '';
   return {
     order: ORDERS.includes(order) ? (order as ListOrder) : DEFAULT_LIST_VIEW.order,
     tab: TABS.includes(tab) ? (tab as EFiltersItemDashboard) : DEFAULT_LIST_VIEW.tab,
   };
+}
+
+/** The ordering and tab a list was left with; the default for one never left or unreadable. */
+export async function getListView(db: Database, listId: number): Promise<ListView> {
+  const row = await attempt('Erro ao obter a ordenação da lista:', async () => {
+    await executeQueryLists(db);
+    return await db.getFirstAsync<StoredView>(
+      'SELECT item_order, item_tab FROM lists WHERE id = ?',
+      [listId],
+    );
+  });
+  return viewOfRow(row);
 }
 
 /** Keeps a list's ordering and tab for the next time it is opened. */

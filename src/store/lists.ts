@@ -54,8 +54,14 @@ export async function getAllLists(
   });
 }
 
-/** What one list's row holds that a screen shows: no items, nothing derived from them. */
-export type ListRow = Pick<List, 'id' | 'name' | 'created_at' | 'budget'>;
+/**
+ * What one list's row holds that a screen shows: no items, nothing derived from them; and the
+ * ordering and tab it was left with, empty for a list never left.
+ */
+export type ListRow = Pick<List, 'id' | 'name' | 'created_at' | 'budget'> & {
+  item_order?: string | null;
+  item_tab?: string | null;
+};
 
 /**
  * One list's row, for a screen that reads the list's items itself and derives its progress
@@ -65,7 +71,7 @@ export async function getListRow(db: Database, id: number): Promise<ListRow | nu
   return attempt('Erro ao obter lista:', async () => {
     await executeQueryLists(db);
     return await db.getFirstAsync<ListRow>(
-      'SELECT id, name, created_at, budget FROM lists WHERE id = ?',
+      'SELECT id, name, created_at, budget, item_order, item_tab FROM lists WHERE id = ?',
       [id],
     );
   });

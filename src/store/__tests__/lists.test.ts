@@ -163,6 +163,8 @@ describe('getListRow', () => {
       name: 'Feira',
       created_at: stored.created_at,
       budget: 15000,
+      item_order: null,
+      item_tab: null,
     });
   });
 

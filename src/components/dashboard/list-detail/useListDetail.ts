@@ -17,9 +17,11 @@ import {
 import {
   getItems as readItems,
   getListRow as readListRow,
+  setListView,
   totalsOf,
   useDatabase,
   useSettings,
+  viewOfRow,
   type ListRow,
 } from '@/store';
 
@@ -30,7 +32,7 @@ const NO_ITEMS: readonly Item[] = [];
 /**
  * The list detail screen's shared state: the list's row and items last read, the tab, the
  * ordering, the search, and the open flags of the new-item card, the editor sheet and the
- * reordering mode. Nothing here is stored; every visit starts over.
+ * reordering mode. The ordering and the tab are kept per list: a list opens as it was left.
  */
 export function useListDetail(param: string) {
   const db = useDatabase();
@@ -55,6 +57,10 @@ export function useListDetail(param: string) {
   // The re-reads handed to the parts stay the same functions for the screen's life (the rows
   // are memoised) and read the list and ordering as they stand when they run.
   const readFor = useRef({ listId, order: currentFilter });
+  // The list whose ordering and tab have been read; until then nothing is kept for it.
+  const [viewOf, setViewOf] = useState<number>();
+  const viewRead = useRef<number>(undefined);
+  const viewStored = useRef('');
 
   const getItems = useCallback(async () => {
     const { listId: id, order } = readFor.current;
@@ -65,8 +71,25 @@ export function useListDetail(param: string) {
 
   /** The list's row and its items, for a change of the list itself or of what is in view. */
   const getList = useCallback(async () => {
-    const { listId: id, order } = readFor.current;
+    const { listId: id } = readFor.current;
     if (id === undefined) return;
+    if (viewRead.current !== id) {
+      // The row first: it says which ordering the items come in.
+      viewRead.current = id;
+      const firstRow = await readListRow(db, id);
+      if (readFor.current.listId !== id) return;
+      const view = viewOfRow(firstRow);
+      readFor.current = { listId: id, order: view.order };
+      viewStored.current = `${id} ${view.order} ${view.tab}`;
+      setCurrentFilterState(view.order);
+      setSelectedFilterTab(view.tab);
+      setViewOf(id);
+      const firstItems = await readItems(db, id, view.order);
+      if (firstRow !== undefined) setRow(firstRow);
+      if (firstItems) setItems(firstItems);
+      return;
+    }
+    const { order } = readFor.current;
     // Landing together, the header never shows the row with progress from older items.
     const [readRow, readRows] = await Promise.all([readListRow(db, id), readItems(db, id, order)]);
     if (readRow !== undefined) setRow(readRow);
@@ -84,6 +107,15 @@ export function useListDetail(param: string) {
     if (before.listId !== listId) void getList();
     else if (before.order !== currentFilter) void getItems();
   }, [listId, currentFilter, getList, getItems]);
+
+  // How the list is left is kept as it changes, once what it was left with has been read.
+  useEffect(() => {
+    if (viewOf === undefined || viewOf !== listId) return;
+    const key = `${viewOf} ${currentFilter} ${selectedFilterTab}`;
+    if (key === viewStored.current) return;
+    viewStored.current = key;
+    void setListView(db, viewOf, { order: currentFilter, tab: selectedFilterTab });
+  }, [db, viewOf, listId, currentFilter, selectedFilterTab]);
 
   // Progress, status and colour follow from the items just read, as in every list read.
   const list = useMemo<List | undefined>(() => {
