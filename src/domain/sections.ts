@@ -48,3 +48,13 @@ export function sectionHeaderLabel(section: ItemSection<unknown>): string {
   const count = section.items.length;
   return `${section.name}, ${count} ${count === 1 ? messages.aisles.item : messages.aisles.items}`;
 }
+
+/** What the undo bar says when an add joined the row already there: "Leite já estava na lista: agora 3 un". */
+export function raisedQuantityText(name: string, quantity: number): string {
+  return `${name} ${messages.aisles.raised_to} ${quantity} ${messages.aisles.unit}`;
+}
+
+/** A suggestion for a name the list already has to buy: "já na lista · 2 un". */
+export function alreadyOnListText(quantity: number): string {
+  return `${messages.aisles.already_on_list} · ${quantity} ${messages.aisles.unit}`;
+}

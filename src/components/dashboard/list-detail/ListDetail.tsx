@@ -73,6 +73,7 @@ export function ListDetail({ param }: Props) {
         <View style={styles.list}>
           <ItemsFlatlist
             items={state.shownItems}
+            currentFilter={state.currentFilter}
             selectedFilterTab={state.selectedFilterTab}
             handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
             settingsLoaded={state.settingsLoaded}

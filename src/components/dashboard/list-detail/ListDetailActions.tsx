@@ -19,9 +19,15 @@ export type ListDetailActions = {
   /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
   deleteItem: (item: Item) => Promise<void>;
-  saveItem: (edit: ItemEdit) => Promise<void>;
-  /** False when there is no list to add to: nothing is stored. */
+  /** With a category the user picked, it is also remembered for the name. */
+  saveItem: (edit: ItemEdit, chosenCategory?: string) => Promise<void>;
+  /**
+   * A name the list already has to buy raises that row's quantity, with "Desfazer"; any other
+   * makes a row. False when there is no list to add to: nothing is stored.
+   */
   createItem: (name: string, quantity: number) => boolean;
+  /** A row of its own, even for a name the list already has. */
+  createSeparateItem: (name: string, quantity: number) => Promise<void>;
   /** A pasted list, one item per line, in one transaction; false when nothing is stored. */
   createItems: (entries: readonly PastedItem[]) => boolean;
   renameList: (name: string) => void;

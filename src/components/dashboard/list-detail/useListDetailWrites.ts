@@ -6,11 +6,13 @@ import {
   EFiltersItemDashboard,
   listToText,
   messages,
+  raisedQuantityText,
   tabAfterNewItem,
   type Item,
   type List,
 } from '@/domain';
 import {
+  addItem,
   createItem,
   createItems,
   currentSettings,
@@ -27,6 +29,7 @@ import {
   snapshotItem,
   snapshotList,
   updateItem,
+  updateItemChoosingCategory,
   updateItemPriorities,
   updateItemQuantity,
   updateItemPurchase,
@@ -139,17 +142,33 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           undo.offerUndo(messages.undo.item_deleted, () => restoreItem(db, snapshot));
         }
       },
-      saveItem: async (edit) => {
-        await updateItem(db, edit);
+      saveItem: async (edit, chosenCategory) => {
+        if (chosenCategory === undefined) await updateItem(db, edit);
+        else await updateItemChoosingCategory(db, edit, chosenCategory);
         rereadItems();
       },
       createItem: (name, quantity) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return false;
-        const created = createItem(db, list.id, name, quantity);
+        const added = addItem(db, list.id, name, quantity);
         setSelectedFilterTab(tabAfterNewItem);
-        void created.then(rereadItems);
+        void added.then((outcome) => {
+          rereadItems();
+          if (outcome?.kind !== 'raised') return;
+          const { id, before } = outcome;
+          undo.offerUndo(raisedQuantityText(outcome.name, outcome.after), async () => {
+            await updateItemQuantity(db, before, id);
+            return (await snapshotItem(db, id))?.quantity === before;
+          });
+        });
         return true;
+      },
+      createSeparateItem: async (name, quantity) => {
+        const { list, setSelectedFilterTab } = current.current;
+        if (!list) return;
+        await createItem(db, list.id, name, quantity);
+        setSelectedFilterTab(tabAfterNewItem);
+        rereadItems();
       },
       createItems: (entries) => {
         const { list, setSelectedFilterTab } = current.current;
