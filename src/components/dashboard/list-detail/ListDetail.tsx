@@ -69,7 +69,7 @@ export function ListDetail({ param }: Props) {
           onPressMenu={toggleMenu}
         />
         {state.items.length > 0 && <ItemFilters state={state} />}
-        {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
+        {state.newItemOpen && <EmptyItem close={state.closeNewItem} items={state.items} />}
         <View style={styles.list}>
           <ItemsFlatlist
             items={state.shownItems}
