@@ -8,6 +8,8 @@ import {
   EFilterListOrder,
   EFiltersDashboard,
   messages,
+  MIN_SEARCH_LENGTH,
+  nameMatchesSearch,
   resultFilteredListData,
   type List as ListRecord,
   type User,
@@ -47,6 +49,7 @@ export function useDashboard() {
   const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersDashboard>(
     EFiltersDashboard.ALL,
   );
+  const [searchText, setSearchText] = useState('');
   const [newListOpen, setNewListOpen] = useState(false);
   const [typedName, setTypedName] = useState('');
   // Refs, not state: the submit key and the blur it causes arrive before any redraw, and the
@@ -141,10 +144,12 @@ export function useDashboard() {
     if (!guard.current) void onSubmitNewList();
   };
 
-  const shownLists = useMemo(
-    () => resultFilteredListData(selectedFilterTab, lists),
-    [selectedFilterTab, lists],
-  );
+  // The search ignores case and accents, as in a list.
+  const shownLists = useMemo(() => {
+    const byTab = resultFilteredListData(selectedFilterTab, lists);
+    if (searchText.length < MIN_SEARCH_LENGTH) return byTab;
+    return byTab.filter((list) => nameMatchesSearch(list.name, searchText));
+  }, [selectedFilterTab, lists, searchText]);
 
   return {
     user,
@@ -157,6 +162,8 @@ export function useDashboard() {
     setCurrentFilter,
     selectedFilterTab,
     setSelectedFilterTab,
+    searchText,
+    setSearchText,
     newListOpen,
     toggleNewList,
     typedName,
