@@ -102,7 +102,7 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
   await page.keyboard.press('Space');
   await expect(tab(page, 'Comprados')).toHaveAttribute('aria-selected', 'true');
   await expect(tickBox(page, 'arroz')).toBeChecked();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 2.50');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 2,50');
 
   // The actions menu, and from it the delete dialog: the dialog takes the focus on its least
   // harmful button, Escape closes it, and the focus is back on the menu's button.

@@ -87,7 +87,8 @@ export function NewItemSuggestions({
             const selected = index === highlighted;
             const there = onList?.get(normalizeName(suggestion.name));
             const already = there === undefined ? undefined : alreadyOnListText(there);
-            const label = [suggestion.name, categoryName(suggestion.type), already, price]
+            // Read as drawn: the note takes the category's place.
+            const label = [suggestion.name, already ?? categoryName(suggestion.type), price]
               .filter(Boolean)
               .join(', ');
             return (
