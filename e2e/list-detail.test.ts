@@ -234,7 +234,7 @@ test('fast clicks on the stepper are all stored, and the count shown only goes u
   expect(counts).toEqual([...counts].sort((a, b) => a - b));
 
   // The items read after the last count was stored.
-  await expect(header(page).total).toHaveText(`Total faltantes: R$ ${CLICKS + 1}.00`);
+  await expect(header(page).total).toHaveText(`Total faltantes: R$ ${CLICKS + 1},00`);
   await page.reload();
   await expect(itemRow(page, 'pão').getByText(`${CLICKS + 1} un`)).toBeVisible({
     timeout: 15_000,

@@ -115,7 +115,8 @@ export function NewItemSuggestions({
                   {suggestion.name}
                 </MonoText>
                 {already ? (
-                  <MonoText style={styles.already}>{already}</MonoText>
+                  // The space keeps the name and the note apart in the text read out of the row.
+                  <MonoText style={styles.already}>{` ${already}`}</MonoText>
                 ) : (
                   <CategoryTag label={suggestion.type} color={suggestion.color} />
                 )}
