@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openNewItemCard, openNewList, tab, tickBox } from './listHelpers';
+import {
+  addItem,
+  createList,
+  itemRow,
+  openList,
+  openNewItemCard,
+  openNewList,
+  tab,
+  tickBox,
+} from './listHelpers';
 import { seriousAxeViolations } from './pageChecks';
 
 // The smallest phone the app is laid out for.
@@ -108,4 +117,32 @@ test('shopping by category: sections in walking order, pinned while their rows s
   await page.reload();
   await expect(sectionHeading(page, 'Hortifruti')).toBeVisible({ timeout: 15_000 });
   await expect(tab(page, 'Todas')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a category picked in the editor, by keyboard, is kept for the name in the next list', async ({
+  page,
+}) => {
+  await openNewList(page, 'Casa', 'Sabão em pó');
+  await expect(itemRow(page, 'Sabão em pó').getByText('🧼 Higiene')).toBeVisible();
+  await itemRow(page, 'Sabão em pó')
+    .getByRole('button', { name: 'Sabão em pó', exact: true })
+    .click();
+  const editor = page.getByTestId('item-editor');
+  const higiene = editor.getByRole('radio', { name: 'Higiene' });
+  await expect(higiene).toHaveAttribute('aria-checked', 'true');
+  await higiene.focus();
+  await page.keyboard.press('ArrowLeft');
+  const limpeza = editor.getByRole('radio', { name: 'Limpeza' });
+  await expect(limpeza).toBeFocused();
+  await expect(limpeza).toHaveAttribute('aria-checked', 'true');
+  await expect(higiene).toHaveAttribute('aria-checked', 'false');
+  await editor.getByRole('button', { name: 'Salvar' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(itemRow(page, 'Sabão em pó').getByText('🧽 Limpeza')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await createList(page, 'Mês');
+  await openList(page, 'Mês');
+  await addItem(page, 'sabao em po');
+  await expect(itemRow(page, 'sabao em po').getByText('🧽 Limpeza')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
+import { focusQuietly } from '@/components/webFocus';
 import { CATEGORY_CHOICES, messages } from '@/domain';
 import { alpha, colors, fontSize, step, tagTint } from '@/theme';
 
@@ -10,8 +11,43 @@ type Props = {
   onChoose: (name: string) => void;
 };
 
-/** Every category as a chip, in walking order; the item's own is checked. */
+type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknown };
+
+const KEY_STEP: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+/**
+ * Every category as a chip, in walking order; the item's own is checked. One Tab stop, as a
+ * radio group has: the arrows move to the next category and choose it.
+ */
 export function CategoryChips({ selectedLabel, onChoose }: Props) {
+  const checkedAt = CATEGORY_CHOICES.findIndex(
+    (choice) => `${choice.glyph} ${choice.name}` === selectedLabel,
+  );
+  const tabStop = Math.max(0, checkedAt);
+
+  const onKeyDown = (index: number) => (event: KeyEvent) => {
+    if (event.key === ' ') {
+      onChoose(CATEGORY_CHOICES[index].name);
+      event.preventDefault();
+      return;
+    }
+    const move = KEY_STEP[event.key];
+    if (move === undefined) return;
+    event.preventDefault();
+    const count = CATEGORY_CHOICES.length;
+    const to = (index + move + count) % count;
+    onChoose(CATEGORY_CHOICES[to].name);
+    const chip = event.currentTarget;
+    const group =
+      typeof HTMLElement !== 'undefined' && chip instanceof HTMLElement ? chip.parentElement : null;
+    focusQuietly(group?.querySelectorAll<HTMLElement>('[role="radio"]')[to]);
+  };
+
   return (
     <View
       role="radiogroup"
@@ -19,9 +55,9 @@ export function CategoryChips({ selectedLabel, onChoose }: Props) {
       style={styles.chips}
       testID="item-category"
     >
-      {CATEGORY_CHOICES.map((choice) => {
+      {CATEGORY_CHOICES.map((choice, index) => {
         const label = `${choice.glyph} ${choice.name}`;
-        const checked = label === selectedLabel;
+        const checked = index === checkedAt;
         return (
           <Pressable
             key={choice.name}
@@ -29,7 +65,9 @@ export function CategoryChips({ selectedLabel, onChoose }: Props) {
             accessibilityLabel={choice.name}
             accessibilityState={{ checked }}
             aria-checked={checked}
+            tabIndex={index === tabStop ? 0 : -1}
             onPress={() => onChoose(choice.name)}
+            {...{ onKeyDown: onKeyDown(index) }}
             style={({ pressed }) => [
               styles.chip,
               checked && { backgroundColor: tagTint(choice.color), borderColor: choice.color },
