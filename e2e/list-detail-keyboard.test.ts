@@ -63,6 +63,8 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
     await page.keyboard.press('Tab');
     expect(await editor.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
   }
+  // Escape from a control of the sheet, not from inside one of its text fields.
+  await tabTo(page, 'button', 'Cancelar');
   await page.keyboard.press('Escape');
   await expect(editor).toHaveCount(0);
   await expectFocusOn(page, 'button', 'arroz');
