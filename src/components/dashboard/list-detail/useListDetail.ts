@@ -1,8 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
-import { useOnUndone } from '@/components/undo/UndoProvider';
 import {
   deriveListState,
   EFilterListOrder,
@@ -10,19 +8,27 @@ import {
   listIdOfParam,
   shownItems,
   sumItemCents,
+  totalsOf,
   ZERO_TOTALS,
   type Item,
   type List,
 } from '@/domain';
 import {
-  getItems as readItems,
-  getListRow as readListRow,
+  keys,
+  queryClient,
+  useInView,
+  useItems,
+  useListRow,
+  useReadOnFocusChange,
+  useWrite,
+} from '@/state';
+import {
   setListView,
-  totalsOf,
   useDatabase,
   useSettings,
   viewOfRow,
   type ListRow,
+  type ListView,
 } from '@/store';
 
 import { useListDetailWrites } from './useListDetailWrites';
@@ -30,92 +36,40 @@ import { useListDetailWrites } from './useListDetailWrites';
 const NO_ITEMS: readonly Item[] = [];
 
 /**
- * The list detail screen's shared state: the list's row and items last read, the tab, the
- * ordering, the search, and the open flags of the new-item card, the editor sheet and the
- * reordering mode. The ordering and the tab are kept per list: a list opens as it was left.
+ * The list detail screen's own state: the tab, the ordering, the search, and the open flags of
+ * the new-item card, the editor sheet and the reordering mode; the list's row and items are
+ * the cache's. The ordering and the tab are kept per list: a list opens as it was left.
  */
 export function useListDetail(param: string) {
-  const db = useDatabase();
   const listId = listIdOfParam(param);
-  // The list's own row, null once a read found none. Only what the screen shows is read: the
-  // progress and status follow from the items below.
-  const [row, setRow] = useState<ListRow | null>();
-  // Null until the first read of the items: the totals show "0" until then.
-  const [items, setItems] = useState<Item[] | null>(null);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
+  // Only what the screen shows is read of the row: the progress and status follow from the
+  // items. Null once a read found no list with the id.
+  const inView = useInView();
+  const rowRead = useListRow(listId, { inView });
+  const row = rowRead.data;
   const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersItemDashboard>(
     EFiltersItemDashboard.MISSING,
   );
+  const view = useListView(listId, row, currentFilter, selectedFilterTab, (left) => {
+    setCurrentFilterState(left.order);
+    setSelectedFilterTab(left.tab);
+  });
+  // The items wait for the row: it says the ordering they come in.
+  const itemsRead = useItems(view.ready ? listId : undefined, currentFilter, { inView });
+  // Undefined until the first read of the items: the totals show "0" until then.
+  const items = itemsRead.data;
   const [searchText, setSearchText] = useState('');
   const [newItemOpen, setNewItemOpen] = useState(false);
   const [currentEditingItem, setCurrentEditingItem] = useState<Item>();
   const [modalVisible, setModalVisible] = useState(false);
   const [organizing, setOrganizing] = useState(false);
 
-  // The re-reads handed to the parts stay the same functions for the screen's life (the rows
-  // are memoised) and read the list and ordering as they stand when they run.
-  const readFor = useRef({ listId, order: currentFilter });
-  // The list whose ordering and tab have been read; until then nothing is kept for it.
-  const [viewOf, setViewOf] = useState<number>();
-  const viewRead = useRef<number>(undefined);
-  const viewStored = useRef('');
-
-  const getItems = useCallback(async () => {
-    const { listId: id, order } = readFor.current;
-    if (id === undefined) return;
-    const read = await readItems(db, id, order);
-    if (read) setItems(read);
-  }, [db]);
-
-  /** The list's row and its items, for a change of the list itself or of what is in view. */
-  const getList = useCallback(async () => {
-    const { listId: id } = readFor.current;
-    if (id === undefined) return;
-    if (viewRead.current !== id) {
-      // The row first: it says which ordering the items come in.
-      viewRead.current = id;
-      const firstRow = await readListRow(db, id);
-      if (readFor.current.listId !== id) return;
-      const view = viewOfRow(firstRow);
-      readFor.current = { listId: id, order: view.order };
-      viewStored.current = `${id} ${view.order} ${view.tab}`;
-      setCurrentFilterState(view.order);
-      setSelectedFilterTab(view.tab);
-      setViewOf(id);
-      const firstItems = await readItems(db, id, view.order);
-      if (firstRow !== undefined) setRow(firstRow);
-      if (firstItems) setItems(firstItems);
-      return;
-    }
-    const { order } = readFor.current;
-    // Landing together, the header never shows the row with progress from older items.
-    const [readRow, readRows] = await Promise.all([readListRow(db, id), readItems(db, id, order)]);
-    if (readRow !== undefined) setRow(readRow);
-    if (readRows) setItems(readRows);
-  }, [db]);
-
-  useReadOnFocusChange(useCallback(() => void getList(), [getList]));
-  // An item or a reset put back by "Desfazer".
-  useOnUndone(getList);
-
-  // Another list, or another ordering, reads again; the first read is the focus read's.
-  useEffect(() => {
-    const before = readFor.current;
-    readFor.current = { listId, order: currentFilter };
-    if (before.listId !== listId) void getList();
-    else if (before.order !== currentFilter) void getItems();
-  }, [listId, currentFilter, getList, getItems]);
-
-  // How the list is left is kept as it changes, once what it was left with has been read.
-  useEffect(() => {
-    if (viewOf === undefined || viewOf !== listId) return;
-    const key = `${viewOf} ${currentFilter} ${selectedFilterTab}`;
-    if (key === viewStored.current) return;
-    viewStored.current = key;
-    void setListView(db, viewOf, { order: currentFilter, tab: selectedFilterTab });
-  }, [db, viewOf, listId, currentFilter, selectedFilterTab]);
+  useReadOnFocusChange(
+    listId === undefined ? [] : [keys.list(listId), keys.items(listId, currentFilter)],
+  );
 
   // Progress, status and colour follow from the items just read, as in every list read.
   const list = useMemo<List | undefined>(() => {
@@ -138,7 +92,7 @@ export function useListDetail(param: string) {
   const toggleNewItem = useCallback(() => setNewItemOpen((open) => !open), []);
   const closeNewItem = useCallback(() => setNewItemOpen(false), []);
 
-  // Without its list the screen has no items, whatever an earlier read left.
+  // Without its list the screen has no items.
   const listItems = list && items ? items : NO_ITEMS;
   const shown = useMemo(
     () => shownItems(listItems, selectedFilterTab, searchText),
@@ -156,8 +110,6 @@ export function useListDetail(param: string) {
   const actions = useListDetailWrites({
     list,
     items: listItems,
-    getItems,
-    getList,
     setSelectedFilterTab,
     setCurrentFilter,
     setOrganizing,
@@ -172,14 +124,17 @@ export function useListDetail(param: string) {
     list,
     /** The address names no stored list: no id at all, or one the lists read do not hold. */
     listMissing: listId === undefined || row === null,
+    /** The last read of the list or its items failed: the screen offers to read again. */
+    readFailure:
+      (rowRead.isError && !rowRead.isFetching ? rowRead.error : null) ??
+      (itemsRead.isError && !itemsRead.isFetching ? itemsRead.error : null),
+    retryRead: () => Promise.all([rowRead.refetch(), itemsRead.refetch()]),
     items: listItems,
     totals,
     spentCents,
     shownItems: shown,
     /** The list's row as last read: each read brings its stored name to the header. */
     listRow: row ?? undefined,
-    getList,
-    getItems,
     currentFilter,
     setCurrentFilter,
     selectedFilterTab,
@@ -199,3 +154,45 @@ export function useListDetail(param: string) {
 }
 
 export type ListDetailState = ReturnType<typeof useListDetail>;
+
+/**
+ * The ordering and tab a list was left with: taken from its row once, when the row first
+ * arrives, and stored again whenever they change after that.
+ */
+function useListView(
+  listId: number | undefined,
+  row: ListRow | null | undefined,
+  order: EFilterListOrder,
+  tab: EFiltersItemDashboard,
+  restore: (view: ListView) => void,
+) {
+  const db = useDatabase();
+  const write = useWrite();
+  // The list whose view has been taken from its row, and that view.
+  const [applied, setApplied] = useState<{ id: number; key: string }>();
+  const written = useRef('');
+  if (listId !== undefined && row && applied?.id !== listId) {
+    const left = viewOfRow(row);
+    setApplied({ id: listId, key: `${listId} ${left.order} ${left.tab}` });
+    restore(left);
+  }
+  const ready = listId !== undefined && applied?.id === listId;
+
+  useEffect(() => {
+    if (!ready || listId === undefined || !applied) return;
+    const key = `${listId} ${order} ${tab}`;
+    const last = written.current.startsWith(`${listId} `) ? written.current : applied.key;
+    if (key === last) return;
+    written.current = key;
+    // Nothing a screen shows changes: the cached row alone learns it, for the next opening.
+    void write(() => setListView(db, listId, { order, tab }), {})
+      .then(() =>
+        queryClient.setQueryData<ListRow | null>(keys.list(listId), (cached) =>
+          cached ? { ...cached, item_order: order, item_tab: tab } : cached,
+        ),
+      )
+      .catch(() => {});
+  }, [db, ready, applied, listId, order, tab, write]);
+
+  return { ready };
+}
