@@ -189,7 +189,7 @@ function settings(value: unknown): BackupSettings {
 
 function categoryChoice(value: unknown): BackupCategoryChoice {
   const fields = record(value);
-  const nameKey = text(fields.name_key, CHOICE_LIMITS.nameKeyMaxLength);
+  const nameKey = text(fields.name_key, CHOICE_LIMITS.categoryChoiceKey.maxLength);
   const category = text(fields.category, 40);
   if (nameKey === '' || normalizeName(nameKey) !== nameKey || !categoryByName(category)) {
     throw new Damaged();

@@ -42,18 +42,21 @@ export function checkQuantity(quantity: number, price?: string | null): void {
 }
 
 /**
- * A category the user chose for a name, as stored: the name folded (case, accents and ends
- * ignored), at most 500 characters once folded, and a category that exists.
- * A list's ordering and tab: values of their enumerations only. Throws on anything else.
+ * The rows of the fields kept beside items and lists: a category the user chose, by the name
+ * folded (case, accents and ends ignored), and a list's ordering and tab, which take only the
+ * values of their enumerations. The checks below throw on anything else.
  */
-export const CHOICE_LIMITS = { nameKeyMaxLength: 500 } as const;
+export const CHOICE_LIMITS = {
+  /** The folded name a chosen category is kept under. */
+  categoryChoiceKey: { maxLength: 500 },
+} as const;
 
 export function storedCategoryChoice(
   name: string,
   category: string,
 ): { nameKey: string; category: string } {
   const nameKey = normalizeName(storedName(name));
-  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.nameKeyMaxLength) {
+  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.categoryChoiceKey.maxLength) {
     throw new Error(`nome fora do limite: ${nameKey.length}`);
   }
   if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);
