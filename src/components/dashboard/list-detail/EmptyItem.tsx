@@ -106,8 +106,12 @@ export function EmptyItem({ close, items }: Props) {
   };
 
   // A suggestion is added as if its name had been typed, with the quantity of its last add.
+  // One already on the list to buy gets the card's quantity more, not its whole last add again.
   const addSuggestion = (suggestion: Suggestion) =>
-    void add(suggestion.name, Math.max(1, suggestion.quantity || 1));
+    void add(
+      suggestion.name,
+      onList.has(normalizeName(suggestion.name)) ? quantity : Math.max(1, suggestion.quantity || 1),
+    );
 
   const onSubmitNewItem = () => {
     const chosen = suggestions[highlighted];

@@ -164,6 +164,21 @@ describe('a name already on the list', () => {
   });
 });
 
+describe('a suggestion already on the list', () => {
+  it("adds the card's quantity to the row, not its whole last add again", async () => {
+    await createItem(db, listId, 'Leite', 2);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
+    fireEvent.changeText(screen.getByLabelText('Nome do novo item'), 'lei');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Leite, já na lista · 2 un')));
+    await settle();
+    expect((await getItems(db, listId))!.map((item) => [item.name, item.quantity])).toEqual([
+      ['Leite', 3],
+    ]);
+  });
+});
+
 describe('the header total', () => {
   it("is in the pt-BR form, the store's text unchanged", async () => {
     const id = (await createItem(db, listId, 'Picanha', 2))!;
