@@ -1,5 +1,7 @@
+import { categoryByName } from './categories';
 import { ITEM_NOTE_MAX_LENGTH, STORED_ITEM_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
+import { normalizeName } from './normalizeName';
 import {
   checkedBudget,
   checkedItem,
@@ -7,6 +9,7 @@ import {
   checkedListStatus,
   checkedProgress,
   checkedUserName,
+  CHOICE_LIMITS,
   RefusedValue,
 } from './storedValues';
 import { todayString } from './today';
@@ -60,7 +63,11 @@ export type Backup = {
   user: { name: string } | null;
   settings: BackupSettings;
   lists: BackupList[];
+  /** The categories the user chose, by folded name; absent from backups made before them. */
+  categoryChoices?: BackupCategoryChoice[];
 };
+
+export type BackupCategoryChoice = { name_key: string; category: string };
 
 export type BackupCheck = { ok: true; backup: Backup } | { ok: false; message: string };
 
@@ -167,6 +174,16 @@ function settings(value: unknown): BackupSettings {
   };
 }
 
+function categoryChoice(value: unknown): BackupCategoryChoice {
+  const fields = record(value);
+  const nameKey = text(fields.name_key, CHOICE_LIMITS.categoryChoiceKey.maxLength);
+  const category = text(fields.category, 40);
+  if (nameKey === '' || normalizeName(nameKey) !== nameKey || !categoryByName(category)) {
+    throw new Damaged();
+  }
+  return { name_key: nameKey, category };
+}
+
 function exportedAt(value: unknown): string {
   const stored = text(value, 40);
   if (Number.isNaN(Date.parse(stored))) throw new Damaged();
@@ -228,6 +245,9 @@ export function validateBackup(input: unknown): BackupCheck {
       settings: settings(fields.settings),
       lists: list(fields.lists, backupList),
     };
+    if (fields.categoryChoices !== undefined) {
+      backup.categoryChoices = list(fields.categoryChoices, categoryChoice);
+    }
     return { ok: true, backup };
   } catch (error) {
     if (error instanceof Damaged) return fail(messages.backup.damaged);

@@ -1,11 +1,12 @@
-import { categoryColorOf, FALLBACK_ITEM_TYPE } from './categories';
-import { EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import { categoryByName, categoryColorOf, FALLBACK_ITEM_TYPE } from './categories';
+import { EFilterListOrder, EFiltersDashboard, EFiltersItemDashboard } from './enums';
 import {
   ITEM_NOTE_MAX_LENGTH,
   LIST_NAME_MAX_LENGTH,
   STORED_ITEM_NAME_MAX_LENGTH,
   USER_NAME_MAX_LENGTH,
 } from './listName';
+import { normalizeName } from './normalizeName';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
 import type { ItemStatus, ListStatus } from './types';
 
@@ -243,4 +244,35 @@ export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): 
   checked.color = checkedItemColor(item.color, checked.type);
   checkQuantity(checked.quantity, checked.price);
   return checked;
+}
+
+/**
+ * The rows of the fields kept beside items and lists: a category the user chose, by the name
+ * folded (case, accents and ends ignored), and a list's ordering and tab, which take only the
+ * values of their enumerations. The checks below throw on anything else.
+ */
+export const CHOICE_LIMITS = {
+  /** The folded name a chosen category is kept under. */
+  categoryChoiceKey: { maxLength: 500 },
+} as const;
+
+export function storedCategoryChoice(
+  name: string,
+  category: string,
+): { nameKey: string; category: string } {
+  const nameKey = normalizeName(storedName(name));
+  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.categoryChoiceKey.maxLength) {
+    throw new Error(`nome fora do limite: ${nameKey.length}`);
+  }
+  if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);
+  return { nameKey, category };
+}
+
+export function checkListView(order: string, tab: string): void {
+  if (!(Object.values(EFilterListOrder) as string[]).includes(order)) {
+    throw new Error(`ordenação desconhecida: ${order}`);
+  }
+  if (!(Object.values(EFiltersItemDashboard) as string[]).includes(tab)) {
+    throw new Error(`aba desconhecida: ${tab}`);
+  }
 }

@@ -1,4 +1,5 @@
 import {
+  aisleIndex,
   checkedCategory,
   checkedItemColor,
   checkedItemName,
@@ -8,12 +9,17 @@ import {
   checkedPriority,
   checkedQuantity,
   checkQuantity,
+  compareNames,
   determineItemType,
+  EFilterListOrder,
   EFiltersItemDashboard,
-  type EFilterListOrder,
+  normalizeName,
+  sortByName,
+  type ItemType,
 } from '@/domain';
 import type { Item } from '@/domain/types';
 
+import { rememberedTypes, writeCategoryChoice } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { journalChange } from './pendingChanges';
@@ -32,11 +38,41 @@ export async function getItems(
 ): Promise<Item[] | undefined> {
   return attempt('Erro ao obter itens:', async () => {
     await executeQueryLists(db);
-    return await db.getAllAsync<Item>(
+    const rows = await db.getAllAsync<Item>(
       `SELECT * FROM items WHERE list_id = ? ORDER BY ${itemOrderClause(order)}`,
       [listId],
     );
+    return inPortugueseOrder(rows, order);
   });
+}
+
+/**
+ * SQLite compares text byte by byte ("Picanha" before "Pão"): names are put in Portuguese order
+ * here, and categories in a market's walking order, by name within each.
+ */
+function inPortugueseOrder(rows: Item[], order: EFilterListOrder | undefined): Item[] {
+  switch (order) {
+    case EFilterListOrder.NAME_ASC:
+      return sortByName(rows, 'asc');
+    case EFilterListOrder.NAME_DESC:
+      return sortByName(rows, 'desc');
+    case EFilterListOrder.TYPE:
+      return rows.sort(
+        (a, b) =>
+          aisleIndex(a.type) - aisleIndex(b.type) ||
+          compareNames(a.type, b.type) ||
+          compareNames(a.name, b.name) ||
+          a.id - b.id,
+      );
+    default:
+      return rows;
+  }
+}
+
+/** The category a new item of this name takes: the one the user chose for it, else its own. */
+export async function typeForName(db: Database, name: string): Promise<ItemType> {
+  const remembered = await rememberedTypes(db, [name]);
+  return remembered.get(normalizeName(name)) ?? determineItemType(name);
 }
 
 /** The priority for a new item: one past the highest of its list, or 1. Failures propagate. */
@@ -60,7 +96,7 @@ export async function createItem(
     const stored = checkedItemName(name);
     await executeQueryLists(db);
     const priority = checkedPriority(await getMaxPriority(db, listId));
-    const { name: type, color } = determineItemType(stored);
+    const { name: type, color } = await typeForName(db, stored);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
        VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
@@ -70,24 +106,103 @@ export async function createItem(
   });
 }
 
+/** An edit's values through the gate, in the order of the update below, the id last. */
+function checkedEdit(item: ItemUpdate) {
+  const type = checkedCategory(item.type);
+  const values = [
+    checkedItemName(item.name),
+    type,
+    checkedItemColor(item.color, type),
+    checkedPrice(item.price),
+    checkedQuantity(item.quantity),
+    checkedNote(item.description),
+    item.id,
+  ];
+  checkQuantity(item.quantity, item.price);
+  return values;
+}
+
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    const type = checkedCategory(item.type);
-    const values = [
-      checkedItemName(item.name),
-      type,
-      checkedItemColor(item.color, type),
-      checkedPrice(item.price),
-      checkedQuantity(item.quantity),
-      checkedNote(item.description),
-    ];
-    checkQuantity(item.quantity, item.price);
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
        WHERE id = ?`,
-      [...values, item.id],
+      checkedEdit(item),
     );
   });
+}
+
+/**
+ * Saves an edit whose category the user chose, and remembers the choice for the name, in one
+ * transaction: the next add of that name takes the category too.
+ */
+export async function updateItemChoosingCategory(
+  db: Database,
+  item: ItemUpdate,
+  category: string,
+): Promise<void> {
+  return attempt('Erro ao atualizar item:', async () => {
+    const values = checkedEdit(item);
+    await executeQueryLists(db);
+    await inTransaction(db, async (txn) => {
+      await writeCategoryChoice(txn, item.name, category);
+      await txn.runAsync(
+        `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
+         WHERE id = ?`,
+        values,
+      );
+    });
+  });
+}
+
+/** What an add did: a new row, or more of the row already there for that name. */
+export type AddOutcome =
+  | { kind: 'created'; id: number }
+  | { kind: 'raised'; id: number; name: string; before: number; after: number };
+
+/**
+ * The row a new item of this name joins: the first one of the list still to buy with the same
+ * name, folded. A bought row is left alone: buying more is a new row to buy.
+ */
+export async function rowToJoin(
+  db: Database,
+  listId: number,
+  name: string,
+): Promise<Pick<Item, 'id' | 'name' | 'quantity' | 'price'> | undefined> {
+  const key = normalizeName(name);
+  if (key === '') return undefined;
+  const rows = await db.getAllAsync<Pick<Item, 'id' | 'name' | 'quantity' | 'price'>>(
+    'SELECT id, name, quantity, price FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+    [listId, EFiltersItemDashboard.MISSING],
+  );
+  return rows.find((row) => normalizeName(row.name ?? '') === key);
+}
+
+/**
+ * Adds an item, or, when the list already has that name still to buy, adds the quantity to
+ * that row instead of making a second one. Resolves with what it did, or undefined when
+ * nothing was stored.
+ */
+export async function addItem(
+  db: Database,
+  listId: number,
+  name: string,
+  quantity: number,
+): Promise<AddOutcome | undefined> {
+  const joined = await attempt('Erro ao criar item:', async () => {
+    checkedQuantity(quantity);
+    await executeQueryLists(db);
+    const row = await rowToJoin(db, listId, checkedItemName(name));
+    if (!row) return null;
+    const after = checkedQuantity(row.quantity + quantity);
+    checkQuantity(after, row.price);
+    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [after, row.id]);
+    return { kind: 'raised', id: row.id, name: row.name, before: row.quantity, after } as const;
+  });
+  if (joined === undefined) return undefined;
+  if (joined) return joined;
+  const id = await createItem(db, listId, name, quantity);
+  return id === undefined ? undefined : { kind: 'created', id };
 }
 
 /** Journaled at the call: a tab closed right after the tap still has it at the next start. */
