@@ -9,7 +9,7 @@ import {
   checkedListStatus,
   checkedProgress,
   checkedUserName,
-  CHOICE_LIMITS,
+  FIELD_LIMITS,
   RefusedValue,
 } from './storedValues';
 import { todayString } from './today';
@@ -176,7 +176,7 @@ function settings(value: unknown): BackupSettings {
 
 function categoryChoice(value: unknown): BackupCategoryChoice {
   const fields = record(value);
-  const nameKey = text(fields.name_key, CHOICE_LIMITS.categoryChoiceKey.maxLength);
+  const nameKey = text(fields.name_key, FIELD_LIMITS.categoryChoiceKey.maxLength);
   const category = text(fields.category, 40);
   if (nameKey === '' || normalizeName(nameKey) !== nameKey || !categoryByName(category)) {
     throw new Damaged();

@@ -17,6 +17,7 @@ export * from './lastPriceHint';
 export * from './budget';
 export * from './suggestionCount';
 export * from './storedValues';
+export * from './fittedValues';
 export * from './newItemText';
 export * from './uuid';
 export * from './marketCategories';

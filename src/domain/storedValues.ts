@@ -57,6 +57,8 @@ export const FIELD_LIMITS = {
   priority: { min: -0x7fffffff, max: 0x7fffffff },
   /** A list's progress, in percent. */
   progress: { min: 0, max: 100 },
+  /** The folded name a chosen category is kept under (see `storedCategoryChoice`). */
+  categoryChoiceKey: { maxLength: 500 },
 } as const;
 
 export const ITEM_STATUSES: readonly ItemStatus[] = [
@@ -247,21 +249,16 @@ export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): 
 }
 
 /**
- * The rows of the fields kept beside items and lists: a category the user chose, by the name
- * folded (case, accents and ends ignored), and a list's ordering and tab, which take only the
- * values of their enumerations. The checks below throw on anything else.
+ * A category the user chose, kept by the name folded (case, accents and ends ignored); a list's
+ * ordering and tab take only the values of their enumerations. The checks below throw on
+ * anything else.
  */
-export const CHOICE_LIMITS = {
-  /** The folded name a chosen category is kept under. */
-  categoryChoiceKey: { maxLength: 500 },
-} as const;
-
 export function storedCategoryChoice(
   name: string,
   category: string,
 ): { nameKey: string; category: string } {
   const nameKey = normalizeName(storedName(name));
-  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.categoryChoiceKey.maxLength) {
+  if (nameKey === '' || nameKey.length > FIELD_LIMITS.categoryChoiceKey.maxLength) {
     throw new Error(`nome fora do limite: ${nameKey.length}`);
   }
   if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);

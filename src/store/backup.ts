@@ -5,6 +5,9 @@ import {
   checkedBudget,
   checkedItem,
   checkedListName,
+  fittedCategoryChoices,
+  fittedList,
+  fittedUserName,
   messages,
   validateBackup,
   type Backup,
@@ -30,7 +33,10 @@ const ITEM_COLUMNS = [
   'priority',
 ] as const;
 
-/** Everything the app keeps, as a backup; null when the read fails. */
+/**
+ * Everything the app keeps, as a backup, each value fitted to the gate so the file always
+ * restores; null when the read fails.
+ */
 export async function exportBackup(db: Database, settings: BackupSettings): Promise<Backup | null> {
   const backup = await attempt('Erro ao exportar backup:', async (): Promise<Backup> => {
     await executeQueryLists(db);
@@ -57,16 +63,16 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
         items: byList.get(row.id) ?? [],
       };
       if ('budget' in row) list.budget = row.budget as number | null;
-      return list;
+      return fittedList(list);
     });
     return {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
       exportedAt: new Date().toISOString(),
-      user: user ? { name: user.name } : null,
+      user: user ? { name: fittedUserName(user.name) } : null,
       settings: { ...settings },
       lists,
-      categoryChoices: await allCategoryChoices(db),
+      categoryChoices: fittedCategoryChoices(await allCategoryChoices(db)),
     };
   });
   return backup ?? null;

@@ -127,6 +127,50 @@ describe('backup and restore', () => {
     expect(contents(target)).toEqual(contents(source));
   });
 
+  it('restores its own file of rows an older version stored past the limits of today', async () => {
+    const source = openTestDatabase();
+    await createUser(source, 'Ana', '');
+    const listId = (await createList(source, 'Feira'))!;
+    const longList = `${'l'.repeat(LIST_NAME_MAX_LENGTH + 20)} (Cópia ${'9'.repeat(80)})`;
+    source.raw.prepare('UPDATE users SET name = ?').run(`${'u'.repeat(USER_NAME_MAX_LENGTH)}🙂`);
+    source.raw
+      .prepare('UPDATE lists SET name = ?, progress = ?, status = ? WHERE id = ?')
+      .run(longList, 1e308, 'HACKED', listId);
+    source.raw
+      .prepare(
+        `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        listId,
+        `${'a'.repeat(9_999)}\u0000`,
+        '9,99',
+        MAX_QUANTITY * 10,
+        'x'.repeat(200),
+        'HACKED',
+        `${'n'.repeat(ITEM_NOTE_MAX_LENGTH)}\u0007 mais`,
+        'red',
+        2 ** 40,
+      );
+
+    const target = openTestDatabase();
+    expect(
+      await importBackup(target, backupToText((await exportBackup(source, SETTINGS))!)),
+    ).toEqual({ ok: true, lists: 1 });
+    const [list] = (await getAllLists(target))!;
+    expect(list.name).toBe('l'.repeat(LIST_NAME_MAX_LENGTH));
+    expect(await getItems(target, list.id)).toEqual([
+      expect.objectContaining({
+        name: 'a'.repeat(STORED_ITEM_NAME_MAX_LENGTH),
+        price: '',
+        quantity: MAX_QUANTITY,
+        status: 'MISSING',
+        description: 'n'.repeat(ITEM_NOTE_MAX_LENGTH),
+        priority: 0x7fffffff,
+      }),
+    ]);
+  });
+
   it('derives what the app derives instead of taking it from the file', async () => {
     const backup = JSON.parse(backupToText((await exportBackup(await seeded(), SETTINGS))!));
     backup.lists[0].progress = 100;
