@@ -127,7 +127,6 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
 
   const nameFrom = (body: Record<string, unknown>) => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    // eslint-disable-next-line no-control-regex
     const clean = name.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, MAX_NAME_LENGTH);
     if (!clean) throw new HttpError(400, 'name_required');
     return clean;
