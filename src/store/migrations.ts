@@ -1,6 +1,7 @@
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
+import { SYNC_MIGRATION_SQL } from './sync/syncSchema';
 
 /** One step of the schema. It runs inside its own transaction, which also records its version. */
 export type Migration = (txn: Database) => Promise<void>;
@@ -45,4 +46,6 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(SUGGESTIONS_MIGRATION_SQL),
   // 3: an optional budget per list, in whole cents.
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
+  // Shared lists: stable ids, the shared lists' documents and the outbox of local changes.
+  (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
 ];
