@@ -58,7 +58,15 @@ describe('schema', () => {
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       )
       .all();
-    expect(tables).toEqual([{ name: 'items' }, { name: 'lists' }, { name: 'users' }]);
+    expect(tables).toEqual([
+      { name: 'items' },
+      { name: 'lists' },
+      { name: 'sync_applying' },
+      { name: 'sync_device' },
+      { name: 'sync_lists' },
+      { name: 'sync_outbox' },
+      { name: 'users' },
+    ]);
     await createList(db, 'Feira');
     await executeQueryLists(db);
     expect(await getAllLists(db)).toHaveLength(1);

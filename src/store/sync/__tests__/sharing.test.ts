@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { createServer } from 'node:net';
+
 import { WebSocket } from 'ws';
 
 import {
@@ -20,7 +22,7 @@ import {
 } from '@/test-utils/sqlite-adapter';
 
 import { SYNC_PROTOCOL, startSyncServer } from '../../../../server/syncServer';
-import { eventually, nodeFetch } from '../../../../server/testing';
+import { eventually, killed, nodeFetch, startServerProcess } from '../../../../server/testing';
 import { SyncError } from '../api';
 import { createSyncEngine, type SyncEngine } from '../syncEngine';
 
@@ -210,6 +212,59 @@ it('refuses an outsider and a removed phone, which keeps its copy', async () => 
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect((await getItems(b.db, listB))!.map((item) => item.name)).toEqual(['Arroz']);
 });
+
+it('loses nothing when the server is killed and started again', async () => {
+  const port = await freePort();
+  const args = ['--port', String(port), '--host', '127.0.0.1', '--data', `${dataDir}-process`];
+  let child = (await startServerProcess(args)).child;
+  try {
+    const [a, b] = [await phone('Ana', port), await phone('Bia', port)];
+    const listA = (await createList(a.db, 'Mercado'))!;
+    await createItem(a.db, listA, 'Arroz', 1);
+    const listB = await b.engine.join((await a.engine.share(listA)).code);
+    await createItem(a.db, listA, 'Feijão', 1);
+    await converged([
+      [a, listA],
+      [b, listB],
+    ]);
+    await killed(child);
+    // Bia goes on while the server is down; her phone holds the change.
+    await createItem(b.db, listB, 'Café', 1);
+    await b.engine.flush();
+    await eventually(() => b.engine.status(listB)?.state !== 'synced');
+    child = (await startServerProcess(args)).child;
+    await converged([
+      [a, listA],
+      [b, listB],
+    ]);
+    expect((await getItems(a.db, listA))!.map((item) => item.name).sort()).toEqual([
+      'Arroz',
+      'Café',
+      'Feijão',
+    ]);
+    // A phone that joins after the restart gets everything from the server alone.
+    const c = await phone('Caio', port);
+    for (const p of [a, b]) p.engine.setOnline(false);
+    const listC = await c.engine.join((await a.engine.invite(listA)).code);
+    expect((await getItems(c.db, listC))!.map((item) => item.name).sort()).toEqual([
+      'Arroz',
+      'Café',
+      'Feijão',
+    ]);
+  } finally {
+    await killed(child);
+  }
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 async function uuidOf(p: Phone, listId: number) {
   return (await p.db.getFirstAsync<{ uuid: string }>('SELECT uuid FROM lists WHERE id = ?', [
