@@ -10,13 +10,14 @@ import { openAccounts, type Accounts, type Device } from './accounts';
 import { openDocuments, type Documents } from './documents';
 import { createRateLimit } from './rateLimit';
 
-/** Close codes a phone acts on: its token is unknown, or it is not (or no longer) let in. */
-export const CLOSE_UNAUTHORIZED = 4401;
-export const CLOSE_FORBIDDEN = 4403;
+import {
+  CLOSE_FORBIDDEN,
+  CLOSE_UNAUTHORIZED,
+  SYNC_PROTOCOL,
+  TOKEN_PROTOCOL_PREFIX as TOKEN_PROTOCOL,
+} from '../src/store/sync/protocol';
 
-/** The subprotocol the app asks for; a browser sends its token beside it as `token.<token>`. */
-export const SYNC_PROTOCOL = 'lista-sync';
-const TOKEN_PROTOCOL = 'token.';
+export { CLOSE_FORBIDDEN, CLOSE_UNAUTHORIZED, SYNC_PROTOCOL };
 
 const LIST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const MAX_BODY_BYTES = 4096;

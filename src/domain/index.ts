@@ -20,3 +20,5 @@ export * from './storedValues';
 export * from './newItemText';
 export * from './uuid';
 export * from './sharedValues';
+export * from './sharingMessages';
+export * from './syncFailure';

@@ -16,7 +16,10 @@ export type SharedItemValues = {
 
 type Cells = Readonly<Record<string, unknown>>;
 
-const STATUSES: readonly string[] = [EFiltersItemDashboard.MISSING, EFiltersItemDashboard.PURCHASED];
+const STATUSES: readonly string[] = [
+  EFiltersItemDashboard.MISSING,
+  EFiltersItemDashboard.PURCHASED,
+];
 
 const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
 

@@ -12,6 +12,7 @@ import { inTransaction } from '../transaction';
 
 import { syncApi, SyncError, type FetchLike, type MemberView } from './api';
 import { applyDocument, drainOutbox, fillDocument } from './bridge';
+import { CLOSE_FORBIDDEN, CLOSE_UNAUTHORIZED } from './protocol';
 
 /** What a shared list's line says: all sent, on its way, or waiting for the network. */
 export type SyncStatus = { state: 'synced' | 'connecting' | 'offline'; unsent: number };
@@ -35,11 +36,9 @@ export type SyncEngineOptions = {
   reconnectMs?: number;
 };
 
-const CLOSE_UNAUTHORIZED = 4401;
-const CLOSE_FORBIDDEN = 4403;
-
 type Session = {
   listId: number;
+  role: 'owner' | 'member';
   uuid: string;
   store: MergeableStore;
   synchronizer?: WsSynchronizer<WebSocketTypes>;
@@ -183,11 +182,18 @@ export function createSyncEngine(options: SyncEngineOptions) {
     notifyStatus();
   };
 
-  const openSession = (listId: number, uuid: string, content: string | null, unsent: number) => {
+  const openSession = (
+    listId: number,
+    role: 'owner' | 'member',
+    uuid: string,
+    content: string | null,
+    unsent: number,
+  ) => {
     const store = createMergeableStore();
     if (content) store.setMergeableContent(JSON.parse(content) as MergeableContent);
     const session: Session = {
       listId,
+      role,
       uuid,
       store,
       status: { state: online ? 'connecting' : 'offline', unsent },
@@ -257,15 +263,18 @@ export function createSyncEngine(options: SyncEngineOptions) {
       await loadDevice();
       const rows = await db.getAllAsync<{
         list_id: number;
+        role: 'owner' | 'member';
         uuid: string;
         content: string | null;
         unsent: number;
       }>(
-        `SELECT s.list_id, l.uuid, s.content, s.unsent FROM sync_lists s
+        `SELECT s.list_id, s.role, l.uuid, s.content, s.unsent FROM sync_lists s
          JOIN lists l ON l.id = s.list_id`,
       );
       for (const row of rows) {
-        if (!sessions.has(row.list_id)) openSession(row.list_id, row.uuid, row.content, row.unsent);
+        if (!sessions.has(row.list_id)) {
+          openSession(row.list_id, row.role, row.uuid, row.content, row.unsent);
+        }
       }
       poll ??= setInterval(() => void checkOutbox(), options.pollMs ?? 250);
     },
@@ -290,7 +299,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
             [listId, JSON.stringify(store.getMergeableContent())],
           );
         });
-        openSession(listId, uuid, JSON.stringify(store.getMergeableContent()), 0);
+        openSession(listId, 'owner', uuid, JSON.stringify(store.getMergeableContent()), 0);
       }
       return api.invite(token, uuid);
     },
@@ -326,7 +335,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
           [localId],
         );
       });
-      const session = openSession(localId!, uuid, null, 0);
+      const session = openSession(localId!, 'member', uuid, null, 0);
       const started = Date.now();
       while (!session.store.hasValue('name') && Date.now() - started < waitMs) {
         await new Promise((resolve) => setTimeout(resolve, 25));
@@ -358,13 +367,8 @@ export function createSyncEngine(options: SyncEngineOptions) {
       await db.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [listId]);
     },
 
-    async role(listId: number): Promise<'owner' | 'member' | null> {
-      const row = await db.getFirstAsync<{ role: 'owner' | 'member' }>(
-        'SELECT role FROM sync_lists WHERE list_id = ?',
-        [listId],
-      );
-      return row?.role ?? null;
-    },
+    /** This phone's part in a shared list: it shared it, or it joined. */
+    role: (listId: number) => sessions.get(listId)?.role ?? null,
 
     isShared: (listId: number) => sessions.has(listId),
     status: (listId: number): SyncStatus | undefined => sessions.get(listId)?.status,

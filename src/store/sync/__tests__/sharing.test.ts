@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
-
 import { WebSocket } from 'ws';
 
 import {
