@@ -45,7 +45,10 @@ test('two phones shop one list together, online and offline, and end with the sa
     );
     const code = /([2-9A-Z]{4}-[2-9A-Z]{4})/.exec((await invite.textContent()) ?? '')![1];
     await expect(ana.page.getByTestId('members')).toContainText('Ana (você) · compartilhou');
-    await ana.page.getByRole('button', { name: 'Fechar' }).click();
+    await ana.page
+      .getByTestId('share-household-modal')
+      .getByRole('button', { name: 'Fechar' })
+      .click();
     await expect(syncLine(ana.page)).toHaveText('Sincronizado');
     await expect(ana.page.getByRole('img', { name: 'Lista compartilhada' })).toBeVisible();
 
