@@ -87,8 +87,19 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
+/**
+ * The page's content policy with the shared lists' server in `connect-src`: its own origin is
+ * there already; a server elsewhere (`EXPO_PUBLIC_SYNC_URL`) is added, HTTP and WebSocket.
+ */
+export function withSyncServer(html, syncUrl) {
+  if (!syncUrl) return html;
+  const { origin } = new URL(syncUrl);
+  const socket = origin.replace(/^http/, 'ws');
+  return html.replace("connect-src 'self'", `connect-src 'self' ${origin} ${socket}`);
+}
+
 /** Adds the start-up preloads and the service worker to an exported build. */
-export async function finishWebExport(outDir) {
+export async function finishWebExport(outDir, { syncUrl = process.env.EXPO_PUBLIC_SYNC_URL } = {}) {
   const dir = resolve(ROOT, outDir);
   const paths = sitePaths(dir);
   const htmlPath = join(dir, 'index.html');
@@ -103,7 +114,7 @@ export async function finishWebExport(outDir) {
   if (!entry.test(html)) throw new Error(`${outDir}: no entry script in index.html`);
   writeFileSync(
     htmlPath,
-    html
+    withSyncServer(html, syncUrl)
       // A deferred script is fetched at low priority; this one is what the page waits for.
       .replace(entry, '<script src="$1" defer fetchpriority="high"></script>')
       .replace('</head>', `${links.join('\n')}\n</head>`)
@@ -124,7 +135,9 @@ export async function exportWeb(outDir, { env = {}, args = [], stdio = 'inherit'
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  const { count, size } = await finishWebExport(outDir);
+  const { count, size } = await finishWebExport(outDir, {
+    syncUrl: env.EXPO_PUBLIC_SYNC_URL ?? process.env.EXPO_PUBLIC_SYNC_URL,
+  });
   console.log(`${outDir}: service worker caches ${count} files, ${(size / 1e6).toFixed(2)} MB`);
 }
 

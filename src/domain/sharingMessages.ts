@@ -27,6 +27,7 @@ export const sharingMessages = {
   left: 'Você saiu da lista. Ela ficou aqui como uma cópia sua.',
   stopped: 'A lista não é mais compartilhada. Cada um ficou com a sua cópia.',
   server_label: 'Servidor das listas compartilhadas',
+  no_server: 'Nenhum configurado',
 } as const;
 
 /** "Código para entrar na lista: 4KD9-2QX7 · vale por 24 horas" */
