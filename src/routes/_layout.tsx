@@ -19,6 +19,7 @@ import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
+import { StateProvider } from '@/state';
 import { DatabaseProvider, startupProblemOf } from '@/store';
 import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
 
@@ -67,7 +68,9 @@ export default function RootLayout() {
       >
         <SharedListsSync />
         <SafeAreaProvider>
-          <UndoProvider>{fontsLoaded ? <RootStack /> : <StartupPlaceholder />}</UndoProvider>
+          <StateProvider>
+            <UndoProvider>{fontsLoaded ? <RootStack /> : <StartupPlaceholder />}</UndoProvider>
+          </StateProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
       </DatabaseProvider>

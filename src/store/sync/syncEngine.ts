@@ -344,6 +344,14 @@ export function createSyncEngine(options: SyncEngineOptions) {
       return localId!;
     },
 
+    /** A list's name as stored here, for the address of a list just joined. */
+    async nameOf(listId: number): Promise<string | undefined> {
+      const row = await db.getFirstAsync<{ name: string }>('SELECT name FROM lists WHERE id = ?', [
+        listId,
+      ]);
+      return row?.name;
+    },
+
     async members(listId: number): Promise<MemberView[]> {
       const { token } = await ensureDevice();
       return api.members(token, sessionOf(listId).uuid);

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { sharingMessages, syncFailureText } from '@/domain';
 import { listHref } from '@/domain/routeParam';
-import { appSyncEngine, getListRow, SyncError, useDatabase } from '@/store';
+import { dataChanged } from '@/state';
+import { appSyncEngine, SyncError, useDatabase } from '@/store';
 
 /** "Entrar numa lista compartilhada": spends a code and opens the list it brought in. */
 export function useJoinSharedList(onJoined: () => void) {
@@ -22,10 +23,12 @@ export function useJoinSharedList(onJoined: () => void) {
       setJoining(true);
       setError(null);
       try {
-        const listId = await (await engine).join(code.trim());
-        const row = await getListRow(db, listId);
+        const joined = await engine;
+        const listId = await joined.join(code.trim());
+        const name = (await joined.nameOf(listId)) ?? sharingMessages.joined_list_name;
+        await dataChanged({ lists: true, items: [listId] });
         onJoined();
-        router.push(listHref({ id: listId, name: row?.name ?? sharingMessages.joined_list_name }));
+        router.push(listHref({ id: listId, name }));
       } catch (caught) {
         setError(syncFailureText(caught instanceof SyncError ? caught.failure : 'server_error'));
       } finally {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { sharingMessages, syncFailureText } from '@/domain';
+import { dataChanged } from '@/state';
 import {
   appSyncEngine,
   onSharedListRevoked,
@@ -79,6 +80,7 @@ export function useListSharing(listId: number | undefined) {
     () =>
       run('leave', async (engine) => {
         await engine.leave(listId!);
+        await dataChanged({ lists: [listId!] });
         setInvite(null);
         setNotice(sharingMessages.left);
       }),
@@ -89,6 +91,7 @@ export function useListSharing(listId: number | undefined) {
     () =>
       run('stop', async (engine) => {
         await engine.stopSharing(listId!);
+        await dataChanged({ lists: [listId!] });
         setInvite(null);
         setNotice(sharingMessages.stopped);
       }),
