@@ -2,7 +2,15 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { addItem, createList, openList, quickPriceDialog, tickBox } from './listHelpers';
+import {
+  addItem,
+  createList,
+  header,
+  openList,
+  quickPriceDialog,
+  tab,
+  tickBox,
+} from './listHelpers';
 
 async function phone(browser: Browser, baseURL: string | undefined, name: string) {
   const context = await browser.newContext({
@@ -17,10 +25,10 @@ async function phone(browser: Browser, baseURL: string | undefined, name: string
   return { context, page };
 }
 
-async function tick(page: Page, name: string) {
+async function tick(page: Page, name: string, percent: string) {
   await tickBox(page, name).click();
   await quickPriceDialog(page).getByRole('button', { name: 'Talvez mais tarde' }).click();
-  await expect(tickBox(page, name)).toBeChecked();
+  await expect(header(page).percent).toHaveText(percent);
 }
 
 const syncLine = (page: Page) => page.getByTestId('sync-line');
@@ -64,8 +72,8 @@ test('two phones shop one list together, online and offline, and end with the sa
     await expect(tickBox(bia.page, 'feijão')).toBeVisible();
 
     // Online: Bia's tick shows on Ana's open list without leaving the screen.
-    await tick(bia.page, 'arroz');
-    await expect(tickBox(ana.page, 'arroz')).toBeChecked({ timeout: 2_000 });
+    await tick(bia.page, 'arroz', '50%');
+    await expect(header(ana.page).percent).toHaveText('50%', { timeout: 2_000 });
 
     // Offline: both go on; the line counts what waits to be sent.
     await ana.context.setOffline(true);
@@ -73,15 +81,17 @@ test('two phones shop one list together, online and offline, and end with the sa
     await expect(syncLine(bia.page)).toHaveText('Sem conexão');
     await addItem(bia.page, 'café');
     await expect(syncLine(bia.page)).toHaveText('Sem conexão · 1 mudança para enviar');
-    await tick(ana.page, 'feijão');
+    await tick(ana.page, 'feijão', '100%');
 
     await ana.context.setOffline(false);
     await bia.context.setOffline(false);
-    await expect(tickBox(ana.page, 'café')).toBeVisible({ timeout: 10_000 });
-    await expect(tickBox(bia.page, 'feijão')).toBeChecked({ timeout: 10_000 });
     for (const page of [ana.page, bia.page]) {
+      // Arroz and feijão bought, café to buy: the same list on both.
+      await expect(header(page).percent).toHaveText('67%', { timeout: 10_000 });
       await expect(syncLine(page)).toHaveText('Sincronizado');
+      await tab(page, 'Todas').click();
       await expect(tickBox(page, 'arroz')).toBeChecked();
+      await expect(tickBox(page, 'feijão')).toBeChecked();
       await expect(tickBox(page, 'café')).not.toBeChecked();
     }
   } finally {
