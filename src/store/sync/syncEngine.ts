@@ -232,8 +232,26 @@ export function createSyncEngine(options: SyncEngineOptions) {
     return registered;
   };
 
+  // A shared list deleted here ends its share on this phone: the one who shared it stops the
+  // share for everyone, anyone else leaves it.
+  const dropDeleted = async () => {
+    const rows = await db.getAllAsync<{ list_id: number }>('SELECT list_id FROM sync_lists');
+    const kept = new Set(rows.map((row) => row.list_id));
+    for (const session of [...sessions.values()]) {
+      if (kept.has(session.listId)) continue;
+      stopSession(session);
+      if (!device) continue;
+      const ending =
+        session.role === 'owner'
+          ? api.stop(device.token, session.uuid)
+          : api.leave(device.token, session.uuid);
+      ending.catch((error: unknown) => logError('Erro ao sair da lista apagada:', error));
+    }
+  };
+
   const checkOutbox = async () => {
     if (sessions.size === 0) return;
+    await dropDeleted();
     const pending = await db.getAllAsync<{ list_id: number }>(
       'SELECT DISTINCT list_id FROM sync_outbox',
     );

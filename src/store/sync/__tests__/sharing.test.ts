@@ -6,6 +6,7 @@ import {
   createItem,
   createList,
   deleteItem,
+  deleteList,
   executeQueryLists,
   getItems,
   getListRow,
@@ -278,3 +279,15 @@ async function fetchDelete(url: string, token: string) {
   });
   expect(answer.ok).toBe(true);
 }
+
+it('a shared list deleted on a phone leaves the share, and the others keep theirs', async () => {
+  const [a, b] = [await phone('Ana'), await phone('Bia')];
+  const listA = (await createList(a.db, 'Mercado'))!;
+  await createItem(a.db, listA, 'Arroz', 1);
+  const listB = await b.engine.join((await a.engine.share(listA)).code);
+  await deleteList(b.db, listB);
+  await b.engine.flush();
+  expect(b.engine.isShared(listB)).toBe(false);
+  await eventually(async () => (await a.engine.members(listA)).length === 1);
+  expect(a.engine.isShared(listA)).toBe(true);
+});
