@@ -1,12 +1,7 @@
 import { useEffect } from 'react';
 
 import { dataChanged } from '@/state';
-import {
-  onSharedListChanged,
-  onSharedListRevoked,
-  startSyncIfShared,
-  useDatabase,
-} from '@/store';
+import { onSharedListChanged, onSharedListRevoked, startSyncIfShared, useDatabase } from '@/store';
 import { logError } from '@/store/database';
 
 /**
