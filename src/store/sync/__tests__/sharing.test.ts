@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 
 import {
   createItem,
+  createItems,
   createList,
   deleteItem,
   deleteList,
@@ -11,6 +12,8 @@ import {
   getItems,
   getListRow,
   renameList,
+  restoreItem,
+  snapshotItem,
   updateItem,
   updateItemPurchase,
   updateItemQuantity,
@@ -290,4 +293,35 @@ it('a shared list deleted on a phone leaves the share, and the others keep their
   expect(b.engine.isShared(listB)).toBe(false);
   await eventually(async () => (await a.engine.members(listA)).length === 1);
   expect(a.engine.isShared(listA)).toBe(true);
+});
+
+it('an undone delete and a pasted list reach the other phone like any change', async () => {
+  const [a, b] = [await phone('Ana'), await phone('Bia')];
+  const listA = (await createList(a.db, 'Mercado'))!;
+  await createItem(a.db, listA, 'Arroz', 1);
+  const listB = await b.engine.join((await a.engine.share(listA)).code);
+  const arroz = await idOf(a, listA, 'Arroz');
+  const snapshot = (await snapshotItem(a.db, arroz))!;
+  await deleteItem(a.db, arroz);
+  await converged([
+    [a, listA],
+    [b, listB],
+  ]);
+  expect(await getItems(b.db, listB)).toEqual([]);
+  // The undo brings the row back with its own local id; on the other phone it is new again.
+  expect(await restoreItem(a.db, snapshot)).toBe(true);
+  await createItems(b.db, listB, [
+    { name: 'Leite', quantity: 2 },
+    { name: 'Café', quantity: 1, bought: true },
+  ]);
+  await converged([
+    [a, listA],
+    [b, listB],
+  ]);
+  expect((await getItems(b.db, listB))!.map((item) => item.name).sort()).toEqual([
+    'Arroz',
+    'Café',
+    'Leite',
+  ]);
+  expect(await idOf(a, listA, 'Arroz')).toBe(arroz);
 });
