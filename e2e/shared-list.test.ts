@@ -94,6 +94,22 @@ test('two phones shop one list together, online and offline, and end with the sa
       await expect(tickBox(page, 'feijão')).toBeChecked();
       await expect(tickBox(page, 'café')).not.toBeChecked();
     }
+
+    // Bia leaves: her copy stays, Ana's list no longer counts her in.
+    await bia.page.getByRole('button', { name: 'Ações da lista' }).click();
+    await bia.page.getByRole('button', { name: 'Compartilhada com a casa' }).click();
+    const biaDialog = bia.page.getByTestId('share-household-modal');
+    await expect(biaDialog.getByTestId('members')).toContainText('Bia (você)');
+    await biaDialog.getByRole('button', { name: 'Sair da lista' }).click();
+    await expect(biaDialog.getByTestId('sharing-notice')).toHaveText(
+      'Você saiu da lista. Ela ficou aqui como uma cópia sua.',
+    );
+    await biaDialog.getByRole('button', { name: 'Fechar' }).click();
+    await expect(syncLine(bia.page)).toHaveCount(0);
+    await expect(tickBox(bia.page, 'café')).toBeVisible();
+    await ana.page.getByRole('button', { name: 'Ações da lista' }).click();
+    await ana.page.getByRole('button', { name: 'Compartilhada com a casa' }).click();
+    await expect(ana.page.getByTestId('members')).toHaveText('Ana (você) · compartilhou');
   } finally {
     await ana.context.close();
     await bia.context.close();

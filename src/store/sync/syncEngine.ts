@@ -48,6 +48,8 @@ type Session = {
   applyScheduled: boolean;
   reconnect?: ReturnType<typeof setTimeout>;
   stopped: boolean;
+  /** Leaving on purpose: the server's closing of the connection is no revocation. */
+  leaving: boolean;
 };
 
 /**
@@ -131,7 +133,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
     const socket = options.openSocket(`${wsBase}/lists/${session.uuid}`, device.token);
     let refused = false;
     socket.addEventListener('close', (event: { code: number }) => {
-      if (session.stopped) return;
+      if (session.stopped || session.leaving) return;
       if (event.code === CLOSE_FORBIDDEN || event.code === CLOSE_UNAUTHORIZED) {
         refused = true;
         void revoke(session);
@@ -173,6 +175,18 @@ export function createSyncEngine(options: SyncEngineOptions) {
     }, options.reconnectMs ?? 2000);
   };
 
+  const endOnPurpose = async (session: Session, call: () => Promise<unknown>) => {
+    session.leaving = true;
+    try {
+      await call();
+    } catch (error) {
+      session.leaving = false;
+      if (!session.synchronizer) void connect(session);
+      throw error;
+    }
+    stopSession(session);
+  };
+
   const stopSession = (session: Session) => {
     session.stopped = true;
     clearTimeout(session.reconnect);
@@ -201,6 +215,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
       localWrite: false,
       applyScheduled: false,
       stopped: false,
+      leaving: false,
     };
     store.addDidFinishTransactionListener(() => {
       if (!session.localWrite) void apply(session);
@@ -379,8 +394,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
     async leave(listId: number) {
       const { token } = await ensureDevice();
       const session = sessionOf(listId);
-      await api.leave(token, session.uuid);
-      stopSession(session);
+      await endOnPurpose(session, () => api.leave(token, session.uuid));
       await db.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [listId]);
     },
 
@@ -388,8 +402,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
     async stopSharing(listId: number) {
       const { token } = await ensureDevice();
       const session = sessionOf(listId);
-      await api.stop(token, session.uuid);
-      stopSession(session);
+      await endOnPurpose(session, () => api.stop(token, session.uuid));
       await db.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [listId]);
     },
 

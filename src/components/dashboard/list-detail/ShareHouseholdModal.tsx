@@ -71,6 +71,11 @@ export function ShareHouseholdModal({ modalVisible, setModalVisible, sharing }: 
           {copied && <MonoText style={styles.explain}>{messages.list.list_copied}</MonoText>}
         </View>
       )}
+      {sharing.notice && (
+        <MonoText style={styles.explain} accessibilityRole="text" testID="sharing-notice">
+          {sharing.notice}
+        </MonoText>
+      )}
       {sharing.error && (
         <MonoText style={styles.error} accessibilityRole="alert">
           {sharing.error}
