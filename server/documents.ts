@@ -11,7 +11,8 @@ export type Documents = ReturnType<typeof openDocuments>;
 
 export function openDocuments(path: string) {
   const db = new BetterSqlite3(path, { timeout: 5000 });
-  // FULL: a change is on disk before the server passes it on, so a kill loses nothing it sent.
+  // FULL: a stored change survives a power cut. What a kill takes before it is stored, the
+  // phones still hold in their own documents and send again when they reconnect.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.exec(
