@@ -37,6 +37,8 @@ test('two phones shop one list together, online and offline, and end with the sa
   browser,
   baseURL,
 }) => {
+  // Two phones start, each with its own page and database.
+  test.setTimeout(90_000);
   const ana = await phone(browser, baseURL, 'Ana');
   const bia = await phone(browser, baseURL, 'Bia');
   try {
