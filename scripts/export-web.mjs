@@ -68,7 +68,7 @@ export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '_headers'],
     swDest: join(dir, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//],
@@ -88,18 +88,24 @@ export async function writeServiceWorker(dir) {
 }
 
 /**
- * The page's content policy with the shared lists' server in `connect-src`: its own origin is
- * there already; a server elsewhere (`EXPO_PUBLIC_SYNC_URL`) is added, HTTP and WebSocket.
+ * The headers a host sends with every file, in the `_headers` form several static hosts read
+ * (Netlify, Cloudflare Pages); the README lists them for the others.
  */
-export function withSyncServer(html, syncUrl) {
-  if (!syncUrl) return html;
-  const { origin } = new URL(syncUrl);
-  const socket = origin.replace(/^http/, 'ws');
-  return html.replace("connect-src 'self'", `connect-src 'self' ${origin} ${socket}`);
+function hostHeaders(html, securityHeaders) {
+  const headers = {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    ...securityHeaders(html),
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
+  return `/*\n${lines.join('\n')}\n`;
 }
 
-/** Adds the start-up preloads and the service worker to an exported build. */
-export async function finishWebExport(outDir, { syncUrl = process.env.EXPO_PUBLIC_SYNC_URL } = {}) {
+/** Adds the start-up preloads, the content policy and the service worker to an exported build. */
+export async function finishWebExport(outDir) {
+  // Loaded here, not with the module: a test that only rewrites the service worker never needs it.
+  const { securityHeaders, withPolicyMeta } = await import('./contentPolicy.mjs');
   const dir = resolve(ROOT, outDir);
   const paths = sitePaths(dir);
   const htmlPath = join(dir, 'index.html');
@@ -112,14 +118,15 @@ export async function finishWebExport(outDir, { syncUrl = process.env.EXPO_PUBLI
   }
   const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)" defer><\/script>/;
   if (!entry.test(html)) throw new Error(`${outDir}: no entry script in index.html`);
-  writeFileSync(
-    htmlPath,
-    withSyncServer(html, syncUrl)
+  const finished = withPolicyMeta(
+    html
       // A deferred script is fetched at low priority; this one is what the page waits for.
       .replace(entry, '<script src="$1" defer fetchpriority="high"></script>')
       .replace('</head>', `${links.join('\n')}\n</head>`)
       .replace('</body>', `${REGISTER_WORKER}\n</body>`),
   );
+  writeFileSync(htmlPath, finished);
+  writeFileSync(join(dir, '_headers'), hostHeaders(finished, securityHeaders));
   return writeServiceWorker(dir);
 }
 
@@ -135,9 +142,7 @@ export async function exportWeb(outDir, { env = {}, args = [], stdio = 'inherit'
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  const { count, size } = await finishWebExport(outDir, {
-    syncUrl: env.EXPO_PUBLIC_SYNC_URL ?? process.env.EXPO_PUBLIC_SYNC_URL,
-  });
+  const { count, size } = await finishWebExport(outDir);
   console.log(`${outDir}: service worker caches ${count} files, ${(size / 1e6).toFixed(2)} MB`);
 }
 
