@@ -1,12 +1,16 @@
+import { lineCents } from './itemCents';
 import { ITEM_NOTE_MAX_LENGTH, LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
+import { MAX_QUANTITY } from './storedValues';
 import { todayString } from './today';
 import type { ItemStatus } from './types';
+import { isItemUnit, isMeasuredUnit, type ItemUnit } from './units';
 import { convertDate } from './viewRules';
 
 export const BACKUP_FORMAT = 'lista-de-compras-backup';
-export const BACKUP_VERSION = 1;
+/** 2: items carry a unit; a version 1 file restores its items as `un`. */
+export const BACKUP_VERSION = 2;
 /** Files above this are refused before they are read as JSON. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
 /**
@@ -22,6 +26,7 @@ export type BackupItem = {
   name: string;
   price: string;
   quantity: number;
+  unit: ItemUnit;
   type: string;
   status: ItemStatus;
   description: string;
@@ -135,14 +140,38 @@ function color(value: unknown): string {
   return stored;
 }
 
-function item(value: unknown, listId: number): BackupItem {
+function unit(value: unknown, version: number): ItemUnit {
+  if (version < 2 && value === undefined) return 'un';
+  if (!isItemUnit(value)) throw new Damaged();
+  return value;
+}
+
+// The store's own limits: a quantity up to the cap, and a line whose cents stay exact.
+function quantity(value: unknown, itemUnit: ItemUnit, itemPrice: string): number {
+  const stored = integer(value, 1);
+  if (stored > MAX_QUANTITY) throw new Damaged();
+  const cents = parsePriceText(itemPrice);
+  if (
+    isMeasuredUnit(itemUnit) &&
+    cents !== null &&
+    !Number.isSafeInteger(lineCents(cents, stored, itemUnit))
+  ) {
+    throw new Damaged();
+  }
+  return stored;
+}
+
+function item(value: unknown, listId: number, version: number): BackupItem {
   const fields = record(value);
+  const itemUnit = unit(fields.unit, version);
+  const itemPrice = price(fields.price);
   const stored: BackupItem = {
     id: integer(fields.id, 1),
     list_id: integer(fields.list_id, 1),
     name: text(fields.name, BACKUP_ITEM_NAME_MAX_LENGTH),
-    price: price(fields.price),
-    quantity: integer(fields.quantity, 1),
+    price: itemPrice,
+    quantity: quantity(fields.quantity, itemUnit, itemPrice),
+    unit: itemUnit,
     type: text(fields.type, 60),
     status: itemStatus(fields.status),
     description: text(fields.description, ITEM_NOTE_MAX_LENGTH),
@@ -153,7 +182,7 @@ function item(value: unknown, listId: number): BackupItem {
   return stored;
 }
 
-function backupList(value: unknown): BackupList {
+function backupList(value: unknown, version: number): BackupList {
   const fields = record(value);
   const id = integer(fields.id, 1);
   const stored: BackupList = {
@@ -165,7 +194,7 @@ function backupList(value: unknown): BackupList {
     }),
     status: nullable(fields.status, (status) => text(status, 20)),
     created_at: date(fields.created_at),
-    items: list(fields.items, (row) => item(row, id)),
+    items: list(fields.items, (row) => item(row, id, version)),
   };
   if ('budget' in fields) stored.budget = nullable(fields.budget, (cents) => integer(cents, 0));
   return stored;
@@ -229,6 +258,7 @@ export function validateBackup(input: unknown): BackupCheck {
   }
   if (fields.version > BACKUP_VERSION) return fail(messages.backup.newer_version);
   if (fields.version < 1) return fail(messages.backup.damaged);
+  const version = fields.version;
   try {
     const user = nullable(fields.user, (row) => ({
       name: text(record(row).name, USER_NAME_MAX_LENGTH),
@@ -239,7 +269,7 @@ export function validateBackup(input: unknown): BackupCheck {
       exportedAt: exportedAt(fields.exportedAt),
       user,
       settings: settings(fields.settings),
-      lists: list(fields.lists, backupList),
+      lists: list(fields.lists, (row) => backupList(row, version)),
     };
     return { ok: true, backup };
   } catch (error) {

@@ -1,4 +1,6 @@
+import { lineCents } from './itemCents';
 import { parsePriceText } from './price';
+import { isItemUnit, unitOf, type ItemUnit } from './units';
 
 // C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
 // name short there; none of these belongs in a one-line name anyway.
@@ -26,9 +28,11 @@ export const MAX_QUANTITY = 1_000_000;
 
 /**
  * Refuses a quantity that is not a whole number from 1 to `MAX_QUANTITY`, or that makes the
- * line's amount in cents inexact. Throws, so the calling operation logs it and writes nothing.
+ * line's amount in cents inexact. For a measured unit the quantity is grams or millilitres, so
+ * the cap is a tonne or a thousand litres. Throws, so the calling operation logs it and writes
+ * nothing.
  */
-export function checkQuantity(quantity: number, price?: string | null): void {
+export function checkQuantity(quantity: number, price?: string | null, unit?: ItemUnit): void {
   if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
     throw new Error(`quantidade fora do limite: ${String(quantity)}`);
   }
@@ -36,4 +40,14 @@ export function checkQuantity(quantity: number, price?: string | null): void {
   if (cents !== null && !Number.isSafeInteger(cents * quantity)) {
     throw new Error(`valor fora do limite: ${String(price)} × ${quantity}`);
   }
+  if (cents !== null && !Number.isSafeInteger(lineCents(cents, quantity, unitOf({ unit })))) {
+    throw new Error(`valor fora do limite: ${String(price)} × ${quantity} ${String(unit)}`);
+  }
+}
+
+/** A unit as stored: one of the known units, or a refusal (throws) for anything else. */
+export function storedUnit(unit: unknown): ItemUnit {
+  if (unit === undefined || unit === null) return 'un';
+  if (!isItemUnit(unit)) throw new Error(`unidade desconhecida: ${String(unit)}`);
+  return unit;
 }

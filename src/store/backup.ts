@@ -18,6 +18,7 @@ const ITEM_COLUMNS = [
   'name',
   'price',
   'quantity',
+  'unit',
   'type',
   'status',
   'description',

@@ -4,6 +4,10 @@ import {
   formatCentsBRL,
   parsePriceText,
   PRICE_MAX_CENTS,
+  storedUnit,
+  checkQuantity,
+  type ItemType,
+  type ItemUnit,
 } from '@/domain';
 
 import { attempt, type Database } from './database';
@@ -17,6 +21,10 @@ export type NewItemEntry = {
   bought?: boolean;
   /** Price text; anything that does not read as a price is stored as no price. */
   price?: string;
+  /** `un` when absent. */
+  unit?: ItemUnit;
+  /** Given by a section line of a pasted list; found from the name when absent. */
+  category?: ItemType;
 };
 
 function priceTextOf(price: string | undefined): string {
@@ -41,23 +49,17 @@ export async function createItems(
     await inTransaction(db, async (txn) => {
       let priority = await getMaxPriority(txn, listId);
       for (const entry of entries) {
-        const { name: type, color } = determineItemType(entry.name);
+        const unit = storedUnit(entry.unit);
+        const price = priceTextOf(entry.price);
+        checkQuantity(entry.quantity, price, unit);
+        const { name: type, color } = entry.category ?? determineItemType(entry.name);
         const status = entry.bought
           ? EFiltersItemDashboard.PURCHASED
           : EFiltersItemDashboard.MISSING;
         const result = await txn.runAsync(
-          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-           VALUES (?, ?, ?, ?, ?, ?, '', ?, ?)`,
-          [
-            listId,
-            entry.name,
-            priceTextOf(entry.price),
-            entry.quantity,
-            type,
-            status,
-            color,
-            priority,
-          ],
+          `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
+           VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+          [listId, entry.name, price, entry.quantity, unit, type, status, color, priority],
         );
         ids.push(result.lastInsertRowId);
         priority += 1;

@@ -4,6 +4,10 @@ import {
   EFiltersItemDashboard,
   storedName,
   storedNote,
+  storedUnit,
+  unitOf,
+  type ItemType,
+  type ItemUnit,
   type EFilterListOrder,
 } from '@/domain';
 import type { Item } from '@/domain/types';
@@ -16,7 +20,10 @@ import { inTransaction } from './transaction';
 export type ItemUpdate = Pick<
   Item,
   'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'
->;
+> & {
+  /** Left as stored when absent. */
+  unit?: ItemUnit;
+};
 
 export async function getItems(
   db: Database,
@@ -30,6 +37,12 @@ export async function getItems(
       [listId],
     );
   });
+}
+
+/** The unit an item is stored with, for a check that needs it; `un` when it is gone. */
+async function storedUnitOf(db: Database, id: number): Promise<ItemUnit> {
+  const row = await db.getFirstAsync<{ unit: string }>('SELECT unit FROM items WHERE id = ?', [id]);
+  return unitOf({ unit: row?.unit });
 }
 
 /** The priority for a new item: one past the highest of its list, or 1. Failures propagate. */
@@ -47,17 +60,20 @@ export async function createItem(
   listId: number,
   name: string,
   quantity: number,
+  unit: ItemUnit = 'un',
+  category?: ItemType,
 ): Promise<number | undefined> {
   return attempt('Erro ao criar item:', async () => {
-    checkQuantity(quantity);
+    const storedAs = storedUnit(unit);
+    checkQuantity(quantity, null, storedAs);
     const priority = await getMaxPriority(db, listId);
     await executeQueryLists(db);
     const stored = storedName(name);
-    const { name: type, color } = determineItemType(stored);
+    const { name: type, color } = category ?? determineItemType(stored);
     const result = await db.runAsync(
-      `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-       VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
-      [listId, stored, quantity, type, EFiltersItemDashboard.MISSING, color, priority],
+      `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
+       VALUES (?, ?, '', ?, ?, ?, ?, '', ?, ?)`,
+      [listId, stored, quantity, storedAs, type, EFiltersItemDashboard.MISSING, color, priority],
     );
     return result.lastInsertRowId;
   });
@@ -65,10 +81,11 @@ export async function createItem(
 
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    checkQuantity(item.quantity, item.price);
+    const unit = item.unit === undefined ? undefined : storedUnit(item.unit);
+    checkQuantity(item.quantity, item.price, unit ?? (await storedUnitOf(db, item.id)));
     await db.runAsync(
-      `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
-       WHERE id = ?`,
+      `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?,
+       unit = COALESCE(?, unit) WHERE id = ?`,
       [
         storedName(item.name),
         item.type,
@@ -76,6 +93,7 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
         item.price,
         item.quantity,
         storedNote(item.description),
+        unit ?? null,
         item.id,
       ],
     );
@@ -98,15 +116,15 @@ export async function updateItemPurchase(
   status: string,
   price: string,
   quantity: number,
+  unit?: ItemUnit,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    checkQuantity(quantity, price);
-    await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
-      status,
-      price,
-      quantity,
-      id,
-    ]);
+    const storedAs = unit === undefined ? undefined : storedUnit(unit);
+    checkQuantity(quantity, price, storedAs ?? (await storedUnitOf(db, id)));
+    await db.runAsync(
+      'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?',
+      [status, price, quantity, storedAs ?? null, id],
+    );
   });
 }
 
@@ -116,7 +134,7 @@ export async function updateItemQuantity(
   id: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar quantidade do item:', async () => {
-    checkQuantity(quantity);
+    checkQuantity(quantity, null, await storedUnitOf(db, id));
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
   });
 }

@@ -5,6 +5,7 @@ import {
   itemLineCents,
   storedName,
   todayString,
+  unitOf,
   type EFilterListOrder,
   type ListTotals,
 } from '@/domain';
@@ -21,7 +22,7 @@ export { deriveListState, type ListTotals };
 const ALL_ITEMS_AS_JSON = `SELECT json_group_array(json_object(
   'id', id, 'list_id', list_id, 'name', name, 'price', price, 'quantity', quantity,
   'type', type, 'status', status, 'description', description, 'color', color,
-  'priority', priority) ORDER BY id) AS items FROM items`;
+  'priority', priority, 'unit', unit) ORDER BY id) AS items FROM items`;
 
 export async function getAllLists(
   db: Database,
@@ -116,13 +117,14 @@ export async function duplicateList(
       const id = await insertList(txn, addnumberCopy(list.name));
       for (const item of items) {
         await txn.runAsync(
-          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             id,
             storedName(item.name),
             item.price,
             item.quantity,
+            unitOf(item),
             item.type,
             item.status,
             item.description,
@@ -143,7 +145,7 @@ export async function resetList(db: Database, id: number): Promise<void> {
   });
 }
 
-type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status'>;
+type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status' | 'unit'>;
 
 /**
  * The totals of a list's items, for a caller that has just read them all. Amounts are summed
@@ -171,7 +173,7 @@ export async function calculateTotalPrice(
 ): Promise<ListTotals | undefined> {
   return attempt('Erro ao calcular o preço total:', async () => {
     const rows = await db.getAllAsync<TotalsInput>(
-      'SELECT price, quantity, status FROM items WHERE list_id = ?',
+      'SELECT price, quantity, unit, status FROM items WHERE list_id = ?',
       [listId],
     );
     return totalsOf(rows);

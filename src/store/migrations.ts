@@ -1,5 +1,6 @@
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
+import { migrateItemUnits } from './itemUnits';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
 
 /** One step of the schema. It runs inside its own transaction, which also records its version. */
@@ -45,4 +46,6 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(SUGGESTIONS_MIGRATION_SQL),
   // 3: an optional budget per list, in whole cents.
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
+  // A unit per item: counts, or grams and millilitres for what is weighed or measured.
+  migrateItemUnits,
 ];

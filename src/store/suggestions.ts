@@ -1,4 +1,4 @@
-import { normalizeName } from '@/domain';
+import { normalizeName, unitOf, type ItemUnit } from '@/domain';
 
 import { attempt, type Database } from './database';
 
@@ -52,13 +52,16 @@ export type Suggestion = {
   name: string;
   type: string;
   color: string;
-  /** Quantity of the last add. */
+  /** Quantity of the last add, in its unit's steps. */
   quantity: number;
+  /** Unit of the last add. */
+  unit: ItemUnit;
   /** The last price paid, or null when it was never bought with a price. */
   lastPrice: string | null;
 };
 
-export type LastPrice = { price: string; date: string };
+/** The last price paid: per kilo or litre when `unit` is measured. */
+export type LastPrice = { price: string; date: string; unit?: ItemUnit };
 
 type NameGroup = {
   key: string;
@@ -68,6 +71,7 @@ type NameGroup = {
   type: string;
   color: string;
   quantity: number;
+  unit: string | null;
 };
 
 async function hasNameIndex(db: Database): Promise<boolean> {
@@ -81,7 +85,7 @@ async function hasNameIndex(db: Database): Promise<boolean> {
 // With a single MAX() SQLite takes the bare columns from the row that holds the maximum,
 // so name, category and quantity are those of the last add.
 const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_id,
-  name, type, color, quantity FROM items`;
+  name, type, color, quantity, unit FROM items`;
 const RANKED = 'GROUP BY key ORDER BY times DESC, last_id DESC LIMIT ?';
 
 async function indexedGroups(db: Database, typed: string, limit: number): Promise<NameGroup[]> {
@@ -103,7 +107,7 @@ async function indexedGroups(db: Database, typed: string, limit: number): Promis
 
 async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | null> {
   return db.getFirstAsync<LastPrice>(
-    `SELECT items.price AS price, lists.created_at AS date
+    `SELECT items.price AS price, lists.created_at AS date, items.unit AS unit
      FROM items JOIN lists ON lists.id = items.list_id
      WHERE ${ITEM_NAME_KEY} = ? AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
     [key, ...UNPAID],
@@ -119,7 +123,7 @@ async function scannedGroups(
   limit: number,
 ): Promise<{ group: NameGroup; names: string[] }[]> {
   const rows = await db.getAllAsync<RawGroup>(
-    'SELECT COUNT(*) AS times, MAX(id) AS last_id, name, type, color, quantity FROM items GROUP BY name',
+    'SELECT COUNT(*) AS times, MAX(id) AS last_id, name, type, color, quantity, unit FROM items GROUP BY name',
   );
   const byKey = new Map<string, { group: NameGroup; names: string[]; at: number }>();
   for (const row of rows) {
@@ -149,7 +153,7 @@ async function scannedGroups(
 async function lastPriceAmong(db: Database, names: readonly string[]): Promise<LastPrice | null> {
   if (names.length === 0) return null;
   return db.getFirstAsync<LastPrice>(
-    `SELECT items.price AS price, lists.created_at AS date
+    `SELECT items.price AS price, lists.created_at AS date, items.unit AS unit
      FROM items JOIN lists ON lists.id = items.list_id
      WHERE items.name IN (${names.map(() => '?').join(', ')}) AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
     [...names, ...UNPAID],
@@ -161,6 +165,7 @@ const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => (
   type: group.type,
   color: group.color,
   quantity: group.quantity,
+  unit: unitOf(group),
   lastPrice: last?.price ?? null,
 });
 

@@ -35,10 +35,12 @@ const tableNames = (target: TestDatabase) =>
     .pluck()
     .all();
 
-// Later versions only add: every list of an old file gets an empty budget, nothing else changes.
+// Later versions only add: every list of an old file gets an empty budget and every item counts
+// in `un`; nothing else changes.
 const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
   ...rows,
   lists: rows.lists.map((list) => ({ ...(list as object), budget: null })),
+  items: rows.items.map((item) => ({ ...(item as object), unit: 'un' })),
 });
 
 describe('schema versions', () => {

@@ -75,7 +75,7 @@ export function EmptyItem({ close }: Props) {
     const stored =
       typed.kind === 'many'
         ? actions.createItems(typed.items)
-        : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity);
+        : actions.createItem(typed.kind === 'one' ? typed.reading.name : itemName, itemQuantity);
     if (!stored) return;
     guard.current = true;
     Keyboard.dismiss();
