@@ -1,7 +1,7 @@
-import { itemLineCents } from './itemCents';
-import { formatCentsBRL, parsePriceText } from './price';
+import { itemLineCents, lineCents } from './itemCents';
+import { PRICE_MAX_CENTS, formatCentsBRL, parsePriceText } from './price';
 import type { Item } from './types';
-import { formatAmount, priceUnitOf, unitOf, type ItemUnit } from './units';
+import { formatAmount, isMeasuredUnit, priceUnitOf, unitOf, type ItemUnit } from './units';
 
 type Line = Pick<Item, 'price' | 'quantity' | 'unit'>;
 
@@ -30,4 +30,35 @@ export function lineMadeOfText(item: Line): string | undefined {
     return item.quantity === 1 ? undefined : `${item.quantity} × ${formatCentsBRL(cents)}`;
   }
   return `${formatAmount(item.quantity, unit)} × ${unitPriceText(cents, unit)}`;
+}
+
+/**
+ * The price per kilo (litre) of a line that cost `totalCents`, as a scale's label gives the
+ * total and the weight: the price whose line total is that amount. Null when no price the
+ * field can hold gives it.
+ */
+export function pricePerUnitFromTotal(
+  totalCents: number,
+  amount: number,
+  unit: ItemUnit,
+): number | null {
+  if (!isMeasuredUnit(unit)) return totalCents;
+  if (amount <= 0) return null;
+  const guess = Math.round((totalCents * 1000) / amount);
+  for (const candidate of [guess, guess - 1, guess + 1]) {
+    if (
+      candidate >= 0 &&
+      candidate <= PRICE_MAX_CENTS &&
+      lineCents(candidate, amount, unit) === totalCents
+    ) {
+      return candidate;
+    }
+  }
+  return guess <= PRICE_MAX_CENTS ? guess : null;
+}
+
+/** "1,235 kg × R$ 6,99 = R$ 8,63", the line as the dialog works it out. */
+export function lineSumText(priceCents: number, amount: number, unit: ItemUnit): string {
+  const total = formatCentsBRL(lineCents(priceCents, amount, unit));
+  return `${formatAmount(amount, unit)} × ${formatCentsBRL(priceCents)} = ${total}`;
 }

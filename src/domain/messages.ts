@@ -216,6 +216,7 @@ export const messages = {
     price_per_l: 'Valor do litro',
     label_total: 'Total da etiqueta',
     by_price_per_unit: 'Por quilo',
+    by_price_per_litre: 'Por litro',
     by_label_total: 'Pela etiqueta',
     amount_placeholder: '0,000',
     items_count: 'itens',

@@ -1,11 +1,11 @@
 import type { ItemType } from './categories';
-import { lineCents } from './itemCents';
+import { pricePerUnitFromTotal } from './itemLine';
 import { ITEM_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
 import { PRICE_MAX_CENTS, formatCentsBRL } from './price';
 import { readAmountPart, readItemLine } from './readItemLine';
 import { sectionCategory } from './sectionCategory';
-import { isMeasuredUnit, type ItemUnit } from './units';
+import type { ItemUnit } from './units';
 
 export type PastedItem = {
   name: string;
@@ -40,19 +40,6 @@ function priceCentsOf(part: string): number | undefined {
   const [, whole, cents = '00'] = match;
   const amount = Number(whole.replace(/\./g, '')) * 100 + Number(cents);
   return amount <= PRICE_MAX_CENTS ? amount : undefined;
-}
-
-/**
- * A shared measured line carries what it cost ("1,235 kg — R$ 8,63"); the price per kilo is
- * the one whose line total is that amount.
- */
-function pricePerUnitOf(totalCents: number, quantity: number, unit: ItemUnit): number {
-  if (!isMeasuredUnit(unit)) return totalCents;
-  const guess = Math.round((totalCents * 1000) / quantity);
-  for (const candidate of [guess, guess - 1, guess + 1]) {
-    if (candidate >= 0 && lineCents(candidate, quantity, unit) === totalCents) return candidate;
-  }
-  return guess;
 }
 
 /** Cuts at the name limit in UTF-16 units, as the name field counts, without halving a pair. */
@@ -114,9 +101,10 @@ function parseLine(line: string): PastedItem | null {
   const read = amount ? { name, ...amount } : readItemLine(name);
   const item: PastedItem = { name: cutName(read.name.trim()), quantity: read.quantity, bought };
   if (read.unit !== 'un') item.unit = read.unit;
-  if (priceCents !== undefined) {
-    item.price = formatCentsBRL(pricePerUnitOf(priceCents, read.quantity, read.unit));
-  }
+  // A shared weighed line carries what it cost ("1,235 kg — R$ 8,63"), not the price per kilo.
+  const perUnit =
+    priceCents === undefined ? null : pricePerUnitFromTotal(priceCents, read.quantity, read.unit);
+  if (perUnit !== null) item.price = formatCentsBRL(perUnit);
   return item;
 }
 

@@ -17,10 +17,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { messages, readNewItemText } from '@/domain';
+import { formatAmount, messages, readNewItemText, spokenAmount, type NewItemText } from '@/domain';
 import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
-import { QuantityBox } from './controls/QuantityBox';
+import { AmountControl, type Amount } from './controls/AmountControl';
 import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
 import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
@@ -47,12 +47,13 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
 export function EmptyItem({ close }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
-  const [quantity, setQuantity] = useState(1);
+  const [amount, setAmount] = useState<Amount>({ quantity: 1, unit: 'un' });
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
   const guard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // A press on a suggestion may take the focus first: that blur must not add what was typed.
   const pressingSuggestion = useRef(false);
+  const amountLine = useRef<View>(null);
   const suggestions = useNameSuggestions(name);
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
@@ -66,16 +67,12 @@ export function EmptyItem({ close }: Props) {
 
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
-  // Several lines (a pasted list) add one item per line; one line adds it as typed.
+  // Several lines (a pasted list) add one item per line; one line is read as a pasted line is,
+  // an amount in it winning over the card's.
   const text = readNewItemText(name);
+  const one = text.kind === 'one' ? oneItem(text, amount) : undefined;
 
-  const add = (itemName: string, itemQuantity: number) => {
-    if (itemName.trim() === '' || guard.current) return;
-    const typed = itemName === name ? text : readNewItemText(itemName);
-    const stored =
-      typed.kind === 'many'
-        ? actions.createItems(typed.items)
-        : actions.createItem(typed.kind === 'one' ? typed.reading.name : itemName, itemQuantity);
+  const settle = (stored: boolean) => {
     if (!stored) return;
     guard.current = true;
     Keyboard.dismiss();
@@ -85,19 +82,31 @@ export function EmptyItem({ close }: Props) {
     }, NEW_ITEM_GUARD_MS);
   };
 
-  // A suggestion is added as if its name had been typed, with the quantity of its last add.
-  const addSuggestion = (suggestion: Suggestion) =>
-    add(suggestion.name, Math.max(1, suggestion.quantity || 1));
+  const add = () => {
+    if (name.trim() === '' || guard.current) return;
+    if (text.kind === 'many') settle(actions.createItems(text.items));
+    else if (one) settle(actions.createItem(one.name, one.quantity, one.unit));
+  };
+
+  // A suggestion is added by its name as stored, with the amount and unit of its last add.
+  const addSuggestion = (suggestion: Suggestion) => {
+    if (guard.current) return;
+    settle(
+      actions.createItem(suggestion.name, Math.max(1, suggestion.quantity || 1), suggestion.unit),
+    );
+  };
 
   const onSubmitNewItem = () => {
     const chosen = suggestions[highlighted];
     if (chosen) addSuggestion(chosen);
-    else add(name, quantity);
+    else add();
   };
 
-  const onBlur = () => {
+  const onBlur = (event: { nativeEvent: unknown }) => {
     setFocused(false);
     if (pressingSuggestion.current) return;
+    // The focus moved to the card's own unit or amount: still writing this item.
+    if (focusStaysIn(amountLine.current, event)) return;
     if (name === '') {
       close();
       return;
@@ -144,13 +153,20 @@ export function EmptyItem({ close }: Props) {
             <MonoText style={styles.currency}>R$</MonoText>
           </View>
           <View style={itemCardLayout.line}>
-            <QuantityBox
-              quantity={quantity}
-              onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
-            />
+            <View ref={amountLine}>
+              <AmountControl value={amount} onChange={setAmount} />
+            </View>
             <View style={styles.tag}>
-              <MonoText style={styles.tagText} testID="new-item-tag">
-                {text.kind === 'many' ? `${text.items.length} ${messages.item.pasted_items}` : '-'}
+              <MonoText
+                style={styles.tagText}
+                testID="new-item-tag"
+                accessibilityLabel={one ? spokenAmount(one.quantity, one.unit) : undefined}
+              >
+                {text.kind === 'many'
+                  ? `${text.items.length} ${messages.item.pasted_items}`
+                  : one
+                    ? formatAmount(one.quantity, one.unit)
+                    : '-'}
               </MonoText>
             </View>
           </View>
@@ -169,6 +185,19 @@ export function EmptyItem({ close }: Props) {
       />
     </>
   );
+}
+
+/** On the web, whether a blur hands the focus to an element inside `container`. */
+function focusStaysIn(container: View | null, event: { nativeEvent: unknown }): boolean {
+  if (Platform.OS !== 'web' || !container) return false;
+  const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+  const node = container as unknown as { contains?: (other: unknown) => boolean };
+  return next != null && typeof node.contains === 'function' && node.contains(next);
+}
+
+/** What one typed line adds: the amount read from it, else the card's own. */
+function oneItem(text: Extract<NewItemText, { kind: 'one' }>, amount: Amount) {
+  return text.amountRead ? text.reading : { name: text.reading.name, ...amount };
 }
 
 const CARD_RISE = 12;

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Item, PastedItem } from '@/domain';
+import type { Item, ItemType, ItemUnit, PastedItem } from '@/domain';
 
 /** The fields of an item the editor may change. */
 export type ItemEdit = Pick<
   Item,
-  'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'
+  'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description' | 'unit'
 >;
 
 /**
@@ -13,15 +13,18 @@ export type ItemEdit = Pick<
  * re-reads that follow are issued then and land when they land.
  */
 export type ListDetailActions = {
-  /** Bought; with a price, the price and quantity of the dialog are stored with it. */
-  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<void>;
+  /** Bought; with a price, the price, amount and unit of the dialog are stored with it. */
+  tickItem: (
+    item: Item,
+    priced?: { price: string; quantity: number; unit?: ItemUnit },
+  ) => Promise<void>;
   untickItem: (item: Item) => Promise<void>;
   /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
   deleteItem: (item: Item) => Promise<void>;
   saveItem: (edit: ItemEdit) => Promise<void>;
   /** False when there is no list to add to: nothing is stored. */
-  createItem: (name: string, quantity: number) => boolean;
+  createItem: (name: string, quantity: number, unit?: ItemUnit, category?: ItemType) => boolean;
   /** A pasted list, one item per line, in one transaction; false when nothing is stored. */
   createItems: (entries: readonly PastedItem[]) => boolean;
   renameList: (name: string) => void;

@@ -116,6 +116,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
             EFiltersItemDashboard.PURCHASED,
             priced.price,
             priced.quantity,
+            priced.unit,
           );
         } else {
           await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
@@ -143,10 +144,10 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         await updateItem(db, edit);
         rereadItems();
       },
-      createItem: (name, quantity) => {
+      createItem: (name, quantity, unit, category) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return false;
-        const created = createItem(db, list.id, name, quantity);
+        const created = createItem(db, list.id, name, quantity, unit, category);
         setSelectedFilterTab(tabAfterNewItem);
         void created.then(rereadItems);
         return true;

@@ -54,6 +54,8 @@ export function InputPrice({
           keyboardType="numeric"
           inputMode="numeric"
           maxLength={PRICE_TEXT_MAX_LENGTH}
+          // A field that opens with a price: the first digit typed starts a new one.
+          selectTextOnFocus
           placeholder=" 0,00"
           placeholderTextColor={colors['input-stroke']}
           onFocus={() => setFocused(true)}

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { EFiltersItemDashboard, type Item } from '@/domain';
+import { EFiltersItemDashboard, type Item, type ItemUnit } from '@/domain';
 
 import { useListDetailActions, type ListDetailActions } from '../ListDetailActions';
 
@@ -67,11 +67,15 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   }, [position, onLeft]);
 
   const handleMarkOrUnmarkItem = useCallback(
-    (wasTicked: boolean, price?: string, newQuantity?: number) => {
+    (wasTicked: boolean, price?: string, newQuantity?: number, unit?: ItemUnit) => {
       void actions
         .later(async () => {
           if (price !== undefined) {
-            await actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) });
+            await actions.tickItem(item, {
+              price,
+              quantity: newQuantity ?? shownQuantity(item),
+              unit,
+            });
           } else if (wasTicked) {
             await actions.untickItem(item);
           } else {
@@ -98,8 +102,8 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   }, [settingsLoaded, actions, checkboxIsSelected, handleMarkOrUnmarkItem, item]);
 
   const handleConfirmMarkItem = useCallback(
-    (price: string, newQuantity: number) => {
-      handleMarkOrUnmarkItem(true, price, newQuantity);
+    (price: string, newQuantity: number, unit?: ItemUnit) => {
+      handleMarkOrUnmarkItem(true, price, newQuantity, unit);
       setIncludePricecModalIsOpen(false);
     },
     [handleMarkOrUnmarkItem],
