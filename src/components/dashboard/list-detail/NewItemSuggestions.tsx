@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { formatCentsBRL, parsePriceText, suggestionCountText } from '@/domain';
+import { parsePriceText, suggestionCountText, unitPriceText, type ItemUnit } from '@/domain';
 import { alpha, colors, fonts, fontSize, semantic, step } from '@/theme';
 
 import { CategoryTag } from './CategoryTag';
@@ -26,9 +26,9 @@ function listBoxProps(count: number): object {
   };
 }
 
-function shownPrice(price: string | null): string | undefined {
+function shownPrice(price: string | null, unit: ItemUnit): string | undefined {
   const cents = parsePriceText(price);
-  return cents === null || cents <= 0 ? undefined : formatCentsBRL(cents);
+  return cents === null || cents <= 0 ? undefined : unitPriceText(cents, unit);
 }
 
 /** The category's name without its glyph, for what a screen reader says. */
@@ -74,7 +74,7 @@ export function NewItemSuggestions({
       {count > 0 && (
         <View nativeID={SUGGESTIONS_LIST_ID} style={styles.panel} {...listBoxProps(count)}>
           {suggestions.map((suggestion, index) => {
-            const price = shownPrice(suggestion.lastPrice);
+            const price = shownPrice(suggestion.lastPrice, suggestion.unit);
             const selected = index === highlighted;
             const label = [suggestion.name, categoryName(suggestion.type), price]
               .filter(Boolean)

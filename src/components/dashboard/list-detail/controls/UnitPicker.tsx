@@ -25,7 +25,10 @@ export function UnitPicker({ unit, onChange, height = 32 }: Props) {
     <Pressable
       {...(Platform.OS === 'web'
         ? // A browser has no adjustable role: a button there, saying what it holds.
-          { role: 'button' as const, 'aria-label': `${messages.amount.unit}: ${spoken}` }
+          {
+            role: 'button' as const,
+            'aria-label': `${messages.amount.unit}: ${messages.units[unit]} (${spoken})`,
+          }
         : {
             accessibilityRole: 'adjustable' as const,
             accessibilityLabel: messages.amount.unit,
@@ -53,7 +56,9 @@ export function UnitPicker({ unit, onChange, height = 32 }: Props) {
       style={({ pressed }) => [styles.chip, { height }, pressed && styles.pressed]}
     >
       <MonoText style={styles.label}>{messages.units[unit]}</MonoText>
-      <MonoText style={styles.mark}>{'\u25BE'}</MonoText>
+      <MonoText style={styles.mark} aria-hidden importantForAccessibility="no">
+        {'\u25BE'}
+      </MonoText>
     </Pressable>
   );
 }

@@ -124,15 +124,22 @@ export function FastActionModal({
         <Checkbox isSelected accessibilityLabel={currentItem?.name ?? ''} />
         <MonoText style={styles.itemName}>{currentItem?.name}</MonoText>
       </View>
-      <MonoText style={[styles.quantityLabel, styles.gap]}>
-        {measured
-          ? per === 'kg'
-            ? messages.amount.weight
-            : messages.amount.volume
-          : messages.item.quantity}
-      </MonoText>
-      <AmountControl value={amount} onChange={setAmount} height={40} />
+      <InputPrice
+        price={price}
+        setPrice={setPrice}
+        label={
+          !measured
+            ? undefined
+            : byLabel
+              ? messages.amount.label_total
+              : per === 'kg'
+                ? messages.amount.price_per_kg
+                : messages.amount.price_per_l
+        }
+        style={styles.gap}
+      />
       {measured && (
+        // How the price above is read: per kilo, or the label's total for the weight below.
         <View style={[styles.modes, styles.gap]} accessibilityRole="radiogroup">
           {(['per_unit', 'label_total'] as const).map((option) => (
             <Pressable
@@ -158,21 +165,15 @@ export function FastActionModal({
           ))}
         </View>
       )}
-      <InputPrice
-        price={price}
-        setPrice={setPrice}
-        label={
-          !measured
-            ? undefined
-            : byLabel
-              ? messages.amount.label_total
-              : per === 'kg'
-                ? messages.amount.price_per_kg
-                : messages.amount.price_per_l
-        }
-        style={styles.gap}
-      />
       {last && !byLabel && <LastPriceHint hint={last.hint} onPress={() => setPrice(last.price)} />}
+      <MonoText style={[styles.quantityLabel, styles.gap]}>
+        {measured
+          ? per === 'kg'
+            ? messages.amount.weight
+            : messages.amount.volume
+          : messages.item.quantity}
+      </MonoText>
+      <AmountControl value={amount} onChange={setAmount} height={40} />
       {measured && perUnitCents !== null && perUnitCents > 0 && (
         <MonoText style={styles.sum} testID="fast-action-sum" accessibilityLiveRegion="polite">
           {lineSumText(perUnitCents, quantity, unit)}
