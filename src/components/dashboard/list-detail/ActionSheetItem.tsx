@@ -164,7 +164,7 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
               }
               style={styles.half}
             />
-            <View style={styles.half}>
+            <View style={styles.amountHalf}>
               <MonoText style={styles.caption}>
                 {isMeasuredUnit(unit)
                   ? per === 'kg'
@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
   // A unit with its amount takes more room than half a phone: it wraps below the price then.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: step(2) },
   half: { flexGrow: 1, flexBasis: 140 },
+  // The unit chip and the stepper side by side.
+  amountHalf: { flexGrow: 1, flexBasis: 196 },
   caption: {
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
