@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { header, itemRow, openNewList, quickPriceDialog, tab, tickBox } from './listHelpers';
+import {
+  createList,
+  header,
+  itemRow,
+  openList,
+  openNewList,
+  quickPriceDialog,
+  tab,
+  tickBox,
+} from './listHelpers';
 
 const NBSP = '\u00a0';
 const R$ = (amount: string) => `R$${NBSP}${amount}`;
@@ -115,4 +124,18 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
     `☑ banana — 1,235 kg — ${R$('8,77')}`,
     `Total geral: ${R$('63,64')}`,
   ]);
+
+  // Pasted back into another list, the shared text gives the same items, weights and prices.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await createList(page, 'Volta');
+  await openList(page, 'Volta');
+  await page.getByRole('button', { name: 'Novo item' }).click();
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.getByTestId('new-item-tag')).toHaveText('6 itens');
+  await field.press('Enter');
+  await tab(page, 'Comprados').click();
+  await expect(itemRow(page, 'banana').getByTestId('item-line-total')).toHaveText('R$ 8,77');
+  await expect(itemRow(page, 'banana').getByText(`1,235 kg × ${R$('7,10')}/kg`)).toBeVisible();
+  await expect(header(page).total).toHaveText('Total comprados: R$ 63.64');
 });
