@@ -139,3 +139,23 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
   await expect(itemRow(page, 'banana').getByText(`1,235 kg × ${R$('7,10')}/kg`)).toBeVisible();
   await expect(header(page).total).toHaveText('Total comprados: R$ 63.64');
 });
+
+test('the new-item card takes a unit and a weight without adding the item early', async ({
+  page,
+}) => {
+  await openNewList(page, 'Feira');
+  const field = page.getByLabel('Nome do novo item');
+  await page.getByRole('button', { name: 'Novo item' }).click();
+  await field.fill('queijo');
+  // un → kg → g: leaving the name for the card's own controls adds nothing yet.
+  const unit = page.getByTestId('new-item-card').getByTestId('unit-picker');
+  await unit.click();
+  await unit.click();
+  await expect(unit).toHaveAccessibleName('Unidade: g (gramas)');
+  await expect(page.locator('[data-testid^="item-row-"]')).toHaveCount(0);
+  await page.getByLabel('Peso (gramas)').fill('500');
+  await expect(page.getByTestId('new-item-tag')).toHaveText('500 g');
+  await field.click();
+  await field.press('Enter');
+  await expect(itemRow(page, 'queijo').getByText('500 g', { exact: true })).toBeVisible();
+});

@@ -53,7 +53,7 @@ export function EmptyItem({ close }: Props) {
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // A press on a suggestion may take the focus first: that blur must not add what was typed.
   const pressingSuggestion = useRef(false);
-  const amountLine = useRef<View>(null);
+  const cardBody = useRef<View>(null);
   const suggestions = useNameSuggestions(name);
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
@@ -102,16 +102,26 @@ export function EmptyItem({ close }: Props) {
     else add();
   };
 
-  const onBlur = (event: { nativeEvent: unknown }) => {
-    setFocused(false);
-    if (pressingSuggestion.current) return;
-    // The focus moved to the card's own unit or amount: still writing this item.
-    if (focusStaysIn(amountLine.current, event)) return;
+  const leave = () => {
     if (name === '') {
       close();
       return;
     }
     if (!guard.current) onSubmitNewItem();
+  };
+
+  const onBlur = (event: { nativeEvent: unknown }) => {
+    setFocused(false);
+    if (pressingSuggestion.current) return;
+    // The focus moved to the card's own unit or amount: still writing this item.
+    if (focusStaysIn(cardBody.current, event)) return;
+    leave();
+  };
+
+  // Leaving the card from its unit or amount adds the item, as leaving the name does.
+  const onAmountBlur = (event: { nativeEvent: unknown }) => {
+    if (pressingSuggestion.current || focusStaysIn(cardBody.current, event)) return;
+    leave();
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -126,7 +136,7 @@ export function EmptyItem({ close }: Props) {
     <>
       <NewItemCard>
         <View style={styles.bar} />
-        <View style={itemCardLayout.body}>
+        <View style={itemCardLayout.body} ref={cardBody}>
           <View style={itemCardLayout.line}>
             <TextInput
               accessibilityLabel="Nome do novo item"
@@ -153,7 +163,7 @@ export function EmptyItem({ close }: Props) {
             <MonoText style={styles.currency}>R$</MonoText>
           </View>
           <View style={itemCardLayout.line}>
-            <View ref={amountLine}>
+            <View {...{ onBlur: onAmountBlur }}>
               <AmountControl value={amount} onChange={setAmount} />
             </View>
             <View style={styles.tag}>
