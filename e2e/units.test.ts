@@ -155,7 +155,7 @@ test('the new-item card takes a unit and a weight without adding the item early'
   await expect(page.locator('[data-testid^="item-row-"]')).toHaveCount(0);
   await page.getByLabel('Peso (gramas)').fill('500');
   await expect(page.getByTestId('new-item-tag')).toHaveText('500 g');
-  await field.click();
-  await field.press('Enter');
+  // The submit key adds from the weight field as from the name.
+  await page.getByLabel('Peso (gramas)').press('Enter');
   await expect(itemRow(page, 'queijo').getByText('500 g', { exact: true })).toBeVisible();
 });

@@ -164,7 +164,7 @@ export function EmptyItem({ close }: Props) {
           </View>
           <View style={itemCardLayout.line}>
             <View {...{ onBlur: onAmountBlur }}>
-              <AmountControl value={amount} onChange={setAmount} />
+              <AmountControl value={amount} onChange={setAmount} onSubmit={onSubmitNewItem} />
             </View>
             <View style={styles.tag}>
               <MonoText

@@ -14,13 +14,15 @@ type Props = {
   onChange: (value: Amount) => void;
   height?: 32 | 40;
   style?: StyleProp<ViewStyle>;
+  /** The amount field's submit key. */
+  onSubmit?: () => void;
 };
 
 /**
  * The unit and the amount of an item being written: a stepper for counts, a decimal field for
  * weights and volumes. Changing the unit keeps what still fits (kilos and grams share grams).
  */
-export function AmountControl({ value, onChange, height = 32, style }: Props) {
+export function AmountControl({ value, onChange, height = 32, style, onSubmit }: Props) {
   const { quantity, unit } = value;
   const setUnit = (next: ItemUnit) =>
     onChange({ unit: next, quantity: amountForUnit(quantity, unit, next) });
@@ -33,6 +35,7 @@ export function AmountControl({ value, onChange, height = 32, style }: Props) {
           unit={unit}
           height={height}
           setAmount={(next) => onChange({ unit, quantity: next })}
+          onSubmit={onSubmit}
         />
       ) : (
         <QuantityBox

@@ -20,12 +20,14 @@ type Props = {
   height?: 32 | 40;
   /** Named by its caption when there is one: "Peso", "Volume". */
   label?: string;
+  /** The submit key, where the owner has something to submit (the new-item card). */
+  onSubmit?: () => void;
 };
 
 const AMOUNT_TEXT_MAX_LENGTH = 9;
 
 /** A weight or a volume typed with the numeric keypad, in the unit shown: "1,235" kg, "500" g. */
-export function AmountInput({ amount, unit, setAmount, height = 32, label }: Props) {
+export function AmountInput({ amount, unit, setAmount, height = 32, label, onSubmit }: Props) {
   const [text, setText] = useState(() => formatAmountNumber(amount, unit).replace(/\./g, ''));
   const [shown, setShown] = useState({ amount, unit });
   const [focused, setFocused] = useState(false);
@@ -59,6 +61,8 @@ export function AmountInput({ amount, unit, setAmount, height = 32, label }: Pro
         placeholder={messages.amount.amount_placeholder}
         placeholderTextColor={colors['input-stroke']}
         selectTextOnFocus
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
