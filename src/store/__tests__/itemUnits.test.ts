@@ -9,6 +9,8 @@ import {
   createList,
   duplicateList,
   executeQueryLists,
+  getLastPrice,
+  getSuggestions,
   getAllLists,
   getItems,
   resetList,
@@ -131,5 +133,18 @@ describe('weighed items', () => {
     await restoreListItems(db, snapshot);
     const [back] = (await getItems(db, list))!;
     expect([back.status, back.quantity, back.unit]).toEqual(['PURCHASED', 750, 'kg']);
+  });
+});
+
+describe('a name added before', () => {
+  it('is suggested with the unit and amount of its last add, and its last price per kilo', async () => {
+    const list = (await createList(db, 'Feira'))!;
+    await createItem(db, list, 'queijo', 2);
+    const last = (await createItem(db, list, 'queijo', 450, 'g'))!;
+    await updateItemPurchase(db, last, 'PURCHASED', R$('89,90'), 450);
+    expect(await getSuggestions(db, 'quei')).toEqual([
+      expect.objectContaining({ name: 'queijo', quantity: 450, unit: 'g', lastPrice: R$('89,90') }),
+    ]);
+    expect(await getLastPrice(db, 'queijo')).toMatchObject({ price: R$('89,90'), unit: 'g' });
   });
 });
