@@ -72,26 +72,29 @@ export function EmptyItem({ close }: Props) {
   const text = readNewItemText(name);
   const one = text.kind === 'one' ? oneItem(text, amount) : undefined;
 
-  const settle = (stored: boolean) => {
-    if (!stored) return;
+  // Held while the write runs: the blur the submit key causes must not add it twice.
+  const store = async (write: () => Promise<boolean>) => {
     guard.current = true;
-    Keyboard.dismiss();
-    close();
     guardTimer.current = setTimeout(() => {
       guard.current = false;
     }, NEW_ITEM_GUARD_MS);
+    const stored = await write();
+    // Not stored: the card stays open with what was typed, the bar says why.
+    if (!stored) return;
+    Keyboard.dismiss();
+    close();
   };
 
   const add = () => {
     if (name.trim() === '' || guard.current) return;
-    if (text.kind === 'many') settle(actions.createItems(text.items));
-    else if (one) settle(actions.createItem(one.name, one.quantity, one.unit));
+    if (text.kind === 'many') void store(() => actions.createItems(text.items));
+    else if (one) void store(() => actions.createItem(one.name, one.quantity, one.unit));
   };
 
   // A suggestion is added by its name as stored, with the amount and unit of its last add.
   const addSuggestion = (suggestion: Suggestion) => {
     if (guard.current) return;
-    settle(
+    void store(() =>
       actions.createItem(suggestion.name, Math.max(1, suggestion.quantity || 1), suggestion.unit),
     );
   };
