@@ -28,9 +28,10 @@ const LEADING = new RegExp(
   `^${AMOUNT}\\s*(?:${UNIT}\\.?(?=\\s))?\\s+(?:(de|do|da)\\s+)?(\\S.*)$`,
   'iu',
 );
-// "leite 2", "leite x2", "queijo 500g", "leite 2 litros", "cerveja: 12".
+// "leite 2", "leite x2", "queijo 500g", "leite 2 litros", "cerveja: 12"; a colon with no space
+// after it ("Arroz_@id:5") is part of a name.
 const TRAILING = new RegExp(
-  `^(.*?\\S)\\s*(?::\\s*|\\s)(?:x\\s*)?${AMOUNT}\\s*(?:${UNIT}\\.?)?$`,
+  `^(.*?\\S)\\s*(?::\\s+|\\s)(?:x\\s*)?${AMOUNT}\\s*(?:${UNIT}\\.?)?$`,
   'iu',
 );
 // "molho de tomate (4)", "arroz (2 pct)".

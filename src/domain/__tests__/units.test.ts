@@ -62,6 +62,8 @@ describe('readItemLine', () => {
     ['2026 arroz', read('2026 arroz', 1)],
     ['0 arroz', read('0 arroz', 1)],
     ['12', read('12', 1)],
+    ['Arroz_@id:5', read('Arroz_@id:5', 1)],
+    ['a_@id:1_@id:2', read('a_@id:1_@id:2', 1)],
     ['0 kg carne', read('0 kg carne', 1)],
   ])('%j', (line, expected) => {
     expect(readItemLine(line)).toEqual(expected);
