@@ -1,8 +1,10 @@
+import { categoryByName } from './categories';
 import { lineCents } from './itemCents';
 import { ITEM_NOTE_MAX_LENGTH, LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
+import { normalizeName } from './normalizeName';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
-import { MAX_QUANTITY } from './storedValues';
+import { CHOICE_LIMITS, MAX_QUANTITY } from './storedValues';
 import { todayString } from './today';
 import type { ItemStatus } from './types';
 import { isItemUnit, isMeasuredUnit, type ItemUnit } from './units';
@@ -60,7 +62,11 @@ export type Backup = {
   user: { name: string } | null;
   settings: BackupSettings;
   lists: BackupList[];
+  /** The categories the user chose, by folded name; absent from backups made before them. */
+  categoryChoices?: BackupCategoryChoice[];
 };
+
+export type BackupCategoryChoice = { name_key: string; category: string };
 
 export type BackupCheck = { ok: true; backup: Backup } | { ok: false; message: string };
 
@@ -209,6 +215,16 @@ function settings(value: unknown): BackupSettings {
   };
 }
 
+function categoryChoice(value: unknown): BackupCategoryChoice {
+  const fields = record(value);
+  const nameKey = text(fields.name_key, CHOICE_LIMITS.categoryChoiceKey.maxLength);
+  const category = text(fields.category, 40);
+  if (nameKey === '' || normalizeName(nameKey) !== nameKey || !categoryByName(category)) {
+    throw new Damaged();
+  }
+  return { name_key: nameKey, category };
+}
+
 function exportedAt(value: unknown): string {
   const stored = text(value, 40);
   if (Number.isNaN(Date.parse(stored))) throw new Damaged();
@@ -271,6 +287,9 @@ export function validateBackup(input: unknown): BackupCheck {
       settings: settings(fields.settings),
       lists: list(fields.lists, (row) => backupList(row, version)),
     };
+    if (fields.categoryChoices !== undefined) {
+      backup.categoryChoices = list(fields.categoryChoices, categoryChoice);
+    }
     return { ok: true, backup };
   } catch (error) {
     if (error instanceof Damaged) return fail(messages.backup.damaged);

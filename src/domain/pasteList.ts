@@ -15,7 +15,7 @@ export type PastedItem = {
   unit?: ItemUnit;
   /** Price text, when the line carried one (as shared lists do); per kilo or litre when measured. */
   price?: string;
-  /** The category of the section line above it ("Hortifruti:"), when it named one. */
+  /** The category a section line above it named ("Limpeza:"), over the one of its name. */
   category?: ItemType;
 };
 

@@ -1,4 +1,7 @@
+import { categoryByName } from './categories';
+import { EFilterListOrder, EFiltersItemDashboard } from './enums';
 import { lineCents } from './itemCents';
+import { normalizeName } from './normalizeName';
 import { parsePriceText } from './price';
 import { isItemUnit, unitOf, type ItemUnit } from './units';
 
@@ -50,4 +53,35 @@ export function storedUnit(unit: unknown): ItemUnit {
   if (unit === undefined || unit === null) return 'un';
   if (!isItemUnit(unit)) throw new Error(`unidade desconhecida: ${String(unit)}`);
   return unit;
+}
+
+/**
+ * The rows of the fields kept beside items and lists: a category the user chose, by the name
+ * folded (case, accents and ends ignored), and a list's ordering and tab, which take only the
+ * values of their enumerations. The checks below throw on anything else.
+ */
+export const CHOICE_LIMITS = {
+  /** The folded name a chosen category is kept under. */
+  categoryChoiceKey: { maxLength: 500 },
+} as const;
+
+export function storedCategoryChoice(
+  name: string,
+  category: string,
+): { nameKey: string; category: string } {
+  const nameKey = normalizeName(storedName(name));
+  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.categoryChoiceKey.maxLength) {
+    throw new Error(`nome fora do limite: ${nameKey.length}`);
+  }
+  if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);
+  return { nameKey, category };
+}
+
+export function checkListView(order: string, tab: string): void {
+  if (!(Object.values(EFilterListOrder) as string[]).includes(order)) {
+    throw new Error(`ordenação desconhecida: ${order}`);
+  }
+  if (!(Object.values(EFiltersItemDashboard) as string[]).includes(tab)) {
+    throw new Error(`aba desconhecida: ${tab}`);
+  }
 }

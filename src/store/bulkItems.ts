@@ -1,15 +1,18 @@
 import {
+  checkQuantity,
   determineItemType,
   EFiltersItemDashboard,
   formatCentsBRL,
+  normalizeName,
   parsePriceText,
   PRICE_MAX_CENTS,
   storedUnit,
-  checkQuantity,
+  unitOf,
   type ItemType,
   type ItemUnit,
 } from '@/domain';
 
+import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { getMaxPriority } from './items';
 import { executeQueryLists } from './schema';
@@ -23,9 +26,28 @@ export type NewItemEntry = {
   price?: string;
   /** `un` when absent. */
   unit?: ItemUnit;
-  /** Given by a section line of a pasted list; found from the name when absent. */
+  /** The category the paste gave the line (its section line), over any other. */
   category?: ItemType;
 };
+
+/**
+ * The same product twice in one paste is one row with the amounts added: entries are merged by
+ * folded name, unit and bought or not, in the place of the first.
+ */
+export function mergeEntries(entries: readonly NewItemEntry[]): NewItemEntry[] {
+  const merged = new Map<string, NewItemEntry>();
+  for (const entry of entries) {
+    const key = `${entry.bought ? 1 : 0}:${unitOf(entry)}:${normalizeName(entry.name)}`;
+    const known = merged.get(key);
+    if (!known) merged.set(key, { ...entry });
+    else {
+      known.quantity += entry.quantity;
+      known.price ??= entry.price;
+      known.category ??= entry.category;
+    }
+  }
+  return [...merged.values()];
+}
 
 function priceTextOf(price: string | undefined): string {
   if (price?.trim() === '0') return '0';
@@ -34,9 +56,12 @@ function priceTextOf(price: string | undefined): string {
 }
 
 /**
- * Adds many items at once, as `createItem` adds one: category from the name, next priorities
- * in the given order, no note. Bought entries start bought. All or nothing; resolves with the
- * new ids in order.
+ * Adds many items at once, as `addItem` adds one: the category the paste gave a line, else the
+ * one the user chose for the name, else the name's own; no note. Bought entries start bought.
+ * The same product twice adds up, and a name the list already has still to buy adds to that
+ * row. Next priorities go in the given order; the new rows are inserted last line first, so the
+ * newest-first ordering reads them top to bottom as pasted. All or nothing; resolves with the id
+ * of each merged entry's row, in order.
  */
 export async function createItems(
   db: Database,
@@ -45,24 +70,71 @@ export async function createItems(
 ): Promise<number[] | undefined> {
   return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
-    const ids: number[] = [];
+    const merged = mergeEntries(entries);
+    for (const entry of merged) {
+      checkQuantity(entry.quantity, priceTextOf(entry.price), storedUnit(entry.unit));
+    }
+    const ids: number[] = new Array<number>(merged.length);
     await inTransaction(db, async (txn) => {
-      let priority = await getMaxPriority(txn, listId);
-      for (const entry of entries) {
-        const unit = storedUnit(entry.unit);
-        const price = priceTextOf(entry.price);
-        checkQuantity(entry.quantity, price, unit);
-        const { name: type, color } = entry.category ?? determineItemType(entry.name);
+      const remembered = await rememberedTypes(
+        txn,
+        merged.map((entry) => entry.name),
+      );
+      const missing = await txn.getAllAsync<{
+        id: number;
+        name: string;
+        quantity: number;
+        unit: string;
+      }>(
+        'SELECT id, name, quantity, unit FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+        [listId, EFiltersItemDashboard.MISSING],
+      );
+      // A name on the list in another unit is another line: 2 un and 500 g do not add up.
+      const keyOf = (name: string, unit: ItemUnit) => `${unit}:${normalizeName(name)}`;
+      const onList = new Map<string, { id: number; quantity: number; unit: ItemUnit }>();
+      for (const row of missing) {
+        const unit = unitOf(row);
+        const key = keyOf(row.name ?? '', unit);
+        if (!onList.has(key)) onList.set(key, { ...row, unit });
+      }
+      const fresh: { at: number; entry: NewItemEntry }[] = [];
+      for (const [at, entry] of merged.entries()) {
+        const row = entry.bought ? undefined : onList.get(keyOf(entry.name, unitOf(entry)));
+        if (!row) {
+          fresh.push({ at, entry });
+          continue;
+        }
+        row.quantity += entry.quantity;
+        checkQuantity(row.quantity, null, row.unit);
+        await txn.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [row.quantity, row.id]);
+        ids[at] = row.id;
+      }
+      const first = await getMaxPriority(txn, listId);
+      for (let index = fresh.length - 1; index >= 0; index--) {
+        const { at, entry } = fresh[index];
+        const { name: type, color } =
+          entry.category ??
+          remembered.get(normalizeName(entry.name)) ??
+          determineItemType(entry.name);
         const status = entry.bought
           ? EFiltersItemDashboard.PURCHASED
           : EFiltersItemDashboard.MISSING;
         const result = await txn.runAsync(
           `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
            VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-          [listId, entry.name, price, entry.quantity, unit, type, status, color, priority],
+          [
+            listId,
+            entry.name,
+            priceTextOf(entry.price),
+            entry.quantity,
+            storedUnit(entry.unit),
+            type,
+            status,
+            color,
+            first + index,
+          ],
         );
-        ids.push(result.lastInsertRowId);
-        priority += 1;
+        ids[at] = result.lastInsertRowId;
       }
     });
     return ids;

@@ -1,17 +1,22 @@
 import {
+  aisleIndex,
   checkQuantity,
+  compareNames,
   determineItemType,
+  EFilterListOrder,
   EFiltersItemDashboard,
+  normalizeName,
+  sortByName,
   storedName,
   storedNote,
   storedUnit,
   unitOf,
   type ItemType,
   type ItemUnit,
-  type EFilterListOrder,
 } from '@/domain';
 import type { Item } from '@/domain/types';
 
+import { rememberedTypes, writeCategoryChoice } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
@@ -32,10 +37,11 @@ export async function getItems(
 ): Promise<Item[] | undefined> {
   return attempt('Erro ao obter itens:', async () => {
     await executeQueryLists(db);
-    return await db.getAllAsync<Item>(
+    const rows = await db.getAllAsync<Item>(
       `SELECT * FROM items WHERE list_id = ? ORDER BY ${itemOrderClause(order)}`,
       [listId],
     );
+    return inPortugueseOrder(rows, order);
   });
 }
 
@@ -43,6 +49,35 @@ export async function getItems(
 async function storedUnitOf(db: Database, id: number): Promise<ItemUnit> {
   const row = await db.getFirstAsync<{ unit: string }>('SELECT unit FROM items WHERE id = ?', [id]);
   return unitOf({ unit: row?.unit });
+}
+
+/**
+ * SQLite compares text byte by byte ("Picanha" before "Pão"): names are put in Portuguese order
+ * here, and categories in a market's walking order, by name within each.
+ */
+function inPortugueseOrder(rows: Item[], order: EFilterListOrder | undefined): Item[] {
+  switch (order) {
+    case EFilterListOrder.NAME_ASC:
+      return sortByName(rows, 'asc');
+    case EFilterListOrder.NAME_DESC:
+      return sortByName(rows, 'desc');
+    case EFilterListOrder.TYPE:
+      return rows.sort(
+        (a, b) =>
+          aisleIndex(a.type) - aisleIndex(b.type) ||
+          compareNames(a.type, b.type) ||
+          compareNames(a.name, b.name) ||
+          a.id - b.id,
+      );
+    default:
+      return rows;
+  }
+}
+
+/** The category a new item of this name takes: the one the user chose for it, else its own. */
+export async function typeForName(db: Database, name: string): Promise<ItemType> {
+  const remembered = await rememberedTypes(db, [name]);
+  return remembered.get(normalizeName(name)) ?? determineItemType(name);
 }
 
 /** The priority for a new item: one past the highest of its list, or 1. Failures propagate. */
@@ -69,7 +104,7 @@ export async function createItem(
     const priority = await getMaxPriority(db, listId);
     await executeQueryLists(db);
     const stored = storedName(name);
-    const { name: type, color } = category ?? determineItemType(stored);
+    const { name: type, color } = category ?? (await typeForName(db, stored));
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
        VALUES (?, ?, '', ?, ?, ?, ?, '', ?, ?)`,
@@ -98,6 +133,93 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
       ],
     );
   });
+}
+
+/**
+ * Saves an edit whose category the user chose, and remembers the choice for the name, in one
+ * transaction: the next add of that name takes the category too.
+ */
+export async function updateItemChoosingCategory(
+  db: Database,
+  item: ItemUpdate,
+  category: string,
+): Promise<void> {
+  return attempt('Erro ao atualizar item:', async () => {
+    const unit = item.unit === undefined ? undefined : storedUnit(item.unit);
+    checkQuantity(item.quantity, item.price, unit ?? (await storedUnitOf(db, item.id)));
+    await executeQueryLists(db);
+    await inTransaction(db, async (txn) => {
+      await writeCategoryChoice(txn, item.name, category);
+      await txn.runAsync(
+        `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?,
+         unit = COALESCE(?, unit) WHERE id = ?`,
+        [
+          storedName(item.name),
+          item.type,
+          item.color,
+          item.price,
+          item.quantity,
+          storedNote(item.description),
+          unit ?? null,
+          item.id,
+        ],
+      );
+    });
+  });
+}
+
+/** What an add did: a new row, or more of the row already there for that name. */
+export type AddOutcome =
+  | { kind: 'created'; id: number }
+  | { kind: 'raised'; id: number; name: string; before: number; after: number };
+
+/**
+ * The row a new item of this name joins: the first one of the list still to buy with the same
+ * name, folded, in the same unit (2 un and 500 g do not add up). A bought row is left alone:
+ * buying more is a new row to buy.
+ */
+export async function rowToJoin(
+  db: Database,
+  listId: number,
+  name: string,
+  unit: ItemUnit = 'un',
+): Promise<Pick<Item, 'id' | 'name' | 'quantity' | 'price'> | undefined> {
+  const key = normalizeName(name);
+  if (key === '') return undefined;
+  const rows = await db.getAllAsync<Pick<Item, 'id' | 'name' | 'quantity' | 'price' | 'unit'>>(
+    'SELECT id, name, quantity, price, unit FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+    [listId, EFiltersItemDashboard.MISSING],
+  );
+  return rows.find((row) => normalizeName(row.name ?? '') === key && unitOf(row) === unit);
+}
+
+/**
+ * Adds an item, or, when the list already has that name still to buy, adds the quantity to
+ * that row instead of making a second one. Resolves with what it did, or undefined when
+ * nothing was stored.
+ */
+export async function addItem(
+  db: Database,
+  listId: number,
+  name: string,
+  quantity: number,
+  unit: ItemUnit = 'un',
+  category?: ItemType,
+): Promise<AddOutcome | undefined> {
+  const joined = await attempt('Erro ao criar item:', async () => {
+    checkQuantity(quantity, null, storedUnit(unit));
+    await executeQueryLists(db);
+    const row = await rowToJoin(db, listId, storedName(name), unit);
+    if (!row) return null;
+    const after = row.quantity + quantity;
+    checkQuantity(after, row.price, unit);
+    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [after, row.id]);
+    return { kind: 'raised', id: row.id, name: row.name, before: row.quantity, after } as const;
+  });
+  if (joined === undefined) return undefined;
+  if (joined) return joined;
+  const id = await createItem(db, listId, name, quantity, unit, category);
+  return id === undefined ? undefined : { kind: 'created', id };
 }
 
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {

@@ -170,11 +170,12 @@ describe('a pasted WhatsApp list', () => {
     ].join('\n');
     const fruit = { name: '\u{1F34E} Hortifruti', color: '#FF6347' };
     const meat = { name: expect.stringMatching(/ Carne$/), color: expect.any(String) };
+    const OTHER = { name: '\u{1F50D} Outros', color: '#85859C' };
     expect(parsePastedList(text)).toEqual([
       { name: 'banana prata', quantity: 1, unit: 'dz', bought: false, category: fruit },
       { name: 'tomate', quantity: 1500, unit: 'kg', bought: false, category: fruit },
       { name: 'carne', quantity: 1000, unit: 'kg', bought: false, category: meat },
-      { name: 'cerveja', quantity: 12, bought: false },
+      { name: 'cerveja', quantity: 12, bought: false, category: OTHER },
     ]);
   });
 

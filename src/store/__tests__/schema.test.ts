@@ -35,11 +35,16 @@ const tableNames = (target: TestDatabase) =>
     .pluck()
     .all();
 
-// Later versions only add: every list of an old file gets an empty budget and every item counts
-// in `un`; nothing else changes.
+// Later versions only add: every list of an old file gets an empty budget, ordering and tab, and
+// every item counts in `un`; nothing else changes.
 const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
   ...rows,
-  lists: rows.lists.map((list) => ({ ...(list as object), budget: null })),
+  lists: rows.lists.map((list) => ({
+    ...(list as object),
+    budget: null,
+    item_order: null,
+    item_tab: null,
+  })),
   items: rows.items.map((item) => ({ ...(item as object), unit: 'un' })),
 });
 

@@ -10,6 +10,7 @@ import {
   ITEM_NAME_MAX_LENGTH,
   ITEM_NOTE_MAX_LENGTH,
   isMeasuredUnit,
+  itemTypeOfCategory,
   messages,
   priceUnitOf,
   unitOf,
@@ -17,8 +18,9 @@ import {
   type ItemType,
   type ItemUnit,
 } from '@/domain';
-import { colors, fonts, fontSize, step, tagTint } from '@/theme';
+import { colors, fonts, fontSize, step } from '@/theme';
 
+import { CategoryChips } from './CategoryChips';
 import { AmountControl } from './controls/AmountControl';
 import { InputPrice } from './controls/InputPrice';
 import { LastPriceHint } from './controls/LastPriceHint';
@@ -38,6 +40,8 @@ type Fields = {
   quantity: number;
   unit: ItemUnit;
   category: ItemType;
+  /** The category the user picked, kept for the name when saved; none while it follows the name. */
+  chosen?: string;
 };
 
 function fieldsOf(item: Item | undefined): Fields {
@@ -85,24 +89,42 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
     (value: Fields[K]) =>
       setFields((current) => ({ ...current, [key]: value }));
 
-  // The category follows the name only once the user leaves the field.
+  // The category follows the name only once the user leaves the field, and not once picked.
   const onBlurDefineTypeCategory = () => {
-    setFields((current) => ({ ...current, category: determineItemType(current.name) }));
+    setFields((current) =>
+      current.chosen === undefined
+        ? { ...current, category: determineItemType(current.name) }
+        : current,
+    );
     setPriceOf(name);
+  };
+
+  const chooseCategory = (chosen: string) => {
+    const type = itemTypeOfCategory(chosen);
+    if (type) setFields((current) => ({ ...current, category: type, chosen }));
   };
 
   const handleCreateNewItem = async () => {
     if (!item || name === '') return;
-    await actions.saveItem({
-      id: item.id,
-      name,
-      type: category.name,
-      color: category.color,
-      price,
-      quantity,
-      unit,
-      description,
-    });
+    await actions.saveItem(
+      {
+        id: item.id,
+        name,
+        type: category.name,
+        color: category.color,
+        price,
+        quantity,
+        unit,
+        description,
+      },
+      fields.chosen,
+    );
+    close();
+  };
+
+  const addSeparate = async () => {
+    if (name.trim() === '') return;
+    await actions.createSeparateItem(name, quantity, unit);
     close();
   };
 
@@ -184,16 +206,15 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
         </View>
         <View>
           <MonoText style={styles.caption}>{messages.item.category}</MonoText>
-          <View
-            testID="item-category"
-            style={[
-              styles.tag,
-              category.color !== '' && { backgroundColor: tagTint(category.color) },
-            ]}
-          >
-            <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
-          </View>
+          <CategoryChips selectedLabel={category.name} onChoose={chooseCategory} />
+          <MonoText style={styles.hint}>{messages.aisles.category_remembered}</MonoText>
         </View>
+        <Button
+          label={messages.aisles.add_separate}
+          variant="ghost"
+          disabled={name.trim() === ''}
+          onPress={addSeparate}
+        />
       </View>
     </ActionSheetLayout>
   );
@@ -219,14 +240,6 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors['typography-description'],
   },
-  tag: {
-    alignSelf: 'flex-start',
-    borderRadius: 4,
-    paddingHorizontal: step(3),
-    paddingVertical: step(1),
-    backgroundColor: tagTint(colors.box_description),
-  },
-  tagText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
 });
