@@ -102,7 +102,7 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
   await expect(banana.getByText(`1,235 kg × ${R$('6,99')}/kg`)).toBeVisible();
   await expect(itemRow(page, 'cerveja').getByTestId('item-line-total')).toHaveText('R$ 41,88');
   await expect(itemRow(page, 'cerveja').getByText(`12 × ${R$('3,49')}`)).toBeVisible();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 63.50');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 63,50');
 
   // A prefilled price is replaced by what is typed, not added to.
   await banana.getByRole('button', { name: 'banana' }).click();
@@ -112,16 +112,16 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
   await expect(editor.getByLabel('Valor do quilo')).toHaveValue(R$('7,10'));
   await editor.getByRole('button', { name: 'Salvar' }).click();
   await expect(banana.getByTestId('item-line-total')).toHaveText('R$ 8,77');
-  await expect(header(page).total).toHaveText('Total comprados: R$ 63.64');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 63,64');
 
-  // The newest first, as the screen orders them.
+  // In the order pasted, as the screen shows them.
   expect(await share(page)).toEqual([
-    '☐ molho de tomate — 4 un',
-    '☐ detergente — 2 un',
     '☐ ovos — 1 dz',
-    `☑ cerveja — 12 un — ${R$('3,49')}`,
-    `☑ tomate — 1,5 kg — ${R$('12,99')}`,
+    '☐ detergente — 2 un',
+    '☐ molho de tomate — 4 un',
     `☑ banana — 1,235 kg — ${R$('8,77')}`,
+    `☑ tomate — 1,5 kg — ${R$('12,99')}`,
+    `☑ cerveja — 12 un — ${R$('3,49')}`,
     `Total geral: ${R$('63,64')}`,
   ]);
 
@@ -137,7 +137,7 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
   await tab(page, 'Comprados').click();
   await expect(itemRow(page, 'banana').getByTestId('item-line-total')).toHaveText('R$ 8,77');
   await expect(itemRow(page, 'banana').getByText(`1,235 kg × ${R$('7,10')}/kg`)).toBeVisible();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 63.64');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 63,64');
 });
 
 test('the new-item card takes a unit and a weight without adding the item early', async ({
