@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  addItem,
   calculateTotalPrice,
   createItem,
   createItems,
@@ -146,5 +147,25 @@ describe('a name added before', () => {
       expect.objectContaining({ name: 'queijo', quantity: 450, unit: 'g', lastPrice: R$('89,90') }),
     ]);
     expect(await getLastPrice(db, 'queijo')).toMatchObject({ price: R$('89,90'), unit: 'g' });
+  });
+});
+
+describe('a name the list already has to buy', () => {
+  it('adds up only in the same unit: 2 un and 500 g stay two rows', async () => {
+    const list = (await createList(db, 'Feira'))!;
+    await createItem(db, list, 'queijo', 2);
+    await createItems(db, list, [
+      { name: 'queijo', quantity: 500, unit: 'g' },
+      { name: 'Queijo', quantity: 250, unit: 'g' },
+    ]);
+    expect(await addItem(db, list, 'queijo', 1)).toMatchObject({ kind: 'raised', after: 3 });
+    expect(await addItem(db, list, 'queijo', 100, 'g')).toMatchObject({
+      kind: 'raised',
+      after: 850,
+    });
+    expect(units()).toEqual([
+      { name: 'queijo', quantity: 3, unit: 'un' },
+      { name: 'queijo', quantity: 850, unit: 'g' },
+    ]);
   });
 });
