@@ -1,4 +1,7 @@
 import {
+  checkedItemName,
+  checkedPriority,
+  checkedQuantity,
   checkQuantity,
   determineItemType,
   EFiltersItemDashboard,
@@ -70,7 +73,10 @@ export async function createItems(
 ): Promise<number[] | undefined> {
   return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
-    const merged = mergeEntries(entries);
+    // Through the gate first, so a name pasted with control characters merges with its clean twin.
+    const merged = mergeEntries(
+      entries.map((entry) => ({ ...entry, name: checkedItemName(entry.name) })),
+    );
     for (const entry of merged) {
       checkQuantity(entry.quantity, priceTextOf(entry.price), storedUnit(entry.unit));
     }
@@ -126,12 +132,12 @@ export async function createItems(
             listId,
             entry.name,
             priceTextOf(entry.price),
-            entry.quantity,
+            checkedQuantity(entry.quantity),
             storedUnit(entry.unit),
             type,
             status,
             color,
-            first + index,
+            checkedPriority(first + index),
           ],
         );
         ids[at] = result.lastInsertRowId;

@@ -1,5 +1,13 @@
 import {
   aisleIndex,
+  checkedCategory,
+  checkedItemColor,
+  checkedItemName,
+  checkedItemStatus,
+  checkedNote,
+  checkedPrice,
+  checkedPriority,
+  checkedQuantity,
   checkQuantity,
   compareNames,
   determineItemType,
@@ -7,8 +15,6 @@ import {
   EFiltersItemDashboard,
   normalizeName,
   sortByName,
-  storedName,
-  storedNote,
   storedUnit,
   unitOf,
   type ItemType,
@@ -19,6 +25,7 @@ import type { Item } from '@/domain/types';
 import { rememberedTypes, writeCategoryChoice } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
+import { journalChange } from './pendingChanges';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
@@ -43,12 +50,6 @@ export async function getItems(
     );
     return inPortugueseOrder(rows, order);
   });
-}
-
-/** The unit an item is stored with, for a check that needs it; `un` when it is gone. */
-async function storedUnitOf(db: Database, id: number): Promise<ItemUnit> {
-  const row = await db.getFirstAsync<{ unit: string }>('SELECT unit FROM items WHERE id = ?', [id]);
-  return unitOf({ unit: row?.unit });
 }
 
 /**
@@ -100,10 +101,11 @@ export async function createItem(
 ): Promise<number | undefined> {
   return attempt('Erro ao criar item:', async () => {
     const storedAs = storedUnit(unit);
+    checkedQuantity(quantity);
     checkQuantity(quantity, null, storedAs);
-    const priority = await getMaxPriority(db, listId);
+    const stored = checkedItemName(name);
     await executeQueryLists(db);
-    const stored = storedName(name);
+    const priority = checkedPriority(await getMaxPriority(db, listId));
     const { name: type, color } = category ?? (await typeForName(db, stored));
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
@@ -114,23 +116,32 @@ export async function createItem(
   });
 }
 
+/** An edit's values through the gate, in the order of the update below, the id last. */
+// The unit is left as stored when the edit names none; a count's check covers a weight's line,
+// which is the price × the grams ÷ 1000.
+function checkedEdit(item: ItemUpdate) {
+  const type = checkedCategory(item.type);
+  const unit = item.unit === undefined ? undefined : storedUnit(item.unit);
+  const values = [
+    checkedItemName(item.name),
+    type,
+    checkedItemColor(item.color, type),
+    checkedPrice(item.price),
+    checkedQuantity(item.quantity),
+    checkedNote(item.description),
+    unit ?? null,
+    item.id,
+  ];
+  checkQuantity(item.quantity, item.price, unit);
+  return values;
+}
+
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    const unit = item.unit === undefined ? undefined : storedUnit(item.unit);
-    checkQuantity(item.quantity, item.price, unit ?? (await storedUnitOf(db, item.id)));
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?,
        unit = COALESCE(?, unit) WHERE id = ?`,
-      [
-        storedName(item.name),
-        item.type,
-        item.color,
-        item.price,
-        item.quantity,
-        storedNote(item.description),
-        unit ?? null,
-        item.id,
-      ],
+      checkedEdit(item),
     );
   });
 }
@@ -145,24 +156,14 @@ export async function updateItemChoosingCategory(
   category: string,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    const unit = item.unit === undefined ? undefined : storedUnit(item.unit);
-    checkQuantity(item.quantity, item.price, unit ?? (await storedUnitOf(db, item.id)));
+    const values = checkedEdit(item);
     await executeQueryLists(db);
     await inTransaction(db, async (txn) => {
       await writeCategoryChoice(txn, item.name, category);
       await txn.runAsync(
         `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?,
          unit = COALESCE(?, unit) WHERE id = ?`,
-        [
-          storedName(item.name),
-          item.type,
-          item.color,
-          item.price,
-          item.quantity,
-          storedNote(item.description),
-          unit ?? null,
-          item.id,
-        ],
+        values,
       );
     });
   });
@@ -207,11 +208,12 @@ export async function addItem(
   category?: ItemType,
 ): Promise<AddOutcome | undefined> {
   const joined = await attempt('Erro ao criar item:', async () => {
+    checkedQuantity(quantity);
     checkQuantity(quantity, null, storedUnit(unit));
     await executeQueryLists(db);
-    const row = await rowToJoin(db, listId, storedName(name), unit);
+    const row = await rowToJoin(db, listId, checkedItemName(name), unit);
     if (!row) return null;
-    const after = row.quantity + quantity;
+    const after = checkedQuantity(row.quantity + quantity);
     checkQuantity(after, row.price, unit);
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [after, row.id]);
     return { kind: 'raised', id: row.id, name: row.name, before: row.quantity, after } as const;
@@ -222,9 +224,16 @@ export async function addItem(
   return id === undefined ? undefined : { kind: 'created', id };
 }
 
+/** Journaled at the call: a tab closed right after the tap still has it at the next start. */
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {
   return attempt('Erro ao atualizar status do item:', async () => {
-    await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [status, id]);
+    const stored = checkedItemStatus(status);
+    const written = journalChange({ kind: 'status', id, status: stored });
+    try {
+      await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [stored, id]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -241,12 +250,19 @@ export async function updateItemPurchase(
   unit?: ItemUnit,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
+    const stored = checkedItemStatus(status);
     const storedAs = unit === undefined ? undefined : storedUnit(unit);
-    checkQuantity(quantity, price, storedAs ?? (await storedUnitOf(db, id)));
-    await db.runAsync(
-      'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?',
-      [status, price, quantity, storedAs ?? null, id],
-    );
+    const values = [stored, checkedPrice(price), checkedQuantity(quantity), storedAs ?? null];
+    checkQuantity(quantity, price, storedAs);
+    const written = journalChange({ kind: 'status', id, status: stored, price, quantity });
+    try {
+      await db.runAsync(
+        'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?',
+        [...values, id],
+      );
+    } finally {
+      written();
+    }
   });
 }
 
@@ -256,14 +272,22 @@ export async function updateItemQuantity(
   id: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar quantidade do item:', async () => {
-    checkQuantity(quantity, null, await storedUnitOf(db, id));
-    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
+    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [
+      checkedQuantity(quantity),
+      id,
+    ]);
   });
 }
 
+/** Journaled at the call, as a tick is. */
 export async function deleteItem(db: Database, id: number): Promise<void> {
   return attempt('Erro ao excluir item:', async () => {
-    await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+    const written = journalChange({ kind: 'delete', id });
+    try {
+      await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -275,7 +299,10 @@ export async function updateItemPriorities(
   const stored = await attempt('Erro ao atualizar priority do item:', async () => {
     await inTransaction(db, async (txn) => {
       for (const { id, priority } of priorities) {
-        await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
+        await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [
+          checkedPriority(priority),
+          id,
+        ]);
       }
     });
     return true;

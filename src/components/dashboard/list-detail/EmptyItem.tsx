@@ -20,6 +20,7 @@ import { MonoText } from '@/components/MonoText';
 import {
   EFiltersItemDashboard,
   formatAmount,
+  limitNewItemText,
   messages,
   normalizeName,
   readNewItemText,
@@ -182,7 +183,7 @@ export function EmptyItem({ close, items }: Props) {
               // react-native-web reads only this one.
               blurOnSubmit
               value={name}
-              onChangeText={setName}
+              onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
               onFocus={() => setFocused(true)}
               onBlur={onBlur}
