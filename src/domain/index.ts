@@ -26,3 +26,6 @@ export * from './sections';
 export * from './sharedValues';
 export * from './sharingMessages';
 export * from './syncFailure';
+export * from './units';
+export * from './itemLine';
+export * from './readItemLine';
