@@ -16,8 +16,10 @@ import {
   MAX_QUANTITY,
   storedName,
   storedNote,
+  storedUnit,
 } from './storedValues';
 import { todayString } from './today';
+import { DEFAULT_UNIT } from './units';
 import { convertDate } from './viewRules';
 
 // Rows an older version stored may hold what today's gate refuses (a longer name, a number
@@ -68,6 +70,7 @@ export function fittedItem(item: BackupItem): BackupItem {
     // No colour is taken as the category's, as for the first versions' rows.
     color: orElse(() => checkedColor(item.color), ''),
     priority: orElse(() => checkedPriority(priority), null),
+    unit: orElse(() => storedUnit(item.unit), DEFAULT_UNIT),
   };
 }
 
