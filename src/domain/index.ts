@@ -19,3 +19,7 @@ export * from './suggestionCount';
 export * from './storedValues';
 export * from './newItemText';
 export * from './uuid';
+export * from './nextShopMessages';
+export * from './estimate';
+export * from './spendingMonths';
+export * from './restoreMatch';

@@ -1,4 +1,5 @@
 import {
+  listMatchKey,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   messages,
@@ -11,6 +12,7 @@ import {
 
 import { attempt, type Database } from './database';
 import { tableColumns, type StoredListRow } from './rows';
+import { phoneListKeys } from './phoneLists';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
@@ -66,16 +68,26 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
   return backup ?? null;
 }
 
+export type RestoreOutcome = { added: number; skipped: number };
+
 /**
  * Adds the backup's lists, with their items, as new lists beside the ones there are: nothing
- * is overwritten or deleted. All or nothing; resolves with the number of lists added.
+ * is overwritten or deleted. A list the phone already has (same name, date and items) is
+ * skipped, so a second restore of the same file changes nothing. All or nothing; resolves
+ * with how many lists were added and how many skipped.
  */
-export async function restoreBackup(db: Database, backup: Backup): Promise<number | null> {
-  const added = await attempt('Erro ao restaurar backup:', async () => {
+export async function restoreBackup(db: Database, backup: Backup): Promise<RestoreOutcome | null> {
+  const outcome = await attempt('Erro ao restaurar backup:', async () => {
     await executeQueryLists(db);
     const hasBudget = (await tableColumns(db, 'lists')).includes('budget');
+    let added = 0;
     await inTransaction(db, async (txn) => {
+      // Read in the transaction, so nothing written meanwhile slips between the check and the adds.
+      const onPhone = await phoneListKeys(txn);
+      added = 0;
       for (const list of backup.lists) {
+        if (onPhone.has(listMatchKey(list))) continue;
+        added += 1;
         const listColumns = ['name', 'progress', 'status', 'created_at'];
         const values = [list.name, list.progress, list.status, list.created_at];
         if (hasBudget && list.budget != null) {
@@ -94,19 +106,20 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
         }
       }
     });
-    return backup.lists.length;
+    return { added, skipped: backup.lists.length - added };
   });
-  return added ?? null;
+  return outcome ?? null;
 }
 
-export type BackupImport = { ok: true; lists: number } | { ok: false; message: string };
+export type BackupImport =
+  { ok: true; lists: number; skipped: number } | { ok: false; message: string };
 
 /** Checks a backup file's text and, when it is sound, restores it; a refused file writes nothing. */
 export async function importBackup(db: Database, input: unknown): Promise<BackupImport> {
   const check = validateBackup(input);
   if (!check.ok) return check;
-  const lists = await restoreBackup(db, check.backup);
-  return lists === null
+  const outcome = await restoreBackup(db, check.backup);
+  return outcome === null
     ? { ok: false, message: messages.backup.restore_failed }
-    : { ok: true, lists };
+    : { ok: true, lists: outcome.added, skipped: outcome.skipped };
 }

@@ -55,7 +55,13 @@ export {
 } from './undo';
 export type { StoredItemRow, StoredListRow } from './rows';
 export { createItems, type NewItemEntry } from './bulkItems';
-export { exportBackup, importBackup, restoreBackup, type BackupImport } from './backup';
+export {
+  exportBackup,
+  importBackup,
+  restoreBackup,
+  type BackupImport,
+  type RestoreOutcome,
+} from './backup';
 export {
   foldLikeDatabase,
   getLastPrice,
@@ -65,3 +71,11 @@ export {
   type Suggestion,
 } from './suggestions';
 export { BUDGET_MIGRATION_SQL, getListBudget, setListBudget } from './budget';
+export {
+  getMonthByCategory,
+  getMonthlySpending,
+  getTopProducts,
+  type CategorySpending,
+  type ProductSpending,
+} from './spending';
+export { getUsualItems, USUAL_ITEMS_DAYS, USUAL_ITEMS_SHOWN, type UsualItem } from './usualItems';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { useUndo } from '@/components/undo/UndoProvider';
-import { backupFileName, backupToText, messages, restoredListsText } from '@/domain';
+import { backupFileName, backupToText, messages, restoreOutcomeText } from '@/domain';
 import { exportBackup, importBackup, loadSettings, useDatabase } from '@/store';
 
 import { pickBackupFile, saveBackupFile } from './backupFile';
@@ -36,7 +36,7 @@ export function useBackup() {
     try {
       // Checked whole before anything is written: a refused file changes nothing.
       const result = await importBackup(db, picked.text);
-      notify(result.ok ? restoredListsText(result.lists) : result.message);
+      notify(result.ok ? restoreOutcomeText(result.lists, result.skipped) : result.message);
     } finally {
       working.current = false;
     }

@@ -82,23 +82,42 @@ describe('backup and restore', () => {
     expect(check).toEqual({ ok: true, backup });
 
     const target = openTestDatabase();
-    expect(await restoreBackup(target, backup)).toBe(3);
+    expect(await restoreBackup(target, backup)).toEqual({ added: 3, skipped: 0 });
     expect(contents(target)).toEqual(contents(source));
   });
 
-  it('adds a second copy beside the first when restored twice', async () => {
+  it('gives the lists once when restored twice, and says how many were there', async () => {
     const source = await seeded();
     const backup = (await exportBackup(source, SETTINGS))!;
     const target = openTestDatabase();
     await createList(target, 'Minha');
-    await importBackup(target, backupToText(backup));
-    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
-    const once = contents(source);
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 0,
+      skipped: 3,
+    });
     expect(contents(target)).toEqual([
       expect.objectContaining({ name: 'Minha' }),
-      ...once,
-      ...once,
+      ...contents(source),
     ]);
+  });
+
+  it('skips only the lists the phone has: same name, date and items, ticks aside', async () => {
+    const source = await seeded();
+    const backup = (await exportBackup(source, SETTINGS))!;
+    const target = openTestDatabase();
+    await restoreBackup(target, backup);
+    // Shopped since the backup: still the same list. Another item: another list.
+    target.raw.exec("UPDATE items SET status = 'PURCHASED'");
+    const [feira] = (await getAllLists(target))!.filter((list) => list.name === 'Feira');
+    await createItem(target, feira.id, 'café', 1);
+    expect(await restoreBackup(target, backup)).toEqual({ added: 1, skipped: 2 });
+    expect((await getAllLists(target))!.filter((list) => list.name === 'Feira')).toHaveLength(2);
   });
 
   it('leaves nothing behind when a write fails halfway', async () => {
