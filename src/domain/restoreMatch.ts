@@ -1,5 +1,5 @@
-import { nextShopMessages } from './nextShopMessages';
 import { messages } from './messages';
+import { nextShopMessages } from './nextShopMessages';
 import { storedName } from './storedValues';
 
 export type MatchedItem = { name: string; quantity: number; unit?: string | null };

@@ -11,8 +11,8 @@ import {
 } from '@/domain';
 
 import { attempt, type Database } from './database';
-import { tableColumns, type StoredListRow } from './rows';
 import { phoneListKeys } from './phoneLists';
+import { tableColumns, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
