@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { formatCentsBRL, longMonthName, nextShopMessages, shortMonthName } from '@/domain';
+import type { MonthKey, MonthTotal } from '@/domain';
+import { alpha, colors, fontSize, fonts, step } from '@/theme';
+
+import { MonoText } from '../MonoText';
+import { spaceActivates } from '../webFocus';
+
+import { barHeights } from './chartScale';
+
+const CHART_HEIGHT = step(36);
+const BAR_GAP = step(1.5);
+
+type Props = {
+  months: readonly MonthTotal[];
+  current: MonthKey;
+  selected: MonthKey;
+  onSelect: (month: MonthKey) => void;
+};
+
+/** What a bar says to a screen reader: "dezembro de 2026: R$ 1.234,56, mês atual". */
+export function barLabel({ month, cents }: MonthTotal, current: MonthKey): string {
+  const said = `${longMonthName(month)}: ${formatCentsBRL(cents)}`;
+  return month === current ? `${said}, ${nextShopMessages.spending.current_month}` : said;
+}
+
+/**
+ * The last 12 months as bars, the current month in the accent colour. The bars are drawn once
+ * in one picture; over each sits a button that chooses its month and is named with its value.
+ */
+export function YearChart({ months, current, selected, onSelect }: Props) {
+  const [width, setWidth] = useState(0);
+  const heights = barHeights(
+    months.map((month) => month.cents),
+    CHART_HEIGHT,
+  );
+  const slot = months.length > 0 ? width / months.length : 0;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View>
+      <View style={styles.chart} onLayout={onLayout}>
+        {width > 0 && (
+          <Svg
+            width={width}
+            height={CHART_HEIGHT}
+            style={StyleSheet.absoluteFill}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {months.map(({ month }, index) => (
+              <Rect
+                key={month}
+                testID={`bar-${month}`}
+                x={index * slot + BAR_GAP / 2}
+                y={CHART_HEIGHT - heights[index]}
+                width={Math.max(1, slot - BAR_GAP)}
+                height={heights[index]}
+                rx={step(1)}
+                fill={barColor(month === current, month === selected)}
+              />
+            ))}
+          </Svg>
+        )}
+        <View style={styles.buttons}>
+          {months.map((total) => {
+            const chosen = total.month === selected;
+            const press = () => onSelect(total.month);
+            return (
+              <Pressable
+                key={total.month}
+                accessibilityRole="button"
+                accessibilityLabel={barLabel(total, current)}
+                accessibilityState={{ selected: chosen }}
+                onPress={press}
+                {...spaceActivates(press)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              />
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.labels} aria-hidden importantForAccessibility="no-hide-descendants">
+        {months.map(({ month }) => (
+          <MonoText
+            key={month}
+            style={[
+              styles.label,
+              month === current && styles.currentLabel,
+              month === selected && styles.selectedLabel,
+            ]}
+          >
+            {shortMonthName(month)}
+          </MonoText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function barColor(isCurrent: boolean, isSelected: boolean): string {
+  if (isCurrent) return colors['techPurple-4'];
+  return isSelected ? colors['techPurple-6'] : alpha(colors['techPurple-2'], 0.7);
+}
+
+const styles = StyleSheet.create({
+  chart: { height: CHART_HEIGHT },
+  buttons: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  button: { flex: 1, borderRadius: step(1) },
+  pressed: { opacity: 0.7 },
+  labels: { flexDirection: 'row', marginTop: step(1) },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    color: colors['box_description-readable'],
+  },
+  currentLabel: { color: colors['techPurple-4'], fontFamily: fonts.bold },
+  selectedLabel: { textDecorationLine: 'underline' },
+});
