@@ -41,7 +41,5 @@ export const nextShopMessages = {
     nothing_yet: 'Quando você marcar itens como comprados com o preço, seus gastos aparecem aqui.',
     year_table: 'Tabela dos gastos por mês',
     category_table: 'Tabela dos gastos por categoria',
-    read_failed: 'Não foi possível ler os gastos.',
-    retry: 'Tentar de novo',
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;

@@ -25,10 +25,7 @@ export function CategoryBars({ categories }: { categories: readonly CategoryBar[
           style={styles.track}
         >
           <View
-            style={[
-              styles.fill,
-              { width: `${lengths[index]}%`, backgroundColor: category.color },
-            ]}
+            style={[styles.fill, { width: `${lengths[index]}%`, backgroundColor: category.color }]}
           />
         </View>
       ))}

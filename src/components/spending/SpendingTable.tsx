@@ -41,7 +41,10 @@ export function SpendingTable({ caption, headers, rows }: Props) {
               {row.label}
             </MonoText>
           </View>
-          <MonoText role="cell" style={[styles.cell, styles.text, styles.value, row.strong && styles.strong]}>
+          <MonoText
+            role="cell"
+            style={[styles.cell, styles.text, styles.value, row.strong && styles.strong]}
+          >
             {row.value}
           </MonoText>
         </View>
