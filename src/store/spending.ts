@@ -7,6 +7,7 @@ import {
 } from '@/domain';
 
 import { attempt, type Database } from './database';
+import { executeQueryLists } from './schema';
 import { foldSql } from './suggestions';
 
 /**
@@ -40,6 +41,7 @@ export async function getMonthlySpending(
   now: Date = new Date(),
 ): Promise<MonthTotal[] | undefined> {
   return attempt('Erro ao obter os gastos:', async () => {
+    await executeQueryLists(db);
     const months = lastMonths(now);
     const rows = await db.getAllAsync<MonthTotal>(
       `SELECT substr(lists.created_at, 1, 7) AS month, SUM(${LINE_CENTS}) AS cents
@@ -58,6 +60,7 @@ export async function getMonthByCategory(
   month: MonthKey,
 ): Promise<CategorySpending[] | undefined> {
   return attempt('Erro ao obter os gastos:', async () => {
+    await executeQueryLists(db);
     return await db.getAllAsync<CategorySpending>(
       `SELECT items.type AS type, MAX(items.color) AS color, SUM(${LINE_CENTS}) AS cents
        ${BOUGHT_IN} GROUP BY items.type HAVING cents > 0 ORDER BY cents DESC, type`,
@@ -80,6 +83,7 @@ export async function getTopProducts(
   limit = 5,
 ): Promise<ProductSpending[] | undefined> {
   return attempt('Erro ao obter os gastos:', async () => {
+    await executeQueryLists(db);
     // With a single MAX() the bare name is the one of the newest row.
     return await db
       .getAllAsync<ProductSpending>(

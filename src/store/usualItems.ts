@@ -1,6 +1,7 @@
 import { daysBefore } from '@/domain';
 
 import { attempt, type Database } from './database';
+import { executeQueryLists } from './schema';
 import { foldSql } from './suggestions';
 
 /** How far back "Sempre compro" looks, and how many it offers. */
@@ -32,6 +33,7 @@ export async function getUsualItems(
   limit = USUAL_ITEMS_SHOWN,
 ): Promise<UsualItem[] | undefined> {
   return attempt('Erro ao obter sugestões:', async () => {
+    await executeQueryLists(db);
     // With a single MAX() SQLite takes the bare columns from the newest row.
     const rows = await db.getAllAsync<UsualItem & { last_id: number }>(
       `SELECT COUNT(DISTINCT items.list_id) AS times, MAX(items.id) AS last_id,
