@@ -78,3 +78,4 @@ export {
   type ProductSpending,
 } from './spending';
 export { getUsualItems, USUAL_ITEMS_DAYS, USUAL_ITEMS_SHOWN, type UsualItem } from './usualItems';
+export { startNextShop } from './nextShop';
