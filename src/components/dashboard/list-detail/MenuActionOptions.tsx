@@ -5,14 +5,14 @@ import { DeleteListModal } from '@/components/DeleteListModal';
 import { Glyph, type GlyphRef } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { useFocusBackAfter, useOpener } from '@/components/webFocus';
-import { messages } from '@/domain';
+import { messages, nextShopMessages } from '@/domain';
 import { colors, fonts, semantic } from '@/theme';
 
 import { BudgetModal } from './BudgetModal';
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
 
 export const MENU_ROW_HEIGHT = 64;
-const MENU_ROWS = 6;
+const MENU_ROWS = 7;
 // The grip, the insets and the part of the sheet below the screen's edge take 94 points.
 export const MENU_SHEET_HEIGHT = 94 + MENU_ROWS * MENU_ROW_HEIGHT;
 const ROW_GLYPH_GREY = semantic.mutedText;
@@ -60,6 +60,11 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
       glyph: { set: 'Feather', name: 'trash' },
       glyphColor: colors['warning-orange'],
       onPress: actions.handleClickDelete,
+    },
+    {
+      label: nextShopMessages.next_shop.next_shop,
+      glyph: { set: 'AntDesign', name: 'plus-circle' },
+      onPress: () => void actions.handleNextShop(),
     },
     {
       label: messages.list.copy_list,
