@@ -25,12 +25,16 @@ import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
 import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
 import { useNameSuggestions, type Suggestion } from './useNameSuggestions';
+import { useUsualItemChips } from './useUsualItemChips';
+import { UsualItemChips } from './UsualItemChips';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
 
 type Props = {
   close: () => void;
+  /** The list the card adds to: "Sempre compro" leaves out what it holds. */
+  listId?: number;
 };
 
 /** The next highlighted suggestion for an arrow key, or undefined for any other key. */
@@ -44,7 +48,7 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
 }
 
 /** The card in which a new item is written; created anew, empty, each time it opens. */
-export function EmptyItem({ close }: Props) {
+export function EmptyItem({ close, listId }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
   const [quantity, setQuantity] = useState(1);
@@ -56,6 +60,11 @@ export function EmptyItem({ close }: Props) {
   const suggestions = useNameSuggestions(name);
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
+  const usual = useUsualItemChips(listId, name === '');
+  // Where the focus is, as refs: a blur and the next focus come before any redraw.
+  const fieldFocused = useRef(false);
+  const chipFocused = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // New suggestions, new places: the highlight starts over.
   const [seenSuggestions, setSeenSuggestions] = useState(suggestions);
@@ -64,7 +73,21 @@ export function EmptyItem({ close }: Props) {
     setHighlighted(-1);
   }
 
-  useEffect(() => () => clearTimeout(guardTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(guardTimer.current);
+      clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  // Leaving the empty card closes it, unless the focus only moved between its field and chips.
+  const closeUnlessFocusStays = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      if (!fieldFocused.current && !chipFocused.current) close();
+    }, 0);
+  };
 
   // Several lines (a pasted list) add one item per line; one line adds it as typed.
   const text = readNewItemText(name);
@@ -98,9 +121,11 @@ export function EmptyItem({ close }: Props) {
 
   const onBlur = () => {
     setFocused(false);
+    fieldFocused.current = false;
     if (pressingSuggestion.current) return;
     if (name === '') {
-      close();
+      if (usual.length > 0) closeUnlessFocusStays();
+      else close();
       return;
     }
     if (!guard.current) onSubmitNewItem();
@@ -133,7 +158,10 @@ export function EmptyItem({ close }: Props) {
               value={name}
               onChangeText={setName}
               onSubmitEditing={onSubmitNewItem}
-              onFocus={() => setFocused(true)}
+              onFocus={() => {
+                fieldFocused.current = true;
+                setFocused(true);
+              }}
               onBlur={onBlur}
               onKeyPress={onKeyPress}
               placeholder="ex: Arroz"
@@ -161,6 +189,20 @@ export function EmptyItem({ close }: Props) {
         suggestions={suggestions}
         highlighted={highlighted}
         onPick={addSuggestion}
+        onPressStart={() => {
+          pressingSuggestion.current = true;
+        }}
+        onPressEnd={() => {
+          pressingSuggestion.current = false;
+        }}
+      />
+      <UsualItemChips
+        items={usual}
+        onPick={(item) => void add(item.name, Math.max(1, item.quantity || 1))}
+        onChipFocus={(on) => {
+          chipFocused.current = on;
+          if (!on) closeUnlessFocusStays();
+        }}
         onPressStart={() => {
           pressingSuggestion.current = true;
         }}

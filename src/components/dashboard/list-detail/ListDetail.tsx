@@ -70,7 +70,7 @@ export function ListDetail({ param }: Props) {
           onPressMenu={toggleMenu}
         />
         {state.items.length > 0 && <ItemFilters state={state} />}
-        {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
+        {state.newItemOpen && <EmptyItem close={state.closeNewItem} listId={state.list?.id} />}
         <View style={styles.list}>
           {state.readFailure ? (
             <ReadFailure error={state.readFailure} onRetry={state.retryRead} />
