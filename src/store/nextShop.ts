@@ -5,14 +5,15 @@ import { tableColumns } from './rows';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
-// Columns a new shop takes anew rather than from the list it starts from.
-const LIST_FRESH = new Set(['id', 'created_at', 'progress', 'status']);
+// Columns a new shop takes anew rather than from the list it starts from. The tab it was left
+// on goes too: a new shop opens on what is still to buy.
+const LIST_FRESH = new Set(['id', 'created_at', 'progress', 'status', 'item_tab']);
 const ITEM_FRESH = new Set(['id', 'list_id', 'status']);
 
 /**
  * "Nova compra": a new list from this one, in one transaction. Same name, dated today, every
  * item still to buy with its amount, unit, category, note, place in the order and last price
- * (kept as the estimate); the list's budget and view carried. Every other column is copied as
+ * (kept as the estimate); the list's budget and ordering carried. Every other column is copied as
  * stored, so whatever a list or item keeps comes along. Resolves with the new list's id;
  * undefined when nothing was stored.
  */

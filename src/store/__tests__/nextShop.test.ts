@@ -45,6 +45,9 @@ async function lastWeek(db: TestDatabase): Promise<number> {
     { id: rice, priority: 2 },
     { id: milk, priority: 3 },
   ]);
+  db.raw
+    .prepare("UPDATE lists SET item_order = 'priority', item_tab = 'PURCHASED' WHERE id = ?")
+    .run(id);
   return id;
 }
 
@@ -64,11 +67,14 @@ describe('"Nova compra"', () => {
     const before = itemsOf(db, source);
 
     const id = (await startNextShop(db, source))!;
+    // The ordering comes along; the tab starts on what is still to buy.
     expect(await getListRow(db, id)).toEqual({
       id,
       name: 'Feira da semana',
       created_at: '2026-12-26',
       budget: 45000,
+      item_order: 'priority',
+      item_tab: null,
     });
     // Amounts, prices (the estimate), categories, notes and order as they were; nothing bought.
     expect(itemsOf(db, id)).toEqual(before.map((item) => ({ ...item, status: 'MISSING' })));
