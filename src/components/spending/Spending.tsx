@@ -14,6 +14,7 @@ import { colors, fontSize, fonts, step } from '@/theme';
 import { MonoText } from '../MonoText';
 import { SettingsHeader } from '../profile/SettingsHeader';
 import { ReadFailure } from '../ReadFailure';
+import { focusSurface } from '../webFocus';
 
 import { CategoryBars } from './CategoryBars';
 import { SpendingTable } from './SpendingTable';
@@ -37,7 +38,7 @@ export function Spending({ current, selected, onSelect, months, month, error, on
   const anything = months?.some((total) => total.cents > 0) ?? false;
 
   return (
-    <SafeAreaView style={styles.screen} role="main">
+    <SafeAreaView style={styles.screen} role="main" {...focusSurface('light')}>
       <SettingsHeader title={texts.title} />
       {error ? (
         <ReadFailure error={error} onRetry={onRetry} />

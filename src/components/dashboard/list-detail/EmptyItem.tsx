@@ -222,7 +222,8 @@ export function EmptyItem({ close, items, listId }: Props) {
       />
       <UsualItemChips
         items={usual}
-        onPick={(item) => void add(item.name, Math.max(1, item.quantity || 1))}
+        // Added as a suggestion is: its name as stored, with the amount of its last add.
+        onPick={(item) => addSuggestion({ ...item, lastPrice: null })}
         onChipFocus={(on) => {
           chipFocused.current = on;
           if (!on) closeUnlessFocusStays();
