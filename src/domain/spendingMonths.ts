@@ -44,10 +44,10 @@ function firstDay(month: MonthKey): Date {
   return new Date(year, index - 1, 1);
 }
 
-/** "dez", under a bar. */
+/** "D", under a bar: twelve of them fit the narrowest phone. */
 export function shortMonthName(month: MonthKey): string {
-  short ??= new Intl.DateTimeFormat('pt-BR', { month: 'short' });
-  return short.format(firstDay(month)).replace('.', '');
+  short ??= new Intl.DateTimeFormat('pt-BR', { month: 'narrow' });
+  return short.format(firstDay(month)).toUpperCase();
 }
 
 /** "dezembro de 2026", in the table and what a screen reader says. */

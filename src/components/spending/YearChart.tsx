@@ -40,8 +40,14 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
   const slot = months.length > 0 ? width / months.length : 0;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
+  const chosen = months.find((total) => total.month === selected);
+
   return (
     <View>
+      {/* What the tapped bar holds, over the chart; screen readers hear it from the bar's name. */}
+      <MonoText style={styles.value} testID="chosen-bar-value" aria-hidden>
+        {chosen ? barLabel(chosen, current) : ''}
+      </MonoText>
       <View style={styles.chart} onLayout={onLayout}>
         {width > 0 && (
           <Svg
@@ -108,7 +114,17 @@ function barColor(isCurrent: boolean, isSelected: boolean): string {
 }
 
 const styles = StyleSheet.create({
-  chart: { height: CHART_HEIGHT },
+  value: {
+    fontSize: fontSize.sm,
+    fontFamily: fonts.medium,
+    color: colors['techPurple-6'],
+    marginBottom: step(2),
+  },
+  chart: {
+    height: CHART_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: colors['rule-light'],
+  },
   buttons: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   button: { flex: 1, borderRadius: step(1) },
   pressed: { opacity: 0.7 },
