@@ -81,10 +81,10 @@ test('a week: shop, finish, "Nova compra", shop again, and see it in "Gastos"', 
   await expect(products.getByRole('row').nth(1)).toContainText(`R$${NBSP}25,50`);
   expect(await seriousAxeViolations(page)).toEqual([]);
 
-  // Another month by keyboard: its bar is a button like any other.
-  const previous = page.getByRole('button', { name: /: R\$/ }).nth(10);
-  await previous.focus();
-  await page.keyboard.press('Enter');
+  // Another month by keyboard: the arrows go from bar to bar, choosing each month.
+  await page.getByRole('button', { name: `${month}: ${total}, mês atual` }).focus();
+  await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('month-total')).toHaveText(`Total do mês: R$${NBSP}0,00`);
   await expect(page.getByText('Nenhuma compra com preço neste mês.')).toBeVisible();
+  await expect(page.locator(':focus')).toHaveAttribute('aria-selected', 'true');
 });

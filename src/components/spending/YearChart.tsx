@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { formatCentsBRL, longMonthName, nextShopMessages, shortMonthName } from '@/domain';
@@ -7,11 +7,13 @@ import type { MonthKey, MonthTotal } from '@/domain';
 import { alpha, colors, fontSize, fonts, step } from '@/theme';
 
 import { MonoText } from '../MonoText';
-import { spaceActivates } from '../webFocus';
+import { domNode, focusQuietly, spaceActivates } from '../webFocus';
 
 import { barHeights } from './chartScale';
 
 const CHART_HEIGHT = step(36);
+
+type KeyEvent = { key: string; preventDefault: () => void };
 const BAR_GAP = step(1.5);
 
 type Props = {
@@ -41,6 +43,24 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const chosen = months.find((total) => total.month === selected);
+  const bars = useRef<(View | null)[]>([]);
+
+  // On the web the arrows go from bar to bar, choosing each month on the way; Space chooses.
+  const keys = (index: number, press: () => void): object => {
+    if (Platform.OS !== 'web') return {};
+    const space = spaceActivates(press) as { onKeyDown?: (event: KeyEvent) => void };
+    return {
+      onKeyDown: (event: KeyEvent) => {
+        space.onKeyDown?.(event);
+        const move = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+        const next = index + move;
+        if (move === 0 || next < 0 || next >= months.length) return;
+        event.preventDefault();
+        onSelect(months[next].month);
+        focusQuietly(domNode({ current: bars.current[next] }));
+      },
+    };
+  };
 
   return (
     <View>
@@ -73,17 +93,20 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
           </Svg>
         )}
         <View style={styles.buttons}>
-          {months.map((total) => {
+          {months.map((total, index) => {
             const chosen = total.month === selected;
             const press = () => onSelect(total.month);
             return (
               <Pressable
                 key={total.month}
+                ref={(view) => {
+                  bars.current[index] = view;
+                }}
                 accessibilityRole="button"
                 accessibilityLabel={barLabel(total, current)}
                 accessibilityState={{ selected: chosen }}
                 onPress={press}
-                {...spaceActivates(press)}
+                {...keys(index, press)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               />
             );
