@@ -74,7 +74,8 @@ test('a week: shop, finish, "Nova compra", shop again, and see it in "Gastos"', 
   await expect(table.getByRole('row').filter({ hasText: `${month} (mês atual)` })).toContainText(
     total,
   );
-  await expect(page.getByRole('button', { name: `${month}: ${total}, mês atual` })).toBeVisible();
+  const currentMonth = page.getByRole('tab', { name: `${month}: ${total}, mês atual` });
+  await expect(currentMonth).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('month-total')).toHaveText(`Total do mês: ${total}`);
   const products = page.getByRole('table', { name: 'Mais gastos no mês' });
   await expect(products.getByRole('row').nth(1)).toContainText(`1. arroz`);
@@ -82,7 +83,7 @@ test('a week: shop, finish, "Nova compra", shop again, and see it in "Gastos"', 
   expect(await seriousAxeViolations(page)).toEqual([]);
 
   // Another month by keyboard: the arrows go from bar to bar, choosing each month.
-  await page.getByRole('button', { name: `${month}: ${total}, mês atual` }).focus();
+  await currentMonth.focus();
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('month-total')).toHaveText(`Total do mês: R$${NBSP}0,00`);
   await expect(page.getByText('Nenhuma compra com preço neste mês.')).toBeVisible();

@@ -31,7 +31,7 @@ export function barLabel({ month, cents }: MonthTotal, current: MonthKey): strin
 
 /**
  * The last 12 months as bars, the current month in the accent colour. The bars are drawn once
- * in one picture; over each sits a button that chooses its month and is named with its value.
+ * in one picture; over each sits a tab that chooses its month and is named with its value.
  */
 export function YearChart({ months, current, selected, onSelect }: Props) {
   const [width, setWidth] = useState(0);
@@ -45,7 +45,7 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
   const chosen = months.find((total) => total.month === selected);
   const bars = useRef<(View | null)[]>([]);
 
-  // On the web the arrows go from bar to bar, choosing each month on the way; Space chooses.
+  // On the web the arrows go from month to month, choosing each on the way; Space chooses.
   const keys = (index: number, press: () => void): object => {
     if (Platform.OS !== 'web') return {};
     const space = spaceActivates(press) as { onKeyDown?: (event: KeyEvent) => void };
@@ -92,7 +92,7 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
             ))}
           </Svg>
         )}
-        <View style={styles.buttons}>
+        <View style={styles.buttons} role="tablist" aria-label={nextShopMessages.spending.year}>
           {months.map((total, index) => {
             const chosen = total.month === selected;
             const press = () => onSelect(total.month);
@@ -102,9 +102,13 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
                 ref={(view) => {
                   bars.current[index] = view;
                 }}
-                accessibilityRole="button"
+                // A month tab: the month's figures below are its panel.
+                role="tab"
                 accessibilityLabel={barLabel(total, current)}
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
+                // One stop for the keyboard: the arrows move between the months.
+                tabIndex={chosen ? 0 : -1}
                 onPress={press}
                 {...keys(index, press)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -60,8 +60,8 @@ describe('"Gastos"', () => {
     expect(months[2]).toBe('novembro de 2026 | R$\u00a037,00');
     expect(months[12]).toBe('janeiro de 2026 | R$\u00a00,00');
 
-    // Each bar is a button named with its month and value, the current one said so.
-    const december = screen.getByRole('button', {
+    // Each bar is a tab named with its month and value, the current one said so.
+    const december = screen.getByRole('tab', {
       name: 'dezembro de 2026: R$\u00a035,90, mês atual',
     });
     expect(december).toBeSelected();
@@ -73,7 +73,7 @@ describe('"Gastos"', () => {
     ]);
 
     // A tap on November's bar shows November.
-    await user.press(screen.getByRole('button', { name: 'novembro de 2026: R$\u00a037,00' }));
+    await user.press(screen.getByRole('tab', { name: 'novembro de 2026: R$\u00a037,00' }));
     await settle();
     expect(screen.getByTestId('month-total')).toHaveTextContent('Total do mês: R$\u00a037,00');
     expect(rowsOf('Mais gastos no mês')).toEqual(['Produto | Gasto', '1. Café | R$\u00a037,00']);
