@@ -2,6 +2,7 @@ import { sumItemCents } from '@/domain';
 import {
   createItem,
   createList,
+  executeQueryLists,
   getItems,
   getMonthByCategory,
   getMonthlySpending,
@@ -101,6 +102,31 @@ describe('spending', () => {
     );
     for (const row of categories) expect(row.color).toMatch(/^#[0-9a-fA-F]{6}$/);
     expect(await getMonthByCategory(db, '2026-10')).toEqual([]);
+  });
+
+  it('counts weighed lines by the kilo, a half cent rounding up', async () => {
+    const db = openTestDatabase();
+    await executeQueryLists(db);
+    // Items stored with a unit: grams for what is weighed, priced per kilo.
+    const columns = db.raw.prepare("SELECT name FROM pragma_table_info('items')").all();
+    if (!columns.some((column) => (column as { name: string }).name === 'unit')) {
+      db.raw.exec("ALTER TABLE items ADD COLUMN unit TEXT NOT NULL DEFAULT 'un'");
+    }
+    const id = await listOn(db, '2026-12-12', [
+      { name: 'Carne', price: price('39,90'), quantity: 1235 },
+      { name: 'Banana', price: price('0,99'), quantity: 500 },
+      { name: 'Leite', price: price('1,00'), quantity: 1500 },
+      { name: 'Ovos', price: price('12,00'), quantity: 2 },
+    ]);
+    const setUnit = db.raw.prepare('UPDATE items SET unit = ? WHERE list_id = ? AND name = ?');
+    setUnit.run('kg', id, 'Carne');
+    setUnit.run('g', id, 'Banana');
+    setUnit.run('ml', id, 'Leite');
+    setUnit.run('dz', id, 'Ovos');
+    // 39,90 × 1,235 = 49,2765; 0,99 × 0,5 = 0,495; 1,00 × 1,5; 2 dúzias × 12,00.
+    const months = (await getMonthlySpending(db, NOW))!;
+    expect(months[11].cents).toBe(4928 + 50 + 150 + 2400);
+    expect((await getTopProducts(db, '2026-12'))![0]).toEqual({ name: 'Carne', cents: 4928 });
   });
 
   it('agrees with the line-total rule the lists show', async () => {
