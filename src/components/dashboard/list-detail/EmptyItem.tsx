@@ -19,6 +19,7 @@ import Animated, {
 import { MonoText } from '@/components/MonoText';
 import {
   EFiltersItemDashboard,
+  limitNewItemText,
   messages,
   normalizeName,
   readNewItemText,
@@ -179,7 +180,7 @@ export function EmptyItem({ close, items, listId }: Props) {
               // react-native-web reads only this one.
               blurOnSubmit
               value={name}
-              onChangeText={setName}
+              onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
               onFocus={() => {
                 fieldFocused.current = true;
