@@ -76,6 +76,18 @@ export {
 } from './suggestions';
 export { BUDGET_MIGRATION_SQL, setListBudget } from './budget';
 export {
+  appSyncEngine,
+  onSharedListChanged,
+  onSharedListRevoked,
+  startSyncIfShared,
+  useSharedList,
+  useSyncEngine,
+  type SharedListState,
+} from './sync/appSync';
+export { SyncError, type MemberView } from './sync/api';
+export type { SyncStatus } from './sync/syncEngine';
+export { syncServerAddress } from './sync/serverAddress';
+export {
   getMonthByCategory,
   getMonthlySpending,
   getTopProducts,

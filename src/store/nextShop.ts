@@ -12,9 +12,11 @@ import { insertRow, type StoredItemRow, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
-// What a new shop takes anew rather than from the list it starts from. The tab it was left on
-// goes too: a new shop opens on what is still to buy.
-const LIST_FRESH = ['id', 'created_at', 'progress', 'status', 'item_tab'] as const;
+// What a new shop takes anew rather than from the list it starts from: its own ids (the
+// integer one and the one every phone knows it by) and date. The tab it was left on goes too:
+// a new shop opens on what is still to buy.
+const LIST_FRESH = ['id', 'uuid', 'created_at', 'progress', 'status', 'item_tab'] as const;
+const ITEM_FRESH = ['id', 'uuid'] as const;
 const ORDERS: readonly unknown[] = Object.values(EFilterListOrder);
 
 function without<T extends object>(row: T, columns: readonly string[]): T {
@@ -53,7 +55,7 @@ export async function startNextShop(db: Database, listId: number): Promise<numbe
       );
       for (const item of items) {
         const gated = checkedItem({ ...item, status: EFiltersItemDashboard.MISSING });
-        await insertRow(txn, 'items', { ...without(item, ['id']), ...gated, list_id: id });
+        await insertRow(txn, 'items', { ...without(item, ITEM_FRESH), ...gated, list_id: id });
       }
       newId = id;
     });

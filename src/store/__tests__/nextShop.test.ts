@@ -56,7 +56,8 @@ const itemsOf = (db: TestDatabase, listId: number) =>
     .prepare('SELECT * FROM items WHERE list_id = ? ORDER BY priority')
     .all(listId)
     .map((row) => {
-      const { id: _id, list_id: _list, ...rest } = row as Record<string, unknown>;
+      // Ids are each row's own: the integer one and the one every phone knows it by.
+      const { id: _id, list_id: _list, uuid: _uuid, ...rest } = row as Record<string, unknown>;
       return rest;
     });
 
@@ -78,6 +79,10 @@ describe('"Nova compra"', () => {
     });
     // Amounts, prices (the estimate), categories, notes and order as they were; nothing bought.
     expect(itemsOf(db, id)).toEqual(before.map((item) => ({ ...item, status: 'MISSING' })));
+    const uuids = db.raw.prepare('SELECT uuid FROM items').all() as { uuid: string | null }[];
+    if (uuids.some((row) => row.uuid !== null)) {
+      expect(new Set(uuids.map((row) => row.uuid)).size).toBe(uuids.length);
+    }
     // The list it came from is untouched.
     expect(itemsOf(db, source)).toEqual(before);
   });

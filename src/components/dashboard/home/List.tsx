@@ -8,6 +8,8 @@ import {
   ListProgressBar,
   progressPercentText,
 } from '@/components/dashboard/shared/ListProgressBar';
+import { SharedMark } from '@/components/dashboard/shared/SharedMark';
+import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
 import { Glyph } from '@/components/Glyph';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
@@ -21,6 +23,7 @@ import {
   LIST_NAME_MAX_LENGTH,
   messages,
   nextShopMessages,
+  sharingMessages,
   sumItemCents,
   todayString,
   type List as ListRecord,
@@ -104,6 +107,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
   const status = formatStatusToShow(list.status) ?? '-';
   const budget = budgetOf(list);
   const date = convertDate(list.created_at || todayString());
+  const { shared } = useSharedListState(isStored(list) ? list.id : undefined);
   const nextShop =
     isStored(list) && list.status === EFiltersDashboard.FINISHED ? actions?.onNextShop : undefined;
 
@@ -155,6 +159,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
             budget={budget}
             style={styles.progress}
           />
+          {shared && <SharedMark />}
           <MonoText style={styles.date}>{date}</MonoText>
         </View>
       </View>
@@ -179,6 +184,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
             accessibilityRole="button"
             accessibilityLabel={[
               cardLabel(list.name, status, list.progress, date),
+              shared && sharingMessages.shared_mark,
               budget && budgetUsedText(budget.spentCents, budget.budgetCents),
             ]
               .filter(Boolean)
@@ -324,6 +330,7 @@ const styles = StyleSheet.create({
     color: alpha(colors['typography-3'], 0.5),
   },
   bottomRow: {
+    gap: step(2),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
