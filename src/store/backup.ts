@@ -25,6 +25,7 @@ const ITEM_COLUMNS = [
   'name',
   'price',
   'quantity',
+  'unit',
   'type',
   'status',
   'description',

@@ -1,5 +1,7 @@
 import {
   firstDayOfMonths,
+  isMeasuredUnit,
+  ITEM_UNITS,
   lastMonths,
   monthTotals,
   type MonthKey,
@@ -7,7 +9,6 @@ import {
 } from '@/domain';
 
 import { attempt, type Database } from './database';
-import { tableColumns } from './rows';
 import { executeQueryLists } from './schema';
 import { foldSql } from './suggestions';
 
@@ -19,34 +20,21 @@ import { foldSql } from './suggestions';
 const PRICE_CENTS = `(CASE WHEN items.price GLOB 'R$?[0-9]*,[0-9][0-9]'
   THEN CAST(replace(replace(substr(items.price, 4), '.', ''), ',', '') AS INTEGER) ELSE 0 END)`;
 
-/** What a counted line cost, the same rule as `itemLineCents`: the unit price × the quantity. */
+/** A counted line: the unit price × the quantity. */
 const COUNTED_CENTS = `(${PRICE_CENTS} * items.quantity)`;
 
 // Weighed and measured units: the amount is in grams or millilitres, the price per kilo or litre.
-const MEASURED = ['kg', 'g', 'L', 'ml'].map((unit) => `'${unit}'`).join(', ');
+const MEASURED = ITEM_UNITS.filter(isMeasuredUnit)
+  .map((unit) => `'${unit}'`)
+  .join(', ');
 
 /**
- * The same rule for a file whose items have a unit: the price per kilo (litre) × the grams
- * (millilitres) ÷ 1000, a half cent rounding up, which integer division does for sums that
- * are never negative.
+ * What a line cost, the same rule as `lineCents`: the unit price × the count, or the price per
+ * kilo (litre) × the grams (millilitres) ÷ 1000, a half cent rounding up, which integer division
+ * does for sums that are never negative.
  */
-const MEASURED_CENTS = `(CASE WHEN items.unit IN (${MEASURED})
+const LINE_CENTS = `(CASE WHEN items.unit IN (${MEASURED})
   THEN (${PRICE_CENTS} * items.quantity + 500) / 1000 ELSE ${COUNTED_CENTS} END)`;
-
-// Asked once per connection, after the schema is up to date: the reads stay one query each.
-const ruleOf = new WeakMap<Database, Promise<string>>();
-
-function lineCents(db: Database): Promise<string> {
-  let rule = ruleOf.get(db);
-  if (!rule) {
-    rule = tableColumns(db, 'items').then((columns) =>
-      columns.includes('unit') ? MEASURED_CENTS : COUNTED_CENTS,
-    );
-    ruleOf.set(db, rule);
-    rule.catch(() => ruleOf.delete(db));
-  }
-  return rule;
-}
 
 /** Bought lines in lists dated within [from, to). */
 const BOUGHT_IN = `FROM items JOIN lists ON lists.id = items.list_id
@@ -71,7 +59,7 @@ export async function getMonthlySpending(
     await executeQueryLists(db);
     const months = lastMonths(now);
     const rows = await db.getAllAsync<MonthTotal>(
-      `SELECT substr(lists.created_at, 1, 7) AS month, SUM(${await lineCents(db)}) AS cents
+      `SELECT substr(lists.created_at, 1, 7) AS month, SUM(${LINE_CENTS}) AS cents
        ${BOUGHT_IN} GROUP BY month`,
       [firstDayOfMonths(now), monthEnd(months[months.length - 1])],
     );
@@ -89,7 +77,7 @@ export async function getMonthByCategory(
   return attempt('Erro ao obter os gastos:', async () => {
     await executeQueryLists(db);
     return await db.getAllAsync<CategorySpending>(
-      `SELECT items.type AS type, MAX(items.color) AS color, SUM(${await lineCents(db)}) AS cents
+      `SELECT items.type AS type, MAX(items.color) AS color, SUM(${LINE_CENTS}) AS cents
        ${BOUGHT_IN} GROUP BY items.type HAVING cents > 0 ORDER BY cents DESC, type`,
       [`${month}-01`, monthEnd(month)],
     );
@@ -114,7 +102,7 @@ export async function getTopProducts(
     // With a single MAX() the bare name is the one of the newest row.
     return await db
       .getAllAsync<ProductSpending>(
-        `SELECT items.name AS name, MAX(items.id) AS last_id, SUM(${await lineCents(db)}) AS cents
+        `SELECT items.name AS name, MAX(items.id) AS last_id, SUM(${LINE_CENTS}) AS cents
        ${BOUGHT_IN} GROUP BY ${PRODUCT_KEY} HAVING cents > 0
        ORDER BY cents DESC, last_id DESC LIMIT ?`,
         [`${month}-01`, monthEnd(month), limit],

@@ -1,4 +1,4 @@
-import { daysBefore } from '@/domain';
+import { daysBefore, type ItemUnit } from '@/domain';
 
 import { attempt, type Database } from './database';
 import { executeQueryLists } from './schema';
@@ -13,8 +13,9 @@ export type UsualItem = {
   name: string;
   type: string;
   color: string;
-  /** The amount of the last add. */
+  /** The amount and unit of the last add. */
   quantity: number;
+  unit: ItemUnit;
   /** In how many lists of the last 8 weeks it was. */
   times: number;
 };
@@ -24,7 +25,7 @@ const KEY = foldSql('items.name');
 /**
  * The names added to the most lists over the last 8 weeks, by the lists' dates, that this list
  * does not hold yet (case and accents ignored); the more lists the sooner, then the most recently
- * added. Each comes with the category and amount of its last add.
+ * added. Each comes with the category, amount and unit of its last add.
  */
 export async function getUsualItems(
   db: Database,
@@ -37,7 +38,7 @@ export async function getUsualItems(
     // With a single MAX() SQLite takes the bare columns from the newest row.
     const rows = await db.getAllAsync<UsualItem & { last_id: number }>(
       `SELECT COUNT(DISTINCT items.list_id) AS times, MAX(items.id) AS last_id,
-         items.name AS name, items.type AS type, items.color AS color, items.quantity AS quantity
+         items.name AS name, items.type AS type, items.color AS color, items.quantity AS quantity, items.unit AS unit
        FROM items JOIN lists ON lists.id = items.list_id
        WHERE lists.created_at >= ? AND items.list_id <> ? AND trim(items.name) <> ''
          AND ${KEY} NOT IN (SELECT ${KEY} FROM items WHERE items.list_id = ?)

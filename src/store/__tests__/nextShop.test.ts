@@ -48,6 +48,8 @@ async function lastWeek(db: TestDatabase): Promise<number> {
   db.raw
     .prepare("UPDATE lists SET item_order = 'priority', item_tab = 'PURCHASED' WHERE id = ?")
     .run(id);
+  // Weighed: 1,5 kg of rice at its price per kilo.
+  db.raw.prepare("UPDATE items SET unit = 'kg', quantity = 1500 WHERE id = ?").run(rice);
   return id;
 }
 
@@ -77,8 +79,12 @@ describe('"Nova compra"', () => {
       item_order: 'priority',
       item_tab: null,
     });
-    // Amounts, prices (the estimate), categories, notes and order as they were; nothing bought.
+    // Amounts, units, prices (the estimate), categories, notes and order as they were; nothing
+    // bought.
     expect(itemsOf(db, id)).toEqual(before.map((item) => ({ ...item, status: 'MISSING' })));
+    expect(itemsOf(db, id)).toContainEqual(
+      expect.objectContaining({ name: 'Arroz', unit: 'kg', quantity: 1500 }),
+    );
     const uuids = db.raw.prepare('SELECT uuid FROM items').all() as { uuid: string | null }[];
     if (uuids.some((row) => row.uuid !== null)) {
       expect(new Set(uuids.map((row) => row.uuid)).size).toBe(uuids.length);
