@@ -50,8 +50,8 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
   // Categories the user chose, by folded name; each list's ordering and tab.
   (txn) => txn.execAsync(AISLES_MIGRATION_SQL),
-  // Shared lists: stable ids, the shared lists' documents and the outbox of local changes.
-  (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
   // A unit per item: counts, or grams and millilitres for what is weighed or measured.
   migrateItemUnits,
+  // Shared lists: stable ids, the shared lists' documents and the outbox of local changes.
+  (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
 ];
