@@ -29,3 +29,7 @@ export * from './syncFailure';
 export * from './units';
 export * from './itemLine';
 export * from './readItemLine';
+export * from './nextShopMessages';
+export * from './estimate';
+export * from './spendingMonths';
+export * from './restoreMatch';

@@ -21,7 +21,7 @@ const FOLDS: readonly (readonly [string, string])[] = [
   ['\u0300\u0301\u0302\u0303\u0308\u030a\u0327', ''],
 ].flatMap(([from, to]) => Array.from(from, (char) => [char, to] as const));
 
-function foldSql(expression: string): string {
+export function foldSql(expression: string): string {
   return FOLDS.reduce(
     (inner, [from, to]) => `replace(${inner}, '${from}', '${to}')`,
     `trim(lower(${expression}))`,

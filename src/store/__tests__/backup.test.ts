@@ -97,7 +97,7 @@ describe('backup and restore', () => {
     expect(check).toEqual({ ok: true, backup });
 
     const target = openTestDatabase();
-    expect(await restoreBackup(target, backup)).toBe(3);
+    expect(await restoreBackup(target, backup)).toEqual({ added: 3, skipped: 0 });
     expect(contents(target)).toEqual(contents(source));
     expect(contents(target)[0].items.map((row) => row.unit)).toEqual(['un', 'un', 'kg']);
   });
@@ -107,7 +107,11 @@ describe('backup and restore', () => {
     backup.version = 1;
     for (const list of backup.lists) for (const row of list.items) delete row.unit;
     const target = openTestDatabase();
-    expect(await importBackup(target, JSON.stringify(backup))).toEqual({ ok: true, lists: 3 });
+    expect(await importBackup(target, JSON.stringify(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
     expect(target.raw.prepare('SELECT DISTINCT unit FROM items').pluck().all()).toEqual(['un']);
   });
 
@@ -139,7 +143,7 @@ describe('backup and restore', () => {
     const target = openTestDatabase();
     expect(
       await importBackup(target, backupToText((await exportBackup(source, SETTINGS))!)),
-    ).toEqual({ ok: true, lists: 2 });
+    ).toEqual({ ok: true, lists: 2, skipped: 0 });
     expect(contents(target)).toEqual(contents(source));
   });
 
@@ -206,19 +210,38 @@ describe('backup and restore', () => {
     });
   });
 
-  it('adds a second copy beside the first when restored twice', async () => {
+  it('gives the lists once when restored twice, and says how many were there', async () => {
     const source = await seeded();
     const backup = (await exportBackup(source, SETTINGS))!;
     const target = openTestDatabase();
     await createList(target, 'Minha');
-    await importBackup(target, backupToText(backup));
-    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
-    const once = contents(source);
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 0,
+      skipped: 3,
+    });
     expect(contents(target)).toEqual([
       expect.objectContaining({ name: 'Minha' }),
-      ...once,
-      ...once,
+      ...contents(source),
     ]);
+  });
+
+  it('skips only the lists the phone has: same name, date and items, ticks aside', async () => {
+    const source = await seeded();
+    const backup = (await exportBackup(source, SETTINGS))!;
+    const target = openTestDatabase();
+    await restoreBackup(target, backup);
+    // Shopped since the backup: still the same list. Another item: another list.
+    target.raw.exec("UPDATE items SET status = 'PURCHASED'");
+    const [feira] = (await getAllLists(target))!.filter((list) => list.name === 'Feira');
+    await createItem(target, feira.id, 'café', 1);
+    expect(await restoreBackup(target, backup)).toEqual({ added: 1, skipped: 2 });
+    expect((await getAllLists(target))!.filter((list) => list.name === 'Feira')).toHaveLength(2);
   });
 
   it('carries the categories the user chose, keeping a choice the phone made since', async () => {
@@ -232,7 +255,11 @@ describe('backup and restore', () => {
     ]);
     const target = openTestDatabase();
     await rememberCategory(target, 'agua', 'Bebidas');
-    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
     expect(target.raw.prepare('SELECT * FROM category_choices ORDER BY name_key').all()).toEqual([
       { name_key: 'agua', category: 'Bebidas' },
       { name_key: 'sabao em po', category: 'Limpeza' },

@@ -35,6 +35,8 @@ import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
 import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
 import { useNameSuggestions, type Suggestion } from './useNameSuggestions';
+import { useUsualItemChips } from './useUsualItemChips';
+import { UsualItemChips } from './UsualItemChips';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
@@ -43,6 +45,8 @@ type Props = {
   close: () => void;
   /** The list's items: a suggestion says which names are already there to buy. */
   items?: readonly Pick<Item, 'name' | 'quantity' | 'status'>[];
+  /** The list the card adds to: "Sempre compro" leaves out what it holds. */
+  listId?: number;
 };
 
 /** The next highlighted suggestion for an arrow key, or undefined for any other key. */
@@ -56,7 +60,7 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
 }
 
 /** The card in which a new item is written; created anew, empty, each time it opens. */
-export function EmptyItem({ close, items }: Props) {
+export function EmptyItem({ close, items, listId }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
   const [amount, setAmount] = useState<Amount>({ quantity: 1, unit: 'un' });
@@ -69,6 +73,11 @@ export function EmptyItem({ close, items }: Props) {
   const suggestions = useNameSuggestions(name);
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
+  const usual = useUsualItemChips(listId, name === '');
+  // Where the focus is, as refs: a blur and the next focus come before any redraw.
+  const fieldFocused = useRef(false);
+  const chipFocused = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // The row an add would join: the first of the name still to buy.
   const onList = useMemo(() => {
     const quantities = new Map<string, number>();
@@ -88,7 +97,21 @@ export function EmptyItem({ close, items }: Props) {
     setHighlighted(-1);
   }
 
-  useEffect(() => () => clearTimeout(guardTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(guardTimer.current);
+      clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  // Leaving the empty card closes it, unless the focus only moved between its field and chips.
+  const closeUnlessFocusStays = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      if (!fieldFocused.current && !chipFocused.current) close();
+    }, 0);
+  };
 
   // Several lines (a pasted list) add one item per line; one line is read as a pasted line is,
   // an amount in it winning over the card's.
@@ -138,7 +161,8 @@ export function EmptyItem({ close, items }: Props) {
 
   const leave = () => {
     if (name === '') {
-      close();
+      if (usual.length > 0) closeUnlessFocusStays();
+      else close();
       return;
     }
     if (!guard.current) onSubmitNewItem();
@@ -146,6 +170,7 @@ export function EmptyItem({ close, items }: Props) {
 
   const onBlur = (event: { nativeEvent: unknown }) => {
     setFocused(false);
+    fieldFocused.current = false;
     if (pressingSuggestion.current) return;
     // The focus moved to the card's own unit or amount: still writing this item.
     if (focusStaysIn(cardBody.current, event)) return;
@@ -185,7 +210,10 @@ export function EmptyItem({ close, items }: Props) {
               value={name}
               onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
-              onFocus={() => setFocused(true)}
+              onFocus={() => {
+                fieldFocused.current = true;
+                setFocused(true);
+              }}
               onBlur={onBlur}
               onKeyPress={onKeyPress}
               placeholder="ex: Arroz"
@@ -221,6 +249,21 @@ export function EmptyItem({ close, items }: Props) {
         onList={onList}
         highlighted={highlighted}
         onPick={addSuggestion}
+        onPressStart={() => {
+          pressingSuggestion.current = true;
+        }}
+        onPressEnd={() => {
+          pressingSuggestion.current = false;
+        }}
+      />
+      <UsualItemChips
+        items={usual}
+        // Added as a suggestion is: its name as stored, with the amount of its last add.
+        onPick={(item) => addSuggestion({ ...item, lastPrice: null })}
+        onChipFocus={(on) => {
+          chipFocused.current = on;
+          if (!on) closeUnlessFocusStays();
+        }}
         onPressStart={() => {
           pressingSuggestion.current = true;
         }}
