@@ -3,7 +3,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
-import { executeQueryLists } from './schema';
+import { checkFileOnce, executeQueryLists } from './schema';
 import { claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
 
 export type AppDatabaseStatus =
@@ -42,12 +42,21 @@ async function open(): Promise<void> {
     forgetBusyRetries();
     exposeForBenchmark(db);
     setStatus({ state: 'open', db });
+    // The whole-file check, behind the first screen's reads: on the web they are queued
+    // first, and the welcome's wait outlasts both.
+    setTimeout(() => {
+      checkFileOnce(db).catch(fail);
+    }, 0);
   } catch (error) {
-    setStatus({
-      state: 'failed',
-      error: error instanceof Error ? error : new Error(String(error)),
-    });
+    fail(error);
   }
+}
+
+function fail(error: unknown): void {
+  setStatus({
+    state: 'failed',
+    error: error instanceof Error ? error : new Error(String(error)),
+  });
 }
 
 /**

@@ -65,3 +65,4 @@ export {
   type Suggestion,
 } from './suggestions';
 export { BUDGET_MIGRATION_SQL, getListBudget, setListBudget } from './budget';
+export { getListSummaries } from './listSummaries';

@@ -1,5 +1,6 @@
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
+import { ITEMS_BY_LIST_MIGRATION_SQL } from './itemsByList';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
 
 /** One step of the schema. It runs inside its own transaction, which also records its version. */
@@ -45,4 +46,6 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(SUGGESTIONS_MIGRATION_SQL),
   // 3: an optional budget per list, in whole cents.
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
+  // Each list's items are sought by the list's id.
+  (txn) => txn.execAsync(ITEMS_BY_LIST_MIGRATION_SQL),
 ];

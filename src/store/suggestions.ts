@@ -70,11 +70,16 @@ type NameGroup = {
   quantity: number;
 };
 
+// Once made, by its schema step, the index stays: a connection that found it asks no more.
+const indexed = new WeakSet<Database>();
+
 async function hasNameIndex(db: Database): Promise<boolean> {
+  if (indexed.has(db)) return true;
   const row = await db.getFirstAsync<{ found: number }>(
     "SELECT 1 AS found FROM sqlite_master WHERE type = 'index' AND name = ?",
     [INDEX_NAME],
   );
+  if (row !== null) indexed.add(db);
   return row !== null;
 }
 
@@ -84,21 +89,27 @@ const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_i
   name, type, color, quantity FROM items`;
 const RANKED = 'GROUP BY key ORDER BY times DESC, last_id DESC LIMIT ?';
 
-async function indexedGroups(db: Database, typed: string, limit: number): Promise<NameGroup[]> {
-  // Prefix matches seek a range of the index; matches further inside follow only if needed.
-  const groups = await db.getAllAsync<NameGroup>(
-    `${GROUPED} WHERE ${NAME_KEY} >= ? AND ${NAME_KEY} < ? ${RANKED}`,
-    [typed, `${typed}\u{10FFFF}`, limit],
+const LAST_PRICE_OF_KEY = `SELECT items.price FROM items JOIN lists ON lists.id = items.list_id
+  WHERE ${ITEM_NAME_KEY} = found.key AND ${PAID} ${LATEST_FIRST} LIMIT 1`;
+
+/**
+ * The suggestions and each one's last price in one statement. Prefix matches seek a range of
+ * the index; a compound SELECT gives its parts in order and stops at the outer limit, so the
+ * matches further inside are looked for only when the prefix ones fall short.
+ */
+async function indexedSuggestions(
+  db: Database,
+  typed: string,
+  limit: number,
+): Promise<(NameGroup & { lastPrice: string | null })[]> {
+  return db.getAllAsync(
+    `SELECT found.*, (${LAST_PRICE_OF_KEY}) AS lastPrice FROM (
+       SELECT * FROM (${GROUPED} WHERE ${NAME_KEY} >= ? AND ${NAME_KEY} < ? ${RANKED})
+       UNION ALL
+       SELECT * FROM (${GROUPED} WHERE instr(${NAME_KEY}, ?) > 1 ${RANKED})
+       LIMIT ?) AS found`,
+    [...UNPAID, typed, `${typed}\u{10FFFF}`, limit, typed, limit, limit],
   );
-  if (groups.length < limit) {
-    groups.push(
-      ...(await db.getAllAsync<NameGroup>(`${GROUPED} WHERE instr(${NAME_KEY}, ?) > 1 ${RANKED}`, [
-        typed,
-        limit - groups.length,
-      ])),
-    );
-  }
-  return groups;
 }
 
 async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | null> {
@@ -178,12 +189,10 @@ export async function getSuggestions(
   if (typed.trim().length < 2 || normalizeName(typed) === '' || limit < 1) return [];
   const found = await attempt('Erro ao obter sugestões:', async () => {
     if (await hasNameIndex(db)) {
-      const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
-      const suggestions: Suggestion[] = [];
-      for (const group of groups) {
-        suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
-      }
-      return suggestions;
+      const found = await indexedSuggestions(db, foldLikeDatabase(typed), limit);
+      return found.map((group) =>
+        asSuggestion(group, group.lastPrice === null ? null : { price: group.lastPrice, date: '' }),
+      );
     }
     const scanned = await scannedGroups(db, normalizeName(typed), limit);
     const suggestions: Suggestion[] = [];
