@@ -60,7 +60,7 @@ export type PlaceholderList = Omit<List, 'id' | 'items' | 'status'> & {
 };
 
 /** Anything a list card can draw. */
-export type ListCardRecord = List | PlaceholderList;
+export type ListCardRecord = ListSummary | PlaceholderList;
 
 /** One row of `users`. */
 export type User = {

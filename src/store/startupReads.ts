@@ -1,14 +1,14 @@
-import { EFilterListOrder, type List, type User } from '@/domain';
+import { EFilterListOrder, type ListSummary, type User } from '@/domain';
 
 import type { Database } from './database';
-import { getAllLists } from './lists';
+import { getListSummaries } from './listSummaries';
 import { getUser } from './users';
 
 // The welcome screen holds its loading view for at least 2000 ms on every start. The user and
 // the lists are read during that wait, so the dashboard draws its name and cards in its first
 // frame instead of an empty state; it still reads again when it comes into view, as it always
 // does.
-let lists: List[] | undefined;
+let lists: ListSummary[] | undefined;
 let user: User | undefined;
 
 /**
@@ -21,13 +21,13 @@ export async function readForStartup(db: Database): Promise<{ userFound: boolean
   const found = await getUser(db, false);
   if (!found) return { userFound: false };
   user = found;
-  const read = await getAllLists(db, EFilterListOrder.ID_DESC);
+  const read = await getListSummaries(db, EFilterListOrder.ID_DESC);
   if (read) lists = read;
   return { userFound: true };
 }
 
 /** What the start-up read, if it has come in; each is handed over once. */
-export function takeStartupReads(): { lists?: List[]; user?: User } {
+export function takeStartupReads(): { lists?: ListSummary[]; user?: User } {
   const taken = { lists, user };
   lists = undefined;
   user = undefined;

@@ -16,9 +16,8 @@ import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   messages,
-  sumItemCents,
   todayString,
-  type List as ListRecord,
+  type ListSummary as ListRecord,
   type ListCardRecord,
 } from '@/domain';
 import { colors, fontSize, step, alpha, chipTint } from '@/theme';
@@ -55,7 +54,7 @@ function isStored(list: ListCardRecord): list is ListRecord {
 /** What a list with a budget has spent of it: every item counts, bought or not. */
 function budgetOf(list: ListCardRecord) {
   if (!isStored(list) || !list.budget) return undefined;
-  return { spentCents: sumItemCents(list.items), budgetCents: list.budget };
+  return { spentCents: list.spentCents, budgetCents: list.budget };
 }
 
 export function List({ list, withInput = false, actions, style, ...inputProps }: ListProps) {

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { messages, type List as ListRecord } from '@/domain';
+import { messages, type ListSummary as ListRecord } from '@/domain';
 import { colors, fontSize, step } from '@/theme';
 
 import { CARD_SHADOW_ROOM, List, type ListCardActions } from './List';

@@ -9,7 +9,7 @@ import {
   EFiltersDashboard,
   messages,
   resultFilteredListData,
-  type List as ListRecord,
+  type ListSummary as ListRecord,
   type User,
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
@@ -18,7 +18,8 @@ import {
   deleteList,
   duplicateList,
   getUser,
-  getAllLists as readAllLists,
+  getItems,
+  getListSummaries,
   restoreList,
   snapshotList,
   takeStartupReads,
@@ -58,7 +59,7 @@ export function useDashboard() {
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
   const getAllLists = useCallback(async () => {
-    const read = await readAllLists(db, order.current);
+    const read = await getListSummaries(db, order.current);
     if (read) setLists(read);
     setListsKnown(true);
     return read;
@@ -87,7 +88,9 @@ export function useDashboard() {
   const cardActions = useMemo<ListCardActions>(
     () => ({
       onCopy: async (list) => {
-        await duplicateList(db, list, list.items);
+        // The cards hold counts, not items: the copy reads the items it copies.
+        const items = await getItems(db, list.id, EFilterListOrder.ID_ASC);
+        if (items) await duplicateList(db, list, items);
         await getAllLists();
       },
       onDelete: async (list) => {
