@@ -5,7 +5,7 @@
 // pages; each figure is the median of BENCH_LOADS cold starts (empty HTTP cache, no service
 // worker), and the goals are ratios of figures from the same run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -345,6 +345,10 @@ async function main() {
 
   const servers = { app: await serve(APP_DIST) };
   for (const floor of FLOORS) servers[floor.key] = await serve(join(OUT, floor.key));
+  // What any page costs this browser to paint: one line of text, no script, no style.
+  mkdirSync(join(OUT, 'blank'), { recursive: true });
+  writeFileSync(join(OUT, 'blank/index.html'), '<!doctype html><p>pronto</p>\n');
+  servers.blank = await serve(join(OUT, 'blank'));
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
@@ -371,6 +375,12 @@ async function main() {
         text: 'pronto',
       });
     }
+    scenarios.push({
+      key: 'blank',
+      server: servers.blank,
+      context: await newContext(browser),
+      text: 'pronto',
+    });
     scenarios.push({
       key: 'welcome',
       server: servers.app,
@@ -718,6 +728,14 @@ function report({ times, fetched, interactions, goals, offline, browserVersion, 
         '≤ ×0,1',
         loading / libs <= 0.1,
       ),
+      [
+        '  (referência: uma página só com texto, primeira pintura)',
+        ms(paintedAt('blank')),
+        '',
+        ratio(paintedAt('blank') / libs),
+        '',
+        '',
+      ],
       row(
         `1º cartão com 1.000 listas, além dos ${WELCOME_MINIMUM_MS} ms`,
         ms(first1000),
