@@ -1,3 +1,5 @@
+import type { SQLiteBindValue } from 'expo-sqlite';
+
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -10,6 +12,7 @@ import {
 } from '@/domain';
 
 import { attempt, type Database } from './database';
+import { insertRows, nextListId } from './insertMany';
 import { tableColumns, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
@@ -75,24 +78,30 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
     await executeQueryLists(db);
     const hasBudget = (await tableColumns(db, 'lists')).includes('budget');
     await inTransaction(db, async (txn) => {
-      for (const list of backup.lists) {
-        const listColumns = ['name', 'progress', 'status', 'created_at'];
-        const values = [list.name, list.progress, list.status, list.created_at];
-        if (hasBudget && list.budget != null) {
-          listColumns.push('budget');
-          values.push(list.budget);
-        }
-        const inserted = await txn.runAsync(
-          `INSERT INTO lists (${listColumns.join(', ')}) VALUES (${listColumns.map(() => '?').join(', ')})`,
-          values,
-        );
+      // Each list gets its id here, so its items can name it: two statements in all.
+      const firstId = await nextListId(txn);
+      const listColumns = ['id', 'name', 'progress', 'status', 'created_at'];
+      if (hasBudget) listColumns.push('budget');
+      const lists: Record<string, SQLiteBindValue>[] = [];
+      const items: Record<string, SQLiteBindValue>[] = [];
+      backup.lists.forEach((list, index) => {
+        const id = firstId + index;
+        lists.push({
+          id,
+          name: list.name,
+          progress: list.progress,
+          status: list.status,
+          created_at: list.created_at,
+          budget: list.budget ?? null,
+        });
         for (const item of list.items) {
-          await txn.runAsync(
-            `INSERT INTO items (list_id, ${ITEM_COLUMNS.join(', ')}) VALUES (?, ${ITEM_COLUMNS.map(() => '?').join(', ')})`,
-            [inserted.lastInsertRowId, ...ITEM_COLUMNS.map((column) => item[column])],
-          );
+          const row: Record<string, SQLiteBindValue> = { list_id: id };
+          for (const column of ITEM_COLUMNS) row[column] = item[column];
+          items.push(row);
         }
-      }
+      });
+      await insertRows(txn, 'lists', listColumns, lists);
+      await insertRows(txn, 'items', ['list_id', ...ITEM_COLUMNS], items);
     });
     return backup.lists.length;
   });

@@ -10,6 +10,7 @@ import {
   createItem,
   createList,
   createUser,
+  deleteList,
   duplicateList,
   exportBackup,
   getAllLists,
@@ -99,6 +100,17 @@ describe('backup and restore', () => {
       ...once,
       ...once,
     ]);
+  });
+
+  it('gives restored lists ids past every id given before, a deleted one too', async () => {
+    const backup = (await exportBackup(await seeded(), SETTINGS))!;
+    const target = openTestDatabase();
+    await createList(target, 'Minha');
+    await deleteList(target, (await createList(target, 'Apagada'))!);
+    await restoreBackup(target, backup);
+    const ids = target.raw.prepare('SELECT id FROM lists ORDER BY id').pluck().all();
+    expect(ids).toEqual([1, 3, 4, 5]);
+    expect(contents(target).slice(1)).toEqual(contents(await seeded()));
   });
 
   it('leaves nothing behind when a write fails halfway', async () => {
