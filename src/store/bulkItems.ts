@@ -7,6 +7,7 @@ import {
 } from '@/domain';
 
 import { attempt, type Database } from './database';
+import { insertRows } from './insertMany';
 import { getMaxPriority } from './items';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
@@ -37,31 +38,30 @@ export async function createItems(
 ): Promise<number[] | undefined> {
   return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
-    const ids: number[] = [];
+    let ids: number[] = [];
     await inTransaction(db, async (txn) => {
-      let priority = await getMaxPriority(txn, listId);
-      for (const entry of entries) {
+      const first = await getMaxPriority(txn, listId);
+      const rows = entries.map((entry, index) => {
         const { name: type, color } = determineItemType(entry.name);
         const status = entry.bought
           ? EFiltersItemDashboard.PURCHASED
           : EFiltersItemDashboard.MISSING;
-        const result = await txn.runAsync(
-          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-           VALUES (?, ?, ?, ?, ?, ?, '', ?, ?)`,
-          [
-            listId,
-            entry.name,
-            priceTextOf(entry.price),
-            entry.quantity,
-            type,
-            status,
-            color,
-            priority,
-          ],
-        );
-        ids.push(result.lastInsertRowId);
-        priority += 1;
-      }
+        return {
+          list_id: listId,
+          name: entry.name,
+          price: priceTextOf(entry.price),
+          quantity: entry.quantity,
+          type,
+          status,
+          description: '',
+          color,
+          priority: first + index,
+        };
+      });
+      if (rows.length === 0) return;
+      const last = await insertRows(txn, 'items', Object.keys(rows[0]), rows);
+      // One statement gives its rows consecutive ids, the last one reported.
+      ids = rows.map((_, index) => last - rows.length + 1 + index);
     });
     return ids;
   });

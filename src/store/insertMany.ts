@@ -19,20 +19,21 @@ function jsonColumns(columns: readonly string[], source: string): string {
 /**
  * Inserts rows that share their columns in one statement, in the order given: the values
  * travel as one JSON text and the engine unpacks them, so a thousand rows cost one call to the
- * database, not a thousand. A column a row lacks is stored empty (NULL).
+ * database, not a thousand. A column a row lacks is stored empty (NULL). Resolves with the
+ * last new row's id.
  */
 export async function insertRows(
   txn: Database,
   table: 'lists' | 'items',
   columns: readonly string[],
   rows: readonly Row[],
-): Promise<void> {
-  if (rows.length === 0) return;
-  await txn.runAsync(
+): Promise<number> {
+  const result = await txn.runAsync(
     `INSERT INTO ${table} (${columns.join(', ')})
      SELECT ${jsonColumns(columns, 'value')} FROM json_each(?) ORDER BY key`,
     [JSON.stringify(rows)],
   );
+  return result.lastInsertRowId;
 }
 
 /**
