@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -57,7 +57,14 @@ function budgetOf(list: ListCardRecord) {
   return { spentCents: list.spentCents, budgetCents: list.budget };
 }
 
-export function List({ list, withInput = false, actions, style, ...inputProps }: ListProps) {
+// A read that changes one list draws one card again: the others keep their props.
+export const List = memo(function List({
+  list,
+  withInput = false,
+  actions,
+  style,
+  ...inputProps
+}: ListProps) {
   const position = useSharedValue(0);
   const onLeft = useSharedValue(true);
   const swiped = useSharedValue(false);
@@ -183,7 +190,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
       </GestureDetector>
     </View>
   );
-}
+});
 
 /** What a card reads out: name, status, progress and date, in the order they are drawn. */
 export function cardLabel(
