@@ -42,14 +42,32 @@ async function open(): Promise<void> {
     forgetBusyRetries();
     exposeForBenchmark(db);
     setStatus({ state: 'open', db });
-    // The whole-file check, behind the first screen's reads: on the web they are queued
-    // first, and the welcome's wait outlasts both.
-    setTimeout(() => {
-      checkFileOnce(db).catch(fail);
-    }, 0);
+    pendingCheck = setTimeout(checkOpenFile, CHECK_WITHOUT_STARTUP_READS_MS);
   } catch (error) {
     fail(error);
   }
+}
+
+/** How long the whole-file check waits for the start-up reads before it runs anyway. */
+export const CHECK_WITHOUT_STARTUP_READS_MS = 5000;
+
+let pendingCheck: ReturnType<typeof setTimeout> | undefined;
+
+// The file is read whole by the check: on a slow phone with thousands of lists, most of a
+// second in the engine, which runs one statement at a time.
+function checkOpenFile(): void {
+  clearTimeout(pendingCheck);
+  pendingCheck = undefined;
+  if (status.state !== 'open') return;
+  checkFileOnce(status.db).catch(fail);
+}
+
+/**
+ * The start-up reads are in: the whole-file check runs now, in the rest of the welcome's wait,
+ * behind them rather than before them. A damaged file then shows the start-up failure.
+ */
+export function startupReadsDone(): void {
+  if (pendingCheck !== undefined) checkOpenFile();
 }
 
 function fail(error: unknown): void {
@@ -81,6 +99,8 @@ export function subscribeAppDatabase(listener: () => void): () => void {
 
 /** Forgets the connection without closing it, for tests that start over on a new file. */
 export function forgetAppDatabase(): void {
+  clearTimeout(pendingCheck);
+  pendingCheck = undefined;
   started = false;
   status = OPENING;
 }

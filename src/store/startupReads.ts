@@ -1,5 +1,6 @@
 import { EFilterListOrder, type ListSummary, type User } from '@/domain';
 
+import { startupReadsDone } from './appDatabase';
 import type { Database } from './database';
 import { getListSummaries } from './listSummaries';
 import { getUser } from './users';
@@ -18,12 +19,16 @@ let user: User | undefined;
 export async function readForStartup(db: Database): Promise<{ userFound: boolean }> {
   lists = undefined;
   user = undefined;
-  const found = await getUser(db, false);
-  if (!found) return { userFound: false };
-  user = found;
-  const read = await getListSummaries(db, EFilterListOrder.ID_DESC);
-  if (read) lists = read;
-  return { userFound: true };
+  try {
+    const found = await getUser(db, false);
+    if (!found) return { userFound: false };
+    user = found;
+    const read = await getListSummaries(db, EFilterListOrder.ID_DESC);
+    if (read) lists = read;
+    return { userFound: true };
+  } finally {
+    startupReadsDone();
+  }
 }
 
 /** What the start-up read, if it has come in; each is handed over once. */

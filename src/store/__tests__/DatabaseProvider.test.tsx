@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
 import { DatabaseProvider, executeQueryLists, useDatabase } from '@/store';
-import { forgetAppDatabase } from '@/store/appDatabase';
+import { CHECK_WITHOUT_STARTUP_READS_MS, forgetAppDatabase } from '@/store/appDatabase';
 import { MIGRATIONS, type Migration } from '@/store/migrations';
 import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
 import { writeUnversionedDatabase } from '@/test-utils/legacy-database';
@@ -80,6 +80,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // No whole-file check left waiting past the test.
+  forgetAppDatabase();
   (MIGRATIONS as Migration[]).splice(1);
   for (const db of mockFile.opened.splice(0)) await db.closeAsync();
   errors.mockRestore();
@@ -138,7 +140,15 @@ describe('opening the database', () => {
       }
       damageFile(mockFile.path, how);
       const damaged = fileBytes(mockFile.path);
-      render(<RootLayout />);
+      if (version !== 'unversioned') {
+        // Nothing here reads for the start-up: the check runs once it has waited for them.
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        render(<RootLayout />);
+        await act(() => jest.advanceTimersByTimeAsync(CHECK_WITHOUT_STARTUP_READS_MS));
+        jest.useRealTimers();
+      } else {
+        render(<RootLayout />);
+      }
       expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
       for (const db of mockFile.opened.splice(0)) await db.closeAsync();
       expect(fileBytes(mockFile.path).equals(damaged)).toBe(true);
