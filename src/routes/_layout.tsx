@@ -18,6 +18,7 @@ import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
+import { StateProvider } from '@/state';
 import { DatabaseProvider, startupProblemOf } from '@/store';
 import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
 
@@ -65,7 +66,9 @@ export default function RootLayout() {
         whileOpening={<StartupPlaceholder />}
       >
         <SafeAreaProvider>
-          <UndoProvider>{fontsLoaded ? <RootStack /> : <StartupPlaceholder />}</UndoProvider>
+          <StateProvider>
+            <UndoProvider>{fontsLoaded ? <RootStack /> : <StartupPlaceholder />}</UndoProvider>
+          </StateProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
       </DatabaseProvider>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { messages } from '@/domain';
+import { onWriteFailure } from '@/state';
 
 import { UndoBar, type UndoNotice } from './UndoBar';
 
@@ -24,28 +25,26 @@ export type UndoApi = {
   offerUndo: (message: string, undo: UndoAction) => void;
   /** Shows a message alone, in the same bar. */
   notify: (message: string) => void;
-  /** Runs the listener after every undo that stored; returns its removal. */
-  onUndone: (listener: () => void) => () => void;
 };
 
 const nothing = () => {};
 
 // A part rendered on its own, outside the app's root, offers nothing and hears nothing.
-const Detached: UndoApi = { offerUndo: nothing, notify: nothing, onUndone: () => nothing };
+const Detached: UndoApi = { offerUndo: nothing, notify: nothing };
 
 const UndoContext = createContext<UndoApi>(Detached);
 
 type Shown = UndoNotice & { undo?: UndoAction };
 
 /**
- * The app's one undo bar. It belongs to the app, not to a screen: a notice outlives the
- * screen that raised it, and after an undo every screen that listens reads again.
+ * The app's one bar. It belongs to the app, not to a screen: a notice outlives the screen
+ * that raised it. A write that fails, wherever it was made, is told here too. What an undo
+ * puts back reaches the screens through the change it reports (`changing`).
  */
 export function UndoProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Shown | null>(null);
   const shown = useRef<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const listeners = useRef(new Set<() => void>());
   const nextId = useRef(1);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -66,15 +65,11 @@ export function UndoProvider({ children }: { children: ReactNode }) {
     () => ({
       offerUndo: (message, undo) => show({ id: nextId.current++, message, undo, canUndo: true }),
       notify: (message) => show({ id: nextId.current++, message, canUndo: false }),
-      onUndone: (listener) => {
-        listeners.current.add(listener);
-        return () => {
-          listeners.current.delete(listener);
-        };
-      },
     }),
     [show],
   );
+
+  useEffect(() => onWriteFailure(api.notify), [api]);
 
   const handleUndo = useCallback(async () => {
     const current = shown.current;
@@ -90,7 +85,6 @@ export function UndoProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error(`Erro ao desfazer: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (stored) for (const listener of [...listeners.current]) listener();
     // A newer action has the bar now: it keeps it.
     if (shown.current !== running) return;
     if (stored) show(null);
@@ -108,14 +102,4 @@ export function UndoProvider({ children }: { children: ReactNode }) {
 /** The app's undo bar: offer an undo, or say something in it. */
 export function useUndo(): UndoApi {
   return useContext(UndoContext);
-}
-
-/** Reads again after each undo, so what came back shows where it was. */
-export function useOnUndone(reread: () => unknown): void {
-  const { onUndone } = useUndo();
-  const latest = useRef(reread);
-  useEffect(() => {
-    latest.current = reread;
-  });
-  useEffect(() => onUndone(() => void latest.current()), [onUndone]);
 }

@@ -13,6 +13,7 @@ import { EmptyStateIllustration } from '@/artwork';
 import { Filters } from '@/components/dashboard/shared/Filters';
 import { NewListButton } from '@/components/dashboard/shared/NewListButton';
 import { MonoText } from '@/components/MonoText';
+import { ReadFailure } from '@/components/ReadFailure';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
 import { colors, step } from '@/theme';
 
@@ -27,12 +28,14 @@ import { useUpdateNotice } from './useUpdateNotice';
 export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
-  const empty = state.listsKnown && state.shownLists.length === 0;
+  const failed = state.listsFailure !== null;
+  const empty = !failed && state.listsKnown && state.shownLists.length === 0;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">
       <Header user={state.user} />
-      {state.lists.length > 0 && (
+      {failed && <ReadFailure error={state.listsFailure} onRetry={state.retryLists} />}
+      {!failed && state.lists.length > 0 && (
         <Filters
           title={messages.list.your_list}
           options={DASHBOARD_FILTER_TABS}
@@ -62,7 +65,7 @@ export function DashboardScreen() {
       {empty && !state.newListOpen && (
         <MonoText style={styles.emptyNote}>{messages.list.empty_list_text}</MonoText>
       )}
-      {!empty && (
+      {!empty && !failed && (
         <ListFlatlist
           lists={state.shownLists}
           actions={state.cardActions}

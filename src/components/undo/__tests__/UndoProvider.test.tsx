@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { messages } from '@/domain';
+import { reportWriteFailure, StoredFailure } from '@/state';
 
-import { UNDO_BAR_MS, UndoProvider, useOnUndone, useUndo, type UndoAction } from '../UndoProvider';
+import { UNDO_BAR_MS, UndoProvider, useUndo, type UndoAction } from '../UndoProvider';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -12,11 +13,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A screen that deletes something and reads again after an undo. */
-function Screen({ undo, onReread }: { undo: UndoAction; onReread: () => void }) {
+/** A screen that deletes something. */
+function Screen({ undo }: { undo: UndoAction }) {
   const bar = useUndo();
   const [count, setCount] = useState(0);
-  useOnUndone(onReread);
   return (
     <>
       <Pressable
@@ -37,11 +37,7 @@ function Screen({ undo, onReread }: { undo: UndoAction; onReread: () => void }) 
 }
 
 function renderBar(undo: UndoAction = async () => true, shown = true) {
-  const onReread = jest.fn();
-  const view = render(
-    <UndoProvider>{shown && <Screen undo={undo} onReread={onReread} />}</UndoProvider>,
-  );
-  return { onReread, ...view };
+  return render(<UndoProvider>{shown && <Screen undo={undo} />}</UndoProvider>);
 }
 
 const bar = () => screen.queryByRole('alert');
@@ -50,6 +46,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the undo bar', () => {
+  it.each([
+    ['full', 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.'],
+    ['busy', 'O app está ocupado salvando outra mudança. Tente de novo.'],
+    ['other', 'Não foi possível salvar. Tente de novo.'],
+  ] as const)('says a write that failed for being %s, whoever made it', (kind, text) => {
+    renderBar();
+    act(() => reportWriteFailure(new StoredFailure({ kind, message: 'x' })));
+    expect(bar()).toHaveTextContent(text);
+    expect(undoButton()).toBeNull();
+  });
+
   it('says what happened with "Desfazer" for 5000 ms, then goes', async () => {
     renderBar();
     expect(bar()).toBeNull();
@@ -76,20 +83,19 @@ describe('the undo bar', () => {
     expect(bar()).toBeNull();
   });
 
-  it('puts back once on "Desfazer", closes, and the screens read again', async () => {
+  it('puts back once on "Desfazer" and closes', async () => {
     const undo = jest.fn(async () => true);
-    const { onReread } = renderBar(undo);
+    renderBar(undo);
     press('apagar');
     await act(async () => fireEvent.press(undoButton()!));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(onReread).toHaveBeenCalledTimes(1);
     expect(bar()).toBeNull();
   });
 
   it('takes no second press while the undo runs', async () => {
     let finish: (stored: boolean) => void = () => {};
     const undo = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    const { onReread } = renderBar(undo);
+    renderBar(undo);
     press('apagar');
     fireEvent.press(undoButton()!);
     fireEvent.press(undoButton()!);
@@ -99,7 +105,6 @@ describe('the undo bar', () => {
     expect(bar()).toBeTruthy();
     await act(async () => finish(true));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(onReread).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -112,32 +117,27 @@ describe('the undo bar', () => {
       },
       [['Erro ao desfazer: sem conexão']],
     ],
-  ])(
-    'when the undo %s: "Não foi possível desfazer." without a button, no re-read',
-    async (_, undo, logged) => {
-      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const { onReread } = renderBar(undo);
-      press('apagar');
-      await act(async () => fireEvent.press(undoButton()!));
-      expect(bar()).toHaveTextContent('Não foi possível desfazer.');
-      expect(undoButton()).toBeNull();
-      expect(onReread).not.toHaveBeenCalled();
-      expect(log.mock.calls).toEqual(logged);
-      await wait(UNDO_BAR_MS);
-      expect(bar()).toBeNull();
-    },
-  );
+  ])('when the undo %s: "Não foi possível desfazer." without a button', async (_, undo, logged) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderBar(undo);
+    press('apagar');
+    await act(async () => fireEvent.press(undoButton()!));
+    expect(bar()).toHaveTextContent('Não foi possível desfazer.');
+    expect(undoButton()).toBeNull();
+    expect(log.mock.calls).toEqual(logged);
+    await wait(UNDO_BAR_MS);
+    expect(bar()).toBeNull();
+  });
 
-  it('an action taken while an undo runs keeps the bar; the undo still reads again', async () => {
+  it('an action taken while an undo runs keeps the bar', async () => {
     let finish: (stored: boolean) => void = () => {};
-    const { onReread } = renderBar(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    renderBar(() => new Promise<boolean>((resolve) => (finish = resolve)));
     press('apagar');
     fireEvent.press(undoButton()!);
     press('apagar');
     await act(async () => finish(true));
     expect(bar()).toHaveTextContent(/Apagado 2/);
     expect(undoButton()).toBeEnabled();
-    expect(onReread).toHaveBeenCalledTimes(1);
   });
 
   it('says a message alone, in the same place and for the same time', async () => {
@@ -150,19 +150,18 @@ describe('the undo bar', () => {
     expect(bar()).toBeNull();
   });
 
-  it('outlives the screen that raised it; a screen gone no longer reads again', async () => {
+  it('outlives the screen that raised it', async () => {
     const undo = jest.fn(async () => true);
-    const { onReread, rerender } = renderBar(undo);
+    const { rerender } = renderBar(undo);
     press('apagar');
     rerender(<UndoProvider>{null}</UndoProvider>);
     expect(bar()).toHaveTextContent(/Apagado 1/);
     await act(async () => fireEvent.press(undoButton()!));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(onReread).not.toHaveBeenCalled();
   });
 
   it('outside the provider a part offers nothing and fails nothing', () => {
-    render(<Screen undo={async () => true} onReread={jest.fn()} />);
+    render(<Screen undo={async () => true} />);
     press('apagar');
     expect(bar()).toBeNull();
   });
