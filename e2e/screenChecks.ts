@@ -177,6 +177,9 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
       const box = control.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       let { left, right, top, bottom } = box;
+      // A control below the fold of a scroll view inside the layer is reached by scrolling it:
+      // from there on, the scroll view itself must be wholly on screen.
+      let vertical: { top: number; bottom: number } = box;
       for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         const outer = up.getBoundingClientRect();
@@ -184,7 +187,12 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
           left = Math.max(left, outer.left);
           right = Math.min(right, outer.right);
         }
-        if (style.overflowY !== 'visible') {
+        const scrolls = /(auto|scroll)/.test(style.overflowY) && up.scrollHeight > up.clientHeight;
+        if (scrolls && vertical === box && root.contains(up)) {
+          vertical = outer;
+          top = outer.top;
+          bottom = outer.bottom;
+        } else if (style.overflowY !== 'visible') {
           top = Math.max(top, outer.top);
           bottom = Math.min(bottom, outer.bottom);
         }
@@ -192,12 +200,12 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
       const whole =
         left <= box.left + 0.5 &&
         right >= box.right - 0.5 &&
-        top <= box.top + 0.5 &&
-        bottom >= box.bottom - 0.5 &&
+        top <= vertical.top + 0.5 &&
+        bottom >= vertical.bottom - 0.5 &&
         box.left >= -0.5 &&
-        box.top >= -0.5 &&
+        vertical.top >= -0.5 &&
         box.right <= width + 0.5 &&
-        box.bottom <= height + 0.5;
+        vertical.bottom <= height + 0.5;
       if (!whole) {
         const name =
           control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);

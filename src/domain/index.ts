@@ -19,3 +19,6 @@ export * from './suggestionCount';
 export * from './storedValues';
 export * from './newItemText';
 export * from './uuid';
+export * from './marketCategories';
+export * from './portugueseText';
+export * from './sections';

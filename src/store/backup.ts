@@ -11,6 +11,7 @@ import {
   type BackupSettings,
 } from '@/domain';
 
+import { allCategoryChoices } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { insertRows, nextListId } from './insertMany';
 import { tableColumns, type StoredListRow } from './rows';
@@ -64,6 +65,7 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
       user: user ? { name: user.name } : null,
       settings: { ...settings },
       lists,
+      categoryChoices: await allCategoryChoices(db),
     };
   });
   return backup ?? null;
@@ -102,6 +104,13 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
       });
       await insertRows(txn, 'lists', listColumns, lists);
       await insertRows(txn, 'items', ['list_id', ...ITEM_COLUMNS], items);
+      // A choice made on this phone since stays: nothing is overwritten.
+      for (const choice of backup.categoryChoices ?? []) {
+        await txn.runAsync(
+          'INSERT INTO category_choices (name_key, category) VALUES (?, ?) ON CONFLICT (name_key) DO NOTHING',
+          [choice.name_key, choice.category],
+        );
+      }
     });
     return backup.lists.length;
   });

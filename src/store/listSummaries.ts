@@ -1,4 +1,4 @@
-import { listStateOfCounts, type EFilterListOrder, type ListSummary } from '@/domain';
+import { EFilterListOrder, listStateOfCounts, sortByName, type ListSummary } from '@/domain';
 
 import { attempt, type Database } from './database';
 import { listOrderClause } from './orderings';
@@ -39,9 +39,13 @@ export async function getListSummaries(
        FROM lists LEFT JOIN counted ON counted.list_id = lists.id
        ORDER BY ${listOrderClause(order)}`,
     );
-    return rows.map((row) => ({
+    const lists = rows.map((row) => ({
       ...row,
       ...listStateOfCounts(row.itemCount, row.purchasedCount),
     }));
+    // SQLite compares names byte by byte; the user reads them in Portuguese order.
+    if (order === EFilterListOrder.NAME_ASC) return sortByName(lists, 'asc');
+    if (order === EFilterListOrder.NAME_DESC) return sortByName(lists, 'desc');
+    return lists;
   });
 }

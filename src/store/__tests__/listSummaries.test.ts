@@ -75,7 +75,8 @@ describe('list summaries', () => {
   it.each(Object.values(EFilterListOrder))(
     'keep the ordering %s of the full read',
     async (order) => {
-      for (const name of ['b', 'c', 'a']) await listWith(name, [{ name: 'x' }]);
+      for (const name of ['b', 'Água', 'c', 'a', 'Zebu', 'ábaco'])
+        await listWith(name, [{ name: 'x' }]);
       const names = (read: { name: string }[] | undefined) => read!.map((list) => list.name);
       expect(names(await getListSummaries(db, order))).toEqual(names(await getAllLists(db, order)));
     },

@@ -16,6 +16,7 @@ import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   selectedFilterTabPrice,
+  totalAmountText,
   totalLineLabel,
   type EFiltersItemDashboard,
   type ListTotals,
@@ -171,7 +172,7 @@ export function ListItemHeader({
         <MonoText style={styles.total} testID="list-total">
           {totalLineLabel(label)}
           <MonoText style={styles.currency}>R$</MonoText>
-          {` ${amount}`}
+          {` ${totalAmountText(amount)}`}
         </MonoText>
         <MonoText style={styles.percent} testID="list-progress-percent">
           {progressPercentText(progress)}
