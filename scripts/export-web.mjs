@@ -68,7 +68,7 @@ export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '_headers'],
     swDest: join(dir, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//],
@@ -110,8 +110,25 @@ function startEntryAfterFirstPaint(entryPath) {
 </script>`;
 }
 
-/** Adds the start-up preloads and the service worker to an exported build. */
+/**
+ * The headers a host sends with every file, in the `_headers` form several static hosts read
+ * (Netlify, Cloudflare Pages); the README lists them for the others.
+ */
+function hostHeaders(html, securityHeaders) {
+  const headers = {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    ...securityHeaders(html),
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
+  return `/*\n${lines.join('\n')}\n`;
+}
+
+/** Adds the start-up preloads, the content policy and the service worker to an exported build. */
 export async function finishWebExport(outDir) {
+  // Loaded here, not with the module: a test that only rewrites the service worker never needs it.
+  const { securityHeaders, withPolicyMeta } = await import('./contentPolicy.mjs');
   const dir = resolve(ROOT, outDir);
   const paths = sitePaths(dir);
   const htmlPath = join(dir, 'index.html');
@@ -125,8 +142,8 @@ export async function finishWebExport(outDir) {
   const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)" defer><\/script>/;
   if (!entry.test(html)) throw new Error(`${outDir}: no entry script in index.html`);
   const entryPath = entry.exec(html)[1];
-  writeFileSync(
-    htmlPath,
+  // The policy hashes the page's inline scripts, the one that starts the entry among them.
+  const finished = withPolicyMeta(
     html
       // Fetched first, with the HTML, and run once the page has painted its loading view.
       .replace(entry, startEntryAfterFirstPaint(entryPath))
@@ -137,6 +154,8 @@ export async function finishWebExport(outDir) {
       )
       .replace('</body>', `${REGISTER_WORKER}\n</body>`),
   );
+  writeFileSync(htmlPath, finished);
+  writeFileSync(join(dir, '_headers'), hostHeaders(finished, securityHeaders));
   return writeServiceWorker(dir);
 }
 

@@ -3,6 +3,10 @@ import type { SQLiteBindValue } from 'expo-sqlite';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
+  categoryColorOf,
+  checkedBudget,
+  checkedItem,
+  checkedListName,
   messages,
   validateBackup,
   type Backup,
@@ -73,7 +77,10 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
 
 /**
  * Adds the backup's lists, with their items, as new lists beside the ones there are: nothing
- * is overwritten or deleted. All or nothing; resolves with the number of lists added.
+ * is overwritten or deleted. Every value goes through the gate again; what the app derives is
+ * derived again rather than read from the file: a list's progress and status on every read
+ * (so none is stored, as for a new list), an item's colour from its category. All or nothing;
+ * resolves with the number of lists added.
  */
 export async function restoreBackup(db: Database, backup: Backup): Promise<number | null> {
   const added = await attempt('Erro ao restaurar backup:', async () => {
@@ -82,7 +89,7 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
     await inTransaction(db, async (txn) => {
       // Each list gets its id here, so its items can name it: two statements in all.
       const firstId = await nextListId(txn);
-      const listColumns = ['id', 'name', 'progress', 'status', 'created_at'];
+      const listColumns = ['id', 'name', 'created_at'];
       if (hasBudget) listColumns.push('budget');
       const lists: Record<string, SQLiteBindValue>[] = [];
       const items: Record<string, SQLiteBindValue>[] = [];
@@ -90,13 +97,13 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
         const id = firstId + index;
         lists.push({
           id,
-          name: list.name,
-          progress: list.progress,
-          status: list.status,
+          name: checkedListName(list.name),
           created_at: list.created_at,
-          budget: list.budget ?? null,
+          budget: checkedBudget(list.budget ?? null),
         });
-        for (const item of list.items) {
+        for (const stored of list.items) {
+          const item = checkedItem(stored);
+          item.color = categoryColorOf(item.type) ?? item.color;
           const row: Record<string, SQLiteBindValue> = { list_id: id };
           for (const column of ITEM_COLUMNS) row[column] = item[column];
           items.push(row);

@@ -1,4 +1,7 @@
 import {
+  checkedItemName,
+  checkedPriority,
+  checkedQuantity,
   checkQuantity,
   determineItemType,
   EFiltersItemDashboard,
@@ -66,7 +69,10 @@ export async function createItems(
 ): Promise<number[] | undefined> {
   return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
-    const merged = mergeEntries(entries);
+    // Through the gate first, so a name pasted with control characters merges with its clean twin.
+    const merged = mergeEntries(
+      entries.map((entry) => ({ ...entry, name: checkedItemName(entry.name) })),
+    );
     for (const entry of merged) checkQuantity(entry.quantity);
     const ids: number[] = new Array<number>(merged.length);
     await inTransaction(db, async (txn) => {
@@ -107,12 +113,12 @@ export async function createItems(
           list_id: listId,
           name: entry.name,
           price: priceTextOf(entry.price),
-          quantity: entry.quantity,
+          quantity: checkedQuantity(entry.quantity),
           type,
           status: entry.bought ? EFiltersItemDashboard.PURCHASED : EFiltersItemDashboard.MISSING,
           description: '',
           color,
-          priority: first + index,
+          priority: checkedPriority(first + index),
         };
       });
       if (rows.length === 0) return;

@@ -19,6 +19,7 @@ import Animated, {
 import { MonoText } from '@/components/MonoText';
 import {
   EFiltersItemDashboard,
+  limitNewItemText,
   messages,
   normalizeName,
   readNewItemText,
@@ -154,7 +155,7 @@ export function EmptyItem({ close, items }: Props) {
               // react-native-web reads only this one.
               blurOnSubmit
               value={name}
-              onChangeText={setName}
+              onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
               onFocus={() => setFocused(true)}
               onBlur={onBlur}
