@@ -521,8 +521,9 @@ async function main() {
         await page.getByText(`Produto ${20 - i}`, { exact: true }).waitFor();
         const checkbox = page.getByRole('checkbox', { name: `Produto ${20 - i}`, exact: true });
         const ticked = 20 - i - 1;
-        // The header's amount, after the currency label: " 190.00".
-        const result = await timeFromClick(page, checkbox, ` ${(ticked * 10).toFixed(2)}`);
+        // The header's amount, after the currency label, in pt-BR form: " 190,00".
+        const amount = ` ${(ticked * 10).toFixed(2).replace('.', ',')}`;
+        const result = await timeFromClick(page, checkbox, amount);
         elapsed.push(result.elapsed);
         messages.push(result.messages);
         // The write alone: one row rewritten through the same connection.
