@@ -120,6 +120,8 @@ const newContext = (browser) =>
     locale: 'pt-BR',
     // Cold starts: nothing answered by a service worker.
     serviceWorkers: 'block',
+    // The page's content policy refuses evaluated text, which the measuring predicates are.
+    bypassCSP: true,
   });
 
 /** Seeds the database through the benchmark build's connection, in one transaction. */
@@ -431,6 +433,7 @@ async function main() {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         locale: 'pt-BR',
+        bypassCSP: true,
       });
       const server = servers.app;
       server.reset();
