@@ -1,5 +1,6 @@
 import { categoryByName, categoryColorOf, FALLBACK_ITEM_TYPE } from './categories';
 import { EFilterListOrder, EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import { lineCents } from './itemCents';
 import {
   ITEM_NOTE_MAX_LENGTH,
   LIST_NAME_MAX_LENGTH,
@@ -9,6 +10,7 @@ import {
 import { normalizeName } from './normalizeName';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
 import type { ItemStatus, ListStatus } from './types';
+import { isItemUnit, unitOf, type ItemUnit } from './units';
 
 // C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
 // name short there; none of these belongs in a one-line name anyway.
@@ -85,6 +87,7 @@ const FIELD_NAMES = {
   status: 'status do item',
   listStatus: 'status da lista',
   color: 'cor',
+  unit: 'unidade',
 } as const;
 
 /** A value the gate refuses: the write it belongs to stores nothing. */
@@ -158,7 +161,7 @@ export function checkedPrice(price: unknown): string {
  * Refuses a quantity that is not a whole number from 1 to `MAX_QUANTITY`, or that makes the
  * line's amount in cents inexact. Throws, so the calling operation logs it and writes nothing.
  */
-export function checkQuantity(quantity: number, price?: string | null): void {
+export function checkQuantity(quantity: number, price?: string | null, unit?: ItemUnit): void {
   if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
     throw new Error(`quantidade fora do limite: ${String(quantity)}`);
   }
@@ -166,6 +169,17 @@ export function checkQuantity(quantity: number, price?: string | null): void {
   if (cents !== null && !Number.isSafeInteger(cents * quantity)) {
     throw new Error(`valor fora do limite: ${String(price)} × ${quantity}`);
   }
+  // A weight or volume is priced per kilo or litre: its line is what must stay exact.
+  if (cents !== null && !Number.isSafeInteger(lineCents(cents, quantity, unitOf({ unit })))) {
+    throw new Error(`valor fora do limite: ${String(price)} × ${quantity} ${String(unit)}`);
+  }
+}
+
+/** A unit as stored: one of the known units (`un` when none is given), or a refusal. */
+export function storedUnit(unit: unknown): ItemUnit {
+  if (unit === undefined || unit === null) return 'un';
+  if (!isItemUnit(unit)) throw new RefusedValue('unit', unit);
+  return unit;
 }
 
 export const checkedQuantity = (quantity: unknown) => checkedWhole('quantity', quantity);
@@ -223,13 +237,17 @@ export type ItemValues = {
   description: string;
   color: string;
   priority: number | null;
+  /** `un` for a row or a file from before items had one. */
+  unit: ItemUnit;
 };
 
 /**
  * A whole item as stored, for the paths that write every field at once (paste, copy, restore,
  * undo, another phone's changes): each field cleaned and checked, the line's amount exact.
  */
-export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): ItemValues {
+export function checkedItem(
+  item: Readonly<Record<Exclude<keyof ItemValues, 'unit'>, unknown>> & { readonly unit?: unknown },
+): ItemValues {
   const checked: ItemValues = {
     name: checkedItemName(item.name),
     // Rows from the first versions may hold no price or note at all.
@@ -240,9 +258,10 @@ export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): 
     description: checkedNote(item.description ?? ''),
     color: '',
     priority: checkedPriority(item.priority),
+    unit: storedUnit(item.unit),
   };
   checked.color = checkedItemColor(item.color, checked.type);
-  checkQuantity(checked.quantity, checked.price);
+  checkQuantity(checked.quantity, checked.price, checked.unit);
   return checked;
 }
 

@@ -1,4 +1,5 @@
 import type { EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import type { ItemUnit } from './units';
 
 /** The two statuses an item row can hold. */
 export type ItemStatus = Exclude<EFiltersItemDashboard, 'ALL'>;
@@ -11,9 +12,12 @@ export type Item = {
   id: number;
   list_id: number;
   name: string;
-  /** Price text: empty, "0", or "R$", a no-break space and the pt-BR amount. */
+  /** Price text: empty, "0", or "R$", a no-break space and the pt-BR amount; per kilo or litre for a measured unit. */
   price: string;
+  /** A count, or grams / millilitres for a measured unit. */
   quantity: number;
+  /** Absent on rows written before items had a unit: read as `un`. */
+  unit?: ItemUnit;
   /** Category label: glyph, a space, the category name. */
   type: string;
   status: ItemStatus;
@@ -21,6 +25,8 @@ export type Item = {
   color: string;
   /** Position in the user's own order; null for copies of a duplicated list. */
   priority: number | null;
+  /** The id every phone knows a shared item by; the integer id is this phone's own. */
+  uuid?: string;
 };
 
 /** One row of `lists` with the fields derived from its items on every read. */

@@ -26,6 +26,7 @@ const ITEM_COLUMNS = [
   'name',
   'price',
   'quantity',
+  'unit',
   'type',
   'status',
   'description',

@@ -14,8 +14,13 @@ export const PRICE_CENTS_SQL = `CASE
     THEN CAST(replace(replace(substr(price, 4), '.', ''), ',', '') AS INTEGER)
 END`;
 
-// A line without a price or a count is null, which SUM leaves out, as `itemLineCents` does.
-const LINE_CENTS_SQL = `CAST(round((${PRICE_CENTS_SQL}) * quantity) AS INTEGER)`;
+// A line without a price or a count is null, which SUM leaves out, as `itemLineCents` does: a
+// count times the unit price, or grams (millilitres) times the price per kilo (litre) ÷ 1000,
+// a half cent rounding up.
+const AMOUNT_SQL = 'CAST(round(quantity) AS INTEGER)';
+const LINE_CENTS_SQL = `CASE WHEN unit IN ('kg', 'g', 'L', 'ml')
+  THEN ((${PRICE_CENTS_SQL}) * ${AMOUNT_SQL} + 500) / 1000
+  ELSE (${PRICE_CENTS_SQL}) * ${AMOUNT_SQL} END`;
 
 type SummaryRow = Omit<ListSummary, 'progress' | 'status' | 'color'>;
 

@@ -1,4 +1,4 @@
-import { itemTypeOfCategory, normalizeName } from '@/domain';
+import { itemTypeOfCategory, normalizeName, unitOf, type ItemUnit } from '@/domain';
 
 import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
@@ -53,13 +53,16 @@ export type Suggestion = {
   name: string;
   type: string;
   color: string;
-  /** Quantity of the last add. */
+  /** Quantity of the last add, in its unit's steps. */
   quantity: number;
+  /** Unit of the last add. */
+  unit: ItemUnit;
   /** The last price paid, or null when it was never bought with a price. */
   lastPrice: string | null;
 };
 
-export type LastPrice = { price: string; date: string };
+/** The last price paid: per kilo or litre when `unit` is measured. */
+export type LastPrice = { price: string; date: string; unit?: ItemUnit };
 
 type NameGroup = {
   key: string;
@@ -69,12 +72,13 @@ type NameGroup = {
   type: string;
   color: string;
   quantity: number;
+  unit: string | null;
 };
 
 // With a single MAX() SQLite takes the bare columns from the row that holds the maximum,
 // so name, category and quantity are those of the last add.
 const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_id,
-  name, type, color, quantity FROM items`;
+  name, type, color, quantity, unit FROM items`;
 const RANKED = 'GROUP BY key ORDER BY times DESC, last_id DESC LIMIT ?';
 
 const LAST_PRICE_OF_KEY = `SELECT items.price FROM items JOIN lists ON lists.id = items.list_id
@@ -110,7 +114,7 @@ async function indexedSuggestions(
 
 async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | null> {
   return db.getFirstAsync<LastPrice>(
-    `SELECT items.price AS price, lists.created_at AS date
+    `SELECT items.price AS price, lists.created_at AS date, items.unit AS unit
      FROM items JOIN lists ON lists.id = items.list_id
      WHERE ${ITEM_NAME_KEY} = ? AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
     [key, ...UNPAID],
@@ -122,6 +126,7 @@ const asSuggestion = (group: NameGroup, lastPrice: string | null): Suggestion =>
   type: group.type,
   color: group.color,
   quantity: group.quantity,
+  unit: unitOf(group),
   lastPrice,
 });
 

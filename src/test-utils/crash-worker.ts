@@ -131,6 +131,7 @@ async function main() {
               name: `restaurado ${index}`,
               price: '',
               quantity: 1,
+              unit: 'un' as const,
               type: '\u{1F50D} Outros',
               status: 'MISSING' as const,
               description: '',

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { messages } from '@/domain';
+import { messages, sharingMessages } from '@/domain';
 import { colors } from '@/theme';
 
 import { Option } from './Option';
@@ -14,6 +14,8 @@ type Props = {
   loading: boolean;
   onIncludePrice: (value: boolean) => void;
   onReceiveNotifications: (value: boolean) => void;
+  /** The shared lists' server, as the app was configured; null without one. */
+  syncServer?: string | null;
 };
 
 export function Configurations({
@@ -22,6 +24,7 @@ export function Configurations({
   loading,
   onIncludePrice,
   onReceiveNotifications,
+  syncServer = null,
 }: Props) {
   // Switches are created only once the stored values are in, so each starts where it was left.
   const haveSwitch = !loading;
@@ -43,6 +46,7 @@ export function Configurations({
         switchIsEnabled={receiveNotifications}
         setSwitchIsEnabled={onReceiveNotifications}
       />
+      <Option title={sharingMessages.server_label} text={syncServer ?? sharingMessages.no_server} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useSettings } from '@/store';
+import { syncServerAddress, useSettings } from '@/store';
 
 import { Configurations } from './Configurations';
 
@@ -11,6 +11,7 @@ export function ConfigurationsScreen() {
       loading={settings.loading}
       onIncludePrice={(value) => void settings.toggleIncludePrice(value)}
       onReceiveNotifications={(value) => void settings.toggleReceiveNotifications(value)}
+      syncServer={syncServerAddress()}
     />
   );
 }

@@ -106,6 +106,7 @@ describe('the gate every write goes through', () => {
     };
     expect(checkedItem(item)).toEqual({
       ...item,
+      unit: 'un',
       name: storedName(item.name),
       description: 'n'.repeat(FIELD_LIMITS.note.maxLength),
     });

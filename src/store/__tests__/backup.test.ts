@@ -1,5 +1,6 @@
 import {
   BACKUP_MAX_BYTES,
+  BACKUP_VERSION,
   backupToText,
   determineItemType,
   ITEM_NOTE_MAX_LENGTH,
@@ -56,24 +57,25 @@ async function seeded(): Promise<TestDatabase> {
   const [stored] = (await getItems(db, feira))!.filter((item) => item.id === milk);
   await updateItem(db, { ...stored, price: 'R$\u00a05,49', description: 'de caixinha' });
   await updateItemStatus(db, milk, 'PURCHASED');
+  await createItem(db, feira, 'queijo', 1235, 'kg');
   const [list] = (await getAllLists(db))!;
   await duplicateList(db, list, list.items);
   await createList(db, 'Vazia');
   return db;
 }
 
-/** Lists and items as a user sees them: every column but the ids. */
+/** Lists and items as a user sees them: every column but the ids, the shared ones included. */
 function contents(db: TestDatabase) {
   return db.raw
     .prepare('SELECT * FROM lists ORDER BY id')
     .all()
     .map((row) => {
-      const { id, ...list } = row as { id: number };
+      const { id, uuid: _uuid, ...list } = row as { id: number; uuid: string };
       const items = db.raw
         .prepare('SELECT * FROM items WHERE list_id = ? ORDER BY id')
         .all(id)
         .map((item) => {
-          const { id: _id, list_id: _list, ...rest } = item as Record<string, unknown>;
+          const { id: _id, list_id: _list, uuid: _uuid, ...rest } = item as Record<string, unknown>;
           return rest;
         });
       return { ...list, items };
@@ -87,13 +89,27 @@ describe('backup and restore', () => {
   it('gives a fresh database the same lists and items, and a file that checks out', async () => {
     const source = await seeded();
     const backup = (await exportBackup(source, SETTINGS))!;
-    expect(backup).toMatchObject({ user: { name: 'Ana' }, settings: SETTINGS, version: 1 });
+    expect(backup).toMatchObject({
+      user: { name: 'Ana' },
+      settings: SETTINGS,
+      version: BACKUP_VERSION,
+    });
     const check = validateBackup(backupToText(backup));
     expect(check).toEqual({ ok: true, backup });
 
     const target = openTestDatabase();
     expect(await restoreBackup(target, backup)).toBe(3);
     expect(contents(target)).toEqual(contents(source));
+    expect(contents(target)[0].items.map((row) => row.unit)).toEqual(['un', 'un', 'kg']);
+  });
+
+  it('restores a file of the first version, whose items have no unit, in un', async () => {
+    const backup = JSON.parse(backupToText((await exportBackup(await seeded(), SETTINGS))!));
+    backup.version = 1;
+    for (const list of backup.lists) for (const row of list.items) delete row.unit;
+    const target = openTestDatabase();
+    expect(await importBackup(target, JSON.stringify(backup))).toEqual({ ok: true, lists: 3 });
+    expect(target.raw.prepare('SELECT DISTINCT unit FROM items').pluck().all()).toEqual(['un']);
   });
 
   it('restores its own file made of the longest and oddest values the app accepts', async () => {
@@ -139,7 +155,8 @@ describe('backup and restore', () => {
     const [list] = target.raw.prepare('SELECT * FROM lists').all() as Record<string, unknown>[];
     expect(list).toMatchObject({ name: 'FeiraX', progress: null, status: null });
     const first = (await getAllLists(target))!.find((row) => row.name === 'FeiraX')!;
-    expect(first).toMatchObject({ status: 'IN_PROGRESS', progress: 50 });
+    // One of its three items is bought.
+    expect(first).toMatchObject({ status: 'IN_PROGRESS', progress: expect.closeTo(100 / 3) });
     expect(first.items[0]).toMatchObject({
       name: 'arroz',
       color: determineItemType('arroz').color,
@@ -244,7 +261,7 @@ describe('files that are refused', () => {
     ['JSON null', 'null', not_a_backup],
     ['another format', (b) => (b.format = 'outro-backup'), not_a_backup],
     ['no format', (b) => delete b.format, not_a_backup],
-    ['a newer version', (b) => (b.version = 2), newer_version],
+    ['a newer version', (b) => (b.version = BACKUP_VERSION + 1), newer_version],
     ['a version as text', (b) => (b.version = '1'), damaged],
     ['version 0', (b) => (b.version = 0), damaged],
     ['lists that are not a sequence', (b) => (b.lists = {}), damaged],
@@ -257,6 +274,9 @@ describe('files that are refused', () => {
     ['quantity 0', (b) => (item(b).quantity = 0), damaged],
     ['a fractional quantity', (b) => (item(b).quantity = 1.5), damaged],
     ['a quantity as text', (b) => (item(b).quantity = '2'), damaged],
+    ['an unknown unit', (b) => (item(b).unit = 'lb'), damaged],
+    ['no unit in a file that has units', (b) => delete item(b).unit, damaged],
+    ['a weight past the cap', (b) => (item(b).quantity = MAX_QUANTITY + 1), damaged],
     ['a price without the sign', (b) => (item(b).price = '5,49'), damaged],
     ['a price with one decimal', (b) => (item(b).price = 'R$ 5,4'), damaged],
     ['a price the field cannot hold', (b) => (item(b).price = 'R$ 10.000,00'), damaged],

@@ -23,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => closeTestDatabases());
 
-type Line = { name: string; price?: string; quantity?: number; bought?: boolean };
+type Line = { name: string; price?: string; quantity?: number; unit?: 'kg'; bought?: boolean };
 
 async function listWith(name: string, lines: Line[]) {
   const id = (await createList(db, name))!;
@@ -31,7 +31,7 @@ async function listWith(name: string, lines: Line[]) {
     const itemId = (await createItem(db, id, line.name, line.quantity ?? 1))!;
     if (line.price !== undefined) {
       const [stored] = (await getItems(db, id))!.filter((row) => row.id === itemId);
-      await updateItem(db, { ...stored, price: line.price });
+      await updateItem(db, { ...stored, price: line.price, ...(line.unit && { unit: line.unit }) });
     }
     if (line.bought) await updateItemStatus(db, itemId, 'PURCHASED');
   }
@@ -48,6 +48,8 @@ describe('list summaries', () => {
       { name: 'feijão', price: `R$${NBSP}1.234,56`, quantity: 2 },
       { name: 'sal', price: '0', bought: true },
       { name: 'açúcar' },
+      // 1,235 kg at R$ 19,99 the kilo: 2468.765 cents, a half cent and more rounding up.
+      { name: 'queijo', price: `R$${NBSP}19,99`, quantity: 1235, unit: 'kg' },
     ]);
     const done = await listWith('Tudo comprado', [
       { name: 'leite', price: `R$${NBSP}9.999,99`, quantity: 7, bought: true },
@@ -66,7 +68,7 @@ describe('list summaries', () => {
       })),
     );
     expect(summaries.map((list) => [list.name, list.status, list.spentCents])).toEqual([
-      ['Feira', 'IN_PROGRESS', 3 * 549 + 2 * 123456],
+      ['Feira', 'IN_PROGRESS', 3 * 549 + 2 * 123456 + 2469],
       ['Tudo comprado', 'FINISHED', 7 * 999999],
       ['Vazia', 'CREATED', 0],
     ]);

@@ -1,12 +1,15 @@
-import { useRouter } from 'expo-router';
+import { useRouter, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
-import { messages, type User } from '@/domain';
+import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic } from '@/theme';
+
+import { JoinSharedListModal } from './JoinSharedListModal';
 
 /**
  * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
@@ -21,29 +24,52 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
 /** The dark bar with the greeting for the user the screen last read. */
 export function Header({ user }: { user: User | null }) {
   const router = useRouter();
+  // An invite's link opens the app here with its code.
+  const { convite } = useLocalSearchParams<{ convite?: string }>();
+  const [joinVisible, setJoinVisible] = useState(typeof convite === 'string' && convite !== '');
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
       <View style={styles.topRow}>
         <LogoIllustration width={46} height={46} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Perfil"
-          hitSlop={8}
-          onPress={() => router.push('/(profile)')}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Glyph
-            glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
-            size={38}
-            color={semantic.glyphOnDark}
-          />
-        </Pressable>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sharingMessages.join_shared_list}
+            hitSlop={8}
+            onPress={() => setJoinVisible(true)}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Glyph
+              glyph={{ set: 'Feather', name: 'user-plus' }}
+              size={30}
+              color={semantic.glyphOnDark}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Perfil"
+            hitSlop={8}
+            onPress={() => router.push('/(profile)')}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Glyph
+              glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
+              size={38}
+              color={semantic.glyphOnDark}
+            />
+          </Pressable>
+        </View>
       </View>
       <MonoText style={styles.greeting} accessibilityRole="header">
         {greetingFor(user)}
       </MonoText>
       <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
+      <JoinSharedListModal
+        modalVisible={joinVisible}
+        setModalVisible={setJoinVisible}
+        initialCode={typeof convite === 'string' ? convite : ''}
+      />
     </View>
   );
 }
@@ -56,6 +82,7 @@ const styles = StyleSheet.create({
     paddingTop: step(6),
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: step(5) },
   pressed: { opacity: 0.7 },
   greeting: {
     marginTop: step(6),

@@ -8,6 +8,8 @@ import {
   ListProgressBar,
   progressPercentText,
 } from '@/components/dashboard/shared/ListProgressBar';
+import { SharedMark } from '@/components/dashboard/shared/SharedMark';
+import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import {
@@ -16,6 +18,7 @@ import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   messages,
+  sharingMessages,
   todayString,
   type ListSummary as ListRecord,
   type ListCardRecord,
@@ -103,6 +106,7 @@ export const List = memo(function List({
   const status = formatStatusToShow(list.status) ?? '-';
   const budget = budgetOf(list);
   const date = convertDate(list.created_at || todayString());
+  const { shared } = useSharedListState(isStored(list) ? list.id : undefined);
 
   const content = (
     <>
@@ -150,6 +154,7 @@ export const List = memo(function List({
             budget={budget}
             style={styles.progress}
           />
+          {shared && <SharedMark />}
           <MonoText style={styles.date}>{date}</MonoText>
         </View>
       </View>
@@ -172,7 +177,11 @@ export const List = memo(function List({
         <Animated.View style={slide}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={cardLabel(list.name, status, list.progress, date)}
+            accessibilityLabel={
+              shared
+                ? `${cardLabel(list.name, status, list.progress, date)}, ${sharingMessages.shared_mark}`
+                : cardLabel(list.name, status, list.progress, date)
+            }
             accessibilityHint={
               budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
             }
@@ -271,6 +280,7 @@ const styles = StyleSheet.create({
     color: alpha(colors['typography-3'], 0.5),
   },
   bottomRow: {
+    gap: step(2),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

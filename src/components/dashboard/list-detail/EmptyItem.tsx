@@ -19,15 +19,18 @@ import Animated, {
 import { MonoText } from '@/components/MonoText';
 import {
   EFiltersItemDashboard,
+  formatAmount,
   limitNewItemText,
   messages,
   normalizeName,
   readNewItemText,
+  spokenAmount,
   type Item,
+  type NewItemText,
 } from '@/domain';
 import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
 
-import { QuantityBox } from './controls/QuantityBox';
+import { AmountControl, type Amount } from './controls/AmountControl';
 import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
 import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
@@ -56,12 +59,13 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
 export function EmptyItem({ close, items }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
-  const [quantity, setQuantity] = useState(1);
+  const [amount, setAmount] = useState<Amount>({ quantity: 1, unit: 'un' });
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
   const guard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // A press on a suggestion may take the focus first: that blur must not add what was typed.
   const pressingSuggestion = useRef(false);
+  const cardBody = useRef<View>(null);
   const suggestions = useNameSuggestions(name);
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
@@ -86,48 +90,72 @@ export function EmptyItem({ close, items }: Props) {
 
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
-  // Several lines (a pasted list) add one item per line; one line adds it as typed.
+  // Several lines (a pasted list) add one item per line; one line is read as a pasted line is,
+  // an amount in it winning over the card's.
   const text = readNewItemText(name);
+  const one = text.kind === 'one' ? oneItem(text, amount) : undefined;
 
-  const add = async (itemName: string, itemQuantity: number) => {
-    if (itemName.trim() === '' || guard.current) return;
-    const typed = itemName === name ? text : readNewItemText(itemName);
-    // Held while the write runs: the blur the submit key causes must not add it twice.
+  // Held while the write runs: the blur the submit key causes must not add it twice.
+  const store = async (write: () => Promise<boolean>) => {
     guard.current = true;
     guardTimer.current = setTimeout(() => {
       guard.current = false;
     }, NEW_ITEM_GUARD_MS);
-    const stored = await (typed.kind === 'many'
-      ? actions.createItems(typed.items)
-      : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity));
+    const stored = await write();
     // Not stored: the card stays open with what was typed, the bar says why.
     if (!stored) return;
     Keyboard.dismiss();
     close();
   };
 
-  // A suggestion is added as if its name had been typed, with the quantity of its last add.
-  // One already on the list to buy gets the card's quantity more, not its whole last add again.
-  const addSuggestion = (suggestion: Suggestion) =>
-    void add(
-      suggestion.name,
-      onList.has(normalizeName(suggestion.name)) ? quantity : Math.max(1, suggestion.quantity || 1),
+  const add = () => {
+    if (name.trim() === '' || guard.current) return;
+    if (text.kind === 'many') void store(() => actions.createItems(text.items));
+    else if (one) void store(() => actions.createItem(one.name, one.quantity, one.unit));
+  };
+
+  // A suggestion is added by its name as stored, with the amount and unit of its last add.
+  // One already on the list to buy gets the card's amount more, not its whole last add again.
+  const addSuggestion = (suggestion: Suggestion) => {
+    if (guard.current) return;
+    const joins = onList.has(normalizeName(suggestion.name));
+    void store(() =>
+      joins
+        ? actions.createItem(suggestion.name, amount.quantity, amount.unit)
+        : actions.createItem(
+            suggestion.name,
+            Math.max(1, suggestion.quantity || 1),
+            suggestion.unit,
+          ),
     );
+  };
 
   const onSubmitNewItem = () => {
     const chosen = suggestions[highlighted];
     if (chosen) addSuggestion(chosen);
-    else void add(name, quantity);
+    else add();
   };
 
-  const onBlur = () => {
-    setFocused(false);
-    if (pressingSuggestion.current) return;
+  const leave = () => {
     if (name === '') {
       close();
       return;
     }
     if (!guard.current) onSubmitNewItem();
+  };
+
+  const onBlur = (event: { nativeEvent: unknown }) => {
+    setFocused(false);
+    if (pressingSuggestion.current) return;
+    // The focus moved to the card's own unit or amount: still writing this item.
+    if (focusStaysIn(cardBody.current, event)) return;
+    leave();
+  };
+
+  // Leaving the card from its unit or amount adds the item, as leaving the name does.
+  const onAmountBlur = (event: { nativeEvent: unknown }) => {
+    if (pressingSuggestion.current || focusStaysIn(cardBody.current, event)) return;
+    leave();
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -142,7 +170,7 @@ export function EmptyItem({ close, items }: Props) {
     <>
       <NewItemCard>
         <View style={styles.bar} />
-        <View style={itemCardLayout.body}>
+        <View style={itemCardLayout.body} ref={cardBody}>
           <View style={itemCardLayout.line}>
             <TextInput
               accessibilityLabel="Nome do novo item"
@@ -169,13 +197,20 @@ export function EmptyItem({ close, items }: Props) {
             <MonoText style={styles.currency}>R$</MonoText>
           </View>
           <View style={itemCardLayout.line}>
-            <QuantityBox
-              quantity={quantity}
-              onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
-            />
+            <View {...{ onBlur: onAmountBlur }}>
+              <AmountControl value={amount} onChange={setAmount} onSubmit={onSubmitNewItem} />
+            </View>
             <View style={styles.tag}>
-              <MonoText style={styles.tagText} testID="new-item-tag">
-                {text.kind === 'many' ? `${text.items.length} ${messages.item.pasted_items}` : '-'}
+              <MonoText
+                style={styles.tagText}
+                testID="new-item-tag"
+                accessibilityLabel={one ? spokenAmount(one.quantity, one.unit) : undefined}
+              >
+                {text.kind === 'many'
+                  ? `${text.items.length} ${messages.item.pasted_items}`
+                  : one
+                    ? formatAmount(one.quantity, one.unit)
+                    : '-'}
               </MonoText>
             </View>
           </View>
@@ -195,6 +230,19 @@ export function EmptyItem({ close, items }: Props) {
       />
     </>
   );
+}
+
+/** On the web, whether a blur hands the focus to an element inside `container`. */
+function focusStaysIn(container: View | null, event: { nativeEvent: unknown }): boolean {
+  if (Platform.OS !== 'web' || !container) return false;
+  const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+  const node = container as unknown as { contains?: (other: unknown) => boolean };
+  return next != null && typeof node.contains === 'function' && node.contains(next);
+}
+
+/** What one typed line adds: the amount read from it, else the card's own. */
+function oneItem(text: Extract<NewItemText, { kind: 'one' }>, amount: Amount) {
+  return text.amountRead ? text.reading : { name: text.reading.name, ...amount };
 }
 
 const CARD_RISE = 12;
