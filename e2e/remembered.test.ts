@@ -93,7 +93,8 @@ test('a budget of 10,00: bought past it, the header says by how much', async ({ 
   await expect(dialog).toHaveCount(0);
 
   const budget = page.getByTestId('list-budget');
-  await expect(budget).toHaveText(`Orçamento: R$${NBSP}10,00 · restam R$${NBSP}10,00`);
+  // Before anything is bought the header compares the estimate with the budget.
+  await expect(budget).toHaveText(`Estimativa R$${NBSP}0,00 · orçamento R$${NBSP}10,00`);
   await buyAt(page, 'carne', '600');
   await expect(budget).toHaveText(`Orçamento: R$${NBSP}10,00 · restam R$${NBSP}4,00`);
   await buyAt(page, 'queijo', '500');
