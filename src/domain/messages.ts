@@ -179,6 +179,7 @@ export const messages = {
     item_deleted: 'Item excluído',
     list_reset: 'Lista resetada',
     failed: 'Não foi possível desfazer.',
+    shortcut_hint: 'Ctrl+Z para desfazer',
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 

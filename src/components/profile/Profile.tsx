@@ -7,6 +7,7 @@ import { colors, fontSize, step, semantic, alpha } from '@/theme';
 
 import { Glyph, type GlyphRef } from '../Glyph';
 import { MonoText } from '../MonoText';
+import { useScreenUndoRoom, type UndoPlace } from '../undo/UndoProvider';
 
 import { HeaderProfile } from './HeaderProfile';
 import { listedProfileOptions } from './profileOptions';
@@ -16,11 +17,16 @@ import { useBackup } from './useBackup';
 export function Profile() {
   const router = useRouter();
   const backup = useBackup();
+  // The backup's messages show here: the rows and the rating card move up for the bar.
+  const undoRoom = useScreenUndoRoom(UNDO_AT_FOOT);
 
   return (
     <SafeAreaView style={styles.screen} role="main">
       {/* The rating card rests at the bottom; a window too short for both scrolls. */}
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        style={undoRoom > 0 && { marginBottom: undoRoom }}
+      >
         <View>
           <HeaderProfile />
           <View style={styles.options}>
@@ -79,6 +85,8 @@ function ActionRow({
     </Pressable>
   );
 }
+
+const UNDO_AT_FOOT: UndoPlace = { bottom: step(4), gap: step(2), right: step(4) };
 
 const rule = alpha(colors['input-stroke'], 0.3);
 

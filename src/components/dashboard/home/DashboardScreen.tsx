@@ -11,8 +11,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyStateIllustration } from '@/artwork';
 import { Filters } from '@/components/dashboard/shared/Filters';
-import { NewListButton } from '@/components/dashboard/shared/NewListButton';
+import {
+  clearOfUndoBar,
+  NewListButton,
+  UNDO_BESIDE_ADD_BUTTON,
+} from '@/components/dashboard/shared/NewListButton';
 import { MonoText } from '@/components/MonoText';
+import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
 import { colors, step } from '@/theme';
 
@@ -28,6 +33,7 @@ export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
   const empty = state.listsKnown && state.shownLists.length === 0;
+  const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">
@@ -66,7 +72,10 @@ export function DashboardScreen() {
         <ListFlatlist
           lists={state.shownLists}
           actions={state.cardActions}
-          style={state.newListOpen ? styles.belowNewList : styles.belowBlock}
+          style={[
+            state.newListOpen ? styles.belowNewList : styles.belowBlock,
+            clearOfUndoBar(undoRoom),
+          ]}
         />
       )}
       {empty && (

@@ -4,9 +4,14 @@ import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Filters } from '@/components/dashboard/shared/Filters';
-import { NewListButton } from '@/components/dashboard/shared/NewListButton';
+import {
+  clearOfUndoBar,
+  NewListButton,
+  UNDO_BESIDE_ADD_BUTTON,
+} from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
+import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { focusSurface } from '@/components/webFocus';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
 import { colors, fontSize } from '@/theme';
@@ -30,6 +35,7 @@ export function ListDetail({ param }: Props) {
   const state = useListDetail(param);
   const [menuOpen, setMenuOpen] = useState(false);
   useEffect(preloadOrganizingItems, []);
+  const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
   const toggleMenu = () => setMenuOpen((open) => !open);
   // The menu belongs to the header: both leave with the reordering mode and come back closed.
   const startOrganizing = (on: boolean) => {
@@ -70,7 +76,7 @@ export function ListDetail({ param }: Props) {
         />
         {state.items.length > 0 && <ItemFilters state={state} />}
         {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
-        <View style={styles.list}>
+        <View style={[styles.list, clearOfUndoBar(undoRoom)]}>
           <ItemsFlatlist
             items={state.shownItems}
             selectedFilterTab={state.selectedFilterTab}
