@@ -19,3 +19,4 @@ export * from './suggestionCount';
 export * from './storedValues';
 export * from './newItemText';
 export * from './uuid';
+export * from './reorderText';

@@ -173,6 +173,14 @@ export const messages = {
     export_failed: 'Não foi possível fazer o backup.',
     read_failed: 'Não foi possível ler o arquivo.',
   },
+  reorder: {
+    move_up: 'Mover para cima',
+    move_down: 'Mover para baixo',
+    position: '{name}, posição {position} de {total}',
+    picked: '{name} pego, posição {position} de {total}. Setas movem, Espaço solta, Esc cancela',
+    dropped: '{name} solto na posição {position} de {total}',
+    cancelled: 'Movimento cancelado. {name}, posição {position} de {total}',
+  },
   undo: {
     undo: 'Desfazer',
     list_deleted: 'Lista excluída',

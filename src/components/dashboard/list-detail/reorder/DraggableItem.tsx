@@ -5,10 +5,19 @@ import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { priceAmount, type Item } from '@/domain';
+import { messages, priceAmount, type Item } from '@/domain';
 import { colors, ENTER_SPRING, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
 
 import { QuantityBox } from '../controls/QuantityBox';
+
+import { handleTestId, useReorderKeys } from './keyboardReorder';
+
+const MOVE_ACTIONS = [
+  { name: 'moveUp', label: messages.reorder.move_up },
+  { name: 'moveDown', label: messages.reorder.move_down },
+];
+
+type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
 
 const HANDLE_COLOR = alpha(semantic.mutedText, 0.5);
 const { damping, mass, stiffness } = ENTER_SPRING;
@@ -19,21 +28,37 @@ const rowExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness
 export const DraggableItem = memo(function DraggableItem({ item }: { item: Item }) {
   const drag = useReorderableDrag();
   const isActive = useIsActive();
+  const keys = useReorderKeys();
+  const picked = keys?.pickedId === item.id;
   const hasNote = item.description !== '' && item.description != null;
 
   return (
     <Animated.View
       entering={rowEntering}
       exiting={rowExiting}
-      style={[styles.block, isActive && styles.lifted]}
+      style={[styles.block, (isActive || picked) && styles.lifted]}
       testID={`draggable-item-${item.id}`}
     >
       <View style={[styles.card, hasNote && styles.cardWithNote]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Mover ${item.name}`}
+          accessibilityState={{ selected: picked }}
+          accessibilityActions={MOVE_ACTIONS}
+          onAccessibilityAction={(event) =>
+            keys?.move(item, event.nativeEvent.actionName === 'moveUp' ? -1 : 1)
+          }
+          // The keys (web): Space picks up and drops, the arrows move, Escape puts it back.
+          {...(keys && {
+            onKeyDown: (event: KeyEvent) => {
+              if (!keys.onKey(item, event.key)) return;
+              event.preventDefault();
+              event.stopPropagation();
+            },
+            onBlur: () => keys.onBlur(item),
+          })}
           onLongPress={drag}
-          hitSlop={8}
+          testID={handleTestId(item)}
           style={styles.handle}
         >
           <Glyph glyph={{ set: 'Feather', name: 'menu' }} size={24} color={HANDLE_COLOR} />
@@ -88,7 +113,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  handle: { width: 40, alignItems: 'center', paddingTop: 40 },
+  // The whole height of the card, 44 wide: a thumb's target.
+  handle: { width: 44, alignItems: 'center', paddingTop: 36 },
   body: { flex: 1, paddingVertical: step(3), paddingRight: step(4), gap: step(3) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: {
