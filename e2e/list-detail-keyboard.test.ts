@@ -48,7 +48,7 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
     await settled(addButton);
     await tabTo(page, 'button', 'Novo item');
     await page.keyboard.press('Space');
-    await expectFocusOn(page, 'textbox', 'Nome do novo item');
+    await expectFocusOn(page, 'combobox', 'Nome do novo item');
     await page.keyboard.type(item);
     await page.keyboard.press('Enter');
     await expect(tickBox(page, item)).toBeVisible();

@@ -39,7 +39,6 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
   if (key === 'ArrowDown') return highlighted < count - 1 ? highlighted + 1 : 0;
   if (key === 'ArrowUp')
     return highlighted > 0 ? highlighted - 1 : highlighted === 0 ? -1 : count - 1;
-  if (key === 'Escape') return -1;
   return undefined;
 }
 
@@ -53,7 +52,12 @@ export function EmptyItem({ close }: Props) {
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // A press on a suggestion may take the focus first: that blur must not add what was typed.
   const pressingSuggestion = useRef(false);
-  const suggestions = useNameSuggestions(name);
+  // Escape: the card goes without adding what was typed.
+  const cancelled = useRef(false);
+  const found = useNameSuggestions(name);
+  // Escape closes the suggestions until the name changes.
+  const [dismissedFor, setDismissedFor] = useState<string | null>(null);
+  const suggestions = dismissedFor === name ? NO_SUGGESTIONS : found;
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
 
@@ -97,7 +101,7 @@ export function EmptyItem({ close }: Props) {
 
   const onBlur = () => {
     setFocused(false);
-    if (pressingSuggestion.current) return;
+    if (pressingSuggestion.current || cancelled.current) return;
     if (name === '') {
       close();
       return;
@@ -106,6 +110,16 @@ export function EmptyItem({ close }: Props) {
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape') {
+      event.preventDefault();
+      // First the open suggestions, then the card itself.
+      if (suggestions.length > 0) setDismissedFor(name);
+      else {
+        cancelled.current = true;
+        close();
+      }
+      return;
+    }
     const next = moveHighlight(event.nativeEvent.key, highlighted, suggestions.length);
     if (next === undefined) return;
     // The arrows move through the suggestions, not the caret.
@@ -171,6 +185,8 @@ export function EmptyItem({ close }: Props) {
   );
 }
 
+const NO_SUGGESTIONS: readonly Suggestion[] = [];
+
 const CARD_RISE = 12;
 const FADE_MS = 300;
 
@@ -200,6 +216,8 @@ function NewItemCard({ children }: { children: ReactNode }) {
 function comboboxProps(open: boolean, highlighted: number): object {
   if (Platform.OS !== 'web') return {};
   return {
+    role: 'combobox',
+    'aria-expanded': open,
     'aria-autocomplete': 'list',
     'aria-controls': open ? SUGGESTIONS_LIST_ID : undefined,
     'aria-activedescendant': open && highlighted >= 0 ? suggestionId(highlighted) : undefined,

@@ -84,7 +84,8 @@ export function NewItemSuggestions({
                 key={`${index}-${suggestion.name}`}
                 nativeID={suggestionId(index)}
                 role={isWeb ? 'option' : 'button'}
-                accessibilityLabel={label}
+                // In a browser the option's name is what it shows, word for word.
+                accessibilityLabel={isWeb ? undefined : label}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 // The arrow keys move through the list from the name field.
