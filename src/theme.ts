@@ -97,6 +97,24 @@ export const tagTint = (color: string): string => alpha(color, 0.314);
 /** A list status colour as the status chips draw it. */
 export const chipTint = (color: string): string => alpha(color, 0.25);
 
+/** The least width and height of anything pressed, in points: a fingertip. */
+export const MIN_TARGET = 44;
+
+/**
+ * A glyph button's box: a whole target round a smaller drawing, centred. `pull` steps the box
+ * out by negative margins so the drawing keeps its place beside its neighbours.
+ */
+export const glyphTarget = (drawn: number) => {
+  const pull = -Math.max(0, (MIN_TARGET - drawn) / 2);
+  return {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: pull,
+  } as const;
+};
+
 /** One layout step: a quarter of the base text size. */
 export const LAYOUT_STEP = 4;
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, step, semantic } from '@/theme';
+import { colors, MIN_TARGET, step, semantic } from '@/theme';
 
 import { Glyph } from './Glyph';
 import { MonoText } from './MonoText';
@@ -46,7 +46,11 @@ export function BackButton({
 }
 
 const styles = StyleSheet.create({
+  // A whole target; the margins keep the glyph where a bare one would sit.
   row: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    marginVertical: -(MIN_TARGET - 22) / 2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: step(1),

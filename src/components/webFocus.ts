@@ -196,3 +196,50 @@ export function useFocusBackAfter(open: boolean, target: RefObject<HTMLElement |
     return () => cancelAnimationFrame(frame);
   }, [open, target]);
 }
+
+/** Whether the focus has nowhere to be: on the page, or on an element gone or hidden. */
+export function focusLost(): boolean {
+  if (!onWeb) return false;
+  const now = document.activeElement;
+  if (!(now instanceof HTMLElement) || now === document.body) return true;
+  return (
+    !now.isConnected ||
+    now.getClientRects().length === 0 ||
+    now.closest('[aria-hidden="true"]') != null
+  );
+}
+
+/**
+ * Gives the focus to what `find` returns as soon as it is in the page (within about a second),
+ * unless something else took the focus meanwhile. A heading or a row that is not a control
+ * is made focusable by script only (it stays out of the Tab order). Returns its cancel.
+ */
+export function focusWhenShown(find: () => HTMLElement | null | undefined): () => void {
+  if (!onWeb) return () => {};
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    const target = find();
+    // While the focus is still on the screen going out, wait for it to go.
+    if (target && target.getClientRects().length > 0 && focusLost()) {
+      if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+      focusQuietly(target);
+      return;
+    }
+    if (tries++ < FIND_FRAMES * 2) frame = requestAnimationFrame(attempt);
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The heading of the screen in view: the first one drawn that no hidden screen holds. */
+export function shownHeading(): HTMLElement | null {
+  if (!onWeb) return null;
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"]');
+  for (const heading of Array.from(headings)) {
+    if (heading.getClientRects().length === 0) continue;
+    if (heading.closest('[aria-hidden="true"], [aria-modal="true"], [inert]')) continue;
+    return heading;
+  }
+  return null;
+}

@@ -110,6 +110,8 @@ function NameEntry({
           maxLength={USER_NAME_MAX_LENGTH}
           autoFocus
           accessibilityLabel={messages.login.whats_your_name}
+          returnKeyType="next"
+          onSubmitEditing={name.trim() === '' ? undefined : onAdvance}
           inputStyle={styles.nameField}
         />
         <Button label={messages.common.advance} disabled={name === ''} onPress={onAdvance} />

@@ -47,6 +47,7 @@ export function BudgetModal({ modalVisible, setModalVisible, budget, onSave }: P
         setPrice={setText}
         label={messages.list.budget_amount}
         style={styles.field}
+        onSubmit={() => onSave(text)}
       />
       <MonoText style={styles.explain}>{messages.list.budget_explain}</MonoText>
       <View style={styles.buttons}>

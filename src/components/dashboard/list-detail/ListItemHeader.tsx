@@ -9,7 +9,7 @@ import {
 } from '@/components/dashboard/shared/ListProgressBar';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { focusSurface } from '@/components/webFocus';
+import { focusSurface, focusWhenShown } from '@/components/webFocus';
 import { wholeWords } from '@/components/wholeWords';
 import {
   budgetLine,
@@ -21,7 +21,7 @@ import {
   type ListTotals,
   type List,
 } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, chipTint, alpha } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, chipTint, alpha, glyphTarget } from '@/theme';
 
 import { useListDetailActions } from './ListDetailActions';
 import { DASHBOARD_HREF } from './useListMenuActions';
@@ -41,6 +41,12 @@ type HeaderProps = {
   /** Flips the actions menu, which the screen draws over everything else. */
   onPressMenu: () => void;
 };
+
+const EDIT_NAME_ID = 'edit-list-name';
+const editButton = () =>
+  typeof document === 'undefined'
+    ? null
+    : document.querySelector<HTMLElement>(`[data-testid="${EDIT_NAME_ID}"]`);
 
 /** The name shown and edited in place; stored as typed when editing ends. */
 function useListName(listRow: Pick<List, 'name'> | undefined) {
@@ -67,9 +73,19 @@ function useListName(listRow: Pick<List, 'name'> | undefined) {
     confirming.current = true;
     setEditing(false);
     actions.renameList(nameText);
+    focusWhenShown(editButton);
   };
 
-  return { nameText, setNameText, editing, startEditing, handleConfirmEditListName };
+  // Escape leaves the name as stored: the blur that follows stores nothing.
+  const cancelEditing = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setEditing(false);
+    setNameText(listRow?.name ?? '');
+    focusWhenShown(editButton);
+  };
+
+  return { nameText, setNameText, editing, startEditing, handleConfirmEditListName, cancelEditing };
 }
 
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
@@ -109,9 +125,8 @@ export function ListItemHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ações da lista"
-          hitSlop={8}
           onPress={onPressMenu}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
           <Glyph
             glyph={{ set: 'MaterialCommunityIcons', name: 'dots-horizontal-circle-outline' }}
@@ -129,6 +144,7 @@ export function ListItemHeader({
             onChangeText={name.setNameText}
             onBlur={name.handleConfirmEditListName}
             onSubmitEditing={name.handleConfirmEditListName}
+            onKeyPress={(event) => event.nativeEvent.key === 'Escape' && name.cancelEditing()}
             maxLength={LIST_NAME_MAX_LENGTH}
             returnKeyType="done"
             style={[styles.name, styles.nameInput]}
@@ -150,8 +166,9 @@ export function ListItemHeader({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Editar nome"
-            hitSlop={8}
+            testID={EDIT_NAME_ID}
             onPress={name.startEditing}
+            style={styles.editName}
           >
             <Glyph
               glyph={{ set: 'AntDesign', name: 'edit' }}
@@ -207,6 +224,8 @@ const styles = StyleSheet.create({
     color: alpha(colors.white, 0.8),
   },
   pressed: { opacity: 0.6 },
+  menuButton: glyphTarget(24),
+  editName: glyphTarget(24),
   nameRow: {
     marginTop: 16,
     flexDirection: 'row',

@@ -18,6 +18,8 @@ type Props = {
   /** The caption over the field, which also names it; "Valor da unidade" unless given. */
   label?: string;
   style?: StyleProp<ViewStyle>;
+  /** Enter (the keyboard's done key) submits the form the field is in. */
+  onSubmit?: () => void;
 };
 
 /** The unit price field: digits shift in from the right as cents (1, 2, 5 give R$ 1,25). */
@@ -26,6 +28,7 @@ export function InputPrice({
   setPrice,
   label = messages.item.quantity_value,
   style,
+  onSubmit,
 }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -56,6 +59,8 @@ export function InputPrice({
           maxLength={PRICE_TEXT_MAX_LENGTH}
           placeholder=" 0,00"
           placeholderTextColor={colors['input-stroke']}
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.text, styles.input]}

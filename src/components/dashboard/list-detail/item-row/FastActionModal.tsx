@@ -69,7 +69,12 @@ export function FastActionModal({
         <Checkbox isSelected accessibilityLabel={currentItem?.name ?? ''} />
         <MonoText style={styles.itemName}>{currentItem?.name}</MonoText>
       </View>
-      <InputPrice price={price} setPrice={setPrice} style={styles.gap} />
+      <InputPrice
+        price={price}
+        setPrice={setPrice}
+        style={styles.gap}
+        onSubmit={() => handleConfirmMarkItem(price, quantity)}
+      />
       {last && <LastPriceHint hint={last.hint} onPress={() => setPrice(last.price)} />}
       <MonoText style={[styles.quantityLabel, styles.gap]}>{messages.item.quantity}</MonoText>
       <QuantityBox
