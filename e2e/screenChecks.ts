@@ -225,9 +225,43 @@ export function openLayer(page: Page): Locator {
     );
 }
 
+/** The least width and height of a control, in CSS pixels: a fingertip. */
+export const MIN_TARGET = 44;
+
+/** Every control drawn that is smaller than a fingertip in either direction. */
+export async function targetProblems(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.body.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
+        '[role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="combobox"]',
+    );
+    const problems: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(control);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width < least - 0.5 || box.height < least - 0.5) {
+        const name =
+          control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);
+        problems.push(
+          `target ${Math.round(box.width)}×${Math.round(box.height)}: ` +
+            `<${control.tagName.toLowerCase()}> "${name}"`,
+        );
+      }
+    }
+    return problems;
+  }, MIN_TARGET);
+}
+
 /** Everything a screen is checked for, as one list of problems (empty when all is well). */
 export async function screenProblems(page: Page, options: ScreenCheckOptions = {}) {
-  const problems = [...(await layoutProblems(page)), ...(await axeViolations(page, options))];
+  const problems = [
+    ...(await layoutProblems(page)),
+    ...(await axeViolations(page, options)),
+    ...(await targetProblems(page)),
+  ];
   if (options.layer) problems.push(...(await layerProblems(options.layer)));
   return problems;
 }
