@@ -82,7 +82,7 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'profile');
 
       await page.getByRole('button', { name: 'Configurações' }).click();
-      await expect(page.getByRole('switch')).toHaveCount(2);
+      await expect(page.getByRole('switch')).toHaveCount(3);
       await check(page, 'settings');
 
       await page.goto('/(profile)/my_data');

@@ -1,6 +1,5 @@
 import {
   Pressable,
-  StyleSheet,
   View,
   type PressableProps,
   type StyleProp,
@@ -8,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
@@ -104,7 +103,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,4 +118,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-});
+}));

@@ -10,13 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
 
-export const GLYPH_FOCUSED = semantic.accent;
-export const GLYPH_IDLE = semantic.mutedText;
+// Read as drawn: the scheme decides them.
+export const glyphFocused = () => semantic.accent;
+export const glyphIdle = () => semantic.mutedText;
 
 export type CleanInput = {
   enabled: boolean;
@@ -57,7 +58,7 @@ export function InputText({
 }: InputTextProps) {
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const glyphColor = focused ? GLYPH_FOCUSED : GLYPH_IDLE;
+  const glyphColor = focused ? glyphFocused() : glyphIdle();
   const showClean = !!cleanInput?.enabled && cleanInput.value !== '';
 
   return (
@@ -137,7 +138,7 @@ function focusedRule(fieldStyles: StyleProp<TextStyle>): TextStyle {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   label: {
     fontSize: fontSize.lg,
     color: colors['input-darkGray'],
@@ -163,4 +164,4 @@ const styles = StyleSheet.create({
   sideSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   leftSlot: { left: step(1) },
   rightSlot: { right: step(1) },
-});
+}));

@@ -39,6 +39,7 @@ export {
   loadSettings,
   setSetting,
   toggleSetting,
+  useDarkMode,
   useSettings,
   type SettingKey,
   type Settings,

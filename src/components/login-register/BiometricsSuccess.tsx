@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { Button } from '../Button';
 import { MonoText } from '../MonoText';
@@ -57,7 +57,7 @@ export function BiometricsSuccess({ title, paragraphs, buttonsStyle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   picture: { marginVertical: -step(6) },
   body: { marginHorizontal: step(6) },
@@ -72,4 +72,4 @@ const styles = StyleSheet.create({
   nextParagraph: { marginTop: step(4) },
   first: { marginBottom: step(3) },
   ghost: { borderWidth: 1, borderColor: colors['techPurple-6'] },
-});
+}));

@@ -3,14 +3,13 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { Button } from '../Button';
 import { InputText } from '../InputText';
@@ -105,7 +104,7 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   topImage: {
     position: 'absolute',
@@ -162,4 +161,4 @@ const styles = StyleSheet.create({
   },
   footerText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['typography-3'] },
   footerLink: { textDecorationLine: 'underline', color: colors['techPurple-4'] },
-});
+}));

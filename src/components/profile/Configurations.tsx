@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors } from '@/theme';
+import { colors, themedSheet } from '@/theme';
 
 import { Option } from './Option';
 import { SettingsHeader } from './SettingsHeader';
@@ -10,18 +9,22 @@ import { SettingsHeader } from './SettingsHeader';
 type Props = {
   includePrice: boolean;
   receiveNotifications: boolean;
+  darkMode: boolean;
   /** Until the stored values are in. */
   loading: boolean;
   onIncludePrice: (value: boolean) => void;
   onReceiveNotifications: (value: boolean) => void;
+  onDarkMode: (value: boolean) => void;
 };
 
 export function Configurations({
   includePrice,
   receiveNotifications,
+  darkMode,
   loading,
   onIncludePrice,
   onReceiveNotifications,
+  onDarkMode,
 }: Props) {
   // Switches are created only once the stored values are in, so each starts where it was left.
   const haveSwitch = !loading;
@@ -43,10 +46,17 @@ export function Configurations({
         switchIsEnabled={receiveNotifications}
         setSwitchIsEnabled={onReceiveNotifications}
       />
+      <Option
+        title={messages.configs.dark_mode}
+        text={messages.configs.dark_mode_explain}
+        haveSwitch={haveSwitch}
+        switchIsEnabled={darkMode}
+        setSwitchIsEnabled={onDarkMode}
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-});
+}));

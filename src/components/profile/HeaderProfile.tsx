@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { colors, fontSize, fonts, glyphTarget, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, glyphTarget, step, semantic, themedSheet } from '@/theme';
 
 import { BackButton } from '../BackButton';
 import { Glyph } from '../Glyph';
@@ -73,7 +73,7 @@ export function HeaderProfile() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   band: {
     height: 143,
     backgroundColor: colors['input-black'],
@@ -112,4 +112,4 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages, type User } from '@/domain';
-import { colors } from '@/theme';
+import { colors, themedSheet } from '@/theme';
 
 import { Option } from './Option';
 import { SettingsHeader } from './SettingsHeader';
@@ -16,6 +15,6 @@ export function MyData({ user }: { user: User | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-});
+}));

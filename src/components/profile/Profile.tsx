@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step, semantic, alpha } from '@/theme';
+import { colors, fontSize, step, semantic, alpha, themedSheet } from '@/theme';
 
 import { Glyph, type GlyphRef } from '../Glyph';
 import { MonoText } from '../MonoText';
@@ -88,9 +88,8 @@ function ActionRow({
 
 const UNDO_AT_FOOT: UndoPlace = { bottom: step(4), gap: step(2), right: step(4) };
 
-const rule = alpha(colors['input-stroke'], 0.3);
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   column: { flexGrow: 1, justifyContent: 'space-between' },
   options: { marginTop: step(10) },
@@ -101,9 +100,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: step(4),
     borderBottomWidth: 1,
-    borderBottomColor: rule,
+    borderBottomColor: alpha(colors['input-stroke'], 0.3),
   },
-  firstRow: { borderTopWidth: 1, borderTopColor: rule },
+  firstRow: { borderTopWidth: 1, borderTopColor: alpha(colors['input-stroke'], 0.3) },
   pressed: { opacity: 0.8 },
   rowText: { fontSize: fontSize.base, color: colors['typography-item_color'] },
-});
+}));

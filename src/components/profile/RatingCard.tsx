@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RatingIllustration } from '@/artwork';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 import { Button } from '../Button';
 import { MonoText } from '../MonoText';
@@ -33,7 +33,7 @@ export function RatingCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   card: {
     height: 221,
     backgroundColor: colors['techPurple-6'],
@@ -55,4 +55,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: step(3), backgroundColor: semantic.accent },
   // A narrow card has too little room for a store's name on one line.
   caption: { flexShrink: 1, fontSize: fontSize.sm, lineHeight: step(4.5) },
-});
+}));

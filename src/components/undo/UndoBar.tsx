@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
 import { domNode, focusQuietly } from '@/components/webFocus';
 import { messages } from '@/domain';
-import { colors, fonts, fontSize, step, alpha } from '@/theme';
+import { colors, fonts, fontSize, step, alpha, themedSheet } from '@/theme';
 
 import { UNDO_SHORTCUT } from './undoShortcut';
 
@@ -151,7 +151,7 @@ export function UndoBar({ notice, place, onUndo, onHold, onHeight }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   anchor: { position: 'absolute', left: step(4), right: step(4), bottom: step(4) },
   bar: {
     minHeight: step(14),
@@ -179,4 +179,4 @@ const styles = StyleSheet.create({
   actionText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['techPurple-2'] },
   pressed: { opacity: 0.6 },
   busy: { opacity: 0.5 },
-});
+}));

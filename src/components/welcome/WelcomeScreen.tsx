@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -12,7 +12,7 @@ import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
 import { createUser, readForStartup, useDatabase, useUser } from '@/store';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { LoadingView } from './LoadingView';
 import { takeWaitStart } from './startupLoading';
@@ -120,7 +120,7 @@ function NameEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['background-white'] },
   banner: { marginTop: -step(2) },
   form: { paddingHorizontal: step(6), paddingTop: step(8), gap: step(6) },
@@ -132,4 +132,4 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
   },
   nameField: { textAlign: 'center' },
-});
+}));

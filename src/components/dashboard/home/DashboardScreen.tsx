@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, {
   FadeInDown,
   FadeOutDown,
@@ -19,7 +18,7 @@ import {
 import { MonoText } from '@/components/MonoText';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
-import { colors, step } from '@/theme';
+import { colors, step, themedSheet } from '@/theme';
 
 import { emptyList } from './emptyList';
 import { Header } from './Header';
@@ -121,7 +120,7 @@ function NewListCard({ children }: { children: ReactNode }) {
 const CARD_ENTER_MS = 300;
 const CARD_RISE = 12;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   newList: { marginTop: step(6) },
   emptyNote: {
@@ -135,4 +134,4 @@ const styles = StyleSheet.create({
   belowNewList: { marginTop: -CARD_SHADOW_ROOM.top },
   // 500 points high, less on a window too short for it: it keeps its shape and centres.
   illustration: { width: '100%', height: 500, flexShrink: 1 },
-});
+}));

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
 import { messages, type User } from '@/domain';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 /**
  * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
@@ -48,7 +48,7 @@ export function Header({ user }: { user: User | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   header: {
     height: 171,
     backgroundColor: colors['input-black'],
@@ -64,4 +64,4 @@ const styles = StyleSheet.create({
     lineHeight: step(8),
   },
   subtext: { fontFamily: fonts.medium, fontSize: fontSize.lg, lineHeight: step(7) },
-});
+}));

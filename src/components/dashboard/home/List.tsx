@@ -21,7 +21,7 @@ import {
   type List as ListRecord,
   type ListCardRecord,
 } from '@/domain';
-import { colors, fontSize, step, alpha, chipTint } from '@/theme';
+import { colors, fontSize, step, alpha, chipTint, themedSheet } from '@/theme';
 
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
@@ -205,7 +205,7 @@ const WORD_BREAK = '\u200B';
 /** Room kept around the card for its shadow; the panels lie 15 points and more beside it. */
 export const CARD_SHADOW_ROOM = { side: step(3.5), top: step(3), bottom: step(5) } as const;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // The strip the card slides in, kept still, with room for the shadow that takes no layout.
   clip: {
     overflow: 'hidden',
@@ -272,4 +272,4 @@ const styles = StyleSheet.create({
   },
   progress: { width: '50%' },
   date: { fontSize: fontSize.xs, lineHeight: step(4), color: colors['box_description-readable'] },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Button } from '@/components/Button';
@@ -13,7 +13,7 @@ import {
   type Item,
   type ItemType,
 } from '@/domain';
-import { colors, fonts, fontSize, step, tagTint } from '@/theme';
+import { colors, fonts, fontSize, step, tagTint, themedSheet } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
 import { LastPriceHint } from './controls/LastPriceHint';
@@ -179,7 +179,7 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   content: { gap: 24 },
   note: { height: 100, paddingTop: step(2) },
   row: { flexDirection: 'row', gap: step(2) },
@@ -206,4 +206,4 @@ const styles = StyleSheet.create({
   tagText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
-});
+}));

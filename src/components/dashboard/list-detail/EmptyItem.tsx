@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
-  StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -18,7 +17,16 @@ import Animated, {
 
 import { MonoText } from '@/components/MonoText';
 import { messages, readNewItemText } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
+import {
+  colors,
+  ENTER_SPRING,
+  fonts,
+  fontSize,
+  step,
+  semantic,
+  tagTint,
+  themedSheet,
+} from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
 import { itemCardLayout } from './itemCardLayout';
@@ -226,7 +234,7 @@ function comboboxProps(open: boolean, highlighted: number): object {
 
 const FOCUS_RULE = 2;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Apart from the header or the tabs above as the first row is.
   slot: { marginTop: step(4), marginHorizontal: 16, marginBottom: 8 },
   card: {
@@ -266,4 +274,4 @@ const styles = StyleSheet.create({
     backgroundColor: tagTint(colors.pending),
   },
   tagText: { fontSize: fontSize.xs, lineHeight: step(5), color: colors['typography-item_color'] },
-});
+}));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, type ViewToken } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { EFiltersItemDashboard, messages, type Item as ItemRecord } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { Item } from './item-row/Item';
 
@@ -78,7 +78,7 @@ export function ItemsFlatlist({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   content: { paddingTop: step(4), paddingBottom: 120 },
   empty: {
     marginHorizontal: step(6),
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors['typography-2-readable'],
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { focusSurface } from '@/components/webFocus';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
-import { colors, fontSize } from '@/theme';
+import { colors, fontSize, themedSheet } from '@/theme';
 
 import { ActionSheetItem } from './ActionSheetItem';
 import { EmptyItem } from './EmptyItem';
@@ -146,7 +146,7 @@ function ItemFilters({ state }: { state: ListDetailState }) {
 // one cannot.
 const CLIPPED = Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden';
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Nothing reaches past the screen, so the page itself never scrolls: only the rows do (a
   // browser would scroll the page to show a focused field).
   screen: { flex: 1, backgroundColor: colors['input-white'], overflow: CLIPPED },
@@ -154,4 +154,4 @@ const styles = StyleSheet.create({
   finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
   search: { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import {
@@ -21,7 +21,17 @@ import {
   type ListTotals,
   type List,
 } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, chipTint, alpha, glyphTarget } from '@/theme';
+import {
+  colors,
+  fonts,
+  fontSize,
+  step,
+  semantic,
+  chipTint,
+  alpha,
+  glyphTarget,
+  themedSheet,
+} from '@/theme';
 
 import { useListDetailActions } from './ListDetailActions';
 import { DASHBOARD_HREF } from './useListMenuActions';
@@ -203,7 +213,7 @@ export function ListItemHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   header: {
     backgroundColor: colors['input-black'],
     paddingHorizontal: step(4),
@@ -269,4 +279,4 @@ const styles = StyleSheet.create({
     color: alpha(colors['typography-1'], 0.8),
   },
   budgetOver: { fontFamily: fonts.bold, color: colors['destructive-on-dark'] },
-});
+}));

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 
 import { MonoText } from '@/components/MonoText';
 import { formatCentsBRL, parsePriceText, suggestionCountText } from '@/domain';
-import { alpha, colors, fonts, fontSize, semantic, step } from '@/theme';
+import { alpha, colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { CategoryTag } from './CategoryTag';
 import type { Suggestion } from './useNameSuggestions';
@@ -114,7 +114,7 @@ export function NewItemSuggestions({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   wrap: { marginHorizontal: 16 },
   count: {
     marginBottom: step(1),
@@ -150,4 +150,4 @@ const styles = StyleSheet.create({
     color: colors['typography-item_color'],
   },
   price: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['techPurple-4'] },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { useAppDimensions } from '@/components/shell/AppColumn';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 type ActionBoxProps = {
   text: string;
@@ -39,7 +39,7 @@ export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   panel: {
     position: 'absolute',
     top: step(0.5),
@@ -51,4 +51,4 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: step(2) },
   word: { fontFamily: fonts.bold, fontSize: fontSize.base, color: colors['typography-1'] },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 import { MenuSheetFilters } from './MenuSheetFilters';
 import { SquareFilterNavTabs } from './SquareFilterNavTabs';
@@ -80,7 +80,7 @@ export function Filters<V extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   block: { marginTop: step(3) },
   titleRow: {
     flexDirection: 'row',
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
   title: { color: colors['typography-3'], fontFamily: fonts.medium, fontSize: fontSize.lg },
   pressed: { opacity: 0.7 },
   tabs: { marginTop: step(5) },
-});
+}));

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { spaceActivates } from '@/components/webFocus';
 import type { EFilterListOrder, OptionRow } from '@/domain';
-import { colors, fonts, step, semantic, alpha } from '@/theme';
+import { colors, fonts, step, semantic, alpha, themedSheet } from '@/theme';
 
 export const ORDERING_SHEET_HEIGHT = 300;
 
@@ -79,7 +79,7 @@ export function MenuSheetFilters({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.regular, color: colors['box_description-readable'] },
   labelCurrent: { fontFamily: fonts.medium, color: colors['background-dark'] },
   check: { marginLeft: step(3) },
-});
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
 import Animated, { FadeInRight, FadeOutRight } from 'react-native-reanimated';
 
 import { Glyph } from '@/components/Glyph';
 import type { UndoPlace } from '@/components/undo/UndoProvider';
-import { colors, step, alpha } from '@/theme';
+import { colors, step, alpha, themedSheet } from '@/theme';
 
 type NewListButtonProps = Omit<PressableProps, 'style'> & { bgColor?: string };
 
@@ -59,7 +59,7 @@ export const NewListButton = memo(function NewListButton({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   anchor: { position: 'absolute', right: step(6), bottom: BOTTOM },
   circle: {
     width: SIZE,
@@ -70,4 +70,4 @@ const styles = StyleSheet.create({
     boxShadow: `0px 10px 24px ${alpha(colors['background-dark'], 0.35)}`,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { MonoText } from '@/components/MonoText';
 import { focusQuietly } from '@/components/webFocus';
 import type { OptionRow } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 /** Horizontal distance the strip scrolls per tab position when a tab is pressed. */
 export const TAB_SCROLL_STEP = 100;
@@ -109,7 +109,7 @@ export function SquareFilterNavTabs<V extends string>({
 
 type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknown };
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   strip: { paddingHorizontal: step(4) },
   tab: {
     height: step(9),
@@ -136,4 +136,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors['box_description-readable'],
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { InputText } from '../../InputText';
 
@@ -37,7 +37,7 @@ export function CodeStep() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: step(4) },
   // Five boxes, a dash and their gaps are wider than a narrow phone: the boxes narrow to fit.
   box: {
@@ -60,4 +60,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   dash: { width: step(5), height: step(0.5), backgroundColor: colors['input-stroke'] },
-});
+}));

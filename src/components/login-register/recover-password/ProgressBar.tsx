@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { messages } from '@/domain';
-import { colors, step, semantic } from '@/theme';
+import { colors, step, semantic, themedSheet } from '@/theme';
 
 import { Glyph } from '../../Glyph';
 
@@ -35,7 +35,7 @@ export function ProgressBar({ progressbarValue, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: {
     marginTop: 28,
     paddingHorizontal: 87,
@@ -47,4 +47,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   track: { flex: 1, height: step(1), backgroundColor: colors['gray-300'] },
   fill: { height: step(1), backgroundColor: colors['techPurple-4'] },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../../MonoText';
 
@@ -20,7 +20,7 @@ export function StepFrame({ info, heading, inputGap, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   column: { paddingHorizontal: step(6), flexGrow: 0 },
   info: { color: colors['typography-2-readable'], lineHeight: step(6), marginBottom: step(2) },
   heading: {
@@ -29,4 +29,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize['2xl'],
     lineHeight: step(9),
   },
-});
+}));

@@ -183,7 +183,7 @@ describe('the undo bar', () => {
     expect(onReread).not.toHaveBeenCalled();
   });
 
-  it('shows only over a screen that makes room, which keeps the bar\'s height free', async () => {
+  it("shows only over a screen that makes room, which keeps the bar's height free", async () => {
     const onReread = jest.fn();
     const view = render(
       <UndoProvider>

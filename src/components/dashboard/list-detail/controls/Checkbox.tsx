@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spaceActivates } from '@/components/webFocus';
-import { colors } from '@/theme';
+import { colors, themedSheet } from '@/theme';
 
 type Props = {
   isSelected: boolean;
@@ -32,7 +32,7 @@ export function Checkbox({ isSelected, onPress, accessibilityLabel, style }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   box: {
     width: 32,
     height: 32,
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors['techPurple-4'],
   },
-});
+}));

@@ -1,16 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { formatPriceText, messages, PRICE_TEXT_MAX_LENGTH } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 type Props = {
   price: string;
@@ -70,7 +63,7 @@ export function InputPrice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   label: {
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
@@ -100,4 +93,4 @@ const styles = StyleSheet.create({
   // Shrinks into its box: a browser gives a text field a wide width of its own. The box draws
   // the focus, not the field.
   input: { flex: 1, minWidth: 0, height: '100%', padding: 0, outlineWidth: 0 },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 type Props = {
   /** "Última compra: R$ 5,49 (12 de dez.)". */
@@ -31,7 +31,7 @@ export function LastPriceHint({ hint, onPress, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   hint: {
     marginTop: step(1.5),
     flexDirection: 'row',
@@ -48,4 +48,4 @@ const styles = StyleSheet.create({
     color: colors['techPurple-4'],
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { alpha, colors, fonts, fontSize, step, tagTint } from '@/theme';
+import { alpha, colors, fonts, fontSize, step, tagTint, themedSheet } from '@/theme';
 
-const GLYPH_COLOR = colors['glyph-stepper'];
-const GLYPH_DIMMED = tagTint(GLYPH_COLOR);
+const glyphColor = () => colors['glyph-stepper'];
+const glyphDimmed = () => tagTint(glyphColor());
 
 type StepForms =
   /** Plain form: the owner applies −1 or +1 to its own quantity. */
@@ -59,7 +59,7 @@ export function QuantityBox(props: QuantityBoxProps) {
         <Glyph
           glyph={{ set: 'Feather', name: atOne ? 'trash' : 'minus' }}
           size={18}
-          color={minusInactive || inert ? GLYPH_DIMMED : GLYPH_COLOR}
+          color={minusInactive || inert ? glyphDimmed() : glyphColor()}
         />
       </Pressable>
       <MonoText style={styles.quantity}>{`${quantity} un`}</MonoText>
@@ -76,14 +76,14 @@ export function QuantityBox(props: QuantityBoxProps) {
         <Glyph
           glyph={{ set: 'Feather', name: 'plus' }}
           size={18}
-          color={inert ? GLYPH_DIMMED : GLYPH_COLOR}
+          color={inert ? glyphDimmed() : glyphColor()}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   box: {
     minWidth: 129,
     flexDirection: 'row',
@@ -102,4 +102,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],
   },
-});
+}));

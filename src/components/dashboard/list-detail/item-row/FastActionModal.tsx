@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
 import { wholeWords } from '@/components/wholeWords';
 import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
 import { InputPrice } from '../controls/InputPrice';
@@ -106,7 +106,7 @@ export function FastActionModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   inertBackdrop: { pointerEvents: 'none' },
   title: {
     fontFamily: fonts.bold,
@@ -154,4 +154,4 @@ const styles = StyleSheet.create({
     color: colors['typography-item_color'],
     textDecorationLine: 'underline',
   },
-});
+}));

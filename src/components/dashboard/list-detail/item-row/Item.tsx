@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
 
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
 import { messages, priceAmount } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, semantic } from '@/theme';
+import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, themedSheet } from '@/theme';
 
 import { CategoryTag } from '../CategoryTag';
 import { Checkbox } from '../controls/Checkbox';
@@ -124,9 +124,8 @@ export const Item = memo(function Item({
   );
 });
 
-const RIM = semantic.cardRim;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
   slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
   panel: { alignItems: 'flex-end' },
@@ -138,7 +137,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
-    borderColor: RIM,
+    borderColor: semantic.cardRim,
     backgroundColor: colors['background-white'],
     overflow: 'hidden',
   },
@@ -156,7 +155,7 @@ const styles = StyleSheet.create({
   note: {
     borderWidth: 1,
     borderTopColor: colors['rule-note'],
-    borderColor: RIM,
+    borderColor: semantic.cardRim,
     borderBottomLeftRadius: step(3),
     borderBottomRightRadius: step(3),
     backgroundColor: colors['background-white'],
@@ -164,4 +163,4 @@ const styles = StyleSheet.create({
     paddingVertical: step(2),
   },
   noteText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
-});
+}));

@@ -1,12 +1,22 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages, priceAmount, type Item } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
+import {
+  colors,
+  ENTER_SPRING,
+  fonts,
+  fontSize,
+  step,
+  alpha,
+  semantic,
+  tagTint,
+  themedSheet,
+} from '@/theme';
 
 import { QuantityBox } from '../controls/QuantityBox';
 
@@ -19,7 +29,6 @@ const MOVE_ACTIONS = [
 
 type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
 
-const HANDLE_COLOR = alpha(semantic.mutedText, 0.5);
 const { damping, mass, stiffness } = ENTER_SPRING;
 const rowEntering = FadeInDown.springify().damping(damping).mass(mass).stiffness(stiffness);
 const rowExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness(stiffness);
@@ -61,7 +70,7 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
           testID={handleTestId(item)}
           style={styles.handle}
         >
-          <Glyph glyph={{ set: 'Feather', name: 'menu' }} size={24} color={HANDLE_COLOR} />
+          <Glyph glyph={{ set: 'Feather', name: 'menu' }} size={24} color={semantic.mutedText} />
         </Pressable>
         <View style={styles.body}>
           <View style={styles.line}>
@@ -89,7 +98,7 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   block: {
     marginHorizontal: 16,
     marginBottom: 8,
@@ -136,4 +145,4 @@ const styles = StyleSheet.create({
     paddingVertical: step(2),
   },
   noteText: { fontSize: fontSize.sm, color: colors['typography-description'] },
-});
+}));

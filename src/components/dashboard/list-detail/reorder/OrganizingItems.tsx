@@ -11,7 +11,7 @@ import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
 import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, alpha } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, alpha, themedSheet } from '@/theme';
 
 import { useListDetailActions } from '../ListDetailActions';
 
@@ -131,7 +131,7 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   header: {
     flexDirection: 'row',
@@ -162,4 +162,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: alpha(colors.black, 0.2),
   },
-});
+}));
