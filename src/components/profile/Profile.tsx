@@ -88,7 +88,6 @@ function ActionRow({
 
 const UNDO_AT_FOOT: UndoPlace = { bottom: step(4), gap: step(2), right: step(4) };
 
-
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   column: { flexGrow: 1, justifyContent: 'space-between' },

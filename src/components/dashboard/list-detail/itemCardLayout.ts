@@ -1,4 +1,3 @@
-
 import { step, themedSheet } from '@/theme';
 
 /** The body and its two lines, as the item row and the new-item card lay them out. */

@@ -124,7 +124,6 @@ export const Item = memo(function Item({
   );
 });
 
-
 const styles = themedSheet(() => ({
   // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
   slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
