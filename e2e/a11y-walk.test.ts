@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { addItem, createList, itemRow, openList, tickBox } from './listHelpers';
+import {
+  addItem,
+  createList,
+  header,
+  itemRow,
+  listCard,
+  openList,
+  quickPriceDialog,
+  tickBox,
+} from './listHelpers';
+import { expectFocusOn, tabTo } from './pageChecks';
 import { openLayer, screenProblems, type ScreenCheckOptions } from './screenChecks';
 
 /** Waits until nothing on the page has moved for a while: entrances and fills have ended. */
@@ -186,3 +196,154 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test.describe('the keyboard road at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('focus after each change of screen, Enter in the fields, Escape in every open thing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const name = page.getByRole('textbox', { name: 'Qual seu nome?' });
+    await expect(name).toBeFocused({ timeout: 30_000 });
+    await page.keyboard.type('Maria Clara');
+    // Enter in the welcome's field advances.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expectFocusOn(page, 'heading', await page.getByRole('heading').first().innerText());
+
+    await createList(page, 'Feira');
+    await tabTo(page, listCard(page, 'Feira'));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'heading', 'Feira');
+
+    // The new-item card: Escape closes its suggestions first, then the card, adding nothing.
+    await addItem(page, 'arroz');
+    await tabTo(page, 'button', 'Novo item');
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('combobox', { name: 'Nome do novo item' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('arr');
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('new-item-card')).toHaveCount(0);
+    await expect(tickBox(page, 'arr')).toHaveCount(0);
+
+    // A rename: Escape keeps the stored name, and the focus is back on its pencil.
+    await tabTo(page, 'button', 'Editar nome');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Nome da lista' })).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' da semana');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Feira', exact: true })).toBeVisible();
+    await expectFocusOn(page, 'button', 'Editar nome');
+
+    // The item editor and the actions menu close on Escape.
+    await tabTo(page, 'button', 'arroz');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('item-editor')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('item-editor')).toHaveCount(0);
+    await tabTo(page, 'button', 'Ações da lista');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Ações da lista' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Ações da lista' })).toHaveCount(0);
+    await expectFocusOn(page, 'button', 'Ações da lista');
+
+    // The price dialog: Enter in its field adds, and the dialog goes.
+    await tabTo(page, 'checkbox', 'arroz');
+    await page.keyboard.press('Space');
+    await expectFocusOn(page, 'textbox', 'Valor da unidade');
+    await page.keyboard.type('890');
+    await page.keyboard.press('Enter');
+    await expect(quickPriceDialog(page)).toHaveCount(0);
+    await expect(header(page).percent).toHaveText('100%');
+
+    // Back to the dashboard: its heading has the focus.
+    await tabTo(page, 'button', 'Voltar', { backwards: true });
+    await page.keyboard.press('Enter');
+    await expect(listCard(page, 'Feira')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('heading');
+  });
+
+  test('reorder by keys, stored as a drag would store it', async ({ page }) => {
+    await openListWithItems(page);
+    await addItem(page, 'feijão');
+    await page.getByRole('button', { name: 'Ações da lista' }).click();
+    await page.getByRole('button', { name: 'Reorganizar itens', exact: true }).click();
+    const handles = page.getByRole('button', { name: /^Mover / });
+    await expect(handles).toHaveCount(3);
+    const order = async () =>
+      (await handles.evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')))).map(
+        (label) => label?.replace('Mover ', ''),
+      );
+    const start = await order();
+    const last = start[2]!;
+    await tabTo(page, 'button', `Mover ${last}`);
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('status')).toHaveText(new RegExp(`^${last} pego, posição 3 de 3`));
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('status')).toHaveText(`${last}, posição 1 de 3`);
+    await expectFocusOn(page, 'button', `Mover ${last}`);
+    await page.keyboard.press('Space');
+    expect(await order()).toEqual([last, start[0], start[1]]);
+
+    // Escape puts a picked item back where it was.
+    await tabTo(page, 'button', `Mover ${start[0]}`);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    expect(await order()).toEqual([last, start[0], start[1]]);
+
+    await tabTo(page, 'button', 'Confirmar ordem');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^Mover / })).toHaveCount(0);
+    await page.reload();
+    await expect(tickBox(page, last)).toBeVisible({ timeout: 15_000 });
+    const rows = await page
+      .getByRole('checkbox')
+      .evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')));
+    expect(rows).toEqual([last, start[0], start[1]]);
+  });
+
+  test('the undo bar waits while it holds the focus, and Ctrl+Z undoes in one step', async ({
+    page,
+  }) => {
+    await openListWithItems(page);
+    await itemRow(page, 'arroz').getByRole('button', { name: 'Remover item' }).click();
+    const bar = page.getByTestId('undo-bar');
+    await expect(bar).toBeVisible();
+    // The list makes room: nothing of it lies under the bar.
+    const barBox = (await bar.boundingBox())!;
+    const listBox = (await page.locator('[data-testid^="item-row-"]').first().boundingBox())!;
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual(barBox.y);
+
+    const undo = bar.getByRole('button', { name: 'Desfazer' });
+    await expect(undo).toHaveAttribute('aria-keyshortcuts', 'Control+Z');
+    await undo.focus();
+    await page.waitForTimeout(6_500);
+    await expect(undo).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(tickBox(page, 'arroz')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    // The focus is not left on the page.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement !== document.body))
+      .toBe(true);
+
+    // Ctrl+Z from anywhere but a field presses "Desfazer".
+    await itemRow(page, 'leite de coco').getByRole('button', { name: 'Remover item' }).click();
+    await expect(bar).toBeVisible();
+    await page.keyboard.press('Control+z');
+    await expect(tickBox(page, 'leite de coco')).toBeVisible();
+  });
+});

@@ -239,6 +239,18 @@ export const glyphTarget = (drawn: number) => {
   } as const;
 };
 
+/**
+ * A text link's box: a whole target's height round a line of `line` points, the margins keeping
+ * the line where it was.
+ */
+export const textTarget = (line: number) =>
+  ({
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    marginVertical: -Math.max(0, (MIN_TARGET - line) / 2),
+  }) as const;
+
 /** One layout step: a quarter of the base text size. */
 export const LAYOUT_STEP = 4;
 

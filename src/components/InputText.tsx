@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet, MIN_TARGET } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
@@ -95,7 +95,6 @@ export function InputText({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={cleanInput.accessibilityLabel ?? 'Limpar'}
-            hitSlop={8}
             onPress={cleanInput.onClick}
             style={[styles.sideSlot, styles.rightSlot]}
           >
@@ -110,7 +109,6 @@ export function InputText({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={revealed ? 'Ocultar senha' : 'Mostrar senha'}
-            hitSlop={8}
             onPress={() => setRevealed((value) => !value)}
             style={[styles.sideSlot, styles.rightSlot]}
           >
@@ -158,10 +156,12 @@ const styles = themedSheet(() => ({
     outlineWidth: 0,
     // A browser gives a text field a width of its own; here it takes its container's.
     minWidth: 0,
+    minHeight: MIN_TARGET,
   },
 
   fieldWithLeftIcon: { paddingLeft: step(8) },
   sideSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   leftSlot: { left: step(1) },
-  rightSlot: { right: step(1) },
+  // The buttons beside the text are whole targets.
+  rightSlot: { right: 0, minWidth: MIN_TARGET, alignItems: 'center' },
 }));

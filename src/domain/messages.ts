@@ -58,6 +58,7 @@ export const messages = {
   },
   dashboard: {
     header_subtext: 'Bora organizar as compras? 😄',
+    logo: 'Lista de Compras',
     all: 'Todas',
     general: 'Geral',
     created: 'Criadas',

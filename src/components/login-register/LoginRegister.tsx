@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet, textTarget } from '@/theme';
 
 import { Button } from '../Button';
 import { InputText } from '../InputText';
@@ -94,6 +94,7 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
             <Pressable
               accessibilityRole="link"
               onPress={() => router.push('/(login-register)/register')}
+              style={styles.footerTarget}
             >
               <MonoText style={[styles.footerText, styles.footerLink]}>{footerTextSecond}</MonoText>
             </Pressable>
@@ -125,7 +126,13 @@ const styles = themedSheet(() => ({
     color: colors['typography-3'],
   },
   fields: { marginTop: step(6), marginHorizontal: step(6), gap: step(6) },
-  forgot: { alignSelf: 'flex-end', marginRight: step(6), marginTop: step(4) },
+  forgot: {
+    ...textTarget(step(6)),
+    alignSelf: 'flex-end',
+    marginRight: step(6),
+    marginTop: step(4) - 10,
+  },
+  footerTarget: textTarget(step(6)),
   pressed: { opacity: 0.6 },
   link: {
     fontSize: fontSize.sm,

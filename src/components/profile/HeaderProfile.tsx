@@ -20,7 +20,9 @@ export function HeaderProfile() {
     <View>
       <View style={styles.band} {...focusSurface('dark')}>
         <BackButton />
-        <LogoIllustration />
+        <View accessibilityRole="image" accessibilityLabel={messages.dashboard.logo}>
+          <LogoIllustration aria-hidden />
+        </View>
       </View>
       <View style={styles.avatarBlock}>
         <View style={styles.avatar}>

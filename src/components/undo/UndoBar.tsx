@@ -31,6 +31,8 @@ export type UndoPlace = {
 
 type Props = {
   notice: UndoNotice | null;
+  /** Between screens, or over one that makes no room: kept, not drawn. */
+  hidden: boolean;
   place: UndoPlace | null;
   onUndo: () => void;
   /** The focus or the pointer came onto the bar (true) or left it (false). */
@@ -41,7 +43,7 @@ type Props = {
 const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 
 /** What an action did, and "Desfazer" while it can be undone; drawn over the screen in view. */
-export function UndoBar({ notice, place, onUndo, onHold, onHeight }: Props) {
+export function UndoBar({ notice, hidden, place, onUndo, onHold, onHeight }: Props) {
   // Android and the web announce the alert by its live region; VoiceOver is told outright,
   // once per notice (an undo running redraws the same one).
   const id = notice?.id;
@@ -111,7 +113,7 @@ export function UndoBar({ notice, place, onUndo, onHold, onHeight }: Props) {
           entering={FadeInDown}
           exiting={FadeOutDown}
           testID="undo-bar"
-          style={styles.bar}
+          style={[styles.bar, hidden && styles.hidden]}
           onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
           {...webHandlers}
         >
@@ -166,6 +168,7 @@ const styles = themedSheet(() => ({
     backgroundColor: colors['background-dark'],
     boxShadow: `0px 8px 20px ${alpha(colors['background-dark'], 0.35)}`,
   },
+  hidden: { display: 'none' },
   message: { flexShrink: 1, fontSize: fontSize.sm, color: colors['typography-1'] },
   // Read, not drawn: the shortcut is said with the notice.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

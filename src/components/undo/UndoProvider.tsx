@@ -152,7 +152,8 @@ export function UndoProvider({ children }: { children: ReactNode }) {
       <RoomContext.Provider value={rooms}>
         {children}
         <UndoBar
-          notice={visible ? notice : null}
+          notice={notice}
+          hidden={!visible}
           place={place}
           onUndo={handleUndo}
           onHold={hold}

@@ -6,7 +6,7 @@ import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
 import { messages, type User } from '@/domain';
-import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
 /**
  * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
@@ -25,13 +25,14 @@ export function Header({ user }: { user: User | null }) {
   return (
     <View style={styles.header} {...focusSurface('dark')}>
       <View style={styles.topRow}>
-        <LogoIllustration width={46} height={46} />
+        <View accessibilityRole="image" accessibilityLabel={messages.dashboard.logo}>
+          <LogoIllustration width={46} height={46} aria-hidden />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Perfil"
-          hitSlop={8}
           onPress={() => router.push('/(profile)')}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
         >
           <Glyph
             glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
@@ -57,6 +58,7 @@ const styles = themedSheet(() => ({
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pressed: { opacity: 0.7 },
+  profile: glyphTarget(38),
   greeting: {
     marginTop: step(6),
     fontFamily: fonts.bold,

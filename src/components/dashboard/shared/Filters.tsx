@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, glyphTarget, step, themedSheet } from '@/theme';
 
 import { MenuSheetFilters } from './MenuSheetFilters';
 import { SquareFilterNavTabs } from './SquareFilterNavTabs';
@@ -55,9 +55,8 @@ export function Filters<V extends string>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ordenar"
-            hitSlop={8}
             onPress={() => setSheetOpen((open) => !open)}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.order, pressed && styles.pressed]}
           >
             <Glyph
               glyph={{ set: 'Ionicons', name: 'filter' }}
@@ -81,6 +80,7 @@ export function Filters<V extends string>({
 }
 
 const styles = themedSheet(() => ({
+  order: glyphTarget(24),
   block: { marginTop: step(3) },
   titleRow: {
     flexDirection: 'row',

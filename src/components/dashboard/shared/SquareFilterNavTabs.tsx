@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { MonoText } from '@/components/MonoText';
 import { focusQuietly } from '@/components/webFocus';
 import type { OptionRow } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet, MIN_TARGET } from '@/theme';
 
 /** Horizontal distance the strip scrolls per tab position when a tab is pressed. */
 export const TAB_SCROLL_STEP = 100;
@@ -112,7 +112,7 @@ type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknow
 const styles = themedSheet(() => ({
   strip: { paddingHorizontal: step(4) },
   tab: {
-    height: step(9),
+    height: MIN_TARGET,
     borderRadius: step(2),
     borderWidth: StyleSheet.hairlineWidth * 2,
     paddingHorizontal: step(4),
@@ -126,13 +126,14 @@ const styles = themedSheet(() => ({
   tabIdle: { borderColor: colors['box_description-readable'] },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
+  // One face for both, so a selection never changes a tab's width and shifts the row.
   labelSelected: {
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['typography-1'],
   },
   labelIdle: {
-    fontFamily: fonts.regular,
+    fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['box_description-readable'],
   },

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step, themedSheet } from '@/theme';
+import { colors, fontSize, step, themedSheet, textTarget } from '@/theme';
 
 import { Button } from '../../Button';
 import { MonoText } from '../../MonoText';
@@ -64,7 +64,7 @@ const styles = themedSheet(() => ({
     marginHorizontal: step(6),
   },
   // Half of the inset row: with equal insets the dots then start at the middle of the screen.
-  skipSlot: { width: '50%', alignItems: 'flex-start' },
+  skipSlot: { ...textTarget(step(6)), width: '50%', alignItems: 'flex-start' },
   skip: {
     fontSize: fontSize.sm,
     textDecorationLine: 'underline',

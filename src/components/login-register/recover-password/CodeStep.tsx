@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step, themedSheet } from '@/theme';
+import { colors, fontSize, step, themedSheet, MIN_TARGET } from '@/theme';
 
 import { InputText } from '../../InputText';
 
@@ -38,10 +38,12 @@ export function CodeStep() {
 }
 
 const styles = themedSheet(() => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: step(4) },
-  // Five boxes, a dash and their gaps are wider than a narrow phone: the boxes narrow to fit.
+  row: { flexDirection: 'row', alignItems: 'center', gap: step(2) },
+  // Five boxes, a dash and their gaps are wider than a narrow phone: the boxes narrow to fit,
+  // never below a whole target.
   box: {
     width: step(14),
+    minWidth: MIN_TARGET,
     flexShrink: 1,
     height: step(14),
     borderWidth: 1,

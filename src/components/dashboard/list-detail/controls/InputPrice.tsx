@@ -3,7 +3,7 @@ import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'reac
 
 import { MonoText } from '@/components/MonoText';
 import { formatPriceText, messages, PRICE_TEXT_MAX_LENGTH } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet, MIN_TARGET } from '@/theme';
 
 type Props = {
   price: string;
@@ -71,7 +71,7 @@ const styles = themedSheet(() => ({
     marginBottom: step(1),
   },
   box: {
-    height: 40,
+    height: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,

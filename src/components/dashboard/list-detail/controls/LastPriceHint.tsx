@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet, textTarget, MIN_TARGET } from '@/theme';
 
 type Props = {
   /** "Última compra: R$ 5,49 (12 de dez.)". */
@@ -20,7 +20,6 @@ export function LastPriceHint({ hint, onPress, style }: Props) {
       accessibilityRole="button"
       accessibilityLabel={hint}
       accessibilityHint={messages.item.use_last_price}
-      hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [styles.hint, style, pressed && styles.pressed]}
       testID="last-price-hint"
@@ -33,7 +32,8 @@ export function LastPriceHint({ hint, onPress, style }: Props) {
 
 const styles = themedSheet(() => ({
   hint: {
-    marginTop: step(1.5),
+    ...textTarget(step(4.5)),
+    marginTop: step(1.5) - (MIN_TARGET - step(4.5)) / 2,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

@@ -2,7 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { alpha, colors, fonts, fontSize, step, tagTint, themedSheet } from '@/theme';
+import { alpha, colors, fonts, fontSize, glyphTarget, step, tagTint, themedSheet } from '@/theme';
 
 const glyphColor = () => colors['glyph-stepper'];
 const glyphDimmed = () => tagTint(glyphColor());
@@ -52,7 +52,6 @@ export function QuantityBox(props: QuantityBoxProps) {
         accessibilityState={{ disabled: minusInactive || inert }}
         disabled={inert || undefined}
         tabIndex={inert ? -1 : 0}
-        hitSlop={6}
         onPress={decrementQuantity}
         style={({ pressed }) => [styles.control, pressed && !minusInactive && styles.pressed]}
       >
@@ -69,7 +68,6 @@ export function QuantityBox(props: QuantityBoxProps) {
         accessibilityState={{ disabled: inert }}
         disabled={inert || undefined}
         tabIndex={inert ? -1 : 0}
-        hitSlop={6}
         onPress={() => report(false)}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
@@ -95,7 +93,8 @@ const styles = themedSheet(() => ({
     paddingHorizontal: step(2),
   },
   boxInert: { borderColor: alpha(colors['input-stroke'], 0.5) },
-  control: { padding: step(1) },
+  // A whole target round the 26-point drawing, which keeps its place in the box.
+  control: glyphTarget(26),
   pressed: { opacity: 0.8 },
   quantity: {
     fontFamily: fonts.medium,

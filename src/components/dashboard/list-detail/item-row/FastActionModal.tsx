@@ -6,7 +6,7 @@ import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
 import { wholeWords } from '@/components/wholeWords';
 import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet, textTarget } from '@/theme';
 
 import { Checkbox } from '../controls/Checkbox';
 import { InputPrice } from '../controls/InputPrice';
@@ -147,7 +147,7 @@ const styles = themedSheet(() => ({
     color: colors['input-darkGray'],
   },
   add: { marginTop: step(5) },
-  link: { marginTop: step(4), alignSelf: 'center' },
+  link: { ...textTarget(step(6)), marginTop: step(4) - 10, alignSelf: 'center' },
   linkPressed: { opacity: 0.7 },
   linkText: {
     fontSize: fontSize.sm,

@@ -6,7 +6,16 @@ import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
 import { messages, priceAmount } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, themedSheet } from '@/theme';
+import {
+  colors,
+  ENTER_SPRING,
+  fonts,
+  fontSize,
+  step,
+  semantic,
+  themedSheet,
+  MIN_TARGET,
+} from '@/theme';
 
 import { CategoryTag } from '../CategoryTag';
 import { Checkbox } from '../controls/Checkbox';
@@ -143,9 +152,13 @@ const styles = themedSheet(() => ({
   cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   bar: { width: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: step(2), flexShrink: 1 },
+  // A whole target's height; the margins keep the line as tall as the text.
   name: {
     maxWidth: 224,
+    minWidth: MIN_TARGET,
     flexShrink: 1,
+    paddingVertical: (MIN_TARGET - step(6)) / 2,
+    marginVertical: -(MIN_TARGET - step(6)) / 2,
     fontFamily: fonts.medium,
     color: colors['typography-item_color'],
   },

@@ -11,7 +11,7 @@ import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
 import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, alpha, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, alpha, themedSheet, glyphTarget } from '@/theme';
 
 import { useListDetailActions } from '../ListDetailActions';
 
@@ -88,9 +88,8 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirmar ordem"
-          hitSlop={8}
           onPress={onConfirm}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
         >
           <Glyph
             glyph={{ set: 'FontAwesome5', name: 'check-circle' }}
@@ -147,6 +146,7 @@ const styles = themedSheet(() => ({
     fontSize: fontSize.lg,
   },
   pressed: { opacity: 0.6 },
+  confirm: glyphTarget(24),
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   list: { flex: 1 },
   rows: { paddingTop: step(4), paddingBottom: step(8) },
