@@ -295,14 +295,17 @@ test.describe('the keyboard road at 360×640', () => {
     await expect(page.getByRole('status')).toHaveText(`${last}, posição 1 de 3`);
     await expectFocusOn(page, 'button', `Mover ${last}`);
     await page.keyboard.press('Space');
-    expect(await order()).toEqual([last, start[0], start[1]]);
+    await expect(page.getByRole('status')).toHaveText(`${last} solto na posição 1 de 3`);
+    await expect.poll(order).toEqual([last, start[0], start[1]]);
 
     // Escape puts a picked item back where it was.
     await tabTo(page, 'button', `Mover ${start[0]}`);
     await page.keyboard.press('Enter');
     await page.keyboard.press('ArrowDown');
+    await expect.poll(order).toEqual([last, start[1], start[0]]);
     await page.keyboard.press('Escape');
-    expect(await order()).toEqual([last, start[0], start[1]]);
+    await expect(page.getByRole('status')).toHaveText(/^Movimento cancelado/);
+    await expect.poll(order).toEqual([last, start[0], start[1]]);
 
     await tabTo(page, 'button', 'Confirmar ordem');
     await page.keyboard.press('Enter');

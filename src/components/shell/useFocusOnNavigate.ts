@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
 import { focusWhenShown, shownHeading } from '@/components/webFocus';
@@ -8,6 +8,7 @@ import { focusWhenShown, shownHeading } from '@/components/webFocus';
  * starts reading there, unless the screen gave it to a field of its own.
  */
 export function useFocusOnNavigate(): void {
-  const path = usePathname();
-  useEffect(() => focusWhenShown(shownHeading), [path]);
+  // The welcome and the dashboard share the path "/": the segments tell them apart.
+  const place = `${usePathname()}|${useSegments().join('/')}`;
+  useEffect(() => focusWhenShown(shownHeading), [place]);
 }

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { domNode, focusQuietly } from '@/components/webFocus';
+import { domNode, focusQuietly, focusWhenShown, shownHeading } from '@/components/webFocus';
 import { messages } from '@/domain';
 import { colors, fonts, fontSize, step, alpha, themedSheet } from '@/theme';
 
@@ -67,7 +67,10 @@ export function UndoBar({ notice, hidden, place, onUndo, onHold, onHeight }: Pro
     const node = domNode(bar);
     const active = document.activeElement;
     const inside = active === document.body || (node != null && node.contains(active));
-    if (focusInside.current && inside) focusQuietly(focusBefore.current);
+    // Reached from nowhere (the page itself): the screen's heading takes it.
+    if (focusInside.current && inside && !focusQuietly(focusBefore.current)) {
+      focusWhenShown(shownHeading);
+    }
     focusInside.current = false;
     pointerOver.current = false;
     focusBefore.current = null;

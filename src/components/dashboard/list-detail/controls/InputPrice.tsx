@@ -70,8 +70,9 @@ const styles = themedSheet(() => ({
     color: colors['input-darkGray'],
     marginBottom: step(1),
   },
+  // The field inside, within the focused box's two-point rim, is a whole target.
   box: {
-    height: MIN_TARGET,
+    height: MIN_TARGET + 4,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,

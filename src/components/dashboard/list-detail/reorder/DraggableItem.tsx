@@ -64,7 +64,8 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
               event.preventDefault();
               event.stopPropagation();
             },
-            onBlur: () => keys.onBlur(item),
+            onBlur: (event: { nativeEvent: object }) =>
+              keys.onBlur(item, (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget),
           })}
           onLongPress={drag}
           testID={handleTestId(item)}

@@ -13,8 +13,8 @@ export type ReorderKeys = {
   onKey: (item: Item, key: string) => boolean;
   /** One place up (-1) or down (+1), as a screen reader's action does. */
   move: (item: Item, by: -1 | 1) => void;
-  /** The handle lost the focus: a picked item is dropped where it is. */
-  onBlur: (item: Item) => void;
+  /** The handle lost the focus to `to`: a picked item is dropped where it is. */
+  onBlur: (item: Item, to: unknown) => void;
 };
 
 export const ReorderKeysContext = createContext<ReorderKeys | null>(null);
@@ -108,14 +108,11 @@ export function useKeyboardReorder(
   );
 
   const onBlur = useCallback(
-    (item: Item) => {
-      if (picked?.id !== item.id) return;
-      // Focus moving back to the same handle after a redraw is no leaving.
-      requestAnimationFrame(() => {
-        const active = typeof document !== 'undefined' ? document.activeElement : null;
-        if (active?.getAttribute('data-testid') === handleTestId(item)) return;
-        setPicked((now) => (now?.id === item.id ? null : now));
-      });
+    (item: Item, to: unknown) => {
+      // A row drawn in its new place loses the focus to nothing, and gets it back: only a
+      // move to another control puts the item down.
+      if (picked?.id !== item.id || to == null) return;
+      setPicked((now) => (now?.id === item.id ? null : now));
     },
     [picked],
   );
