@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import {
   addItem,
   createList,
+  dragBy,
   header,
   itemRow,
   listCard,
@@ -52,14 +53,39 @@ async function openListWithItems(page: Page) {
   await addItem(page, 'leite de coco');
 }
 
-const VIEWPORTS = [
-  { width: 360, height: 640 },
-  { width: 1280, height: 800 },
+type Variant = {
+  viewport: { width: number; height: number };
+  /** The dark theme, as the settings' switch leaves it stored. */
+  dark?: boolean;
+  /** The browser's text size, as a share of its default. */
+  textScale?: number;
+};
+
+const VARIANTS: Variant[] = [
+  { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 1280, height: 800 } },
+  { viewport: { width: 360, height: 640 }, dark: true },
+  { viewport: { width: 1280, height: 800 }, dark: true },
 ];
 
-for (const viewport of VIEWPORTS) {
-  test.describe(`every screen at ${viewport.width}×${viewport.height}`, () => {
+const variantName = ({ viewport, dark, textScale }: Variant) =>
+  `${viewport.width}×${viewport.height}` +
+  (dark ? ', dark theme' : '') +
+  (textScale ? `, text at ${textScale * 100} %` : '');
+
+for (const variant of VARIANTS) {
+  const { viewport } = variant;
+  test.describe(`every screen at ${variantName(variant)}`, () => {
     test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(
+        ({ dark, textScale }) => {
+          if (dark) window.localStorage.setItem('darkMode', 'true');
+          if (textScale) document.documentElement.style.fontSize = `${16 * textScale}px`;
+        },
+        { dark: variant.dark ?? false, textScale: variant.textScale ?? 0 },
+      );
+    });
 
     test('welcome, dashboard and its ordering sheet, profile, settings, my data', async ({
       page,
@@ -310,12 +336,12 @@ test.describe('the keyboard road at 360×640', () => {
     await tabTo(page, 'button', 'Confirmar ordem');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: /^Mover / })).toHaveCount(0);
-    await page.reload();
-    await expect(tickBox(page, last)).toBeVisible({ timeout: 15_000 });
-    const rows = await page
-      .getByRole('checkbox')
-      .evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')));
-    expect(rows).toEqual([last, start[0], start[1]]);
+    // The screen reads the stored order back, in the order of priority the confirm picks.
+    const rows = () =>
+      page
+        .getByRole('checkbox')
+        .evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')));
+    await expect.poll(rows).toEqual([last, start[0], start[1]]);
   });
 
   test('the undo bar waits while it holds the focus, and Ctrl+Z undoes in one step', async ({
@@ -348,5 +374,55 @@ test.describe('the keyboard road at 360×640', () => {
     await expect(bar).toBeVisible();
     await page.keyboard.press('Control+z');
     await expect(tickBox(page, 'leite de coco')).toBeVisible();
+  });
+});
+
+/** The share of a screenshot's pixels close to the given colour, counted by the page itself. */
+async function shareOfColour(page: Page, png: Buffer, [r, g, b]: [number, number, number]) {
+  return page.evaluate(
+    async ({ data, r, g, b }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let close = 0;
+      for (let at = 0; at < pixels.length; at += 4) {
+        const distance =
+          Math.abs(pixels[at] - r) + Math.abs(pixels[at + 1] - g) + Math.abs(pixels[at + 2] - b);
+        if (distance < 60) close++;
+      }
+      return close / (pixels.length / 4);
+    },
+    { data: png.toString('base64'), r, g, b },
+  );
+}
+
+test.describe('a swipe-delete at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('frame by frame, the red panel never lies over the next row', async ({ page }) => {
+    await openListWithItems(page);
+    const rows = page.locator('[data-testid^="item-row-"]');
+    await expect(rows).toHaveCount(2);
+    const next = (await rows.nth(1).boundingBox())!;
+    // The panel's red (the darker one, behind its light caption).
+    const red: [number, number, number] = [0xc4, 0x38, 0x38];
+    const clip = { x: next.x, y: next.y, width: next.width, height: next.height };
+    expect(await shareOfColour(page, await page.screenshot({ clip }), red)).toBeLessThan(0.01);
+
+    await dragBy(page, rows.first(), -200);
+    const frames: Buffer[] = [];
+    const until = Date.now() + 900;
+    while (Date.now() < until) frames.push(await page.screenshot({ clip, animations: 'allow' }));
+    await expect(rows).toHaveCount(1);
+    expect(frames.length).toBeGreaterThan(3);
+    const shares = [];
+    for (const frame of frames) shares.push(await shareOfColour(page, frame, red));
+    expect(Math.max(...shares), `red in each frame: ${shares.join(', ')}`).toBeLessThan(0.01);
   });
 });

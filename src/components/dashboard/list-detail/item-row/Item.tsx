@@ -61,7 +61,7 @@ export const Item = memo(function Item({
   return (
     <Animated.View
       entering={enter ? itemEntering : undefined}
-      exiting={leave ? itemExiting : undefined}
+      exiting={leave && !row.swipedAway ? itemExiting : undefined}
       style={styles.slot}
     >
       <GestureDetector gesture={row.gesture}>

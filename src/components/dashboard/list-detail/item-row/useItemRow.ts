@@ -118,9 +118,13 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     [item, goHome],
   );
 
+  // A row swiped away has shown its red panel already: it goes at once, with no fade that would
+  // slide the panel down over the next row.
+  const [swipedAway, setSwipedAway] = useState(false);
   const handleDeleteItem = useCallback(() => {
+    if (position.get() !== 0) setSwipedAway(true);
     void actions.later(() => actions.deleteItem(item));
-  }, [actions, item]);
+  }, [actions, item, position]);
 
   const onChangeQuantity = useCallback(
     (decrement: boolean) => {
@@ -164,6 +168,7 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     position,
     purchased,
     gesture,
+    swipedAway,
     handleChangeMarkItem,
     handleConfirmMarkItem,
     setDialogOpenByFrame,
