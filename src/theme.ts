@@ -64,6 +64,12 @@ const lightPalette = {
   // Switch tracks, 3:1 and more against the screen they lie on.
   'track-off': '#8A8898',
   'track-on': '#0F8A6C',
+  /** Purple behind light text (buttons, the selected tab), the same in both schemes. */
+  'accent-fill': '#7547E2',
+  /** Dark text on bright fills (the green button), the same in both schemes. */
+  ink: '#12141A',
+  /** Deep purple text on the cards (a ghost button's caption). */
+  'accent-deep-text': '#4B2A9E',
 } as const;
 
 export type ColorName = keyof typeof lightPalette;
@@ -86,7 +92,6 @@ const darkPalette: Palette = {
   'background-dark': '#2C2D37',
   'background-white': '#1D1E25',
   'techPurple-4': '#9470F0',
-  'techPurple-6': '#B9A0F1',
   primary: '#9470F0',
   'primary-foreground': '#A587F2',
   'gray-300': '#4A4957',
@@ -103,6 +108,7 @@ const darkPalette: Palette = {
   'typography-2-readable': '#B3B1C4',
   'track-off': '#6E6C80',
   'track-on': '#21D1A7',
+  'accent-deep-text': '#C4B0F5',
 };
 
 export type ColorScheme = 'light' | 'dark';
@@ -192,11 +198,10 @@ export const semanticLight = semanticOf(
 );
 
 /** The same tokens on the dark scheme: light text and glyphs over dark surfaces. */
-export const semanticDark = semanticOf(
-  darkPalette,
-  darkPalette['typography-3'],
-  alpha(lightPalette.black, 0.6),
-);
+export const semanticDark: SemanticColors = {
+  ...semanticOf(darkPalette, darkPalette['typography-3'], alpha(lightPalette.black, 0.6)),
+  cardRim: alpha(lightPalette['techPurple-2'], 0.25),
+};
 
 /** The colours by what they are for, in the scheme drawn now; components use these or `colors`. */
 export const semantic: SemanticColors = byScheme(semanticLight, semanticDark);

@@ -57,7 +57,7 @@ const COMPACT_BELOW = 440;
 
 const styles = themedSheet(() => ({
   title: {
-    color: colors.black,
+    color: colors['typography-3'],
     textAlign: 'center',
     fontFamily: fonts.medium,
     fontSize: fontSize.lg,

@@ -15,7 +15,8 @@ const FOCUS_CSS = `
   outline: 2px solid ${colors['techPurple-4']};
   outline-offset: 2px;
 }
-[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
+[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]),
+html[data-theme="dark"] [data-focus-surface] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
   outline-color: ${colors['focus-on-dark']};
 }
 `;

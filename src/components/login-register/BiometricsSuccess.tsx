@@ -36,23 +36,25 @@ export function BiometricsSuccess({ title, paragraphs, buttonsStyle }: Props) {
               {paragraph}
             </MonoText>
           ))}
-          <View style={buttonsStyle}>
-            <Button
-              label={messages.login.register_biometrics}
-              variant="primary"
-              ButtonIcon={{ set: 'FontAwesome5', name: 'fingerprint' }}
-              onPress={openLogin}
-              style={styles.first}
-            />
-            <Button
-              label={messages.login.enter_without_biometrics}
-              variant="ghost"
-              onPress={openLogin}
-              style={styles.ghost}
-            />
-          </View>
+          <View style={buttonsStyle} />
         </View>
       </ScrollView>
+      {/* Both choices stay in sight on a short window: the message scrolls above them. */}
+      <View style={styles.footer}>
+        <Button
+          label={messages.login.register_biometrics}
+          variant="primary"
+          ButtonIcon={{ set: 'FontAwesome5', name: 'fingerprint' }}
+          onPress={openLogin}
+          style={styles.first}
+        />
+        <Button
+          label={messages.login.enter_without_biometrics}
+          variant="ghost"
+          onPress={openLogin}
+          style={styles.ghost}
+        />
+      </View>
     </SafeAreaView>
   );
 }
@@ -70,6 +72,7 @@ const styles = themedSheet(() => ({
   },
   paragraph: { color: colors['typography-description'], lineHeight: step(6) },
   nextParagraph: { marginTop: step(4) },
+  footer: { paddingHorizontal: step(6), paddingTop: step(3), paddingBottom: step(6) },
   first: { marginBottom: step(3) },
   ghost: { borderWidth: 1, borderColor: colors['techPurple-6'] },
 }));

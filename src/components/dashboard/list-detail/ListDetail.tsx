@@ -88,7 +88,7 @@ export function ListDetail({ param }: Props) {
         </View>
         {!state.newItemOpen && (
           <NewListButton
-            bgColor={colors['techPurple-4']}
+            bgColor={colors['accent-fill']}
             accessibilityLabel="Novo item"
             onPress={state.toggleNewItem}
           />

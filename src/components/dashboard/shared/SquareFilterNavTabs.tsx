@@ -120,8 +120,8 @@ const styles = themedSheet(() => ({
     justifyContent: 'center',
   },
   tabSelected: {
-    backgroundColor: colors['techPurple-4'],
-    borderColor: colors['techPurple-4'],
+    backgroundColor: colors['accent-fill'],
+    borderColor: colors['accent-fill'],
   },
   tabIdle: { borderColor: colors['box_description-readable'] },
   pressed: { opacity: 0.8 },

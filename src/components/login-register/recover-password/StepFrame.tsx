@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../../MonoText';
+import { wholeWords } from '../../wholeWords';
 
 type Props = { info: string; heading: string; inputGap: number; children: ReactNode };
 
@@ -11,9 +12,9 @@ type Props = { info: string; heading: string; inputGap: number; children: ReactN
 export function StepFrame({ info, heading, inputGap, children }: Props) {
   return (
     <ScrollView style={styles.column} keyboardShouldPersistTaps="handled">
-      <MonoText style={styles.info}>{info}</MonoText>
+      <MonoText style={styles.info}>{wholeWords(info)}</MonoText>
       <MonoText accessibilityRole="header" style={styles.heading}>
-        {heading}
+        {wholeWords(heading)}
       </MonoText>
       <View style={{ marginTop: inputGap }}>{children}</View>
     </ScrollView>

@@ -100,7 +100,8 @@ export const Item = memo(function Item({
                 </View>
                 <MonoText style={styles.price}>
                   <MonoText style={styles.currency}>R$</MonoText>
-                  {` ${priceAmount(item.price)}`}
+                  {/* One unit: "R$" never parts from its amount. */}
+                  {`\u00a0${priceAmount(item.price)}`}
                 </MonoText>
               </View>
               <View style={itemCardLayout.line}>
@@ -162,7 +163,8 @@ const styles = themedSheet(() => ({
     fontFamily: fonts.medium,
     color: colors['typography-item_color'],
   },
-  price: { fontFamily: fonts.medium, color: colors['typography-item_color'] },
+  // The name gives way to the price, which keeps its one line.
+  price: { flexShrink: 0, fontFamily: fonts.medium, color: colors['typography-item_color'] },
   currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
   note: {
     borderWidth: 1,

@@ -77,7 +77,8 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
           <View style={styles.line}>
             <MonoText style={styles.name}>{item.name}</MonoText>
             <MonoText style={styles.price}>
-              <MonoText style={styles.currency}>R$</MonoText> {priceAmount(item.price)}
+              <MonoText style={styles.currency}>R$</MonoText>
+              {`\u00a0${priceAmount(item.price)}`}
             </MonoText>
           </View>
           <View style={styles.line}>
@@ -132,7 +133,7 @@ const styles = themedSheet(() => ({
     fontFamily: fonts.medium,
     color: colors['typography-item_color'],
   },
-  price: { fontFamily: fonts.bold, color: colors['typography-item_color'] },
+  price: { flexShrink: 0, fontFamily: fonts.bold, color: colors['typography-item_color'] },
   currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
   tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: 2 },
   tagText: { fontSize: fontSize.xs, color: colors['typography-item_color'] },
