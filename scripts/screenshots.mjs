@@ -1,10 +1,12 @@
 // `npm run screenshots`: the README's pictures, taken from the exported web build at a phone's
-// size: the dashboard with a few lists, a list while shopping, and the new-item card.
+// size: the dashboard with a few lists, a list while shopping, and the new-item card. They
+// overwrite the committed files in docs/screenshots/.
 import { mkdirSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { emojiFontEnv } from './emoji-font.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveDirectory } from './serve.mjs';
 
@@ -15,9 +17,12 @@ if (!process.env.SCREENSHOTS_SKIP_EXPORT) await exportWeb(OUT);
 
 const server = await serveDirectory(OUT);
 const base = `http://localhost:${server.address().port}`;
+// The category emoji come from the machine's fonts, which a headless one may lack.
+const emojiFont = await emojiFontEnv();
 const browser = await chromium.launch({
   executablePath: await findChromium(),
   args: CHROMIUM_ARGS,
+  env: emojiFont.env,
 });
 const page = await browser.newPage({
   viewport: { width: 390, height: 844 },
@@ -78,4 +83,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  emojiFont.dispose();
 }
