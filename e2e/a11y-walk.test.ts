@@ -12,7 +12,7 @@ import {
   quickPriceDialog,
   tickBox,
 } from './listHelpers';
-import { expectFocusOn, tabTo } from './pageChecks';
+import { expectFocusOn, settled, tabTo } from './pageChecks';
 import { openLayer, screenProblems, type ScreenCheckOptions } from './screenChecks';
 
 /** Waits until nothing on the page has moved for a while: entrances and fills have ended. */
@@ -37,7 +37,11 @@ async function settle(page: Page) {
 /** Checks the screen as it stands; every stop reports on its own, the walk goes on. */
 async function check(page: Page, stop: string, options: ScreenCheckOptions = {}) {
   await settle(page);
-  expect.soft(await screenProblems(page, options), stop).toEqual([]);
+  // At a large text size the text itself is checked too: nothing of it cut off.
+  const largeText = await page.evaluate(
+    () => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) > 16,
+  );
+  expect.soft(await screenProblems(page, { text: largeText, ...options }), stop).toEqual([]);
 }
 
 /** A first start, a list named "Feira" with two items, and its screen open. */
@@ -66,6 +70,7 @@ const VARIANTS: Variant[] = [
   { viewport: { width: 1280, height: 800 } },
   { viewport: { width: 360, height: 640 }, dark: true },
   { viewport: { width: 1280, height: 800 }, dark: true },
+  { viewport: { width: 360, height: 640 }, textScale: 2 },
 ];
 
 const variantName = ({ viewport, dark, textScale }: Variant) =>
@@ -409,6 +414,9 @@ test.describe('a swipe-delete at 360×640', () => {
     await openListWithItems(page);
     const rows = page.locator('[data-testid^="item-row-"]');
     await expect(rows).toHaveCount(2);
+    // The last row added has come to rest.
+    await settled(rows.first());
+    await settled(rows.nth(1));
     const next = (await rows.nth(1).boundingBox())!;
     // The panel's red (the darker one, behind its light caption).
     const red: [number, number, number] = [0xc4, 0x38, 0x38];

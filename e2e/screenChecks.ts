@@ -25,6 +25,8 @@ export type ScreenCheckOptions = {
   axeExclude?: string[];
   /** Axe rules left out, by id. */
   axeDisable?: string[];
+  /** Also look for text cut off by its own box or by a box around it (large text). */
+  text?: boolean;
 };
 
 /** Loads axe-core from node_modules into the page, once per document. */
@@ -255,12 +257,59 @@ export async function targetProblems(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
+/**
+ * Text that does not fit: cut by its own box, or by a clipping box around it that is not a
+ * scrolling one (rows that scroll out of view are fine). A line-clamped text is cut on purpose.
+ */
+export async function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const holdsText = (element: Element) =>
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!(element instanceof HTMLElement) || !holdsText(element)) continue;
+      if (element.closest('[aria-hidden="true"]') || element.closest('#startup-loading')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+      if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
+      if (style.textOverflow === 'ellipsis') continue;
+      // Read, not drawn (a screen reader's extra words): one pixel on purpose.
+      if (element.offsetWidth <= 1 && element.offsetHeight <= 1) continue;
+      const text = (element.textContent ?? '').trim().slice(0, 40);
+      if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 2) {
+        problems.push(`text cut by its box: "${text}"`);
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const around = getComputedStyle(up);
+        if (/(auto|scroll)/.test(around.overflowY + around.overflowX)) break;
+        if (around.overflowY === 'visible' && around.overflowX === 'visible') continue;
+        const outer = up.getBoundingClientRect();
+        if (
+          box.bottom > outer.bottom + 2 ||
+          box.top < outer.top - 2 ||
+          (around.overflowX !== 'visible' &&
+            (box.right > outer.right + 2 || box.left < outer.left - 2))
+        ) {
+          problems.push(`text cut by a box around it: "${text}"`);
+          break;
+        }
+      }
+    }
+    return problems;
+  });
+}
+
 /** Everything a screen is checked for, as one list of problems (empty when all is well). */
 export async function screenProblems(page: Page, options: ScreenCheckOptions = {}) {
   const problems = [
     ...(await layoutProblems(page)),
     ...(await axeViolations(page, options)),
     ...(await targetProblems(page)),
+    ...(options.text ? await textProblems(page) : []),
   ];
   if (options.layer) problems.push(...(await layerProblems(options.layer)));
   return problems;
