@@ -83,13 +83,16 @@ for (const variant of VARIANTS) {
   test.describe(`every screen at ${variantName(variant)}`, () => {
     test.use({ viewport });
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript(
-        ({ dark, textScale }) => {
-          if (dark) window.localStorage.setItem('darkMode', 'true');
-          if (textScale) document.documentElement.style.fontSize = `${16 * textScale}px`;
-        },
-        { dark: variant.dark ?? false, textScale: variant.textScale ?? 0 },
-      );
+      if (variant.dark) {
+        await page.addInitScript(() => window.localStorage.setItem('darkMode', 'true'));
+      }
+      if (variant.textScale) {
+        // The browser's own text size setting, as a user sets it.
+        const browser = await page.context().newCDPSession(page);
+        await browser.send('Page.setFontSizes', {
+          fontSizes: { standard: 16 * variant.textScale, fixed: 13 * variant.textScale },
+        });
+      }
     });
 
     test('welcome, dashboard and its ordering sheet, profile, settings, my data', async ({

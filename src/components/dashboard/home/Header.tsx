@@ -50,8 +50,10 @@ export function Header({ user }: { user: User | null }) {
 }
 
 const styles = themedSheet(() => ({
+  // At least its drawn height; large text makes it grow.
   header: {
-    height: 171,
+    minHeight: 171,
+    paddingBottom: step(4),
     backgroundColor: colors['input-black'],
     paddingHorizontal: step(4),
     paddingTop: step(6),

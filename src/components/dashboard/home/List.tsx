@@ -227,8 +227,9 @@ const styles = themedSheet(() => ({
   panel: { borderRadius: RADIUS },
   copyPanel: { backgroundColor: colors['alert-info'], alignItems: 'flex-end' },
   deletePanel: { backgroundColor: colors['alert-danger'] },
+  // At least its drawn height; large text makes it grow.
   face: {
-    height: 94,
+    minHeight: 94,
     width: '100%',
     borderRadius: RADIUS,
     backgroundColor: colors['input-white'],
@@ -254,7 +255,7 @@ const styles = themedSheet(() => ({
   name: { flex: 1, color: colors['typography-3'], marginRight: step(2) },
   input: { width: '75%' },
   chip: {
-    height: 25,
+    minHeight: 25,
     borderRadius: 4,
     paddingHorizontal: step(2),
     justifyContent: 'center',
@@ -262,7 +263,8 @@ const styles = themedSheet(() => ({
   chipText: {
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: alpha(colors['typography-3'], 0.5),
+    // Full strength: small text on the tint must read at 4.5:1.
+    color: colors['typography-3'],
   },
   bottomRow: {
     flexDirection: 'row',

@@ -222,7 +222,8 @@ const styles = themedSheet(() => ({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusTag: {
-    height: 25,
+    minHeight: 25,
+    justifyContent: 'center',
     borderRadius: 4,
     paddingHorizontal: step(3),
     justifyContent: 'center',

@@ -1,0 +1,20 @@
+import { test } from './fixtures';
+import { addItem, createList, openList } from './listHelpers';
+test.use({ viewport: { width: 360, height: 640 } });
+test(`shot big`, async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await page.goto('/');
+  await page.getByRole('textbox').fill('Maria Clara', { timeout: 30000 });
+  await page.screenshot({ path: `/tmp/shot-big-welcome.png` });
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await createList(page, 'Feira de sábado com nome longo');
+  await page.screenshot({ path: `/tmp/shot-big-dash.png` });
+  await openList(page, 'Feira de sábado com nome longo');
+  await addItem(page, 'arroz integral tipo 1 de grão longo');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `/tmp/shot-big-list.png` });
+  await page.getByRole('button', { name: 'arroz integral tipo 1 de grão longo' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `/tmp/shot-big-editor.png` });
+});
