@@ -223,7 +223,6 @@ const styles = themedSheet(() => ({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusTag: {
     minHeight: 25,
-    justifyContent: 'center',
     borderRadius: 4,
     paddingHorizontal: step(3),
     justifyContent: 'center',
