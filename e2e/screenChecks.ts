@@ -27,6 +27,8 @@ export type ScreenCheckOptions = {
   axeDisable?: string[];
   /** Also look for text cut off by its own box or by a box around it (large text). */
   text?: boolean;
+  /** The layer may scroll: a control reached by scrolling inside it counts as on screen. */
+  layerScrolls?: boolean;
 };
 
 /** Loads axe-core from node_modules into the page, once per document. */
@@ -166,8 +168,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
 }
 
 /** Every button, link and field of an open sheet or dialog must be wholly on screen. */
-export async function layerProblems(layer: Locator): Promise<string[]> {
-  return layer.evaluate((root) => {
+export async function layerProblems(layer: Locator, scrolls = false): Promise<string[]> {
+  return layer.evaluate((root, scrolls) => {
     const problems: string[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
@@ -175,9 +177,16 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
       'button, a, input, textarea, select, [role="button"], [role="link"], [role="radio"], ' +
         '[role="checkbox"], [role="switch"], [role="textbox"]',
     );
+    const inScroller = (control: Element) => {
+      for (let up = control.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(up).overflowY)) return true;
+      }
+      return false;
+    };
     for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
+      if (scrolls && inScroller(control)) continue;
       let { left, right, top, bottom } = box;
       for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
@@ -210,7 +219,7 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
       }
     }
     return problems;
-  });
+  }, scrolls);
 }
 
 /**
@@ -311,6 +320,8 @@ export async function screenProblems(page: Page, options: ScreenCheckOptions = {
     ...(await targetProblems(page)),
     ...(options.text ? await textProblems(page) : []),
   ];
-  if (options.layer) problems.push(...(await layerProblems(options.layer)));
+  if (options.layer) {
+    problems.push(...(await layerProblems(options.layer, options.layerScrolls ?? options.text)));
+  }
   return problems;
 }

@@ -1,3 +1,4 @@
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
@@ -32,27 +33,30 @@ export function Configurations({
   return (
     <SafeAreaView style={styles.screen} role="main">
       <SettingsHeader title={messages.profile.configurations} />
-      <Option
-        title={messages.configs.include_price_on_mark}
-        text={messages.configs.include_price_text_explain}
-        haveSwitch={haveSwitch}
-        switchIsEnabled={includePrice}
-        setSwitchIsEnabled={onIncludePrice}
-      />
-      <Option
-        title={messages.configs.receive_notifications}
-        text={messages.configs.receive_notifications_explain}
-        haveSwitch={haveSwitch}
-        switchIsEnabled={receiveNotifications}
-        setSwitchIsEnabled={onReceiveNotifications}
-      />
-      <Option
-        title={messages.configs.dark_mode}
-        text={messages.configs.dark_mode_explain}
-        haveSwitch={haveSwitch}
-        switchIsEnabled={darkMode}
-        setSwitchIsEnabled={onDarkMode}
-      />
+      {/* Large text makes the rows taller than a small window: they scroll. */}
+      <ScrollView>
+        <Option
+          title={messages.configs.include_price_on_mark}
+          text={messages.configs.include_price_text_explain}
+          haveSwitch={haveSwitch}
+          switchIsEnabled={includePrice}
+          setSwitchIsEnabled={onIncludePrice}
+        />
+        <Option
+          title={messages.configs.receive_notifications}
+          text={messages.configs.receive_notifications_explain}
+          haveSwitch={haveSwitch}
+          switchIsEnabled={receiveNotifications}
+          setSwitchIsEnabled={onReceiveNotifications}
+        />
+        <Option
+          title={messages.configs.dark_mode}
+          text={messages.configs.dark_mode_explain}
+          haveSwitch={haveSwitch}
+          switchIsEnabled={darkMode}
+          setSwitchIsEnabled={onDarkMode}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }

@@ -29,7 +29,10 @@ export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
         {isDelete && (
           <Glyph glyph={{ set: 'Feather', name: 'trash-2' }} size={24} color={content} />
         )}
-        <MonoText style={[styles.word, { color: content }]}>{text}</MonoText>
+        {/* One line: the panel is as tall as the card it lies under. */}
+        <MonoText numberOfLines={1} style={[styles.word, { color: content }]}>
+          {text}
+        </MonoText>
         {isCopy && <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color={content} />}
         {isMark && (
           <Glyph glyph={{ set: 'AntDesign', name: 'check-circle' }} size={24} color={content} />
