@@ -68,6 +68,8 @@ export function EmptyItem({ close }: Props) {
   const suggestions = dismissedFor === name ? NO_SUGGESTIONS : found;
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
+  // A pasted list or a long name grows the field to a few lines, not a single one.
+  const [textHeight, setTextHeight] = useState(LINE);
 
   // New suggestions, new places: the highlight starts over.
   const [seenSuggestions, setSeenSuggestions] = useState(suggestions);
@@ -157,10 +159,19 @@ export function EmptyItem({ close }: Props) {
               onFocus={() => setFocused(true)}
               onBlur={onBlur}
               onKeyPress={onKeyPress}
+              onContentSizeChange={(event) =>
+                setTextHeight(
+                  Math.min(MAX_LINES * LINE, Math.max(LINE, event.nativeEvent.contentSize.height)),
+                )
+              }
               placeholder="ex: Arroz"
               placeholderTextColor={colors['input-stroke']}
               returnKeyType="done"
-              style={[styles.name, focused && styles.nameFocused]}
+              style={[
+                styles.name,
+                { height: textHeight + FOCUS_RULE },
+                focused && styles.nameFocused,
+              ]}
               {...comboboxProps(suggestions.length > 0, highlighted)}
             />
             <MonoText style={styles.currency}>R$</MonoText>
@@ -233,12 +244,15 @@ function comboboxProps(open: boolean, highlighted: number): object {
 }
 
 const FOCUS_RULE = 2;
+const LINE = step(6);
+const MAX_LINES = 4;
 
 const styles = themedSheet(() => ({
   // Apart from the header or the tabs above as the first row is.
   slot: { marginTop: step(4), marginHorizontal: 16, marginBottom: 8 },
+  // At least its drawn height: a name of several lines makes it grow.
   card: {
-    height: 99,
+    minHeight: 99,
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
