@@ -20,6 +20,22 @@ const STORE_ONLY_IN_SCREENS = {
     'Only screens (*Screen.tsx) and their hooks (use*.ts) call the store; parts take callbacks.',
 };
 
+// Screens read through the one cache in src/state, which every write marks.
+const STORE_READS = {
+  name: '@/store',
+  importNames: [
+    'getAllLists',
+    'getListRow',
+    'getItems',
+    'getUser',
+    'useUser',
+    'getSuggestions',
+    'getLastPrice',
+    'calculateTotalPrice',
+  ],
+  message: 'Screens and their hooks read through @/state (useLists, useItems, …).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,9 +84,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/components/**/*.{ts,tsx}', 'src/routes/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [STORE_READS] }] },
+  },
+  {
     files: ['src/components/**/*.{ts,tsx}', 'src/artwork/**/*.{ts,tsx}'],
     ignores: ['**/use*.ts', '**/use*.tsx', '**/*Screen.tsx', '**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [STORE_ONLY_IN_SCREENS] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [STORE_READS], patterns: [STORE_ONLY_IN_SCREENS] },
+      ],
+    },
   },
   {
     ignores: [

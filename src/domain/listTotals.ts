@@ -1,10 +1,35 @@
 import { EFiltersItemDashboard } from './enums';
+import { itemLineCents } from './itemCents';
 import { messages } from './messages';
+import { formatCentsDecimal } from './price';
+import type { Item } from './types';
 
 /** The three totals of a list, each with two decimals and "." as decimal point. */
 export type ListTotals = { missing: string; purchased: string; total: string };
 
 export const ZERO_TOTALS: ListTotals = { missing: '0', purchased: '0', total: '0' };
+
+type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status'>;
+
+/**
+ * The totals of a list's items,. Amounts are summed
+ * in whole cents so no binary fraction reaches the two decimals.
+ */
+export function totalsOf(items: readonly TotalsInput[]): ListTotals {
+  let missing = 0;
+  let purchased = 0;
+  for (const item of items) {
+    const cents = itemLineCents(item);
+    if (cents === null) continue;
+    if (item.status === 'MISSING') missing += cents;
+    else if (item.status === 'PURCHASED') purchased += cents;
+  }
+  return {
+    missing: formatCentsDecimal(missing),
+    purchased: formatCentsDecimal(purchased),
+    total: formatCentsDecimal(missing + purchased),
+  };
+}
 
 /** The amount and label that go with the selected tab. */
 export function selectedFilterTabPrice(

@@ -190,6 +190,16 @@ export const messages = {
     failed: 'Não foi possível desfazer.',
     shortcut_hint: 'Ctrl+Z para desfazer',
   },
+  failure: {
+    full: 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.',
+    gone: 'Os dados do app não estão mais disponíveis neste navegador. Recarregue a página.',
+    gone_app: 'Não foi possível ler os dados do app. Feche e abra o app de novo.',
+    busy: 'O app está ocupado salvando outra mudança. Tente de novo.',
+    refused: 'Esse valor não pode ser salvo. Confira e tente de novo.',
+    other: 'Não foi possível salvar. Tente de novo.',
+    read_failed: 'Não foi possível carregar seus dados.',
+    retry: 'Tentar de novo',
+  },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type Messages = typeof messages;

@@ -18,6 +18,7 @@ import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
+import { StateProvider } from '@/state';
 import { DatabaseProvider, startupProblemOf, useDarkMode } from '@/store';
 import { colors, setColorScheme, statusBarBackground, themedSheet } from '@/theme';
 
@@ -76,10 +77,12 @@ export default function RootLayout() {
         whileOpening={<StartupPlaceholder />}
       >
         <SafeAreaProvider>
-          <UndoProvider>
-            {/* A change of scheme draws the screens anew; the stack keeps its screens. */}
-            {fontsLoaded ? <RootStack key={scheme} /> : <StartupPlaceholder />}
-          </UndoProvider>
+          <StateProvider>
+            <UndoProvider>
+              {/* A change of scheme draws the screens anew; the stack keeps its screens. */}
+              {fontsLoaded ? <RootStack key={scheme} /> : <StartupPlaceholder />}
+            </UndoProvider>
+          </StateProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
       </DatabaseProvider>

@@ -18,17 +18,3 @@ export async function setListBudget(
   });
   return stored ?? false;
 }
-
-/** A list's budget in cents, null without one, undefined when the read fails. */
-export async function getListBudget(
-  db: Database,
-  listId: number,
-): Promise<number | null | undefined> {
-  return attempt('Erro ao obter o orçamento:', async () => {
-    const row = await db.getFirstAsync<{ budget: number | null }>(
-      'SELECT budget FROM lists WHERE id = ?',
-      [listId],
-    );
-    return row?.budget ?? null;
-  });
-}

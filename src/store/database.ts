@@ -1,5 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { failureKindOf, reportStoreFailure } from './failures';
+
 /** The part of expo-sqlite's connection that the stores use. */
 export type Database = Pick<
   SQLiteDatabase,
@@ -16,14 +18,16 @@ export const DATABASE_NAME = 'database.sqlite.quorvel';
 export const BUSY_TIMEOUT_MS = 5000;
 
 /**
- * Runs one store operation. A failure never reaches the caller: it is logged as one line and
- * the caller gets undefined.
+ * Runs one store operation. A failure never reaches the caller: it is logged as one line, the
+ * caller gets undefined, and whoever listens through `onStoreFailure` learns its kind.
  */
 export async function attempt<T>(message: string, work: () => Promise<T>): Promise<T | undefined> {
   try {
     return await work();
   } catch (error) {
     logError(message, error);
+    const text = errorText(error);
+    reportStoreFailure({ kind: failureKindOf(text), message: `${message} ${text}` });
     return undefined;
   }
 }

@@ -1,7 +1,7 @@
 export { DATABASE_NAME, type Database } from './database';
 export { guardConnection } from './connection';
 export { executeQueryLists } from './schema';
-export { readForStartup, takeStartupReads } from './startupReads';
+export { storageNearlyFull } from './siteStorage';
 export { inTransaction } from './transaction';
 export {
   calculateTotalPrice,
@@ -13,7 +13,6 @@ export {
   getListRow,
   renameList,
   resetList,
-  totalsOf,
   type ListRow,
   type ListTotals,
 } from './lists';
@@ -24,7 +23,6 @@ export {
   getMaxPriority,
   updateItem,
   updateItemPriorities,
-  updateItemPriority,
   updateItemPurchase,
   updateItemQuantity,
   updateItemStatus,
@@ -45,6 +43,7 @@ export {
   type Settings,
 } from './settings';
 export { DatabaseContextProvider, DatabaseProvider, useDatabase } from './DatabaseProvider';
+export { failureKindOf, onStoreFailure, type FailureKind, type StoreFailure } from './failures';
 export { StartupError, startupProblemOf, type StartupProblem } from './startupError';
 export {
   restoreItem,
@@ -65,4 +64,4 @@ export {
   type LastPrice,
   type Suggestion,
 } from './suggestions';
-export { BUDGET_MIGRATION_SQL, getListBudget, setListBudget } from './budget';
+export { BUDGET_MIGRATION_SQL, setListBudget } from './budget';

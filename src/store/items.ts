@@ -121,16 +121,6 @@ export async function updateItemQuantity(
   });
 }
 
-export async function updateItemPriority(
-  db: Database,
-  priority: number,
-  id: number,
-): Promise<void> {
-  return attempt('Erro ao atualizar priority do item:', async () => {
-    await db.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
-  });
-}
-
 export async function deleteItem(db: Database, id: number): Promise<void> {
   return attempt('Erro ao excluir item:', async () => {
     await db.runAsync('DELETE FROM items WHERE id = ?', [id]);

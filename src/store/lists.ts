@@ -1,10 +1,9 @@
 import {
   addnumberCopy,
   deriveListState,
-  formatCentsDecimal,
-  itemLineCents,
   storedName,
   todayString,
+  totalsOf,
   type EFilterListOrder,
   type ListTotals,
 } from '@/domain';
@@ -143,34 +142,12 @@ export async function resetList(db: Database, id: number): Promise<void> {
   });
 }
 
-type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status'>;
-
-/**
- * The totals of a list's items, for a caller that has just read them all. Amounts are summed
- * in whole cents so no binary fraction reaches the two decimals.
- */
-export function totalsOf(items: readonly TotalsInput[]): ListTotals {
-  let missing = 0;
-  let purchased = 0;
-  for (const item of items) {
-    const cents = itemLineCents(item);
-    if (cents === null) continue;
-    if (item.status === 'MISSING') missing += cents;
-    else if (item.status === 'PURCHASED') purchased += cents;
-  }
-  return {
-    missing: formatCentsDecimal(missing),
-    purchased: formatCentsDecimal(purchased),
-    total: formatCentsDecimal(missing + purchased),
-  };
-}
-
 export async function calculateTotalPrice(
   db: Database,
   listId: number,
 ): Promise<ListTotals | undefined> {
   return attempt('Erro ao calcular o preço total:', async () => {
-    const rows = await db.getAllAsync<TotalsInput>(
+    const rows = await db.getAllAsync<Pick<Item, 'price' | 'quantity' | 'status'>>(
       'SELECT price, quantity, status FROM items WHERE list_id = ?',
       [listId],
     );

@@ -7,3 +7,8 @@ export function retryWhenFileBusy(_error: unknown): boolean {
 }
 
 export function forgetBusyRetries(): void {}
+
+/** Phones name a full disk themselves (SQLITE_FULL): nothing to ask. */
+export async function storageNearlyFull(): Promise<boolean> {
+  return false;
+}

@@ -87,3 +87,27 @@ export function forgetBusyRetries(): void {
     // Nothing was kept.
   }
 }
+
+/** Below this much room left the site's storage counts as full. */
+const FULL_MARGIN_BYTES = 1024 * 1024;
+const ESTIMATE_WAIT_MS = 1000;
+
+/**
+ * Whether the site has used up its storage. The browser's file engine reports a write refused
+ * for the quota as a plain "disk I/O error", the same as a file gone; the quota tells them apart.
+ */
+export async function storageNearlyFull(): Promise<boolean> {
+  try {
+    // While the browser is clearing the site's data the estimate may not answer at all.
+    const estimate = await Promise.race([
+      navigator.storage.estimate(),
+      new Promise<undefined>((resolve) => setTimeout(resolve, ESTIMATE_WAIT_MS)),
+    ]);
+    if (!estimate) return false;
+    const { usage, quota } = estimate;
+    if (usage === undefined || quota === undefined) return false;
+    return quota - usage < FULL_MARGIN_BYTES;
+  } catch {
+    return false;
+  }
+}

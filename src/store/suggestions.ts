@@ -70,14 +70,6 @@ type NameGroup = {
   quantity: number;
 };
 
-async function hasNameIndex(db: Database): Promise<boolean> {
-  const row = await db.getFirstAsync<{ found: number }>(
-    "SELECT 1 AS found FROM sqlite_master WHERE type = 'index' AND name = ?",
-    [INDEX_NAME],
-  );
-  return row !== null;
-}
-
 // With a single MAX() SQLite takes the bare columns from the row that holds the maximum,
 // so name, category and quantity are those of the last add.
 const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_id,
@@ -110,52 +102,6 @@ async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | 
   );
 }
 
-type RawGroup = Omit<NameGroup, 'key'>;
-
-/** Without the index: group by the name as stored, which repeats a lot, and fold here. */
-async function scannedGroups(
-  db: Database,
-  typed: string,
-  limit: number,
-): Promise<{ group: NameGroup; names: string[] }[]> {
-  const rows = await db.getAllAsync<RawGroup>(
-    'SELECT COUNT(*) AS times, MAX(id) AS last_id, name, type, color, quantity FROM items GROUP BY name',
-  );
-  const byKey = new Map<string, { group: NameGroup; names: string[]; at: number }>();
-  for (const row of rows) {
-    const key = normalizeName(row.name ?? '');
-    const at = key.indexOf(typed);
-    if (at < 0) continue;
-    const known = byKey.get(key);
-    if (!known) {
-      byKey.set(key, { group: { ...row, key }, names: [row.name], at });
-      continue;
-    }
-    known.names.push(row.name);
-    const times = known.group.times + row.times;
-    if (row.last_id > known.group.last_id) known.group = { ...row, key };
-    known.group.times = times;
-  }
-  return [...byKey.values()]
-    .sort(
-      (a, b) =>
-        Number(b.at === 0) - Number(a.at === 0) ||
-        b.group.times - a.group.times ||
-        b.group.last_id - a.group.last_id,
-    )
-    .slice(0, limit);
-}
-
-async function lastPriceAmong(db: Database, names: readonly string[]): Promise<LastPrice | null> {
-  if (names.length === 0) return null;
-  return db.getFirstAsync<LastPrice>(
-    `SELECT items.price AS price, lists.created_at AS date
-     FROM items JOIN lists ON lists.id = items.list_id
-     WHERE items.name IN (${names.map(() => '?').join(', ')}) AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
-    [...names, ...UNPAID],
-  );
-}
-
 const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => ({
   name: group.name,
   type: group.type,
@@ -177,18 +123,10 @@ export async function getSuggestions(
   // Marks alone fold to nothing, which every name would start with.
   if (typed.trim().length < 2 || normalizeName(typed) === '' || limit < 1) return [];
   const found = await attempt('Erro ao obter sugestões:', async () => {
-    if (await hasNameIndex(db)) {
-      const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
-      const suggestions: Suggestion[] = [];
-      for (const group of groups) {
-        suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
-      }
-      return suggestions;
-    }
-    const scanned = await scannedGroups(db, normalizeName(typed), limit);
+    const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
     const suggestions: Suggestion[] = [];
-    for (const { group, names } of scanned) {
-      suggestions.push(asSuggestion(group, await lastPriceAmong(db, names)));
+    for (const group of groups) {
+      suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
     }
     return suggestions;
   });
@@ -201,17 +139,8 @@ export async function getSuggestions(
  */
 export async function getLastPrice(db: Database, name: string): Promise<LastPrice | null> {
   if (name.trim() === '') return null;
-  const last = await attempt('Erro ao obter o último preço:', async () => {
-    if (await hasNameIndex(db)) return await indexedLastPrice(db, foldLikeDatabase(name));
-    const key = normalizeName(name);
-    const bought = await db.getAllAsync<{ name: string }>(
-      `SELECT items.name AS name FROM items WHERE ${PAID} GROUP BY items.name`,
-      [...UNPAID],
-    );
-    return await lastPriceAmong(
-      db,
-      bought.map((row) => row.name).filter((stored) => normalizeName(stored ?? '') === key),
-    );
-  });
+  const last = await attempt('Erro ao obter o último preço:', () =>
+    indexedLastPrice(db, foldLikeDatabase(name)),
+  );
   return last ?? null;
 }

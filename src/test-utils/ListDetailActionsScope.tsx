@@ -9,7 +9,7 @@ import {
 const nothing = () => {};
 
 /**
- * The list detail screen's real writes for a part rendered on its own; the reads and setters
+ * The list detail screen's real writes for a part rendered on its own; the setters
  * it does not pass do nothing. Goes inside a database provider.
  */
 export function ListDetailActionsScope({
@@ -19,8 +19,6 @@ export function ListDetailActionsScope({
   const actions = useListDetailWrites({
     list: undefined,
     items: [],
-    getItems: nothing,
-    getList: nothing,
     setSelectedFilterTab: nothing,
     setCurrentFilter: nothing,
     setOrganizing: nothing,

@@ -1,12 +1,17 @@
 import { render, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { queryClient } from '@/state';
+
 import { ScreenProviders } from './ScreenProviders';
 import { closeTestDatabases, openTestDatabase, type TestDatabase } from './sqlite-adapter';
 
 // A file that renders through here has its temporary databases removed after each test, once
-// the rendered tree is unmounted.
-afterEach(() => closeTestDatabases());
+// the rendered tree is unmounted, and starts the next with an empty cache.
+afterEach(async () => {
+  await closeTestDatabases();
+  queryClient.clear();
+});
 
 // As the testing library tells: Jest's modern fake clock hangs itself on setTimeout.
 const fakeTimersAreOn = () =>

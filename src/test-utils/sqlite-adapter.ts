@@ -14,6 +14,8 @@ export type TestDatabase = Database & {
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
   prepareAsync(source: string): Promise<TestStatement>;
   closeAsync(): Promise<void>;
+  /** Lets the file grow to this many pages on every connection: past them SQLite is full. */
+  limitPages(pages: number): void;
 };
 
 /** A run of a kept statement, as expo-sqlite's `executeAsync` gives it. */
@@ -79,6 +81,8 @@ function openRaw(path: string): BetterSqlite3.Database {
   return raw;
 }
 
+const pageLimits = new Map<string, { pages?: number }>();
+
 const isBusy = (error: unknown) => (error as { code?: string } | null)?.code === 'SQLITE_BUSY';
 
 function wrap(
@@ -89,6 +93,9 @@ function wrap(
   // A busy timeout the code sets is honoured here, between calls, rather than by SQLite: its own
   // wait would block this one thread, and with it the other connection it waits for.
   let busyTimeoutMs = 0;
+  // Shared with the transaction connections opened from this one.
+  const pageLimit = pageLimits.get(path) ?? {};
+  pageLimits.set(path, pageLimit);
   const call = async <T>(source: string, work: () => T): Promise<T> => {
     if (options.yieldEachCall) await macrotask();
     const started = Date.now();
@@ -226,6 +233,7 @@ function wrap(
     // failure whatever state the task left the transaction in.
     async withExclusiveTransactionAsync(task: (txn: never) => Promise<void>) {
       const txn = wrap(openRaw(path), path, options);
+      if (pageLimit.pages !== undefined) txn.limitPages(pageLimit.pages);
       let failure: unknown;
       try {
         await txn.execAsync('BEGIN');
@@ -241,6 +249,10 @@ function wrap(
     },
     async closeAsync() {
       if (raw.open) raw.close();
+    },
+    limitPages(pages: number) {
+      pageLimit.pages = pages;
+      raw.pragma(`max_page_count = ${pages}`);
     },
   };
   return db as unknown as TestDatabase;

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { messages } from '@/domain';
 import { colors, themedSheet } from '@/theme';
 
+import { useFootUndoRoom } from '../undo/UndoProvider';
+
 import { Option } from './Option';
 import { SettingsHeader } from './SettingsHeader';
 
@@ -27,11 +29,13 @@ export function Configurations({
   onReceiveNotifications,
   onDarkMode,
 }: Props) {
+  // A failed write is told in the undo bar: the screen makes room for it.
+  const footRoom = useFootUndoRoom();
   // Switches are created only once the stored values are in, so each starts where it was left.
   const haveSwitch = !loading;
 
   return (
-    <SafeAreaView style={styles.screen} role="main">
+    <SafeAreaView style={[styles.screen, footRoom]} role="main">
       <SettingsHeader title={messages.profile.configurations} />
       {/* Large text makes the rows taller than a small window: they scroll. */}
       <ScrollView>

@@ -1,8 +1,8 @@
-import { useDatabase, useUser } from '@/store';
+import { useStoredUser } from '@/state';
 
 import { MyData } from './MyData';
 
 export function MyDataScreen() {
-  const { user } = useUser(useDatabase());
+  const user = useStoredUser().data ?? null;
   return <MyData user={user} />;
 }

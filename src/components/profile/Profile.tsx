@@ -7,7 +7,7 @@ import { colors, fontSize, step, semantic, alpha, themedSheet } from '@/theme';
 
 import { Glyph, type GlyphRef } from '../Glyph';
 import { MonoText } from '../MonoText';
-import { useScreenUndoRoom, type UndoPlace } from '../undo/UndoProvider';
+import { UNDO_AT_FOOT, useScreenUndoRoom } from '../undo/UndoProvider';
 
 import { HeaderProfile } from './HeaderProfile';
 import { listedProfileOptions } from './profileOptions';
@@ -85,8 +85,6 @@ function ActionRow({
     </Pressable>
   );
 }
-
-const UNDO_AT_FOOT: UndoPlace = { bottom: step(4), gap: step(2), right: step(4) };
 
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { useUndo } from '@/components/undo/UndoProvider';
 import { backupFileName, backupToText, messages, restoredListsText } from '@/domain';
+import { dataChanged } from '@/state';
 import { exportBackup, importBackup, loadSettings, useDatabase } from '@/store';
 
 import { pickBackupFile, saveBackupFile } from './backupFile';
@@ -36,6 +37,8 @@ export function useBackup() {
     try {
       // Checked whole before anything is written: a refused file changes nothing.
       const result = await importBackup(db, picked.text);
+      // Restored lists show on every screen that shows lists, without a visit first.
+      if (result.ok) await dataChanged({ lists: true, items: true });
       notify(result.ok ? restoredListsText(result.lists) : result.message);
     } finally {
       working.current = false;

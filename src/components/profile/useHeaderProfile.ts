@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { focusWhenShown } from '@/components/webFocus';
-import { renameUser, useDatabase, useUser } from '@/store';
+import { useStoredUser, useWrite } from '@/state';
+import { renameUser, useDatabase } from '@/store';
 
 export const EDIT_NAME_ID = 'edit-user-name';
 const editButton = () =>
@@ -12,9 +13,11 @@ const editButton = () =>
 /** The profile's name: read once, edited in place, stored when editing ends with a real name. */
 export function useHeaderProfile() {
   const db = useDatabase();
-  const { user } = useUser(db);
+  const write = useWrite();
+  const user = useStoredUser().data ?? null;
   const [isEditing, setIsEditing] = useState(false);
-  const [editedName, setEditedName] = useState('');
+  // The cache may hold the user already at the first drawing.
+  const [editedName, setEditedName] = useState(user?.name ?? '');
   const [shownUser, setShownUser] = useState(user);
 
   // Each user read replaces the edited name, adjusted while rendering rather than in an effect.
@@ -37,7 +40,9 @@ export function useHeaderProfile() {
       setEditedName(user?.name ?? '');
       return;
     }
-    if (user) void renameUser(db, user.id, editedName);
+    if (user) {
+      void write(() => renameUser(db, user.id, editedName), { user: true }).catch(() => {});
+    }
     setIsEditing(false);
     focusWhenShown(editButton);
   };

@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { messages } from '@/domain';
+import { onWriteFailure } from '@/state';
 
 import { UndoBar, type UndoNotice, type UndoPlace } from './UndoBar';
 import { useUndoShortcut } from './undoShortcut';
@@ -26,14 +27,12 @@ export type UndoApi = {
   offerUndo: (message: string, undo: UndoAction) => void;
   /** Shows a message alone, in the same bar. */
   notify: (message: string) => void;
-  /** Runs the listener after every undo that stored; returns its removal. */
-  onUndone: (listener: () => void) => () => void;
 };
 
 const nothing = () => {};
 
 // A part rendered on its own, outside the app's root, offers nothing and hears nothing.
-const Detached: UndoApi = { offerUndo: nothing, notify: nothing, onUndone: () => nothing };
+const Detached: UndoApi = { offerUndo: nothing, notify: nothing };
 
 const UndoContext = createContext<UndoApi>(Detached);
 
@@ -49,17 +48,17 @@ const RoomContext = createContext<RoomApi>({ room: 0, offer: () => nothing });
 type Shown = UndoNotice & { undo?: UndoAction };
 
 /**
- * The app's one undo bar. It belongs to the app, not to a screen: a notice outlives the
- * screen that raised it, and after an undo every screen that listens reads again. It shows
- * only over a screen that makes room for it (`useUndoRoom`), so it never covers anything;
- * its time stops while it holds the focus or the pointer.
+ * The app's one bar. It belongs to the app, not to a screen: a notice outlives the screen
+ * that raised it. A write that fails, wherever it was made, is told here too. What an undo
+ * puts back reaches the screens through the change it reports (`changing`). It shows only
+ * over a screen that makes room for it (`useUndoRoom`), so it never covers anything; its
+ * time stops while it holds the focus or the pointer.
  */
 export function UndoProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Shown | null>(null);
   const shown = useRef<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const held = useRef(false);
-  const listeners = useRef(new Set<() => void>());
   const nextId = useRef(1);
   const [places, setPlaces] = useState<readonly { key: number; place: UndoPlace }[]>([]);
   const nextPlace = useRef(1);
@@ -103,15 +102,11 @@ export function UndoProvider({ children }: { children: ReactNode }) {
     () => ({
       offerUndo: (message, undo) => show({ id: nextId.current++, message, undo, canUndo: true }),
       notify: (message) => show({ id: nextId.current++, message, canUndo: false }),
-      onUndone: (listener) => {
-        listeners.current.add(listener);
-        return () => {
-          listeners.current.delete(listener);
-        };
-      },
     }),
     [show],
   );
+
+  useEffect(() => onWriteFailure(api.notify), [api]);
 
   const handleUndo = useCallback(async () => {
     const current = shown.current;
@@ -127,7 +122,6 @@ export function UndoProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error(`Erro ao desfazer: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (stored) for (const listener of [...listeners.current]) listener();
     // A newer action has the bar now: it keeps it.
     if (shown.current !== running) return;
     if (stored) show(null);
@@ -169,16 +163,6 @@ export function useUndo(): UndoApi {
   return useContext(UndoContext);
 }
 
-/** Reads again after each undo, so what came back shows where it was. */
-export function useOnUndone(reread: () => unknown): void {
-  const { onUndone } = useUndo();
-  const latest = useRef(reread);
-  useEffect(() => {
-    latest.current = reread;
-  });
-  useEffect(() => onUndone(() => void latest.current()), [onUndone]);
-}
-
 export type { UndoPlace } from './UndoBar';
 
 /**
@@ -193,6 +177,18 @@ export function useUndoRoom(inView: boolean, place: UndoPlace): number {
     return offer({ bottom, gap, right });
   }, [inView, offer, bottom, gap, right]);
   return inView ? room : 0;
+}
+
+/** The bar at the foot of a screen with no floating button there. */
+export const UNDO_AT_FOOT: UndoPlace = { bottom: 16, gap: 8, right: 16 };
+
+/**
+ * For a screen whose content simply ends at its foot: the padding that keeps it clear of the
+ * bar while the bar shows, or null.
+ */
+export function useFootUndoRoom() {
+  const room = useScreenUndoRoom(UNDO_AT_FOOT);
+  return room > 0 ? { paddingBottom: room } : null;
 }
 
 /** `useUndoRoom` for a screen of the router: it offers room while it is the one in view. */

@@ -11,7 +11,8 @@ import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { createUser, readForStartup, useDatabase, useUser } from '@/store';
+import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
+import { createUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { LoadingView } from './LoadingView';
@@ -25,7 +26,7 @@ export function WelcomeScreen() {
   const router = useRouter();
   // The wait runs from the first drawing of the loading view, which may come before this screen.
   const [waitStart] = useState(takeWaitStart);
-  const { user, loading, failed } = useUser(db, { startupDelay: true, delayStartedAt: waitStart });
+  const { user, loading, failed } = useStartupUser(waitStart);
   const [name, setName] = useState('');
   // A second tap while the first one's user is being stored would store a second user.
   const creating = useRef(false);
@@ -33,11 +34,11 @@ export function WelcomeScreen() {
   // the field takes the focus again once the entry has come in.
   const [entered, setEntered] = useState(false);
 
-  // While the loading view waits, the user and the lists are read and the dashboard is drawn out
-  // of sight with them, so the replace below only has to show it.
+  // While the loading view waits, the user and the lists are read into the cache and the
+  // dashboard is drawn out of sight with them, so the replace below only has to show it.
   useEffect(() => {
     let current = true;
-    void readForStartup(db).then(({ userFound }) => {
+    void prefetchStartup(db).then(({ userFound }) => {
       if (current && userFound) router.prefetch(DASHBOARD_ROUTE);
     });
     return () => {
@@ -56,6 +57,7 @@ export function WelcomeScreen() {
     creating.current = true;
     // Stored as typed; the dashboard copes when the creation failed.
     await createUser(db, name, '');
+    await dataChanged({ user: true });
     router.replace(DASHBOARD_ROUTE);
   };
 

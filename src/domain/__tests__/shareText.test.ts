@@ -1,5 +1,4 @@
-import { itemLineCents, listToText, sumItemCents, type ShareableItem } from '@/domain';
-import { totalsOf } from '@/store/lists';
+import { itemLineCents, listToText, sumItemCents, totalsOf, type ShareableItem } from '@/domain';
 
 const NBSP = '\u00a0';
 const item = (

@@ -4,7 +4,7 @@ import {
   executeQueryLists,
   exportBackup,
   getAllLists,
-  getListBudget,
+  getListRow,
   restoreBackup,
   restoreList,
   setListBudget,
@@ -15,6 +15,8 @@ import {
   openTestDatabase,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
+
+const budgetOf = async (db: TestDatabase, id: number) => (await getListRow(db, id))?.budget;
 
 let db: TestDatabase;
 let errors: jest.SpyInstance;
@@ -40,19 +42,19 @@ describe('list budget', () => {
     ).toEqual({
       type: 'INTEGER',
     });
-    expect(await getListBudget(db, id)).toBeNull();
+    expect(await budgetOf(db, id)).toBeNull();
   });
 
   it('sets, changes and clears a budget in cents', async () => {
     const id = (await createList(db, 'Feira'))!;
     const other = (await createList(db, 'Outra'))!;
     expect(await setListBudget(db, id, 20000)).toBe(true);
-    expect(await getListBudget(db, id)).toBe(20000);
-    expect(await getListBudget(db, other)).toBeNull();
+    expect(await budgetOf(db, id)).toBe(20000);
+    expect(await budgetOf(db, other)).toBeNull();
     await setListBudget(db, id, 15050);
-    expect(await getListBudget(db, id)).toBe(15050);
+    expect(await budgetOf(db, id)).toBe(15050);
     await setListBudget(db, id, null);
-    expect(await getListBudget(db, id)).toBeNull();
+    expect(await budgetOf(db, id)).toBeNull();
   });
 
   it.each([[-1], [12.5], [Number.NaN]])(
@@ -61,7 +63,7 @@ describe('list budget', () => {
       const id = (await createList(db, 'Feira'))!;
       await setListBudget(db, id, 100);
       expect(await setListBudget(db, id, cents)).toBe(false);
-      expect(await getListBudget(db, id)).toBe(100);
+      expect(await budgetOf(db, id)).toBe(100);
       expect(errors.mock.calls[0][0]).toMatch(/^Erro ao definir o orçamento: /);
     },
   );
@@ -78,7 +80,7 @@ describe('list budget', () => {
     const snapshot = (await snapshotList(db, id))!;
     await deleteList(db, id);
     await restoreList(db, snapshot);
-    expect(await getListBudget(db, id)).toBe(20000);
+    expect(await budgetOf(db, id)).toBe(20000);
 
     const backup = (await exportBackup(db, SETTINGS))!;
     expect(backup.lists[0].budget).toBe(20000);

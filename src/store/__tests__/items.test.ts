@@ -9,7 +9,6 @@ import {
   getMaxPriority,
   updateItem,
   updateItemPriorities,
-  updateItemPriority,
   updateItemPurchase,
   updateItemQuantity,
   updateItemStatus,
@@ -59,7 +58,7 @@ describe('createItem', () => {
 
   it('numbers after the highest priority even when lower ones are free', async () => {
     const id = (await createItem(db, listId, 'a', 1))!;
-    await updateItemPriority(db, 7, id);
+    await updateItemPriorities(db, [{ id, priority: 7 }]);
     expect(await getMaxPriority(db, listId)).toBe(8);
     await createItem(db, listId, 'b', 1);
     expect((await getItems(db, listId))![0].priority).toBe(8);
@@ -240,7 +239,7 @@ describe('item updates', () => {
 
   it('sets quantity and priority with the value first, and deletes', async () => {
     await updateItemQuantity(db, 5, id);
-    await updateItemPriority(db, 9, id);
+    await updateItemPriorities(db, [{ id, priority: 9 }]);
     expect(await stored()).toMatchObject({ quantity: 5, priority: 9 });
     await deleteItem(db, id);
     expect(await getItems(db, listId)).toEqual([]);
@@ -281,11 +280,6 @@ describe('item updates', () => {
       'updateItemQuantity',
       () => updateItemQuantity(db, 2, 1),
       'Erro ao atualizar quantidade do item:',
-    ],
-    [
-      'updateItemPriority',
-      () => updateItemPriority(db, 2, 1),
-      'Erro ao atualizar priority do item:',
     ],
     ['deleteItem', () => deleteItem(db, 1), 'Erro ao excluir item:'],
     ['getItems', () => getItems(db, 1), 'Erro ao obter itens:'],

@@ -214,6 +214,7 @@ describe('name folding', () => {
 
 it('logs and suggests nothing when the read fails', async () => {
   db.getFirstAsync = jest.fn().mockRejectedValue(new Error('disk I/O error'));
+  db.getAllAsync = jest.fn().mockRejectedValue(new Error('disk I/O error'));
   expect(await getSuggestions(db, 'arroz')).toEqual([]);
   expect(await getLastPrice(db, 'arroz')).toBeNull();
   expect(errors.mock.calls).toEqual([

@@ -11,7 +11,7 @@ import {
   snapshotItem,
   snapshotList,
   updateItem,
-  updateItemPriority,
+  updateItemPriorities,
   updateItemStatus,
   type ListSnapshot,
 } from '@/store';
@@ -49,7 +49,7 @@ async function fixture() {
   const [stored] = (await getItems(db, listId))!.filter((item) => item.id === milk);
   await updateItem(db, { ...stored, price: 'R$\u00a05,49', description: 'o de caixinha' });
   await updateItemStatus(db, milk, 'PURCHASED');
-  await updateItemPriority(db, 9, egg);
+  await updateItemPriorities(db, [{ id: egg, priority: 9 }]);
   return { listId, other, rice, milk, egg };
 }
 

@@ -16,6 +16,7 @@ import {
   UNDO_BESIDE_ADD_BUTTON,
 } from '@/components/dashboard/shared/NewListButton';
 import { MonoText } from '@/components/MonoText';
+import { ReadFailure } from '@/components/ReadFailure';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
 import { colors, step, themedSheet } from '@/theme';
@@ -31,13 +32,15 @@ import { useUpdateNotice } from './useUpdateNotice';
 export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
-  const empty = state.listsKnown && state.shownLists.length === 0;
+  const failed = state.listsFailure !== null;
+  const empty = !failed && state.listsKnown && state.shownLists.length === 0;
   const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">
       <Header user={state.user} />
-      {state.lists.length > 0 && (
+      {failed && <ReadFailure error={state.listsFailure} onRetry={state.retryLists} />}
+      {!failed && state.lists.length > 0 && (
         <Filters
           title={messages.list.your_list}
           options={DASHBOARD_FILTER_TABS}
@@ -67,7 +70,7 @@ export function DashboardScreen() {
       {empty && !state.newListOpen && (
         <MonoText style={styles.emptyNote}>{messages.list.empty_list_text}</MonoText>
       )}
-      {!empty && (
+      {!empty && !failed && (
         <ListFlatlist
           lists={state.shownLists}
           actions={state.cardActions}

@@ -83,30 +83,31 @@ export function EmptyItem({ close }: Props) {
   // Several lines (a pasted list) add one item per line; one line adds it as typed.
   const text = readNewItemText(name);
 
-  const add = (itemName: string, itemQuantity: number) => {
+  const add = async (itemName: string, itemQuantity: number) => {
     if (itemName.trim() === '' || guard.current) return;
     const typed = itemName === name ? text : readNewItemText(itemName);
-    const stored =
-      typed.kind === 'many'
-        ? actions.createItems(typed.items)
-        : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity);
-    if (!stored) return;
+    // Held while the write runs: the blur the submit key causes must not add it twice.
     guard.current = true;
-    Keyboard.dismiss();
-    close();
     guardTimer.current = setTimeout(() => {
       guard.current = false;
     }, NEW_ITEM_GUARD_MS);
+    const stored = await (typed.kind === 'many'
+      ? actions.createItems(typed.items)
+      : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity));
+    // Not stored: the card stays open with what was typed, the bar says why.
+    if (!stored) return;
+    Keyboard.dismiss();
+    close();
   };
 
   // A suggestion is added as if its name had been typed, with the quantity of its last add.
   const addSuggestion = (suggestion: Suggestion) =>
-    add(suggestion.name, Math.max(1, suggestion.quantity || 1));
+    void add(suggestion.name, Math.max(1, suggestion.quantity || 1));
 
   const onSubmitNewItem = () => {
     const chosen = suggestions[highlighted];
     if (chosen) addSuggestion(chosen);
-    else add(name, quantity);
+    else void add(name, quantity);
   };
 
   const onBlur = () => {

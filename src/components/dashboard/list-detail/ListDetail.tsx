@@ -11,6 +11,7 @@ import {
 } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
+import { ReadFailure } from '@/components/ReadFailure';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { focusSurface } from '@/components/webFocus';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
@@ -77,12 +78,16 @@ export function ListDetail({ param }: Props) {
         {state.items.length > 0 && <ItemFilters state={state} />}
         {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
         <View style={[styles.list, clearOfUndoBar(undoRoom)]}>
-          <ItemsFlatlist
-            items={state.shownItems}
-            selectedFilterTab={state.selectedFilterTab}
-            handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
-            settingsLoaded={state.settingsLoaded}
-          />
+          {state.readFailure ? (
+            <ReadFailure error={state.readFailure} onRetry={state.retryRead} />
+          ) : (
+            <ItemsFlatlist
+              items={state.shownItems}
+              selectedFilterTab={state.selectedFilterTab}
+              handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
+              settingsLoaded={state.settingsLoaded}
+            />
+          )}
           {/* The finish animation's layer: it never takes a touch. */}
           <Animated.View pointerEvents="none" style={styles.finishLayer} />
         </View>

@@ -9,21 +9,24 @@ export type ItemEdit = Pick<
 >;
 
 /**
- * Every write of the list detail screen. Each resolves once its change is stored; the
- * re-reads that follow are issued then and land when they land.
+ * Every write of the list detail screen. Each resolves once its change is stored and the
+ * screen has read it, or once its failure is told in the app's bar.
  */
 export type ListDetailActions = {
-  /** Bought; with a price, the price and quantity of the dialog are stored with it. */
-  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<void>;
-  untickItem: (item: Item) => Promise<void>;
+  /**
+   * Bought; with a price, the price and quantity of the dialog are stored with it. False when
+   * the failure was told in the bar: the row shows the stored state again.
+   */
+  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<boolean>;
+  untickItem: (item: Item) => Promise<boolean>;
   /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
   deleteItem: (item: Item) => Promise<void>;
   saveItem: (edit: ItemEdit) => Promise<void>;
-  /** False when there is no list to add to: nothing is stored. */
-  createItem: (name: string, quantity: number) => boolean;
+  /** False when nothing was stored: no list to add to, or a failure told in the bar. */
+  createItem: (name: string, quantity: number) => Promise<boolean>;
   /** A pasted list, one item per line, in one transaction; false when nothing is stored. */
-  createItems: (entries: readonly PastedItem[]) => boolean;
+  createItems: (entries: readonly PastedItem[]) => Promise<boolean>;
   renameList: (name: string) => void;
   resetList: () => Promise<void>;
   copyList: () => Promise<void>;

@@ -1,8 +1,6 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useReadOnFocusChange } from '@/components/dashboard/shared/useReadOnFocusChange';
-import { useOnUndone } from '@/components/undo/UndoProvider';
 import {
   deriveListState,
   EFilterListOrder,
@@ -10,39 +8,36 @@ import {
   listIdOfParam,
   shownItems,
   sumItemCents,
+  totalsOf,
   ZERO_TOTALS,
   type Item,
   type List,
 } from '@/domain';
-import {
-  getItems as readItems,
-  getListRow as readListRow,
-  totalsOf,
-  useDatabase,
-  useSettings,
-  type ListRow,
-} from '@/store';
+import { keys, useInView, useItems, useListRow, useReadOnFocusChange } from '@/state';
+import { useSettings } from '@/store';
 
 import { useListDetailWrites } from './useListDetailWrites';
 
 const NO_ITEMS: readonly Item[] = [];
 
 /**
- * The list detail screen's shared state: the list's row and items last read, the tab, the
- * ordering, the search, and the open flags of the new-item card, the editor sheet and the
- * reordering mode. Nothing here is stored; every visit starts over.
+ * The list detail screen's own state: the tab, the ordering, the search, and the open flags of
+ * the new-item card, the editor sheet and the reordering mode; the list's row and items are
+ * the cache's. Nothing here is stored; every visit starts over.
  */
 export function useListDetail(param: string) {
-  const db = useDatabase();
   const listId = listIdOfParam(param);
-  // The list's own row, null once a read found none. Only what the screen shows is read: the
-  // progress and status follow from the items below.
-  const [row, setRow] = useState<ListRow | null>();
-  // Null until the first read of the items: the totals show "0" until then.
-  const [items, setItems] = useState<Item[] | null>(null);
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
+  // Only what the screen shows is read of the row: the progress and status follow from the
+  // items. Null once a read found no list with the id.
+  const inView = useInView();
+  const rowRead = useListRow(listId, { inView });
+  const itemsRead = useItems(listId, currentFilter, { inView });
+  const row = rowRead.data;
+  // Undefined until the first read of the items: the totals show "0" until then.
+  const items = itemsRead.data;
   const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersItemDashboard>(
     EFiltersItemDashboard.MISSING,
   );
@@ -52,38 +47,9 @@ export function useListDetail(param: string) {
   const [modalVisible, setModalVisible] = useState(false);
   const [organizing, setOrganizing] = useState(false);
 
-  // The re-reads handed to the parts stay the same functions for the screen's life (the rows
-  // are memoised) and read the list and ordering as they stand when they run.
-  const readFor = useRef({ listId, order: currentFilter });
-
-  const getItems = useCallback(async () => {
-    const { listId: id, order } = readFor.current;
-    if (id === undefined) return;
-    const read = await readItems(db, id, order);
-    if (read) setItems(read);
-  }, [db]);
-
-  /** The list's row and its items, for a change of the list itself or of what is in view. */
-  const getList = useCallback(async () => {
-    const { listId: id, order } = readFor.current;
-    if (id === undefined) return;
-    // Landing together, the header never shows the row with progress from older items.
-    const [readRow, readRows] = await Promise.all([readListRow(db, id), readItems(db, id, order)]);
-    if (readRow !== undefined) setRow(readRow);
-    if (readRows) setItems(readRows);
-  }, [db]);
-
-  useReadOnFocusChange(useCallback(() => void getList(), [getList]));
-  // An item or a reset put back by "Desfazer".
-  useOnUndone(getList);
-
-  // Another list, or another ordering, reads again; the first read is the focus read's.
-  useEffect(() => {
-    const before = readFor.current;
-    readFor.current = { listId, order: currentFilter };
-    if (before.listId !== listId) void getList();
-    else if (before.order !== currentFilter) void getItems();
-  }, [listId, currentFilter, getList, getItems]);
+  useReadOnFocusChange(
+    listId === undefined ? [] : [keys.list(listId), keys.items(listId, currentFilter)],
+  );
 
   // Progress, status and colour follow from the items just read, as in every list read.
   const list = useMemo<List | undefined>(() => {
@@ -106,7 +72,7 @@ export function useListDetail(param: string) {
   const toggleNewItem = useCallback(() => setNewItemOpen((open) => !open), []);
   const closeNewItem = useCallback(() => setNewItemOpen(false), []);
 
-  // Without its list the screen has no items, whatever an earlier read left.
+  // Without its list the screen has no items.
   const listItems = list && items ? items : NO_ITEMS;
   const shown = useMemo(
     () => shownItems(listItems, selectedFilterTab, searchText),
@@ -124,8 +90,6 @@ export function useListDetail(param: string) {
   const actions = useListDetailWrites({
     list,
     items: listItems,
-    getItems,
-    getList,
     setSelectedFilterTab,
     setCurrentFilter,
     setOrganizing,
@@ -140,14 +104,17 @@ export function useListDetail(param: string) {
     list,
     /** The address names no stored list: no id at all, or one the lists read do not hold. */
     listMissing: listId === undefined || row === null,
+    /** The last read of the list or its items failed: the screen offers to read again. */
+    readFailure:
+      (rowRead.isError && !rowRead.isFetching ? rowRead.error : null) ??
+      (itemsRead.isError && !itemsRead.isFetching ? itemsRead.error : null),
+    retryRead: () => Promise.all([rowRead.refetch(), itemsRead.refetch()]),
     items: listItems,
     totals,
     spentCents,
     shownItems: shown,
     /** The list's row as last read: each read brings its stored name to the header. */
     listRow: row ?? undefined,
-    getList,
-    getItems,
     currentFilter,
     setCurrentFilter,
     selectedFilterTab,

@@ -10,6 +10,7 @@ import {
   type Item,
   type List,
 } from '@/domain';
+import { changing, dataChanged, useWrite, type DataChange } from '@/state';
 import {
   createItem,
   createItems,
@@ -44,10 +45,6 @@ export type ListDetailWritesOptions = {
   list: List | undefined;
   /** Every item of the list, whatever the tab shows: the copy takes them all. */
   items: readonly Item[];
-  /** Reads the items again: for a change of items alone. */
-  getItems: () => unknown;
-  /** Reads the list's row and its items again: for a change of the list itself. */
-  getList: () => unknown;
   setSelectedFilterTab: Dispatch<SetStateAction<EFiltersItemDashboard>>;
   setCurrentFilter: (order: EFilterListOrder) => void;
   setOrganizing: (on: boolean) => void;
@@ -60,6 +57,7 @@ export type ConfirmOrganizingOptions = {
   closeOrganizing: () => void;
   setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
   setCurrentFilter: (order: EFilterListOrder) => void;
+  /** Marks the items changed, so every screen showing them reads again. */
   getItems: () => unknown;
 };
 
@@ -89,105 +87,140 @@ export async function handleConfirmOrganizingList({
 }
 
 /**
- * The list detail screen's writes, each followed by the reads it calls for. The object stays
- * the same for the screen's life (the rows are memoised); it reads the list, the items and
- * the re-reads as they stand when an action runs.
+ * The list detail screen's writes. Each marks what it touched once it is stored, and the
+ * screen shows what the cache reads then; a failure is told in the app's bar. The object stays
+ * the same for the screen's life (the rows are memoised); it reads the list and the items as
+ * they stand when an action runs.
  */
 export function useListDetailWrites(options: ListDetailWritesOptions): ListDetailActions {
   const db = useDatabase();
   const delayed = useDelayedWrites();
   const undo = useUndo();
+  const write = useWrite();
   const current = useRef(options);
   useEffect(() => {
     current.current = options;
   });
 
   return useMemo<ListDetailActions>(() => {
-    // A change of items alone leaves the list's row as read: the items give the new progress.
-    const rereadItems = () => void current.current.getItems();
+    const listId = () => current.current.list?.id;
+    // A change of items alone: the items give the new progress, the row stays as read.
+    const ofItems = (item: Item): DataChange => ({ items: [item.list_id] });
+    // Told in the bar already: the screen keeps what it shows.
+    const told = () => {};
+    const outcome = [() => true, () => false] as const;
 
     return {
-      tickItem: async (item, priced) => {
-        if (priced) {
-          // Status, price and quantity belong together: one statement, so none lands alone.
-          await updateItemPurchase(
-            db,
-            item.id,
-            EFiltersItemDashboard.PURCHASED,
-            priced.price,
-            priced.quantity,
-          );
-        } else {
-          await updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED);
-        }
-        rereadItems();
-      },
-      untickItem: async (item) => {
-        await updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING);
-        rereadItems();
-      },
+      tickItem: (item, priced) =>
+        write(
+          () =>
+            priced
+              ? // Status, price and quantity belong together: one statement, so none lands alone.
+                updateItemPurchase(
+                  db,
+                  item.id,
+                  EFiltersItemDashboard.PURCHASED,
+                  priced.price,
+                  priced.quantity,
+                )
+              : updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED),
+          ofItems(item),
+        ).then(...outcome),
+      untickItem: (item) =>
+        write(
+          () => updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING),
+          ofItems(item),
+        ).then(...outcome),
       changeQuantity: async (item, quantity) => {
-        await updateItemQuantity(db, quantity, item.id);
-        await current.current.getItems();
+        await write(() => updateItemQuantity(db, quantity, item.id), ofItems(item)).catch(told);
       },
       deleteItem: async (item) => {
         // Taken before the delete: afterwards there is nothing left to put back.
         const snapshot = await snapshotItem(db, item.id);
-        await deleteItem(db, item.id);
-        rereadItems();
-        if (snapshot && !(await snapshotItem(db, item.id))) {
-          undo.offerUndo(messages.undo.item_deleted, () => restoreItem(db, snapshot));
+        try {
+          await write(() => deleteItem(db, item.id), ofItems(item));
+        } catch {
+          return;
+        }
+        if (snapshot) {
+          undo.offerUndo(
+            messages.undo.item_deleted,
+            changing(() => restoreItem(db, snapshot), ofItems(item)),
+          );
         }
       },
       saveItem: async (edit) => {
-        await updateItem(db, edit);
-        rereadItems();
+        const id = listId();
+        await write(() => updateItem(db, edit), { items: id === undefined ? true : [id] }).catch(
+          told,
+        );
       },
-      createItem: (name, quantity) => {
+      createItem: async (name, quantity) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return false;
-        const created = createItem(db, list.id, name, quantity);
+        try {
+          await write(() => createItem(db, list.id, name, quantity), { items: [list.id] });
+        } catch {
+          return false;
+        }
         setSelectedFilterTab(tabAfterNewItem);
-        void created.then(rereadItems);
         return true;
       },
-      createItems: (entries) => {
+      createItems: async (entries) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list || entries.length === 0) return false;
-        const created = createItems(db, list.id, entries);
+        try {
+          await write(() => createItems(db, list.id, entries), { items: [list.id] });
+        } catch {
+          return false;
+        }
         setSelectedFilterTab(tabAfterNewItem);
-        void created.then(rereadItems);
         return true;
       },
       renameList: (name) => {
         const { list } = current.current;
         if (!list) return;
-        // Read again: a rename that was not stored gives way to the stored name at once.
-        void renameList(db, list.id, name).then(() => current.current.getList());
+        // Read again either way: a rename that was not stored gives way to the stored name.
+        void write(() => renameList(db, list.id, name), { lists: [list.id] }).catch(
+          () => void dataChanged({ lists: [list.id] }),
+        );
       },
       resetList: async () => {
         const { list } = current.current;
         if (!list) return;
         const snapshot = await snapshotList(db, list.id);
-        await resetList(db, list.id);
-        void current.current.getList();
+        try {
+          await write(() => resetList(db, list.id), { items: [list.id] });
+        } catch {
+          return;
+        }
         current.current.setSelectedFilterTab(EFiltersItemDashboard.MISSING);
         if (snapshot) {
-          undo.offerUndo(messages.undo.list_reset, () => restoreListItems(db, snapshot));
+          undo.offerUndo(
+            messages.undo.list_reset,
+            changing(() => restoreListItems(db, snapshot), { items: [list.id] }),
+          );
         }
       },
       copyList: async () => {
         const { list, items } = current.current;
-        if (list) await duplicateList(db, list, items);
+        if (list) await write(() => duplicateList(db, list, items), { lists: true }).catch(told);
       },
       deleteList: async () => {
         const { list } = current.current;
         if (!list) return;
         const snapshot = await snapshotList(db, list.id);
-        await deleteList(db, list.id);
-        // Offered on the dashboard, where the screen goes next; it reads again after an undo.
-        if (snapshot && !(await snapshotList(db, list.id))) {
-          undo.offerUndo(messages.undo.list_deleted, () => restoreList(db, snapshot));
+        try {
+          await write(() => deleteList(db, list.id), { deletedLists: [list.id] });
+        } catch {
+          return;
+        }
+        // Offered on the dashboard, where the screen goes next.
+        if (snapshot) {
+          undo.offerUndo(
+            messages.undo.list_deleted,
+            changing(() => restoreList(db, snapshot), { lists: [list.id], items: [list.id] }),
+          );
         }
       },
       shareList: () => {
@@ -202,19 +235,18 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
       setBudget: async (cents) => {
         const { list } = current.current;
         if (!list) return;
-        await setListBudget(db, list.id, cents);
         // The budget rides on the list's row: the header shows it once the row is read.
-        void current.current.getList();
+        await write(() => setListBudget(db, list.id, cents), { lists: [list.id] }).catch(told);
       },
       confirmOrder: (pendingOrder) => {
-        const { setOrganizing, setSelectedFilterTab, setCurrentFilter, getItems } = current.current;
+        const { list, setOrganizing, setSelectedFilterTab, setCurrentFilter } = current.current;
         return handleConfirmOrganizingList({
           db,
           pendingOrder,
           closeOrganizing: () => setOrganizing(false),
           setSelectedFilterTab,
           setCurrentFilter,
-          getItems,
+          getItems: () => dataChanged({ items: list ? [list.id] : true }),
         });
       },
       later: delayed.later,
@@ -224,5 +256,5 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         void setSetting('includePrice', false);
       },
     };
-  }, [db, delayed, undo]);
+  }, [db, delayed, undo, write]);
 }

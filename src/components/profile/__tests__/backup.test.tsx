@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { BACKUP_FORMAT, messages, validateBackup } from '@/domain';
+import { queryClient, StateProvider } from '@/state';
 import {
   createItem,
   createList,
@@ -44,15 +45,18 @@ afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   await closeTestDatabases();
+  queryClient.clear();
 });
 
 async function renderProfile(on: TestDatabase = db) {
   await createUser(on, 'Ana', '');
   render(
     <DatabaseContextProvider db={on}>
-      <UndoProvider>
-        <Profile />
-      </UndoProvider>
+      <StateProvider>
+        <UndoProvider>
+          <Profile />
+        </UndoProvider>
+      </StateProvider>
     </DatabaseContextProvider>,
   );
   await act(() => jest.advanceTimersByTimeAsync(0));

@@ -3,15 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { messages } from '@/domain';
+import { reportWriteFailure, StoredFailure } from '@/state';
 
-import {
-  UNDO_BAR_MS,
-  UndoProvider,
-  useOnUndone,
-  useUndo,
-  useUndoRoom,
-  type UndoAction,
-} from '../UndoProvider';
+import { UNDO_BAR_MS, UndoProvider, useUndo, useUndoRoom, type UndoAction } from '../UndoProvider';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -19,11 +13,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A screen that deletes something and reads again after an undo. */
-function Screen({ undo, onReread }: { undo: UndoAction; onReread: () => void }) {
+/** A screen that deletes something. */
+function Screen({ undo }: { undo: UndoAction }) {
   const bar = useUndo();
   const [count, setCount] = useState(0);
-  useOnUndone(onReread);
   return (
     <>
       <Pressable
@@ -52,14 +45,12 @@ function RoomMaker({ inView = true }: { inView?: boolean }) {
 }
 
 function renderBar(undo: UndoAction = async () => true, shown = true) {
-  const onReread = jest.fn();
-  const view = render(
+  return render(
     <UndoProvider>
-      {shown && <Screen undo={undo} onReread={onReread} />}
+      {shown && <Screen undo={undo} />}
       <RoomMaker />
     </UndoProvider>,
   );
-  return { onReread, ...view };
 }
 
 const bar = () => screen.queryByRole('alert');
@@ -68,6 +59,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the undo bar', () => {
+  it.each([
+    ['full', 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.'],
+    ['busy', 'O app está ocupado salvando outra mudança. Tente de novo.'],
+    ['other', 'Não foi possível salvar. Tente de novo.'],
+  ] as const)('says a write that failed for being %s, whoever made it', (kind, text) => {
+    renderBar();
+    act(() => reportWriteFailure(new StoredFailure({ kind, message: 'x' })));
+    expect(bar()).toHaveTextContent(text);
+    expect(undoButton()).toBeNull();
+  });
+
   it('says what happened with "Desfazer" for 5000 ms, then goes', async () => {
     renderBar();
     expect(bar()).toBeNull();
@@ -94,20 +96,19 @@ describe('the undo bar', () => {
     expect(bar()).toBeNull();
   });
 
-  it('puts back once on "Desfazer", closes, and the screens read again', async () => {
+  it('puts back once on "Desfazer" and closes', async () => {
     const undo = jest.fn(async () => true);
-    const { onReread } = renderBar(undo);
+    renderBar(undo);
     press('apagar');
     await act(async () => fireEvent.press(undoButton()!));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(onReread).toHaveBeenCalledTimes(1);
     expect(bar()).toBeNull();
   });
 
   it('takes no second press while the undo runs', async () => {
     let finish: (stored: boolean) => void = () => {};
     const undo = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    const { onReread } = renderBar(undo);
+    renderBar(undo);
     press('apagar');
     fireEvent.press(undoButton()!);
     fireEvent.press(undoButton()!);
@@ -117,7 +118,6 @@ describe('the undo bar', () => {
     expect(bar()).toBeTruthy();
     await act(async () => finish(true));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(onReread).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -130,32 +130,27 @@ describe('the undo bar', () => {
       },
       [['Erro ao desfazer: sem conexão']],
     ],
-  ])(
-    'when the undo %s: "Não foi possível desfazer." without a button, no re-read',
-    async (_, undo, logged) => {
-      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const { onReread } = renderBar(undo);
-      press('apagar');
-      await act(async () => fireEvent.press(undoButton()!));
-      expect(bar()).toHaveTextContent('Não foi possível desfazer.');
-      expect(undoButton()).toBeNull();
-      expect(onReread).not.toHaveBeenCalled();
-      expect(log.mock.calls).toEqual(logged);
-      await wait(UNDO_BAR_MS);
-      expect(bar()).toBeNull();
-    },
-  );
+  ])('when the undo %s: "Não foi possível desfazer." without a button', async (_, undo, logged) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderBar(undo);
+    press('apagar');
+    await act(async () => fireEvent.press(undoButton()!));
+    expect(bar()).toHaveTextContent('Não foi possível desfazer.');
+    expect(undoButton()).toBeNull();
+    expect(log.mock.calls).toEqual(logged);
+    await wait(UNDO_BAR_MS);
+    expect(bar()).toBeNull();
+  });
 
-  it('an action taken while an undo runs keeps the bar; the undo still reads again', async () => {
+  it('an action taken while an undo runs keeps the bar', async () => {
     let finish: (stored: boolean) => void = () => {};
-    const { onReread } = renderBar(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    renderBar(() => new Promise<boolean>((resolve) => (finish = resolve)));
     press('apagar');
     fireEvent.press(undoButton()!);
     press('apagar');
     await act(async () => finish(true));
     expect(bar()).toHaveTextContent(/Apagado 2/);
     expect(undoButton()).toBeEnabled();
-    expect(onReread).toHaveBeenCalledTimes(1);
   });
 
   it('says a message alone, in the same place and for the same time', async () => {
@@ -168,9 +163,9 @@ describe('the undo bar', () => {
     expect(bar()).toBeNull();
   });
 
-  it('outlives the screen that raised it; a screen gone no longer reads again', async () => {
+  it('outlives the screen that raised it', async () => {
     const undo = jest.fn(async () => true);
-    const { onReread, rerender } = renderBar(undo);
+    const { rerender } = renderBar(undo);
     press('apagar');
     rerender(
       <UndoProvider>
@@ -180,14 +175,12 @@ describe('the undo bar', () => {
     expect(bar()).toHaveTextContent(/Apagado 1/);
     await act(async () => fireEvent.press(undoButton()!));
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(onReread).not.toHaveBeenCalled();
   });
 
   it("shows only over a screen that makes room, which keeps the bar's height free", async () => {
-    const onReread = jest.fn();
     const view = render(
       <UndoProvider>
-        <Screen undo={async () => true} onReread={onReread} />
+        <Screen undo={async () => true} />
         <RoomMaker inView={false} />
       </UndoProvider>,
     );
@@ -196,7 +189,7 @@ describe('the undo bar', () => {
     expect(screen.getByTestId('room')).toHaveTextContent('0');
     view.rerender(
       <UndoProvider>
-        <Screen undo={async () => true} onReread={onReread} />
+        <Screen undo={async () => true} />
         <RoomMaker />
       </UndoProvider>,
     );
@@ -212,7 +205,7 @@ describe('the undo bar', () => {
   });
 
   it('outside the provider a part offers nothing and fails nothing', () => {
-    render(<Screen undo={async () => true} onReread={jest.fn()} />);
+    render(<Screen undo={async () => true} />);
     press('apagar');
     expect(bar()).toBeNull();
   });

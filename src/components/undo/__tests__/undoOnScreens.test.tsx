@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
-import { buildListParam, EFilterListOrder } from '@/domain';
+import { buildListParam, EFilterListOrder, messages } from '@/domain';
 import {
   createItem,
   createList,
@@ -210,7 +210,7 @@ describe('on the list detail', () => {
     expect(everything()).toEqual(before);
   });
 
-  it('a delete that did not happen offers nothing to undo', async () => {
+  it('a delete that did not happen says so and offers nothing to undo', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     db.raw.exec(
       "CREATE TRIGGER keep_items BEFORE DELETE ON items BEGIN SELECT RAISE(ABORT, 'kept'); END",
@@ -220,6 +220,7 @@ describe('on the list detail', () => {
     await wait(500);
     await settle();
     expect(rowNames()).toEqual(['queijo', 'pão']);
-    expect(bar()).toBeNull();
+    expect(bar()).toHaveTextContent(messages.failure.other);
+    expect(screen.queryByRole('button', { name: 'Desfazer' })).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
-import { createItem, createList, createUser, getAllLists, readForStartup } from '@/store';
+import { prefetchStartup } from '@/state';
+import { createItem, createList, createUser, getAllLists } from '@/store';
 import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
@@ -128,7 +129,7 @@ describe('empty states', () => {
     await createUser(db, 'Ana Maria', '');
     await createList(db, 'Feira');
     await createList(db, 'Farmácia');
-    await readForStartup(db);
+    await prefetchStartup(db);
 
     renderScreen(<DashboardScreen />, { db });
     expect(cardNames()).toEqual(['Farmácia', 'Feira']);

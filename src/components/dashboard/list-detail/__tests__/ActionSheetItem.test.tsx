@@ -8,7 +8,7 @@ import {
   createList,
   getItems,
   updateItem,
-  updateItemPriority,
+  updateItemPriorities,
   updateItemStatus,
 } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
@@ -35,16 +35,16 @@ beforeEach(async () => {
     description: 'tipo 1',
   });
   await updateItemStatus(db, id, 'PURCHASED');
-  await updateItemPriority(db, 7, id);
+  await updateItemPriorities(db, [{ id: id, priority: 7 }]);
   item = (await stored())!;
 });
 
 const stored = async () => (await getItems(db, listId, EFilterListOrder.PRIORITY))![0];
 
-function Harness({ getItems: reread, getList }: { getItems: () => void; getList: () => void }) {
+function Harness() {
   const [open, setOpen] = useState(true);
   return (
-    <ListDetailActionsScope getItems={reread} getList={getList}>
+    <ListDetailActionsScope>
       <Pressable onPress={() => setOpen(true)}>
         <Text>abrir</Text>
       </Pressable>
@@ -54,11 +54,9 @@ function Harness({ getItems: reread, getList }: { getItems: () => void; getList:
 }
 
 async function renderSheet() {
-  const reads = { getItems: jest.fn(), getList: jest.fn() };
-  renderScreen(<Harness {...reads} />, { db });
+  renderScreen(<Harness />, { db });
   // Lets the glyph fonts finish loading.
   await act(async () => {});
-  return reads;
 }
 
 const nameField = () => screen.getByLabelText(messages.item.item);
@@ -80,13 +78,10 @@ it('opens with the stored fields of the item', async () => {
 });
 
 it('keeps the previous category for a name changed and saved without leaving the field', async () => {
-  const reads = await renderSheet();
+  await renderSheet();
   fireEvent.changeText(nameField(), 'sabonete');
   await pressSave();
   expect(await stored()).toMatchObject({ name: 'sabonete', type: '🌾 Grao', color: '#DAA520' });
-  expect(reads.getItems).toHaveBeenCalledTimes(1);
-  // A change of one item: the list's row is not read again.
-  expect(reads.getList).not.toHaveBeenCalled();
   expect(screen.queryByText(messages.item.edit_item)).toBeNull();
 });
 
@@ -128,12 +123,11 @@ it.each([
 });
 
 it('"Cancelar" writes nothing, and reopening shows the stored values', async () => {
-  const reads = await renderSheet();
+  await renderSheet();
   fireEvent.changeText(nameField(), 'feijão');
   fireEvent.press(screen.getByRole('button', { name: messages.common.cancel }));
   expect(screen.queryByText(messages.item.edit_item)).toBeNull();
   fireEvent.press(screen.getByText('abrir'));
   expect(nameField().props.value).toBe('arroz');
   expect((await stored()).name).toBe('arroz');
-  expect(reads.getItems).not.toHaveBeenCalled();
 });

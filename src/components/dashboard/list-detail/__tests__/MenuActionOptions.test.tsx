@@ -29,7 +29,6 @@ afterEach(() => jest.useRealTimers());
 async function renderMenu() {
   const props = {
     setModalVisible: jest.fn(),
-    getList: jest.fn(),
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
@@ -37,7 +36,6 @@ async function renderMenu() {
     <ListDetailActionsScope
       list={list}
       items={list.items}
-      getList={props.getList}
       setSelectedFilterTab={props.setSelectedFilterTab}
     >
       <MenuActionOptions

@@ -5,7 +5,7 @@ import { buildListParam, messages } from '@/domain';
 import {
   createItem,
   createList,
-  getListBudget,
+  getListRow,
   setListBudget,
   setSetting,
   updateItemPurchase,
@@ -21,6 +21,8 @@ import { colors } from '@/theme';
 
 import { ListDetail } from '../ListDetail';
 import { MENU_CLOSE_DELAY_MS } from '../useListMenuActions';
+
+const budgetOf = async (db: TestDatabase, id: number) => (await getListRow(db, id))?.budget;
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
@@ -126,7 +128,7 @@ describe('"Definir orçamento" in the actions menu', () => {
     await priced('arroz', '12,50', 1);
     await show();
     await saveBudget('20000');
-    expect(await getListBudget(db, listId)).toBe(20000);
+    expect(await budgetOf(db, listId)).toBe(20000);
     expect(screen.queryByTestId('budget-modal')).toBeNull();
     expect(budgetLineShown()!.props.children).toBe(
       `Orçamento: ${R$('200,00')} · restam ${R$('187,50')}`,
@@ -140,7 +142,7 @@ describe('"Definir orçamento" in the actions menu', () => {
     const field = within(dialog).getByLabelText(messages.list.budget_amount);
     expect(field.props.value).toBe(R$('200,00'));
     await saveBudget('');
-    expect(await getListBudget(db, listId)).toBeNull();
+    expect(await budgetOf(db, listId)).toBeNull();
     expect(budgetLineShown()).toBeNull();
   });
 
@@ -151,7 +153,7 @@ describe('"Definir orçamento" in the actions menu', () => {
     fireEvent.changeText(within(dialog).getByLabelText(messages.list.budget_amount), '5');
     fireEvent.press(within(dialog).getByRole('button', { name: messages.common.cancel }));
     await settle();
-    expect(await getListBudget(db, listId)).toBe(20000);
+    expect(await budgetOf(db, listId)).toBe(20000);
     dialog = await openBudgetDialog();
     expect(within(dialog).getByLabelText(messages.list.budget_amount).props.value).toBe(
       R$('200,00'),

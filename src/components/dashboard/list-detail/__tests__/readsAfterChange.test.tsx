@@ -135,21 +135,23 @@ describe('reads that still happen', () => {
     expect(reads.lists()).toBe(1);
   });
 
-  it.each([
-    ['going out of view', () => moveFocusAwayAndBack().away()],
-    [
-      'coming back into view',
-      () => {
-        const focus = moveFocusAwayAndBack();
-        focus.away();
-        focus.back();
-      },
-    ],
-  ])('%s reads the list and its items again, showing what changed elsewhere', async (_, move) => {
+  it('going out of view reads the list and its items again', async () => {
+    await show();
+    const reads = countReads();
+    act(() => moveFocusAwayAndBack().away());
+    await settle();
+    expect(reads.items()).toBe(1);
+    expect(reads.lists()).toBe(1);
+  });
+
+  it('coming back into view shows what changed elsewhere', async () => {
     await show();
     await renameList(db, listId, 'Feira grande');
     await createItem(db, listId, 'café', 1);
-    act(move);
+    const focus = moveFocusAwayAndBack();
+    act(() => focus.away());
+    await settle();
+    act(() => focus.back());
     await settle();
     expect(screen.getByRole('header', { name: 'Feira grande' })).toBeTruthy();
     expect(rowNames()).toEqual(['café', 'feijão', 'arroz']);
@@ -167,7 +169,7 @@ describe('reads that still happen', () => {
     expect(reads.lists()).toBe(0);
   });
 
-  it('"Desfazer" after a reset reads the list and its items, the header as before', async () => {
+  it('"Desfazer" after a reset reads the items, the header as before', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Ações da lista' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resetar lista' })));
@@ -181,6 +183,5 @@ describe('reads that still happen', () => {
     expect(header().percent).toHaveTextContent('33%');
     expect(header().total).toHaveTextContent('Total faltantes: R$ 15.00');
     expect(reads.items()).toBeGreaterThanOrEqual(1);
-    expect(reads.lists()).toBeGreaterThanOrEqual(1);
   });
 });

@@ -41,7 +41,6 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
   const props = {
     listData,
     setMenuVisible: jest.fn(),
-    getList: jest.fn(),
     setSelectedFilterTab: jest.fn(),
     onOrganizingItems: jest.fn(),
   };
@@ -50,7 +49,6 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
       <ListDetailActionsScope
         list={listData}
         items={listData?.items ?? []}
-        getList={props.getList}
         setSelectedFilterTab={props.setSelectedFilterTab}
       >
         {children}
@@ -145,7 +143,6 @@ describe('reset', () => {
     await settle();
     const [stored] = (await getAllLists(db))!;
     expect(stored.items.every((item) => item.status === 'MISSING')).toBe(true);
-    expect(props.getList).toHaveBeenCalledTimes(1);
     expect(props.setSelectedFilterTab).toHaveBeenCalledWith(EFiltersItemDashboard.MISSING);
     expect(props.setMenuVisible).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
@@ -160,11 +157,10 @@ it('switches the reordering mode on at once', () => {
 });
 
 it('without a list found, changes nothing in the store', async () => {
-  const { props, result } = renderActions({ listData: undefined });
+  const { result } = renderActions({ listData: undefined });
   await act(() => result.current.handleDeleteList());
   await act(() => result.current.handleCopyList());
   await act(() => result.current.handleResetList());
   expect(await getAllLists(db)).toHaveLength(1);
   expect(router.dismissTo).not.toHaveBeenCalled();
-  expect(props.getList).not.toHaveBeenCalled();
 });

@@ -70,13 +70,19 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     (wasTicked: boolean, price?: string, newQuantity?: number) => {
       void actions
         .later(async () => {
+          let stored: boolean;
           if (price !== undefined) {
-            await actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) });
+            stored = await actions.tickItem(item, {
+              price,
+              quantity: newQuantity ?? shownQuantity(item),
+            });
           } else if (wasTicked) {
-            await actions.untickItem(item);
+            stored = await actions.untickItem(item);
           } else {
-            await actions.tickItem(item);
+            stored = await actions.tickItem(item);
           }
+          // Not stored: the tick shown goes back to what the file holds.
+          if (!stored) setCheckboxIsSelected(isPurchased(item));
         })
         // The row springs home at once; the reads land when they land.
         .then(goHome);

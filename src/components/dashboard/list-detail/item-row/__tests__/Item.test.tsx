@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useCallback, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { Item as ItemRecord } from '@/domain';
+import { EFilterListOrder, type Item as ItemRecord } from '@/domain';
+import { useItems } from '@/state';
 import {
   calculateTotalPrice,
   createItem,
   createList,
   currentSettings,
   DatabaseContextProvider,
-  getItems,
   setSetting,
   updateItem,
   updateItemStatus,
@@ -28,22 +27,12 @@ let db: TestDatabase;
 // What the rows write and read through: the file itself, or a gate in front of it.
 let connection: Database;
 let listId: number;
-const getList = jest.fn();
 const openSheet = jest.fn();
-const itemReads = jest.fn();
 
 function Rows({ settingsLoaded = true }: { settingsLoaded?: boolean }) {
-  const [items, setItems] = useState<ItemRecord[]>([]);
-  const reread = useCallback(async () => {
-    itemReads();
-    const read = await getItems(connection, listId);
-    setItems(read ?? []);
-  }, []);
-  useEffect(() => {
-    void getItems(connection, listId).then((read) => setItems(read ?? []));
-  }, []);
+  const items = useItems(listId, EFilterListOrder.ID_DESC).data ?? [];
   return (
-    <ListDetailActionsScope getItems={reread} getList={getList}>
+    <ListDetailActionsScope>
       {items.map((item) => (
         <Item
           key={item.id}
@@ -64,7 +53,6 @@ async function show(settingsLoaded?: boolean) {
     { db },
   );
   await act(async () => {});
-  itemReads.mockClear();
 }
 
 const stored = (name: string) =>
@@ -99,8 +87,6 @@ describe('ticking with the include-price preference off', () => {
     await wait(1);
     expect(stored('arroz')!.status).toBe('PURCHASED');
     expect(stored('arroz')!.price).toBe('');
-    expect(itemReads).toHaveBeenCalled();
-    expect(getList).not.toHaveBeenCalled();
   });
 
   it('does nothing before the preferences are loaded', async () => {
@@ -209,8 +195,6 @@ describe('the quantity stepper', () => {
     expect(screen.getByText('2 un')).toBeTruthy();
     await act(async () => {});
     expect(stored('leite de coco')!.quantity).toBe(2);
-    expect(itemReads).toHaveBeenCalled();
-    expect(getList).not.toHaveBeenCalled();
   });
 
   /**
@@ -294,7 +278,6 @@ describe('the quantity stepper', () => {
     await wait(1);
     expect(stored('arroz')).toBeUndefined();
     expect(screen.queryByText('arroz')).toBeNull();
-    expect(getList).not.toHaveBeenCalled();
   });
 });
 

@@ -28,7 +28,6 @@ async function itemsNamed(...names: string[]): Promise<Item[]> {
 
 async function renderMode(items: Item[]) {
   const props = {
-    getItems: jest.fn(),
     setCurrentFilter: jest.fn(),
     setSelectedFilterTab: jest.fn(),
     setOrganizing: jest.fn(),
@@ -86,7 +85,6 @@ it('after a drop shows the new order and writes it only on confirm', async () =>
   expect(props.setOrganizing).toHaveBeenCalledWith(false);
   expect(props.setSelectedFilterTab).toHaveBeenCalledWith(EFiltersItemDashboard.ALL);
   expect(props.setCurrentFilter).toHaveBeenCalledWith(EFilterListOrder.PRIORITY);
-  expect(props.getItems).toHaveBeenCalledTimes(1);
 });
 
 it('a confirm pressed before the dropped row settles still stores the drop', async () => {
@@ -104,7 +102,7 @@ it('a confirm pressed before the dropped row settles still stores the drop', asy
 });
 
 it('a drop back in its own place writes nothing', async () => {
-  const props = await renderMode(await itemsNamed('a', 'b'));
+  await renderMode(await itemsNamed('a', 'b'));
   await act(async () =>
     screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 1, to: 1 }),
   );
@@ -113,7 +111,6 @@ it('a drop back in its own place writes nothing', async () => {
     ['a', 1],
     ['b', 2],
   ]);
-  expect(props.getItems).not.toHaveBeenCalled();
 });
 
 it('the back control leaves without writing and keeps tab and ordering', async () => {

@@ -1,0 +1,27 @@
+export { queryClient, createQueryClient } from './client';
+export { keys } from './keys';
+export { dataChanged, type DataChange } from './dataChanged';
+export {
+  failureText,
+  failureTextOfRead,
+  onWriteFailure,
+  reportWriteFailure,
+  stored,
+  StoredFailure,
+} from './failures';
+export {
+  prefetchStartup,
+  SUGGESTIONS_FROM_LENGTH,
+  SUGGESTIONS_SHOWN,
+  useInView,
+  useItems,
+  useLastPaid,
+  useListRow,
+  useLists,
+  useReadOnFocusChange,
+  useStartupUser,
+  useStoredUser,
+  useSuggestions,
+} from './queries';
+export { StateProvider } from './StateProvider';
+export { changing, useWrite } from './writes';

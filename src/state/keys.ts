@@ -1,0 +1,12 @@
+import type { EFilterListOrder } from '@/domain';
+
+/** One key per thing a screen shows. The first element is the family a change marks. */
+export const keys = {
+  lists: (order: EFilterListOrder) => ['lists', order] as const,
+  list: (id: number) => ['list', id] as const,
+  items: (listId: number, order: EFilterListOrder) => ['items', listId, order] as const,
+  user: () => ['user'] as const,
+  settings: () => ['settings'] as const,
+  suggestions: (typed: string) => ['suggestions', typed] as const,
+  lastPrice: (name: string) => ['lastPrice', name] as const,
+};

@@ -1,0 +1,193 @@
+import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { EFilterListOrder, type Item, type List, type User } from '@/domain';
+import {
+  getAllLists,
+  getItems,
+  getLastPrice,
+  getListRow,
+  getSuggestions,
+  getUser,
+  STARTUP_DELAY_MS,
+  useDatabase,
+  type Database,
+  type LastPrice,
+  type ListRow,
+  type Suggestion,
+} from '@/store';
+
+import { queryClient } from './client';
+import { stored } from './failures';
+import { keys } from './keys';
+
+/** Suggestions start at this many typed characters. */
+export const SUGGESTIONS_FROM_LENGTH = 2;
+export const SUGGESTIONS_SHOWN = 5;
+
+// An empty result with no failure logged is a real answer only where the store says so.
+async function read<T>(call: () => Promise<T | undefined>): Promise<T> {
+  const value = await stored(call);
+  if (value === undefined) throw new Error('nothing read');
+  return value;
+}
+
+const listsQuery = (db: Database, order: EFilterListOrder) => ({
+  queryKey: keys.lists(order),
+  queryFn: () => read<List[]>(() => getAllLists(db, order)),
+});
+
+const userQuery = (db: Database) => ({
+  queryKey: keys.user(),
+  queryFn: () => read<User | null>(() => getUser(db, false)),
+});
+
+/**
+ * What a screen reads while out of view: nothing. It keeps what it drew and hears of no change
+ * until it comes back, when it reads what changed meanwhile. (A screen below another in the
+ * stack would otherwise read again at every tick made on top of it.)
+ */
+type Seen = { inView?: boolean };
+
+/** Every list in an ordering, each with its items and what follows from them. */
+export function useLists(order: EFilterListOrder, { inView = true }: Seen = {}) {
+  // Another ordering keeps the cards in view until its read lands.
+  return useQuery({
+    ...listsQuery(useDatabase(), order),
+    placeholderData: keepPreviousData,
+    subscribed: inView,
+  });
+}
+
+/** One list's row; null when no list has the id. Disabled without an id. */
+export function useListRow(id: number | undefined, { inView = true }: Seen = {}) {
+  const db = useDatabase();
+  return useQuery({
+    subscribed: inView,
+    queryKey: keys.list(id ?? 0),
+    queryFn: () => read<ListRow | null>(() => getListRow(db, id!)),
+    enabled: id !== undefined,
+  });
+}
+
+/** One list's items in an ordering. */
+export function useItems(
+  listId: number | undefined,
+  order: EFilterListOrder,
+  { inView = true }: Seen = {},
+) {
+  const db = useDatabase();
+  return useQuery({
+    subscribed: inView,
+    queryKey: keys.items(listId ?? 0, order),
+    queryFn: () => read<Item[]>(() => getItems(db, listId!, order)),
+    enabled: listId !== undefined,
+    // Another ordering of the same list keeps the rows (and the focus on them) until it lands.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[1] === listId ? previous : undefined,
+  });
+}
+
+/** The stored user, null when there is none. */
+export function useStoredUser({ inView = true }: Seen = {}) {
+  return useQuery({ ...userQuery(useDatabase()), subscribed: inView });
+}
+
+/** Whether the screen is in view: on while mounted, off between losing and regaining the focus. */
+export function useInView(): boolean {
+  const [inView, setInView] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => setInView(false);
+    }, []),
+  );
+  return inView;
+}
+
+/**
+ * The user for the welcome screen, held until the start-up wait that began at `delayStartedAt`
+ * is over, whether the read succeeded or not. `failed` tells an unreadable database from one
+ * with no user yet.
+ */
+export function useStartupUser(delayStartedAt?: number) {
+  const read = useStoredUser();
+  const [startedAt] = useState(() => delayStartedAt ?? Date.now());
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setWaited(true),
+      Math.max(0, startedAt + STARTUP_DELAY_MS - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [startedAt]);
+  const loading = !waited || read.isPending;
+  return {
+    user: loading ? null : (read.data ?? null),
+    loading,
+    failed: !loading && read.isError,
+  };
+}
+
+/** Names added before that fit what is typed; the last answer stays until the next lands. */
+export function useSuggestions(typed: string): readonly Suggestion[] {
+  const db = useDatabase();
+  const enabled = typed.length >= SUGGESTIONS_FROM_LENGTH;
+  const { data } = useQuery({
+    queryKey: keys.suggestions(typed),
+    queryFn: () => stored(() => getSuggestions(db, typed, SUGGESTIONS_SHOWN)),
+    enabled,
+    placeholderData: keepPreviousData,
+  });
+  return enabled ? (data ?? NONE) : NONE;
+}
+
+const NONE: readonly Suggestion[] = [];
+
+/** The last price paid for an item of this name; null while `name` is undefined or none. */
+export function useLastPaid(name: string | undefined): LastPrice | null {
+  const db = useDatabase();
+  const { data } = useQuery({
+    queryKey: keys.lastPrice(name ?? ''),
+    queryFn: () => stored(() => getLastPrice(db, name!)),
+    enabled: name !== undefined,
+  });
+  return name === undefined ? null : (data ?? null);
+}
+
+/**
+ * Reads the given things again each time the screen comes into view and each time it goes,
+ * so what another screen changed shows on return. A read already under way is shared.
+ */
+export function useReadOnFocusChange(queryKeys: readonly QueryKey[]): void {
+  const client = useQueryClient();
+  // Read when the focus moves, not when the keys do: a new key reads by itself.
+  const latest = useRef(queryKeys);
+  useEffect(() => {
+    latest.current = queryKeys;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const refresh = () => {
+        for (const queryKey of latest.current) {
+          void client.refetchQueries({ queryKey, type: 'active' }, { cancelRefetch: false });
+        }
+      };
+      refresh();
+      return refresh;
+    }, [client]),
+  );
+}
+
+/**
+ * The start-up reads, during the welcome's wait: the user, then, with one stored, the lists in
+ * the dashboard's first ordering, into the cache the dashboard reads. Resolves with whether a
+ * user is stored; never rejects.
+ */
+export async function prefetchStartup(db: Database): Promise<{ userFound: boolean }> {
+  const user = await queryClient.fetchQuery(userQuery(db)).catch(() => null);
+  if (!user) return { userFound: false };
+  await queryClient.prefetchQuery(listsQuery(db, EFilterListOrder.ID_DESC));
+  return { userFound: true };
+}
