@@ -437,3 +437,37 @@ test.describe('a swipe-delete at 360×640', () => {
     expect(Math.max(...shares), `red in each frame: ${shares.join(', ')}`).toBeLessThan(0.01);
   });
 });
+
+test.describe('the Dark Mode switch at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Space turns it on, the screens redraw dark and the way back is kept', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Qual seu nome?' }).fill('Maria Clara', {
+      timeout: 30_000,
+    });
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    const dark = page.getByRole('switch', { name: 'Dark Mode' });
+    await expect(dark).not.toBeChecked();
+    await dark.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    const screenColour = () =>
+      page
+        .getByRole('main')
+        .last()
+        .evaluate((main) => getComputedStyle(main).backgroundColor);
+    expect(await screenColour()).toBe('rgb(17, 18, 23)');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('button', { name: 'Editar nome' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
+    // Stored: a new start is dark from its first frame.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await check(page, 'dashboard after the switch');
+  });
+});
