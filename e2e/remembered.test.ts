@@ -37,7 +37,8 @@ test('a name bought in another list is suggested with its price, and a tap adds 
   const field = await openNewItemCard(page);
   await field.pressSequentially('arr');
   await expect(field).toHaveValue('arr');
-  const suggestion = page.getByRole('option', { name: /^arroz,/ });
+  // An option is named by what it shows: the name, the category, the price.
+  const suggestion = page.getByRole('option', { name: /^arroz / });
   await expect(suggestion).toBeVisible();
   await expect(suggestion.getByText(`R$${NBSP}5,49`)).toBeVisible();
   await expect(page.getByText('1 sugestão')).toBeVisible();
@@ -69,7 +70,7 @@ test('the arrow keys and Enter add a suggestion from the keyboard', async ({ pag
   await expect(second).toHaveAttribute('aria-selected', 'true');
   const id = await second.getAttribute('id');
   await expect(field).toHaveAttribute('aria-activedescendant', id!);
-  const name = (await second.getAttribute('aria-label'))!.split(',')[0];
+  const name = (await second.innerText()).split('\n')[0].trim();
   await field.press('Enter');
   await expect(page.getByLabel('Nome do novo item')).toHaveCount(0);
   await expect(page.getByRole('checkbox', { name, exact: true })).toHaveCount(2);
