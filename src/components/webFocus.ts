@@ -244,3 +244,19 @@ export function shownHeading(): HTMLElement | null {
   }
   return null;
 }
+
+/** The drawn element of this role whose accessible name is `name`, or starts with `prefix`. */
+export function namedElement(
+  role: string,
+  { name, prefix }: { name?: string; prefix?: string },
+): HTMLElement | null {
+  if (!onWeb) return null;
+  const all = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"][aria-label]`));
+  return (
+    all.find((element) => {
+      if (element.getClientRects().length === 0) return false;
+      const label = element.getAttribute('aria-label') ?? '';
+      return name !== undefined ? label === name : label.startsWith(prefix ?? '');
+    }) ?? null
+  );
+}

@@ -16,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
+import { focusWhenShown, namedElement } from '@/components/webFocus';
 import { messages, readNewItemText } from '@/domain';
 import {
   colors,
@@ -98,6 +99,14 @@ export function EmptyItem({ close }: Props) {
     if (!stored) return;
     Keyboard.dismiss();
     close();
+    // The new row takes the focus; after a pasted list, the add button, for the next one.
+    const added = (typed.kind === 'one' ? typed.name : itemName).trim();
+    const addButton = () => namedElement('button', { name: 'Novo item' });
+    focusWhenShown(() =>
+      typed.kind === 'many'
+        ? addButton()
+        : (namedElement('checkbox', { name: added }) ?? addButton()),
+    );
   };
 
   // A suggestion is added as if its name had been typed, with the quantity of its last add.
@@ -123,11 +132,12 @@ export function EmptyItem({ close }: Props) {
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (event.nativeEvent.key === 'Escape') {
       event.preventDefault();
-      // First the open suggestions, then the card itself.
+      // First the open suggestions, then the card itself, whose add button takes the focus.
       if (suggestions.length > 0) setDismissedFor(name);
       else {
         cancelled.current = true;
         close();
+        focusWhenShown(() => namedElement('button', { name: 'Novo item' }));
       }
       return;
     }

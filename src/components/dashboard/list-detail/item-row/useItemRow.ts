@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { focusWhenShown, namedElement } from '@/components/webFocus';
 import { EFiltersItemDashboard, type Item } from '@/domain';
 
 import { useListDetailActions, type ListDetailActions } from '../ListDetailActions';
@@ -107,8 +108,19 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     (price: string, newQuantity: number) => {
       handleMarkOrUnmarkItem(true, price, newQuantity);
       setIncludePricecModalIsOpen(false);
+      // The dialog's opener leaves the list of what is missing: the focus goes on to the next
+      // item to tick, or to the add button once none is left.
+      focusWhenShown(
+        () =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>('[role="checkbox"][tabindex="0"]'),
+          ).find(
+            (box) =>
+              box.getAttribute('aria-label') !== item.name && box.getClientRects().length > 0,
+          ) ?? namedElement('button', { name: 'Novo item' }),
+      );
     },
-    [handleMarkOrUnmarkItem],
+    [handleMarkOrUnmarkItem, item.name],
   );
 
   // The dialog's frame closes itself only on the system back action: nothing is stored, so the
