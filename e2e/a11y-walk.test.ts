@@ -249,12 +249,19 @@ test.describe('the keyboard road at 360×640', () => {
     await expectFocusOn(page, 'heading', await page.getByRole('heading').first().innerText());
 
     await createList(page, 'Feira');
+    // The new card has the focus.
+    await expect
+      .poll(() => listCard(page, 'Feira').evaluate((card) => card === document.activeElement))
+      .toBe(true);
     await tabTo(page, listCard(page, 'Feira'));
     await page.keyboard.press('Enter');
     await expectFocusOn(page, 'heading', 'Feira');
 
     // The new-item card: Escape closes its suggestions first, then the card, adding nothing.
     await addItem(page, 'arroz');
+    // The new row has the focus; the card of that add has faded out.
+    await expectFocusOn(page, 'checkbox', 'arroz');
+    await expect(page.getByLabel('Nome do novo item')).toHaveCount(0);
     await tabTo(page, 'button', 'Novo item');
     await page.keyboard.press('Enter');
     const field = page.getByRole('combobox', { name: 'Nome do novo item' });
@@ -266,6 +273,7 @@ test.describe('the keyboard road at 360×640', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('new-item-card')).toHaveCount(0);
     await expect(tickBox(page, 'arr')).toHaveCount(0);
+    await expectFocusOn(page, 'button', 'Novo item');
 
     // A rename: Escape keeps the stored name, and the focus is back on its pencil.
     await tabTo(page, 'button', 'Editar nome');
