@@ -211,7 +211,7 @@ export function focusLost(): boolean {
 }
 
 /**
- * Gives the focus to what `find` returns as soon as it is in the page (within about a second),
+ * Gives the focus to what `find` returns as soon as it is in the page (within a few seconds),
  * unless something else took the focus meanwhile. A heading or a row that is not a control
  * is made focusable by script only (it stays out of the Tab order). Returns its cancel.
  */
@@ -227,7 +227,8 @@ export function focusWhenShown(find: () => HTMLElement | null | undefined): () =
       focusQuietly(target);
       return;
     }
-    if (tries++ < FIND_FRAMES * 2) frame = requestAnimationFrame(attempt);
+    // A control may come back with an entering animation that starts late: about 3 s.
+    if (tries++ < FIND_FRAMES * 6) frame = requestAnimationFrame(attempt);
   };
   frame = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(frame);
