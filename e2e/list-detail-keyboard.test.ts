@@ -63,6 +63,8 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
     await page.keyboard.press('Tab');
     expect(await editor.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
   }
+  // Escape from a control of the sheet, not from inside one of its text fields.
+  await tabTo(page, 'button', 'Cancelar');
   await page.keyboard.press('Escape');
   await expect(editor).toHaveCount(0);
   await expectFocusOn(page, 'button', 'arroz');
@@ -114,7 +116,7 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
   await page.keyboard.press('Space');
   await expect(tab(page, 'Comprados')).toHaveAttribute('aria-selected', 'true');
   await expect(tickBox(page, 'arroz')).toBeChecked();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 2.50');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 2,50');
 
   // The actions menu, and from it the delete dialog: the dialog takes the focus on its least
   // harmful button, Escape closes it, and the focus is back on the menu's button.

@@ -46,9 +46,9 @@ test('shopping a list from start to finish, and finding it all again after a rel
   await expect(tickBox(page, 'arroz')).toHaveCount(0);
   await expect(header(page).percent).toHaveText('50%');
   await expect(header(page).status).toHaveText('Em andamento');
-  await expect(header(page).total).toHaveText('Total faltantes: R$ 0.00');
+  await expect(header(page).total).toHaveText('Total faltantes: R$ 0,00');
   await tab(page, 'Comprados').click();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 2.50');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 2,50');
   await expect(tickBox(page, 'arroz')).toBeChecked();
   await expect(itemRow(page, 'arroz').getByText('1,25')).toBeVisible();
   await expect(itemRow(page, 'arroz').getByText('2 un')).toBeVisible();
@@ -71,7 +71,7 @@ test('shopping a list from start to finish, and finding it all again after a rel
   await tab(page, 'Todas').click();
   await expect(tickBox(page, 'arroz')).toBeChecked();
   await expect(tickBox(page, 'leite de coco')).toBeChecked();
-  await expect(header(page).total).toHaveText('Total geral: R$ 2.50');
+  await expect(header(page).total).toHaveText('Total geral: R$ 2,50');
 });
 
 test('"Não me mostrar novamente" ticks at once from then on; unticking asks nothing', async ({
@@ -140,7 +140,11 @@ test('search and tabs pick the rows; each tab has its own empty line', async ({ 
   await expect(tickBox(page, 'Arroz')).toBeVisible();
   await expect(tickBox(page, 'Farinha')).toBeVisible();
   await expect(tickBox(page, 'Açúcar')).toBeVisible();
+  // Case and accents do not count.
   await search.fill('acu');
+  await expect(page.getByRole('checkbox')).toHaveCount(1);
+  await expect(tickBox(page, 'Açúcar')).toBeVisible();
+  await search.fill('feijao');
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await expect(page.getByText('Nenhum item faltante encontrado')).toBeVisible();
   await page.getByRole('button', { name: 'Limpar busca' }).click();
@@ -149,7 +153,7 @@ test('search and tabs pick the rows; each tab has its own empty line', async ({ 
 
   await tab(page, 'Comprados').click();
   await expect(page.getByText('Nenhum item comprado encontrado')).toBeVisible();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 0.00');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 0,00');
   // A new item while "Comprados" is shown lands on "Faltantes".
   await addItem(page, 'sal');
   await expect(header(page).total).toHaveText(/^Total faltantes:/);
@@ -175,7 +179,7 @@ test('copying a list from its card keeps every item, bought ones still bought', 
   await expect(tickBox(page, 'leite de coco')).not.toBeChecked();
   await tab(page, 'Comprados').click();
   await expect(tickBox(page, 'arroz')).toBeChecked();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 3.00');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 3,00');
 });
 
 test('closing the quick price dialog with the back action stores nothing', async ({ page }) => {
@@ -204,7 +208,7 @@ test('fast clicks on the stepper are all stored, and the count shown only goes u
   const editor = page.getByTestId('item-editor');
   await editor.getByLabel('Valor da unidade').pressSequentially('100');
   await editor.getByRole('button', { name: 'Salvar' }).click();
-  await expect(header(page).total).toHaveText('Total faltantes: R$ 1.00');
+  await expect(header(page).total).toHaveText('Total faltantes: R$ 1,00');
   const plus = row.getByRole('button', { name: 'Aumentar quantidade' });
   await expect(plus).toBeVisible();
   // Every count the row draws, from the first click on.
@@ -230,7 +234,7 @@ test('fast clicks on the stepper are all stored, and the count shown only goes u
   expect(counts).toEqual([...counts].sort((a, b) => a - b));
 
   // The items read after the last count was stored.
-  await expect(header(page).total).toHaveText(`Total faltantes: R$ ${CLICKS + 1}.00`);
+  await expect(header(page).total).toHaveText(`Total faltantes: R$ ${CLICKS + 1},00`);
   await page.reload();
   await expect(itemRow(page, 'pão').getByText(`${CLICKS + 1} un`)).toBeVisible({
     timeout: 15_000,
@@ -251,5 +255,5 @@ test('a pasted price above R$ 9.999,99 is refused, as a typed one is', async ({ 
   await quickPriceDialog(page).getByRole('button', { name: 'Adicionar' }).click();
   await tab(page, 'Comprados').click();
   await expect(itemRow(page, 'arroz').getByText('9.999,99')).toBeVisible();
-  await expect(header(page).total).toHaveText('Total comprados: R$ 9999.99');
+  await expect(header(page).total).toHaveText('Total comprados: R$ 9.999,99');
 });

@@ -70,10 +70,15 @@ test('the arrow keys and Enter add a suggestion from the keyboard', async ({ pag
   await expect(second).toHaveAttribute('aria-selected', 'true');
   const id = await second.getAttribute('id');
   await expect(field).toHaveAttribute('aria-activedescendant', id!);
-  const name = (await second.innerText()).split('\n')[0].trim();
+  const name = (await second.getAttribute('aria-label'))!.split(',')[0];
+  // Both are on this list already: the suggestion says so, and the add raises that row.
+  await expect(second).toHaveAccessibleName(`${name}, já na lista · 1 un`);
   await field.press('Enter');
   await expect(page.getByLabel('Nome do novo item')).toHaveCount(0);
-  await expect(page.getByRole('checkbox', { name, exact: true })).toHaveCount(2);
+  await expect(page.getByRole('checkbox', { name, exact: true })).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveText(
+    new RegExp(`${name} já estava na lista: agora 2 un`),
+  );
   await expect(tickBox(page, 'fei')).toHaveCount(0);
 });
 

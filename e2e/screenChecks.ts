@@ -188,6 +188,9 @@ export async function layerProblems(layer: Locator, scrolls = false): Promise<st
       if (box.width === 0 && box.height === 0) continue;
       if (scrolls && inScroller(control)) continue;
       let { left, right, top, bottom } = box;
+      // A control below the fold of a scroll view inside the layer is reached by scrolling it:
+      // from there on, the scroll view itself must be wholly on screen.
+      let vertical: { top: number; bottom: number } = box;
       for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         const outer = up.getBoundingClientRect();
@@ -195,7 +198,12 @@ export async function layerProblems(layer: Locator, scrolls = false): Promise<st
           left = Math.max(left, outer.left);
           right = Math.min(right, outer.right);
         }
-        if (style.overflowY !== 'visible') {
+        const scrolls = /(auto|scroll)/.test(style.overflowY) && up.scrollHeight > up.clientHeight;
+        if (scrolls && vertical === box && root.contains(up)) {
+          vertical = outer;
+          top = outer.top;
+          bottom = outer.bottom;
+        } else if (style.overflowY !== 'visible') {
           top = Math.max(top, outer.top);
           bottom = Math.min(bottom, outer.bottom);
         }
@@ -203,12 +211,12 @@ export async function layerProblems(layer: Locator, scrolls = false): Promise<st
       const whole =
         left <= box.left + 0.5 &&
         right >= box.right - 0.5 &&
-        top <= box.top + 0.5 &&
-        bottom >= box.bottom - 0.5 &&
+        top <= vertical.top + 0.5 &&
+        bottom >= vertical.bottom - 0.5 &&
         box.left >= -0.5 &&
-        box.top >= -0.5 &&
+        vertical.top >= -0.5 &&
         box.right <= width + 0.5 &&
-        box.bottom <= height + 0.5;
+        vertical.bottom <= height + 0.5;
       if (!whole) {
         const name =
           control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);

@@ -1,6 +1,9 @@
+import { categoryByName } from './categories';
 import { ITEM_NOTE_MAX_LENGTH, LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
+import { normalizeName } from './normalizeName';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
+import { CHOICE_LIMITS } from './storedValues';
 import { todayString } from './today';
 import type { ItemStatus } from './types';
 import { convertDate } from './viewRules';
@@ -55,7 +58,11 @@ export type Backup = {
   user: { name: string } | null;
   settings: BackupSettings;
   lists: BackupList[];
+  /** The categories the user chose, by folded name; absent from backups made before them. */
+  categoryChoices?: BackupCategoryChoice[];
 };
+
+export type BackupCategoryChoice = { name_key: string; category: string };
 
 export type BackupCheck = { ok: true; backup: Backup } | { ok: false; message: string };
 
@@ -180,6 +187,16 @@ function settings(value: unknown): BackupSettings {
   };
 }
 
+function categoryChoice(value: unknown): BackupCategoryChoice {
+  const fields = record(value);
+  const nameKey = text(fields.name_key, CHOICE_LIMITS.categoryChoiceKey.maxLength);
+  const category = text(fields.category, 40);
+  if (nameKey === '' || normalizeName(nameKey) !== nameKey || !categoryByName(category)) {
+    throw new Damaged();
+  }
+  return { name_key: nameKey, category };
+}
+
 function exportedAt(value: unknown): string {
   const stored = text(value, 40);
   if (Number.isNaN(Date.parse(stored))) throw new Damaged();
@@ -241,6 +258,9 @@ export function validateBackup(input: unknown): BackupCheck {
       settings: settings(fields.settings),
       lists: list(fields.lists, backupList),
     };
+    if (fields.categoryChoices !== undefined) {
+      backup.categoryChoices = list(fields.categoryChoices, categoryChoice);
+    }
     return { ok: true, backup };
   } catch (error) {
     if (error instanceof Damaged) return fail(messages.backup.damaged);

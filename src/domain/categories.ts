@@ -1,4 +1,11 @@
 import { ECategoryItems } from './enums';
+import {
+  AISLE_ORDER,
+  LATER_KEYWORDS,
+  MARKET_CATEGORIES,
+  SECTION_ALIASES,
+} from './marketCategories';
+import { normalizeName } from './normalizeName';
 
 export type ItemCategory = {
   /** One code point, no variation selector. */
@@ -10,7 +17,10 @@ export type ItemCategory = {
   readonly keywords: readonly string[];
 };
 
-/** Categories in match order; the first keyword found in a name decides. */
+/**
+ * The first category table, in match order; the first keyword found in a name decides. The
+ * keywords of the later categories (`LATER_KEYWORDS`) are tried only after all of these.
+ */
 export const ITEM_CATEGORIES: readonly ItemCategory[] = [
   {
     glyph: '\u{1F35D}',
@@ -303,17 +313,101 @@ export function normalizeString(text: string): string {
     .toLowerCase();
 }
 
-const NORMALIZED_MAPPING = itemTypeMapping.map((row) => ({
-  needle: normalizeString(row.keyword),
-  result: { name: `${row.glyph} ${row.name}`, color: row.color },
-}));
+const asItemType = (category: { glyph: string; name: string; color: string }): ItemType => ({
+  name: `${category.glyph} ${category.name}`,
+  color: category.color,
+});
+
+/** What an item falls to when no keyword is found in its name. */
+export const OTHER_CATEGORY_NAME = 'Outros';
+
+/** A category as the editor offers it and a section shows it. */
+export type CategoryChoice = {
+  readonly glyph: string;
+  readonly name: ECategoryItems | typeof OTHER_CATEGORY_NAME;
+  readonly color: string;
+};
+
+const BY_NAME = new Map<string, CategoryChoice>(
+  [
+    ...ITEM_CATEGORIES,
+    ...MARKET_CATEGORIES,
+    { glyph: '\u{1F50D}', name: OTHER_CATEGORY_NAME, color: FALLBACK_ITEM_TYPE.color } as const,
+  ].map(({ glyph, name, color }): [string, CategoryChoice] => [name, { glyph, name, color }]),
+);
+
+/** Every category, "Outros" last, in a market's walking order. */
+export const CATEGORY_CHOICES: readonly CategoryChoice[] = AISLE_ORDER.map((name) => {
+  const choice = BY_NAME.get(name);
+  if (!choice) throw new Error(`categoria sem dados: ${name}`);
+  return choice;
+});
+
+/** The category of a name, "Outros" included; undefined for a name no category has. */
+export function categoryByName(name: string): CategoryChoice | undefined {
+  return BY_NAME.get(name);
+}
+
+/** The label and colour an item of the named category stores. */
+export function itemTypeOfCategory(name: string): ItemType | undefined {
+  const choice = BY_NAME.get(name);
+  return choice && asItemType(choice);
+}
+
+const BY_LABEL = new Map(CATEGORY_CHOICES.map((choice) => [asItemType(choice).name, choice]));
+
+/** The category a stored label (`type`) names, or undefined for a label of no category. */
+export function categoryOfLabel(label: string): CategoryChoice | undefined {
+  return BY_LABEL.get(label);
+}
+
+/** Where a category stands in the walking order; a label of no category goes after all. */
+export function aisleIndex(label: string): number {
+  const choice = BY_LABEL.get(label);
+  return choice ? AISLE_ORDER.indexOf(choice.name) : AISLE_ORDER.length;
+}
+
+const NORMALIZED_MAPPING = [
+  ...itemTypeMapping.map((row) => ({
+    needle: normalizeString(row.keyword),
+    result: asItemType(row),
+  })),
+  ...LATER_KEYWORDS.flatMap(({ category, keywords }) => {
+    const result = itemTypeOfCategory(category);
+    if (!result) throw new Error(`categoria sem dados: ${category}`);
+    return keywords.map((keyword) => ({ needle: normalizeString(keyword), result }));
+  }),
+];
 
 /**
  * The category of an item from its name. `name` of the result is the full label
  * (glyph, space, category name), which is what the `type` column holds.
  */
 export function determineItemType(itemName: string): ItemType {
-  const normalized = normalizeString(itemName);
+  // The spaces let a later keyword ask for the start or end of a word; no keyword of the first
+  // table starts or ends with one, so they match exactly as without.
+  const normalized = ` ${normalizeString(itemName)} `;
   const hit = NORMALIZED_MAPPING.find(({ needle }) => normalized.includes(needle));
   return hit ? { ...hit.result } : { ...FALLBACK_ITEM_TYPE };
+}
+
+const SECTION_NAMES = new Map<string, string>([
+  ...CATEGORY_CHOICES.flatMap(({ name }): [string, string][] => [
+    [normalizeName(name), name],
+    [`${normalizeName(name)}s`, name],
+  ]),
+  ...Object.entries(SECTION_ALIASES),
+]);
+
+/**
+ * The category a section line of a pasted list names ("Hortifruti:", "🧽 Limpeza", "FRIOS"),
+ * or undefined when the line names none. Case, accents, a leading glyph, bullets and the
+ * closing colon do not count.
+ */
+export function categoryOfSectionLabel(label: string): ItemType | undefined {
+  const words = normalizeName(label)
+    .replace(/^[^\p{L}]+|[^\p{L}]+$/gu, '')
+    .replace(/\s+/g, ' ');
+  const name = SECTION_NAMES.get(words);
+  return name === undefined ? undefined : itemTypeOfCategory(name);
 }

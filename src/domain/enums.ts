@@ -50,6 +50,14 @@ export const ECategoryItems = {
   UTENSILIOS: 'Utensílios',
   PRODUTOS_ALIMENTICIOS: 'Produtos alimentícios',
   PRODUTOS_DE_COZINHA: 'Produtos de cozinha',
+  // The sections of a Brazilian market the first thirteen leave out; matched after them.
+  LIMPEZA: 'Limpeza',
+  BEBIDAS: 'Bebidas',
+  FRIOS_E_EMBUTIDOS: 'Frios e embutidos',
+  CONGELADOS: 'Congelados',
+  TEMPEROS_E_CONDIMENTOS: 'Temperos e condimentos',
+  PET: 'Pet',
+  BEBE: 'Bebê',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values, under the same name
 export type ECategoryItems = (typeof ECategoryItems)[keyof typeof ECategoryItems];

@@ -20,3 +20,6 @@ export * from './storedValues';
 export * from './newItemText';
 export * from './uuid';
 export * from './reorderText';
+export * from './marketCategories';
+export * from './portugueseText';
+export * from './sections';

@@ -1,7 +1,7 @@
 import { EFiltersItemDashboard } from './enums';
 import { itemLineCents } from './itemCents';
 import { messages } from './messages';
-import { formatCentsDecimal } from './price';
+import { formatCentsAmount, formatCentsDecimal } from './price';
 import type { Item } from './types';
 
 /** The three totals of a list, each with two decimals and "." as decimal point. */
@@ -49,4 +49,13 @@ export function selectedFilterTabPrice(
 /** "Total faltantes: " and the like; the currency and the amount follow it. */
 export function totalLineLabel(label: string): string {
   return `${messages.common.total} ${label.toLowerCase()}: `;
+}
+
+/**
+ * A total's text as the user reads it: the store's "34.40" as "34,40", "1234.5" as "1.234,50".
+ * The store keeps its own text; only what is shown changes.
+ */
+export function totalAmountText(total: string): string {
+  const cents = Math.round(Number(total) * 100);
+  return formatCentsAmount(Number.isFinite(cents) ? cents : 0);
 }

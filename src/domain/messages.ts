@@ -190,6 +190,17 @@ export const messages = {
     failed: 'Não foi possível desfazer.',
     shortcut_hint: 'Ctrl+Z para desfazer',
   },
+  aisles: {
+    item: 'item',
+    items: 'itens',
+    unit: 'un',
+    already_on_list: 'já na lista',
+    raised_to: 'já estava na lista: agora',
+    add_separate: 'Adicionar como item separado',
+    category_remembered: 'A categoria escolhida vale também para as próximas vezes.',
+    search_lists: 'buscar lista',
+    clear_search: 'Limpar busca',
+  },
   failure: {
     full: 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.',
     gone: 'Os dados do app não estão mais disponíveis neste navegador. Recarregue a página.',

@@ -1,3 +1,4 @@
+import type { ItemType } from './categories';
 import { ITEM_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
 import { PRICE_MAX_CENTS, formatCentsBRL } from './price';
@@ -8,6 +9,8 @@ export type PastedItem = {
   bought: boolean;
   /** Price text, when the line carried one (as shared lists do). */
   price?: string;
+  /** The category a section line above it named ("Limpeza:"), over the one of its name. */
+  category?: ItemType;
 };
 
 /** Counts above this are more likely a year or a code than a number of units. */

@@ -13,6 +13,14 @@ export function formatCentsBRL(cents: number): string {
   return brl.format(cents / 100);
 }
 
+let amount: Intl.NumberFormat | undefined;
+
+/** Whole cents as the pt-BR amount alone, without the currency: "1.234,50". */
+export function formatCentsAmount(cents: number): string {
+  amount ??= new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return amount.format(cents / 100);
+}
+
 /** Whole cents as a total's text: two decimals after a "." ("12.34"), no currency. */
 export function formatCentsDecimal(cents: number): string {
   const whole = Math.floor(cents / 100);

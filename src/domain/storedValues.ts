@@ -1,3 +1,6 @@
+import { categoryByName } from './categories';
+import { EFilterListOrder, EFiltersItemDashboard } from './enums';
+import { normalizeName } from './normalizeName';
 import { parsePriceText } from './price';
 
 // C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
@@ -35,5 +38,36 @@ export function checkQuantity(quantity: number, price?: string | null): void {
   const cents = parsePriceText(price);
   if (cents !== null && !Number.isSafeInteger(cents * quantity)) {
     throw new Error(`valor fora do limite: ${String(price)} × ${quantity}`);
+  }
+}
+
+/**
+ * The rows of the fields kept beside items and lists: a category the user chose, by the name
+ * folded (case, accents and ends ignored), and a list's ordering and tab, which take only the
+ * values of their enumerations. The checks below throw on anything else.
+ */
+export const CHOICE_LIMITS = {
+  /** The folded name a chosen category is kept under. */
+  categoryChoiceKey: { maxLength: 500 },
+} as const;
+
+export function storedCategoryChoice(
+  name: string,
+  category: string,
+): { nameKey: string; category: string } {
+  const nameKey = normalizeName(storedName(name));
+  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.categoryChoiceKey.maxLength) {
+    throw new Error(`nome fora do limite: ${nameKey.length}`);
+  }
+  if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);
+  return { nameKey, category };
+}
+
+export function checkListView(order: string, tab: string): void {
+  if (!(Object.values(EFilterListOrder) as string[]).includes(order)) {
+    throw new Error(`ordenação desconhecida: ${order}`);
+  }
+  if (!(Object.values(EFiltersItemDashboard) as string[]).includes(tab)) {
+    throw new Error(`aba desconhecida: ${tab}`);
   }
 }

@@ -1,5 +1,6 @@
 import { EFilterListOrder, EFiltersDashboard, EFiltersItemDashboard } from './enums';
 import { messages } from './messages';
+import { nameMatchesSearch } from './portugueseText';
 
 /** Joins a list's name and id in the list detail route parameter. */
 export const LIST_PARAM_MARKER = '_@id:';
@@ -33,8 +34,8 @@ export function resultFilteredItemsData<T extends { status: string }>(
 export const MIN_SEARCH_LENGTH = 2;
 
 /**
- * The rows under a tab, then under the search: a plain lower-case substring test, with no
- * trimming and no accent folding, so the user finds exactly what they typed.
+ * The rows under a tab, then under the search: case, accents and the search's ends ignored, so
+ * "pao" finds "Pão" and "acucar" finds "Açúcar".
  */
 export function shownItems<T extends { status: string; name: string }>(
   items: readonly T[],
@@ -43,8 +44,7 @@ export function shownItems<T extends { status: string; name: string }>(
 ): T[] {
   const byTab = resultFilteredItemsData(selectedFilterTab, items);
   if (search.length < MIN_SEARCH_LENGTH) return byTab;
-  const needle = search.toLowerCase();
-  return byTab.filter((item) => item.name.toLowerCase().includes(needle));
+  return byTab.filter((item) => nameMatchesSearch(item.name, search));
 }
 
 /** The tab a new item lands on: "Todas" keeps, anything else shows the missing items. */

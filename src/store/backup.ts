@@ -9,6 +9,7 @@ import {
   type BackupSettings,
 } from '@/domain';
 
+import { allCategoryChoices } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { tableColumns, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
@@ -61,6 +62,7 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
       user: user ? { name: user.name } : null,
       settings: { ...settings },
       lists,
+      categoryChoices: await allCategoryChoices(db),
     };
   });
   return backup ?? null;
@@ -92,6 +94,13 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
             [inserted.lastInsertRowId, ...ITEM_COLUMNS.map((column) => item[column])],
           );
         }
+      }
+      // A choice made on this phone since stays: nothing is overwritten.
+      for (const choice of backup.categoryChoices ?? []) {
+        await txn.runAsync(
+          'INSERT INTO category_choices (name_key, category) VALUES (?, ?) ON CONFLICT (name_key) DO NOTHING',
+          [choice.name_key, choice.category],
+        );
       }
     });
     return backup.lists.length;

@@ -1,11 +1,15 @@
 import {
+  checkQuantity,
   determineItemType,
   EFiltersItemDashboard,
   formatCentsBRL,
+  normalizeName,
   parsePriceText,
   PRICE_MAX_CENTS,
+  type ItemType,
 } from '@/domain';
 
+import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { getMaxPriority } from './items';
 import { executeQueryLists } from './schema';
@@ -17,7 +21,28 @@ export type NewItemEntry = {
   bought?: boolean;
   /** Price text; anything that does not read as a price is stored as no price. */
   price?: string;
+  /** The category the paste gave the line (its section line), over any other. */
+  category?: ItemType;
 };
+
+/**
+ * The same product twice in one paste is one row with the amounts added: entries are merged by
+ * folded name and by bought or not, in the place of the first.
+ */
+export function mergeEntries(entries: readonly NewItemEntry[]): NewItemEntry[] {
+  const merged = new Map<string, NewItemEntry>();
+  for (const entry of entries) {
+    const key = `${entry.bought ? 1 : 0}:${normalizeName(entry.name)}`;
+    const known = merged.get(key);
+    if (!known) merged.set(key, { ...entry });
+    else {
+      known.quantity += entry.quantity;
+      known.price ??= entry.price;
+      known.category ??= entry.category;
+    }
+  }
+  return [...merged.values()];
+}
 
 function priceTextOf(price: string | undefined): string {
   if (price?.trim() === '0') return '0';
@@ -26,9 +51,12 @@ function priceTextOf(price: string | undefined): string {
 }
 
 /**
- * Adds many items at once, as `createItem` adds one: category from the name, next priorities
- * in the given order, no note. Bought entries start bought. All or nothing; resolves with the
- * new ids in order.
+ * Adds many items at once, as `addItem` adds one: the category the paste gave a line, else the
+ * one the user chose for the name, else the name's own; no note. Bought entries start bought.
+ * The same product twice adds up, and a name the list already has still to buy adds to that
+ * row. Next priorities go in the given order; the new rows are inserted last line first, so the
+ * newest-first ordering reads them top to bottom as pasted. All or nothing; resolves with the id
+ * of each merged entry's row, in order.
  */
 export async function createItems(
   db: Database,
@@ -37,11 +65,42 @@ export async function createItems(
 ): Promise<number[] | undefined> {
   return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
-    const ids: number[] = [];
+    const merged = mergeEntries(entries);
+    for (const entry of merged) checkQuantity(entry.quantity);
+    const ids: number[] = new Array<number>(merged.length);
     await inTransaction(db, async (txn) => {
-      let priority = await getMaxPriority(txn, listId);
-      for (const entry of entries) {
-        const { name: type, color } = determineItemType(entry.name);
+      const remembered = await rememberedTypes(
+        txn,
+        merged.map((entry) => entry.name),
+      );
+      const missing = await txn.getAllAsync<{ id: number; name: string; quantity: number }>(
+        'SELECT id, name, quantity FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+        [listId, EFiltersItemDashboard.MISSING],
+      );
+      const onList = new Map<string, { id: number; quantity: number }>();
+      for (const row of missing) {
+        const key = normalizeName(row.name ?? '');
+        if (!onList.has(key)) onList.set(key, row);
+      }
+      const fresh: { at: number; entry: NewItemEntry }[] = [];
+      for (const [at, entry] of merged.entries()) {
+        const row = entry.bought ? undefined : onList.get(normalizeName(entry.name));
+        if (!row) {
+          fresh.push({ at, entry });
+          continue;
+        }
+        row.quantity += entry.quantity;
+        checkQuantity(row.quantity);
+        await txn.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [row.quantity, row.id]);
+        ids[at] = row.id;
+      }
+      const first = await getMaxPriority(txn, listId);
+      for (let index = fresh.length - 1; index >= 0; index--) {
+        const { at, entry } = fresh[index];
+        const { name: type, color } =
+          entry.category ??
+          remembered.get(normalizeName(entry.name)) ??
+          determineItemType(entry.name);
         const status = entry.bought
           ? EFiltersItemDashboard.PURCHASED
           : EFiltersItemDashboard.MISSING;
@@ -56,11 +115,10 @@ export async function createItems(
             type,
             status,
             color,
-            priority,
+            first + index,
           ],
         );
-        ids.push(result.lastInsertRowId);
-        priority += 1;
+        ids[at] = result.lastInsertRowId;
       }
     });
     return ids;

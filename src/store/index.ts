@@ -17,6 +17,7 @@ export {
   type ListTotals,
 } from './lists';
 export {
+  addItem,
   createItem,
   deleteItem,
   getItems,
@@ -25,9 +26,13 @@ export {
   updateItemPriorities,
   updateItemPurchase,
   updateItemQuantity,
+  updateItemChoosingCategory,
   updateItemStatus,
+  type AddOutcome,
   type ItemUpdate,
 } from './items';
+export { allCategoryChoices, rememberCategory, rememberedTypes } from './categoryChoices';
+export { DEFAULT_LIST_VIEW, getListView, setListView, viewOfRow, type ListView } from './listView';
 // Rules of what the stores accept, kept in the domain; here for the store's callers.
 export { checkQuantity, MAX_QUANTITY, storedName } from '@/domain';
 export { createUser, getUser, renameUser, STARTUP_DELAY_MS, useUser } from './users';

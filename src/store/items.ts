@@ -1,13 +1,19 @@
 import {
+  aisleIndex,
   checkQuantity,
+  compareNames,
   determineItemType,
+  EFilterListOrder,
   EFiltersItemDashboard,
+  normalizeName,
+  sortByName,
   storedName,
   storedNote,
-  type EFilterListOrder,
+  type ItemType,
 } from '@/domain';
 import type { Item } from '@/domain/types';
 
+import { rememberedTypes, writeCategoryChoice } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
 import { executeQueryLists } from './schema';
@@ -25,11 +31,41 @@ export async function getItems(
 ): Promise<Item[] | undefined> {
   return attempt('Erro ao obter itens:', async () => {
     await executeQueryLists(db);
-    return await db.getAllAsync<Item>(
+    const rows = await db.getAllAsync<Item>(
       `SELECT * FROM items WHERE list_id = ? ORDER BY ${itemOrderClause(order)}`,
       [listId],
     );
+    return inPortugueseOrder(rows, order);
   });
+}
+
+/**
+ * SQLite compares text byte by byte ("Picanha" before "Pão"): names are put in Portuguese order
+ * here, and categories in a market's walking order, by name within each.
+ */
+function inPortugueseOrder(rows: Item[], order: EFilterListOrder | undefined): Item[] {
+  switch (order) {
+    case EFilterListOrder.NAME_ASC:
+      return sortByName(rows, 'asc');
+    case EFilterListOrder.NAME_DESC:
+      return sortByName(rows, 'desc');
+    case EFilterListOrder.TYPE:
+      return rows.sort(
+        (a, b) =>
+          aisleIndex(a.type) - aisleIndex(b.type) ||
+          compareNames(a.type, b.type) ||
+          compareNames(a.name, b.name) ||
+          a.id - b.id,
+      );
+    default:
+      return rows;
+  }
+}
+
+/** The category a new item of this name takes: the one the user chose for it, else its own. */
+export async function typeForName(db: Database, name: string): Promise<ItemType> {
+  const remembered = await rememberedTypes(db, [name]);
+  return remembered.get(normalizeName(name)) ?? determineItemType(name);
 }
 
 /** The priority for a new item: one past the highest of its list, or 1. Failures propagate. */
@@ -53,7 +89,7 @@ export async function createItem(
     const priority = await getMaxPriority(db, listId);
     await executeQueryLists(db);
     const stored = storedName(name);
-    const { name: type, color } = determineItemType(stored);
+    const { name: type, color } = await typeForName(db, stored);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
        VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
@@ -80,6 +116,87 @@ export async function updateItem(db: Database, item: ItemUpdate): Promise<void> 
       ],
     );
   });
+}
+
+/**
+ * Saves an edit whose category the user chose, and remembers the choice for the name, in one
+ * transaction: the next add of that name takes the category too.
+ */
+export async function updateItemChoosingCategory(
+  db: Database,
+  item: ItemUpdate,
+  category: string,
+): Promise<void> {
+  return attempt('Erro ao atualizar item:', async () => {
+    checkQuantity(item.quantity, item.price);
+    await executeQueryLists(db);
+    await inTransaction(db, async (txn) => {
+      await writeCategoryChoice(txn, item.name, category);
+      await txn.runAsync(
+        `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
+         WHERE id = ?`,
+        [
+          storedName(item.name),
+          item.type,
+          item.color,
+          item.price,
+          item.quantity,
+          storedNote(item.description),
+          item.id,
+        ],
+      );
+    });
+  });
+}
+
+/** What an add did: a new row, or more of the row already there for that name. */
+export type AddOutcome =
+  | { kind: 'created'; id: number }
+  | { kind: 'raised'; id: number; name: string; before: number; after: number };
+
+/**
+ * The row a new item of this name joins: the first one of the list still to buy with the same
+ * name, folded. A bought row is left alone: buying more is a new row to buy.
+ */
+export async function rowToJoin(
+  db: Database,
+  listId: number,
+  name: string,
+): Promise<Pick<Item, 'id' | 'name' | 'quantity' | 'price'> | undefined> {
+  const key = normalizeName(name);
+  if (key === '') return undefined;
+  const rows = await db.getAllAsync<Pick<Item, 'id' | 'name' | 'quantity' | 'price'>>(
+    'SELECT id, name, quantity, price FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+    [listId, EFiltersItemDashboard.MISSING],
+  );
+  return rows.find((row) => normalizeName(row.name ?? '') === key);
+}
+
+/**
+ * Adds an item, or, when the list already has that name still to buy, adds the quantity to
+ * that row instead of making a second one. Resolves with what it did, or undefined when
+ * nothing was stored.
+ */
+export async function addItem(
+  db: Database,
+  listId: number,
+  name: string,
+  quantity: number,
+): Promise<AddOutcome | undefined> {
+  const joined = await attempt('Erro ao criar item:', async () => {
+    checkQuantity(quantity);
+    await executeQueryLists(db);
+    const row = await rowToJoin(db, listId, storedName(name));
+    if (!row) return null;
+    const after = row.quantity + quantity;
+    checkQuantity(after, row.price);
+    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [after, row.id]);
+    return { kind: 'raised', id: row.id, name: row.name, before: row.quantity, after } as const;
+  });
+  if (joined === undefined) return undefined;
+  if (joined) return joined;
+  const id = await createItem(db, listId, name, quantity);
+  return id === undefined ? undefined : { kind: 'created', id };
 }
 
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {

@@ -1,10 +1,11 @@
 import {
   addnumberCopy,
   deriveListState,
+  EFilterListOrder,
+  sortByName,
   storedName,
   todayString,
   totalsOf,
-  type EFilterListOrder,
   type ListTotals,
 } from '@/domain';
 import type { Item, List } from '@/domain/types';
@@ -41,15 +42,25 @@ export async function getAllLists(
       if (group) group.push(item);
       else itemsByList.set(item.list_id, [item]);
     }
-    return rows.map((row) => {
+    const lists = rows.map((row) => {
       const listItems = itemsByList.get(row.id) ?? [];
       return { ...row, items: listItems, ...deriveListState(listItems) };
     });
+    // SQLite compares names byte by byte; the user reads them in Portuguese order.
+    if (order === EFilterListOrder.NAME_ASC) return sortByName(lists, 'asc');
+    if (order === EFilterListOrder.NAME_DESC) return sortByName(lists, 'desc');
+    return lists;
   });
 }
 
-/** What one list's row holds that a screen shows: no items, nothing derived from them. */
-export type ListRow = Pick<List, 'id' | 'name' | 'created_at' | 'budget'>;
+/**
+ * What one list's row holds that a screen shows: no items, nothing derived from them; and the
+ * ordering and tab it was left with, empty for a list never left.
+ */
+export type ListRow = Pick<List, 'id' | 'name' | 'created_at' | 'budget'> & {
+  item_order?: string | null;
+  item_tab?: string | null;
+};
 
 /**
  * One list's row, for a screen that reads the list's items itself and derives its progress
@@ -59,7 +70,7 @@ export async function getListRow(db: Database, id: number): Promise<ListRow | nu
   return attempt('Erro ao obter lista:', async () => {
     await executeQueryLists(db);
     return await db.getFirstAsync<ListRow>(
-      'SELECT id, name, created_at, budget FROM lists WHERE id = ?',
+      'SELECT id, name, created_at, budget, item_order, item_tab FROM lists WHERE id = ?',
       [id],
     );
   });

@@ -1,3 +1,4 @@
+import { AISLES_MIGRATION_SQL } from './aislesMigration';
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
@@ -45,4 +46,6 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(SUGGESTIONS_MIGRATION_SQL),
   // 3: an optional budget per list, in whole cents.
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
+  // Categories the user chose, by folded name; each list's ordering and tab.
+  (txn) => txn.execAsync(AISLES_MIGRATION_SQL),
 ];

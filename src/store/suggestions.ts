@@ -1,5 +1,6 @@
 import { normalizeName } from '@/domain';
 
+import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
 
 /**
@@ -110,6 +111,27 @@ const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => (
   lastPrice: last?.price ?? null,
 });
 
+/** A suggestion shows the category the user chose for its name, which its add will take. */
+async function withChosenCategories(
+  db: Database,
+  suggestions: Suggestion[],
+): Promise<Suggestion[]> {
+  if (suggestions.length === 0) return suggestions;
+  // A file from before the choices table has no choices yet.
+  const hasChoices = await db.getFirstAsync<{ found: number }>(
+    "SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = 'category_choices'",
+  );
+  if (!hasChoices) return suggestions;
+  const chosen = await rememberedTypes(
+    db,
+    suggestions.map((suggestion) => suggestion.name),
+  );
+  return suggestions.map((suggestion) => {
+    const type = chosen.get(normalizeName(suggestion.name));
+    return type ? { ...suggestion, type: type.name, color: type.color } : suggestion;
+  });
+}
+
 /**
  * Names added before, in any list, for what is being typed (2 characters or more): those that
  * start with it, then those that contain it, ignoring case and accents; within each, the most
@@ -128,7 +150,7 @@ export async function getSuggestions(
     for (const group of groups) {
       suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
     }
-    return suggestions;
+    return withChosenCategories(db, suggestions);
   });
   return found ?? [];
 }

@@ -21,26 +21,39 @@ const items = [
   item(2, 'Farinha', 'PURCHASED'),
   item(3, 'Açúcar'),
   item(4, 'Leite de coco', 'PURCHASED'),
+  item(5, 'Pão de forma'),
+  item(6, 'LINGUIÇA toscana'),
 ];
 const names = (list: Item[]) => list.map((entry) => entry.name);
 
 describe('shownItems', () => {
   it.each([
-    [EFiltersItemDashboard.MISSING, ['Arroz', 'Açúcar']],
+    [EFiltersItemDashboard.MISSING, ['Arroz', 'Açúcar', 'Pão de forma', 'LINGUIÇA toscana']],
     [EFiltersItemDashboard.PURCHASED, ['Farinha', 'Leite de coco']],
-    [EFiltersItemDashboard.ALL, ['Arroz', 'Farinha', 'Açúcar', 'Leite de coco']],
+    [
+      EFiltersItemDashboard.ALL,
+      ['Arroz', 'Farinha', 'Açúcar', 'Leite de coco', 'Pão de forma', 'LINGUIÇA toscana'],
+    ],
   ])('keeps the read order under %s', (tab, expected) => {
     expect(names(shownItems(items, tab, ''))).toEqual(expected);
   });
 
   it.each([
-    ['a', ['Arroz', 'Farinha', 'Açúcar', 'Leite de coco']],
+    // one character shows the whole tab
+    ['a', ['Arroz', 'Farinha', 'Açúcar', 'Leite de coco', 'Pão de forma', 'LINGUIÇA toscana']],
     ['ar', ['Arroz', 'Farinha', 'Açúcar']],
     ['AR', ['Arroz', 'Farinha', 'Açúcar']],
-    ['acu', []],
+    // accents and case do not count, on either side
+    ['acu', ['Açúcar']],
     ['açú', ['Açúcar']],
+    ['ACÚ', ['Açúcar']],
+    ['pao', ['Pão de forma']],
+    ['linguica', ['LINGUIÇA toscana']],
+    ['Linguiça', ['LINGUIÇA toscana']],
+    // nor do the ends of the search
     [' coco', ['Leite de coco']],
-    ['coco ', []],
+    ['coco ', ['Leite de coco']],
+    ['feijão', []],
   ])('search %p on "Todas" shows %p', (search, expected) => {
     expect(names(shownItems(items, EFiltersItemDashboard.ALL, search))).toEqual(expected);
   });

@@ -15,6 +15,7 @@ import {
   getAllLists,
   getItems,
   importBackup,
+  rememberCategory,
   restoreBackup,
   updateItem,
   updateItemStatus,
@@ -99,6 +100,42 @@ describe('backup and restore', () => {
       ...once,
       ...once,
     ]);
+  });
+
+  it('carries the categories the user chose, keeping a choice the phone made since', async () => {
+    const source = await seeded();
+    await rememberCategory(source, 'Sabão em pó', 'Limpeza');
+    await rememberCategory(source, 'Água', 'Limpeza');
+    const backup = (await exportBackup(source, SETTINGS))!;
+    expect(backup.categoryChoices).toEqual([
+      { name_key: 'agua', category: 'Limpeza' },
+      { name_key: 'sabao em po', category: 'Limpeza' },
+    ]);
+    const target = openTestDatabase();
+    await rememberCategory(target, 'agua', 'Bebidas');
+    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
+    expect(target.raw.prepare('SELECT * FROM category_choices ORDER BY name_key').all()).toEqual([
+      { name_key: 'agua', category: 'Bebidas' },
+      { name_key: 'sabao em po', category: 'Limpeza' },
+    ]);
+  });
+
+  it.each([
+    [{ name_key: 'Água', category: 'Limpeza' }],
+    [{ name_key: 'agua', category: 'Brinquedos' }],
+    [{ name_key: '', category: 'Limpeza' }],
+    [{ name_key: 'agua' }],
+  ])('refuses a damaged category choice %j', async (choice) => {
+    const backup = (await exportBackup(await seeded(), SETTINGS))!;
+    expect(validateBackup(backupToText({ ...backup, categoryChoices: [choice as never] }))).toEqual(
+      { ok: false, message: messages.backup.damaged },
+    );
+  });
+
+  it('reads a backup made before category choices', async () => {
+    const { categoryChoices: _none, ...older } = (await exportBackup(await seeded(), SETTINGS))!;
+    const check = validateBackup(backupToText(older as Backup));
+    expect(check.ok && check.backup.categoryChoices).toBeUndefined();
   });
 
   it('leaves nothing behind when a write fails halfway', async () => {

@@ -1,5 +1,12 @@
-import { EFilterListOrder, parsePastedList } from '@/domain';
-import { createItem, createItems, createList, getItems } from '@/store';
+import { categoryOfSectionLabel, EFilterListOrder, parsePastedList } from '@/domain';
+import {
+  createItem,
+  createItems,
+  createList,
+  getItems,
+  rememberCategory,
+  updateItemStatus,
+} from '@/store';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -21,12 +28,23 @@ afterEach(async () => {
   await closeTestDatabases();
 });
 
+type Row = {
+  name: string;
+  price: string;
+  quantity: number;
+  type: string;
+  status: string;
+  description: string;
+  color: string;
+  priority: number;
+};
+
 const rows = () =>
   db.raw
     .prepare(
-      'SELECT name, price, quantity, type, status, description, color, priority FROM items ORDER BY id',
+      'SELECT name, price, quantity, type, status, description, color, priority FROM items ORDER BY priority',
     )
-    .all();
+    .all() as Row[];
 
 describe('createItems', () => {
   it('stores pasted lines as createItem would, bought ones bought, after the last priority', async () => {
@@ -66,7 +84,7 @@ describe('createItems', () => {
         status: 'PURCHASED',
         priority: 4,
       }),
-      expect.objectContaining({ name: 'água', type: '🔍 Outros', color: '#85859C', priority: 5 }),
+      expect.objectContaining({ name: 'água', type: '🥤 Bebidas', color: '#21D1A7', priority: 5 }),
     ]);
   });
 
@@ -98,5 +116,56 @@ describe('createItems', () => {
     expect(
       (await getItems(db, listId, EFilterListOrder.PRIORITY))!.map((item) => item.name),
     ).toEqual(['c', 'b', 'a']);
+  });
+
+  it('reads back in the order pasted under the newest first, after what was there', async () => {
+    await createItem(db, listId, 'antes', 1);
+    await createItems(db, listId, parsePastedList('c\nb\na'));
+    expect((await getItems(db, listId))!.map((item) => item.name)).toEqual([
+      'c',
+      'b',
+      'a',
+      'antes',
+    ]);
+  });
+
+  it('adds up the same product twice and joins the row the list already has to buy', async () => {
+    await createItem(db, listId, 'Leite', 2);
+    const ids = await createItems(db, listId, parsePastedList('leite\n2 arroz\nArroz\nLEITE '));
+    expect(ids).toHaveLength(2);
+    expect(rows().map(({ name, quantity }) => [name, quantity])).toEqual([
+      ['Leite', 4],
+      ['arroz', 3],
+    ]);
+  });
+
+  it('leaves a bought row alone: buying more is a new row', async () => {
+    const id = (await createItem(db, listId, 'Leite', 1))!;
+    await updateItemStatus(db, id, 'PURCHASED');
+    await createItems(db, listId, [{ name: 'leite', quantity: 2 }]);
+    expect(rows().map(({ name, quantity, status }) => [name, quantity, status])).toEqual([
+      ['Leite', 1, 'PURCHASED'],
+      ['leite', 2, 'MISSING'],
+    ]);
+  });
+
+  it("takes the section line's category, else the one chosen for the name", async () => {
+    await rememberCategory(db, 'Sabão em pó', 'Limpeza');
+    await createItems(db, listId, [
+      { name: 'sabao em po', quantity: 1 },
+      { name: 'Água', quantity: 1, category: categoryOfSectionLabel('Limpeza:') },
+      { name: 'Água tônica', quantity: 1 },
+    ]);
+    expect(rows().map(({ name, type }) => [name, type])).toEqual([
+      ['sabao em po', '🧽 Limpeza'],
+      ['Água', '🧽 Limpeza'],
+      ['Água tônica', '🥤 Bebidas'],
+    ]);
+  });
+
+  it('refuses a sum past the largest quantity and stores nothing', async () => {
+    await createItem(db, listId, 'Leite', 999_999);
+    expect(await createItems(db, listId, [{ name: 'leite', quantity: 2 }])).toBeUndefined();
+    expect(rows().map(({ quantity }) => quantity)).toEqual([999_999]);
   });
 });

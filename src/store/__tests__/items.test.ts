@@ -130,13 +130,32 @@ describe('getItems orderings', () => {
   it.each([
     [undefined, ['ábacaxi', 'arroz', 'maçã', 'Zebra']],
     [EFilterListOrder.ID_ASC, ['Zebra', 'maçã', 'arroz', 'ábacaxi']],
-    [EFilterListOrder.NAME_ASC, ['Zebra', 'arroz', 'maçã', 'ábacaxi']],
-    // by category glyph: 🌾 (arroz) before 🍎 (maçã) before 🔍 Outros
-    [EFilterListOrder.TYPE, ['arroz', 'maçã']],
+    // Portuguese order: accents and case only break ties
+    [EFilterListOrder.NAME_ASC, ['ábacaxi', 'arroz', 'maçã', 'Zebra']],
+    [EFilterListOrder.NAME_DESC, ['Zebra', 'maçã', 'arroz', 'ábacaxi']],
+    // a market's walking order: 🍎 Hortifruti (by name), 🌾 Grao, 🔍 Outros last
+    [EFilterListOrder.TYPE, ['ábacaxi', 'maçã', 'arroz', 'Zebra']],
   ])('orders by %s', async (order, expected) => {
-    const got = await names(order);
-    if (order === EFilterListOrder.TYPE) expect(got.slice(0, 2)).toEqual(expected);
-    else expect(got).toEqual(expected);
+    expect(await names(order)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      ['Picanha 2 kg', 'Pão de alho', 'pão'],
+      ['pão', 'Pão de alho', 'Picanha 2 kg'],
+    ],
+    [
+      ['Item 10', 'Item 9', 'item 1'],
+      ['item 1', 'Item 9', 'Item 10'],
+    ],
+    [
+      ['Óleo', 'ovo', 'Ovos'],
+      ['Óleo', 'ovo', 'Ovos'],
+    ],
+  ])('reads %j in alphabetical order as %j', async (added, expected) => {
+    db.raw.exec('DELETE FROM items');
+    for (const name of added) await createItem(db, listId, name, 1);
+    expect(await names(EFilterListOrder.NAME_ASC)).toEqual(expected);
   });
 
   describe('as offered', () => {
@@ -157,8 +176,8 @@ describe('getItems orderings', () => {
       ['Mais recentes', ['maçã', 'arroz', 'leite']],
       ['Mais antigos', ['leite', 'arroz', 'maçã']],
       ['Ordem alfabética', ['arroz', 'leite', 'maçã']],
-      // 🌾 Grao, 🍎 Hortifruti, 🥛 Laticínio
-      ['Por categoria', ['arroz', 'maçã', 'leite']],
+      // 🍎 Hortifruti, 🥛 Laticínio, 🌾 Grao: the walking order
+      ['Por categoria', ['maçã', 'leite', 'arroz']],
       ['Personalizado', ['maçã', 'leite', 'arroz']],
     ])('"%s" reads the items as %j', async (label, expected) => {
       const offered = ORDERS_ITEMS.find((row) => row.name === label)!;

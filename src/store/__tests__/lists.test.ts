@@ -51,14 +51,19 @@ async function listWithItems(
 }
 
 describe('schema', () => {
-  it('creates the three tables on first use and leaves rows alone on later runs', async () => {
+  it('creates the tables on first use and leaves rows alone on later runs', async () => {
     expect(await getAllLists(db)).toEqual([]);
     const tables = db.raw
       .prepare(
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       )
       .all();
-    expect(tables).toEqual([{ name: 'items' }, { name: 'lists' }, { name: 'users' }]);
+    expect(tables).toEqual([
+      { name: 'category_choices' },
+      { name: 'items' },
+      { name: 'lists' },
+      { name: 'users' },
+    ]);
     await createList(db, 'Feira');
     await executeQueryLists(db);
     expect(await getAllLists(db)).toHaveLength(1);
@@ -113,12 +118,21 @@ describe('getAllLists', () => {
   it.each([
     [EFilterListOrder.ID_DESC, ['ábaco', 'alface', 'Zebra']],
     [EFilterListOrder.ID_ASC, ['Zebra', 'alface', 'ábaco']],
-    [EFilterListOrder.NAME_ASC, ['Zebra', 'alface', 'ábaco']],
-    [EFilterListOrder.NAME_DESC, ['ábaco', 'alface', 'Zebra']],
+    [EFilterListOrder.NAME_ASC, ['ábaco', 'alface', 'Zebra']],
+    [EFilterListOrder.NAME_DESC, ['Zebra', 'alface', 'ábaco']],
     ['name; DROP TABLE lists' as EFilterListOrder, ['ábaco', 'alface', 'Zebra']],
-  ])('orders by %s, byte by byte', async (order, expected) => {
+  ])('orders by %s, names in Portuguese order', async (order, expected) => {
     for (const name of ['Zebra', 'alface', 'ábaco']) await createList(db, name);
     expect((await getAllLists(db, order))!.map((list) => list.name)).toEqual(expected);
+  });
+
+  it('puts numbers in a name in numeric order', async () => {
+    for (const name of ['Lista 10', 'Lista 2', 'lista 1']) await createList(db, name);
+    expect((await getAllLists(db, EFilterListOrder.NAME_ASC))!.map((list) => list.name)).toEqual([
+      'lista 1',
+      'Lista 2',
+      'Lista 10',
+    ]);
   });
 
   it.each([
@@ -149,6 +163,8 @@ describe('getListRow', () => {
       name: 'Feira',
       created_at: stored.created_at,
       budget: 15000,
+      item_order: null,
+      item_tab: null,
     });
   });
 

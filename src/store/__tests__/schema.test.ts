@@ -35,10 +35,15 @@ const tableNames = (target: TestDatabase) =>
     .pluck()
     .all();
 
-// Later versions only add: every list of an old file gets an empty budget, nothing else changes.
+// Later versions only add: every list of an old file gets an empty budget, ordering and tab.
 const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
   ...rows,
-  lists: rows.lists.map((list) => ({ ...(list as object), budget: null })),
+  lists: rows.lists.map((list) => ({
+    ...(list as object),
+    budget: null,
+    item_order: null,
+    item_tab: null,
+  })),
 });
 
 describe('schema versions', () => {

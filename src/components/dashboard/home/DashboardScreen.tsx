@@ -15,11 +15,12 @@ import {
   NewListButton,
   UNDO_BESIDE_ADD_BUTTON,
 } from '@/components/dashboard/shared/NewListButton';
+import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { ReadFailure } from '@/components/ReadFailure';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
-import { colors, step, themedSheet } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { emptyList } from './emptyList';
 import { Header } from './Header';
@@ -51,6 +52,23 @@ export function DashboardScreen() {
           setCurrentFilter={state.setCurrentFilter}
           titleSheet={messages.filters.filter_lists}
           lists={state.lists}
+          inputTextFilter={
+            <InputText
+              accessibilityLabel={messages.aisles.search_lists}
+              value={state.searchText}
+              onChangeText={state.setSearchText}
+              placeholder={messages.aisles.search_lists}
+              LeftIcon={{ set: 'EvilIcons', name: 'search' }}
+              cleanInput={{
+                enabled: true,
+                value: state.searchText,
+                onClick: () => state.setSearchText(''),
+                accessibilityLabel: messages.aisles.clear_search,
+              }}
+              containerStyle={styles.search}
+              style={styles.searchField}
+            />
+          }
         />
       )}
       {state.newListOpen && (
@@ -125,6 +143,8 @@ const CARD_RISE = 12;
 
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
+  search: { width: '50%' },
+  searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
   newList: { marginTop: step(6) },
   emptyNote: {
     marginHorizontal: step(6),

@@ -8,6 +8,8 @@ import {
   EFilterListOrder,
   EFiltersDashboard,
   messages,
+  MIN_SEARCH_LENGTH,
+  nameMatchesSearch,
   resultFilteredListData,
   type List as ListRecord,
 } from '@/domain';
@@ -52,6 +54,7 @@ export function useDashboard() {
   const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersDashboard>(
     EFiltersDashboard.ALL,
   );
+  const [searchText, setSearchText] = useState('');
   const [newListOpen, setNewListOpen] = useState(false);
   const [typedName, setTypedName] = useState('');
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
@@ -124,10 +127,12 @@ export function useDashboard() {
   };
 
   const lists = listsRead.data ?? NO_LISTS;
-  const shownLists = useMemo(
-    () => resultFilteredListData(selectedFilterTab, lists),
-    [selectedFilterTab, lists],
-  );
+  // The search ignores case and accents, as in a list.
+  const shownLists = useMemo(() => {
+    const byTab = resultFilteredListData(selectedFilterTab, lists);
+    if (searchText.length < MIN_SEARCH_LENGTH) return byTab;
+    return byTab.filter((list) => nameMatchesSearch(list.name, searchText));
+  }, [selectedFilterTab, lists, searchText]);
 
   return {
     user: userRead.data ?? null,
@@ -143,6 +148,8 @@ export function useDashboard() {
     setCurrentFilter,
     selectedFilterTab,
     setSelectedFilterTab,
+    searchText,
+    setSearchText,
     newListOpen,
     toggleNewList,
     typedName,

@@ -9,12 +9,14 @@ import {
   determineItemType,
   ITEM_NAME_MAX_LENGTH,
   ITEM_NOTE_MAX_LENGTH,
+  itemTypeOfCategory,
   messages,
   type Item,
   type ItemType,
 } from '@/domain';
-import { colors, fonts, fontSize, step, tagTint, themedSheet } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
+import { CategoryChips } from './CategoryChips';
 import { InputPrice } from './controls/InputPrice';
 import { LastPriceHint } from './controls/LastPriceHint';
 import { QuantityBox } from './controls/QuantityBox';
@@ -33,6 +35,8 @@ type Fields = {
   price: string;
   quantity: number;
   category: ItemType;
+  /** The category the user picked, kept for the name when saved; none while it follows the name. */
+  chosen?: string;
 };
 
 function fieldsOf(item: Item | undefined): Fields {
@@ -78,23 +82,41 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
     (value: Fields[K]) =>
       setFields((current) => ({ ...current, [key]: value }));
 
-  // The category follows the name only once the user leaves the field.
+  // The category follows the name only once the user leaves the field, and not once picked.
   const onBlurDefineTypeCategory = () => {
-    setFields((current) => ({ ...current, category: determineItemType(current.name) }));
+    setFields((current) =>
+      current.chosen === undefined
+        ? { ...current, category: determineItemType(current.name) }
+        : current,
+    );
     setPriceOf(name);
+  };
+
+  const chooseCategory = (chosen: string) => {
+    const type = itemTypeOfCategory(chosen);
+    if (type) setFields((current) => ({ ...current, category: type, chosen }));
   };
 
   const handleCreateNewItem = async () => {
     if (!item || name === '') return;
-    await actions.saveItem({
-      id: item.id,
-      name,
-      type: category.name,
-      color: category.color,
-      price,
-      quantity,
-      description,
-    });
+    await actions.saveItem(
+      {
+        id: item.id,
+        name,
+        type: category.name,
+        color: category.color,
+        price,
+        quantity,
+        description,
+      },
+      fields.chosen,
+    );
+    close();
+  };
+
+  const addSeparate = async () => {
+    if (name.trim() === '') return;
+    await actions.createSeparateItem(name, quantity);
     close();
   };
 
@@ -164,16 +186,15 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
         </View>
         <View>
           <MonoText style={styles.caption}>{messages.item.category}</MonoText>
-          <View
-            testID="item-category"
-            style={[
-              styles.tag,
-              category.color !== '' && { backgroundColor: tagTint(category.color) },
-            ]}
-          >
-            <MonoText style={styles.tagText}>{category.name || '-'}</MonoText>
-          </View>
+          <CategoryChips selectedLabel={category.name} onChoose={chooseCategory} />
+          <MonoText style={styles.hint}>{messages.aisles.category_remembered}</MonoText>
         </View>
+        <Button
+          label={messages.aisles.add_separate}
+          variant="ghost"
+          disabled={name.trim() === ''}
+          onPress={addSeparate}
+        />
       </View>
     </ActionSheetLayout>
   );
@@ -196,14 +217,6 @@ const styles = themedSheet(() => ({
     lineHeight: 18,
     color: colors['typography-description'],
   },
-  tag: {
-    alignSelf: 'flex-start',
-    borderRadius: 4,
-    paddingHorizontal: step(3),
-    paddingVertical: step(1),
-    backgroundColor: tagTint(colors.box_description),
-  },
-  tagText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
 }));

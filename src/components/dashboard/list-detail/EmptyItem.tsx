@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
@@ -17,7 +17,13 @@ import Animated, {
 
 import { MonoText } from '@/components/MonoText';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
-import { messages, readNewItemText } from '@/domain';
+import {
+  EFiltersItemDashboard,
+  messages,
+  normalizeName,
+  readNewItemText,
+  type Item,
+} from '@/domain';
 import {
   colors,
   ENTER_SPRING,
@@ -40,6 +46,8 @@ export const NEW_ITEM_GUARD_MS = 1000;
 
 type Props = {
   close: () => void;
+  /** The list's items: a suggestion says which names are already there to buy. */
+  items?: readonly Pick<Item, 'name' | 'quantity' | 'status'>[];
 };
 
 /** The next highlighted suggestion for an arrow key, or undefined for any other key. */
@@ -52,7 +60,7 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
 }
 
 /** The card in which a new item is written; created anew, empty, each time it opens. */
-export function EmptyItem({ close }: Props) {
+export function EmptyItem({ close, items }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
   const [quantity, setQuantity] = useState(1);
@@ -71,6 +79,17 @@ export function EmptyItem({ close }: Props) {
   const [focused, setFocused] = useState(false);
   // A pasted list or a long name grows the field to a few lines, not a single one.
   const [textHeight, setTextHeight] = useState(LINE);
+  // The row an add would join: the first of the name still to buy.
+  const onList = useMemo(() => {
+    const quantities = new Map<string, number>();
+    for (const item of items ?? []) {
+      const key = normalizeName(item.name);
+      if (item.status === EFiltersItemDashboard.MISSING && !quantities.has(key)) {
+        quantities.set(key, item.quantity);
+      }
+    }
+    return quantities;
+  }, [items]);
 
   // New suggestions, new places: the highlight starts over.
   const [seenSuggestions, setSeenSuggestions] = useState(suggestions);
@@ -110,8 +129,12 @@ export function EmptyItem({ close }: Props) {
   };
 
   // A suggestion is added as if its name had been typed, with the quantity of its last add.
+  // One already on the list to buy gets the card's quantity more, not its whole last add again.
   const addSuggestion = (suggestion: Suggestion) =>
-    void add(suggestion.name, Math.max(1, suggestion.quantity || 1));
+    void add(
+      suggestion.name,
+      onList.has(normalizeName(suggestion.name)) ? quantity : Math.max(1, suggestion.quantity || 1),
+    );
 
   const onSubmitNewItem = () => {
     const chosen = suggestions[highlighted];
@@ -202,6 +225,7 @@ export function EmptyItem({ close }: Props) {
       </NewItemCard>
       <NewItemSuggestions
         suggestions={suggestions}
+        onList={onList}
         highlighted={highlighted}
         onPick={addSuggestion}
         onPressStart={() => {

@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { EFiltersItemDashboard, messages, type Item as ItemRecord } from '@/domain';
+import {
+  EFilterListOrder,
+  EFiltersItemDashboard,
+  itemSections,
+  messages,
+  type Item as ItemRecord,
+} from '@/domain';
 import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { Item } from './item-row/Item';
+import { SectionHeader } from './SectionHeader';
 
 /** More rows than this end with the end-of-list line. */
 export const END_LINE_AFTER = 10;
@@ -21,8 +28,23 @@ const EMPTY_LINE: Record<EFiltersItemDashboard, string> = {
 // removed sooner than this after the user sees it (a tick or a delete waits 500 ms).
 const VIEWABILITY = { minimumViewTime: 250, itemVisiblePercentThreshold: 1 };
 
+type Row =
+  | { kind: 'item'; item: ItemRecord }
+  | { kind: 'section'; section: ReturnType<typeof itemSections<ItemRecord>>[number] };
+
+/** The rows to draw: by category, a header before each category's items; otherwise the items. */
+function rowsOf(items: readonly ItemRecord[], byCategory: boolean): Row[] {
+  if (!byCategory) return items.map((item) => ({ kind: 'item', item }));
+  return itemSections(items).flatMap((section): Row[] => [
+    { kind: 'section', section },
+    ...section.items.map((item): Row => ({ kind: 'item', item })),
+  ]);
+}
+
 type Props = {
   items: readonly ItemRecord[];
+  /** "Por categoria" draws the items in sections, each under a header that stays in view. */
+  currentFilter?: EFilterListOrder;
   selectedFilterTab: EFiltersItemDashboard;
   handleOpenSheetToEditItem: (item: ItemRecord) => void;
   settingsLoaded: boolean;
@@ -30,6 +52,7 @@ type Props = {
 
 export function ItemsFlatlist({
   items,
+  currentFilter,
   selectedFilterTab,
   handleOpenSheetToEditItem,
   settingsLoaded,
@@ -43,28 +66,47 @@ export function ItemsFlatlist({
   }, [items]);
   const [onScreen, setOnScreen] = useState<ReadonlySet<number>>(() => new Set());
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<ItemRecord>[] }) =>
-      setOnScreen(new Set(viewableItems.map((token) => token.item.id))),
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
+      setOnScreen(
+        new Set(
+          viewableItems.flatMap(({ item: row }) => (row.kind === 'item' ? [row.item.id] : [])),
+        ),
+      ),
     [],
+  );
+  const byCategory = currentFilter === EFilterListOrder.TYPE;
+  const rows = useMemo(() => rowsOf(items, byCategory), [items, byCategory]);
+  const stickyHeaderIndices = useMemo(
+    () => rows.flatMap((row, index) => (row.kind === 'section' ? [index] : [])),
+    [rows],
   );
 
   return (
     <FlatList
-      data={items}
+      data={rows}
+      stickyHeaderIndices={byCategory ? stickyHeaderIndices : undefined}
       extraData={onScreen}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
-      keyExtractor={(item) => `${item.id}-${selectedFilterTab}`}
-      renderItem={({ item }) => (
-        <Item
-          item={item}
-          handleOpenSheetToEditItem={handleOpenSheetToEditItem}
-          settingsLoaded={settingsLoaded}
-          enter={items !== committedItems.current}
-          leave={onScreen.has(item.id)}
-        />
-      )}
+      keyExtractor={(row) =>
+        row.kind === 'section'
+          ? `section-${row.section.label}`
+          : `${row.item.id}-${selectedFilterTab}`
+      }
+      renderItem={({ item: row }) =>
+        row.kind === 'section' ? (
+          <SectionHeader section={row.section} />
+        ) : (
+          <Item
+            item={row.item}
+            handleOpenSheetToEditItem={handleOpenSheetToEditItem}
+            settingsLoaded={settingsLoaded}
+            enter={items !== committedItems.current}
+            leave={onScreen.has(row.item.id)}
+          />
+        )
+      }
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}

@@ -76,13 +76,14 @@ export function ListDetail({ param }: Props) {
           onPressMenu={toggleMenu}
         />
         {state.items.length > 0 && <ItemFilters state={state} />}
-        {state.newItemOpen && <EmptyItem close={state.closeNewItem} />}
+        {state.newItemOpen && <EmptyItem close={state.closeNewItem} items={state.items} />}
         <View style={[styles.list, clearOfUndoBar(undoRoom)]}>
           {state.readFailure ? (
             <ReadFailure error={state.readFailure} onRetry={state.retryRead} />
           ) : (
             <ItemsFlatlist
               items={state.shownItems}
+              currentFilter={state.currentFilter}
               selectedFilterTab={state.selectedFilterTab}
               handleOpenSheetToEditItem={state.handleOpenSheetToEditItem}
               settingsLoaded={state.settingsLoaded}

@@ -22,9 +22,15 @@ export type ListDetailActions = {
   /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
   deleteItem: (item: Item) => Promise<void>;
-  saveItem: (edit: ItemEdit) => Promise<void>;
-  /** False when nothing was stored: no list to add to, or a failure told in the bar. */
+  /** With a category the user picked, it is also remembered for the name. */
+  saveItem: (edit: ItemEdit, chosenCategory?: string) => Promise<void>;
+  /**
+   * A name the list already has to buy raises that row's quantity, with "Desfazer"; any other
+   * makes a row. False when nothing was stored: no list to add to, or a failure told in the bar.
+   */
   createItem: (name: string, quantity: number) => Promise<boolean>;
+  /** A row of its own, even for a name the list already has. */
+  createSeparateItem: (name: string, quantity: number) => Promise<void>;
   /** A pasted list, one item per line, in one transaction; false when nothing is stored. */
   createItems: (entries: readonly PastedItem[]) => Promise<boolean>;
   renameList: (name: string) => void;

@@ -16,6 +16,7 @@ import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   selectedFilterTabPrice,
+  totalAmountText,
   totalLineLabel,
   type EFiltersItemDashboard,
   type ListTotals,
@@ -198,7 +199,7 @@ export function ListItemHeader({
         <MonoText style={styles.total} testID="list-total">
           {totalLineLabel(label)}
           <MonoText style={styles.currency}>R$</MonoText>
-          {` ${amount}`}
+          {` ${totalAmountText(amount)}`}
         </MonoText>
         <MonoText style={styles.percent} testID="list-progress-percent">
           {progressPercentText(progress)}

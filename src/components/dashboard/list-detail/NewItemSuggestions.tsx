@@ -2,7 +2,13 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { formatCentsBRL, parsePriceText, suggestionCountText } from '@/domain';
+import {
+  alreadyOnListText,
+  formatCentsBRL,
+  normalizeName,
+  parsePriceText,
+  suggestionCountText,
+} from '@/domain';
 import { alpha, colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { CategoryTag } from './CategoryTag';
@@ -36,6 +42,8 @@ const categoryName = (type: string) => type.slice(type.indexOf(' ') + 1);
 
 type Props = {
   suggestions: readonly Suggestion[];
+  /** The quantity of each name the list already has to buy, by folded name. */
+  onList?: ReadonlyMap<string, number>;
   /** The one the arrow keys are on, or -1. */
   highlighted: number;
   onPick: (suggestion: Suggestion) => void;
@@ -47,6 +55,7 @@ type Props = {
 /** Names added before that fit what is typed, under the new-item card. */
 export function NewItemSuggestions({
   suggestions,
+  onList,
   highlighted,
   onPick,
   onPressStart,
@@ -76,7 +85,10 @@ export function NewItemSuggestions({
           {suggestions.map((suggestion, index) => {
             const price = shownPrice(suggestion.lastPrice);
             const selected = index === highlighted;
-            const label = [suggestion.name, categoryName(suggestion.type), price]
+            const there = onList?.get(normalizeName(suggestion.name));
+            const already = there === undefined ? undefined : alreadyOnListText(there);
+            // Read as drawn: the note takes the category's place.
+            const label = [suggestion.name, already ?? categoryName(suggestion.type), price]
               .filter(Boolean)
               .join(', ');
             return (
@@ -103,7 +115,12 @@ export function NewItemSuggestions({
                 <MonoText style={styles.name} numberOfLines={1}>
                   {suggestion.name}
                 </MonoText>
-                <CategoryTag label={suggestion.type} color={suggestion.color} />
+                {already ? (
+                  // The space keeps the name and the note apart in the text read out of the row.
+                  <MonoText style={styles.already}>{` ${already}`}</MonoText>
+                ) : (
+                  <CategoryTag label={suggestion.type} color={suggestion.color} />
+                )}
                 {price && <MonoText style={styles.price}>{price}</MonoText>}
               </Pressable>
             );
@@ -148,6 +165,12 @@ const styles = themedSheet(() => ({
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],
+  },
+  already: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.xs,
+    lineHeight: step(5),
+    color: colors['techPurple-6'],
   },
   price: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['techPurple-4'] },
 }));

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   deriveListState,
@@ -13,8 +13,23 @@ import {
   type Item,
   type List,
 } from '@/domain';
-import { keys, useInView, useItems, useListRow, useReadOnFocusChange } from '@/state';
-import { useSettings } from '@/store';
+import {
+  keys,
+  queryClient,
+  useInView,
+  useItems,
+  useListRow,
+  useReadOnFocusChange,
+  useWrite,
+} from '@/state';
+import {
+  setListView,
+  useDatabase,
+  useSettings,
+  viewOfRow,
+  type ListRow,
+  type ListView,
+} from '@/store';
 
 import { useListDetailWrites } from './useListDetailWrites';
 
@@ -23,7 +38,7 @@ const NO_ITEMS: readonly Item[] = [];
 /**
  * The list detail screen's own state: the tab, the ordering, the search, and the open flags of
  * the new-item card, the editor sheet and the reordering mode; the list's row and items are
- * the cache's. Nothing here is stored; every visit starts over.
+ * the cache's. The ordering and the tab are kept per list: a list opens as it was left.
  */
 export function useListDetail(param: string) {
   const listId = listIdOfParam(param);
@@ -34,13 +49,18 @@ export function useListDetail(param: string) {
   // items. Null once a read found no list with the id.
   const inView = useInView();
   const rowRead = useListRow(listId, { inView });
-  const itemsRead = useItems(listId, currentFilter, { inView });
   const row = rowRead.data;
-  // Undefined until the first read of the items: the totals show "0" until then.
-  const items = itemsRead.data;
   const [selectedFilterTab, setSelectedFilterTab] = useState<EFiltersItemDashboard>(
     EFiltersItemDashboard.MISSING,
   );
+  const view = useListView(listId, row, currentFilter, selectedFilterTab, (left) => {
+    setCurrentFilterState(left.order);
+    setSelectedFilterTab(left.tab);
+  });
+  // The items wait for the row: it says the ordering they come in.
+  const itemsRead = useItems(view.ready ? listId : undefined, currentFilter, { inView });
+  // Undefined until the first read of the items: the totals show "0" until then.
+  const items = itemsRead.data;
   const [searchText, setSearchText] = useState('');
   const [newItemOpen, setNewItemOpen] = useState(false);
   const [currentEditingItem, setCurrentEditingItem] = useState<Item>();
@@ -134,3 +154,45 @@ export function useListDetail(param: string) {
 }
 
 export type ListDetailState = ReturnType<typeof useListDetail>;
+
+/**
+ * The ordering and tab a list was left with: taken from its row once, when the row first
+ * arrives, and stored again whenever they change after that.
+ */
+function useListView(
+  listId: number | undefined,
+  row: ListRow | null | undefined,
+  order: EFilterListOrder,
+  tab: EFiltersItemDashboard,
+  restore: (view: ListView) => void,
+) {
+  const db = useDatabase();
+  const write = useWrite();
+  // The list whose view has been taken from its row, and that view.
+  const [applied, setApplied] = useState<{ id: number; key: string }>();
+  const written = useRef('');
+  if (listId !== undefined && row && applied?.id !== listId) {
+    const left = viewOfRow(row);
+    setApplied({ id: listId, key: `${listId} ${left.order} ${left.tab}` });
+    restore(left);
+  }
+  const ready = listId !== undefined && applied?.id === listId;
+
+  useEffect(() => {
+    if (!ready || listId === undefined || !applied) return;
+    const key = `${listId} ${order} ${tab}`;
+    const last = written.current.startsWith(`${listId} `) ? written.current : applied.key;
+    if (key === last) return;
+    written.current = key;
+    // Nothing a screen shows changes: the cached row alone learns it, for the next opening.
+    void write(() => setListView(db, listId, { order, tab }), {})
+      .then(() =>
+        queryClient.setQueryData<ListRow | null>(keys.list(listId), (cached) =>
+          cached ? { ...cached, item_order: order, item_tab: tab } : cached,
+        ),
+      )
+      .catch(() => {});
+  }, [db, ready, applied, listId, order, tab, write]);
+
+  return { ready };
+}

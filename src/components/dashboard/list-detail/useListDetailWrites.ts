@@ -6,12 +6,14 @@ import {
   EFiltersItemDashboard,
   listToText,
   messages,
+  raisedQuantityText,
   tabAfterNewItem,
   type Item,
   type List,
 } from '@/domain';
 import { changing, dataChanged, useWrite, type DataChange } from '@/state';
 import {
+  addItem,
   createItem,
   createItems,
   currentSettings,
@@ -28,11 +30,13 @@ import {
   snapshotItem,
   snapshotList,
   updateItem,
+  updateItemChoosingCategory,
   updateItemPriorities,
   updateItemQuantity,
   updateItemPurchase,
   updateItemStatus,
   useDatabase,
+  type AddOutcome,
   type Database,
 } from '@/store';
 
@@ -149,22 +153,50 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           );
         }
       },
-      saveItem: async (edit) => {
+      saveItem: async (edit, chosenCategory) => {
         const id = listId();
-        await write(() => updateItem(db, edit), { items: id === undefined ? true : [id] }).catch(
-          told,
-        );
+        await write(
+          () =>
+            chosenCategory === undefined
+              ? updateItem(db, edit)
+              : updateItemChoosingCategory(db, edit, chosenCategory),
+          { items: id === undefined ? true : [id] },
+        ).catch(told);
       },
       createItem: async (name, quantity) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return false;
+        let added: AddOutcome | undefined;
         try {
-          await write(() => createItem(db, list.id, name, quantity), { items: [list.id] });
+          added = await write(() => addItem(db, list.id, name, quantity), { items: [list.id] });
         } catch {
           return false;
         }
         setSelectedFilterTab(tabAfterNewItem);
+        if (added?.kind === 'raised') {
+          const { id, before } = added;
+          undo.offerUndo(
+            raisedQuantityText(added.name, added.after),
+            changing(
+              async () => {
+                await updateItemQuantity(db, before, id);
+                return (await snapshotItem(db, id))?.quantity === before;
+              },
+              { items: [list.id] },
+            ),
+          );
+        }
         return true;
+      },
+      createSeparateItem: async (name, quantity) => {
+        const { list, setSelectedFilterTab } = current.current;
+        if (!list) return;
+        try {
+          await write(() => createItem(db, list.id, name, quantity), { items: [list.id] });
+        } catch {
+          return;
+        }
+        setSelectedFilterTab(tabAfterNewItem);
       },
       createItems: async (entries) => {
         const { list, setSelectedFilterTab } = current.current;

@@ -240,6 +240,28 @@ describe('reading the lists', () => {
     expect(cardNames()).toEqual(['Abacate', 'banana', 'cenoura']);
   });
 
+  it.each([
+    ['pao', ['Pão de Açúcar']],
+    ['ACUCAR', ['Pão de Açúcar']],
+    ['churrasco', ['Churrasco 10', 'Churrasco 2']],
+    ['x', ['Churrasco 10', 'Churrasco 2', 'Pão de Açúcar']],
+    ['feira', []],
+  ])('the search %p, case and accents ignored, shows %j', async (search, expected) => {
+    for (const name of ['Pão de Açúcar', 'Churrasco 2', 'Churrasco 10']) await createList(db, name);
+    await show();
+    fireEvent.changeText(screen.getByLabelText('buscar lista'), search);
+    expect(cardNames()).toEqual(expected);
+  });
+
+  it('reads names in Portuguese order, numbers as numbers', async () => {
+    for (const name of ['Lista 10', 'Pão', 'Lista 2', 'Picanha']) await createList(db, name);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Ordem alfabética' }));
+    await settle();
+    expect(cardNames()).toEqual(['Lista 2', 'Lista 10', 'Pão', 'Picanha']);
+  });
+
   it('a tap opens the list by its parameter', async () => {
     const id = (await createList(db, 'a/b?c#d%e'))!;
     await show();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { EFilterListOrder, messages, type Item } from '@/domain';
+import { EFilterListOrder, messages, type Item, type List } from '@/domain';
 import {
   createItem,
   createList,
@@ -44,7 +44,7 @@ const stored = async () => (await getItems(db, listId, EFilterListOrder.PRIORITY
 function Harness() {
   const [open, setOpen] = useState(true);
   return (
-    <ListDetailActionsScope>
+    <ListDetailActionsScope list={{ id: listId, name: 'Feira' } as List}>
       <Pressable onPress={() => setOpen(true)}>
         <Text>abrir</Text>
       </Pressable>
@@ -74,8 +74,14 @@ it('opens with the stored fields of the item', async () => {
   expect(noteField().props.value).toBe('tipo 1');
   expect(screen.getByDisplayValue('R$\u00a01,25')).toBeTruthy();
   expect(screen.getByText('2 un')).toBeTruthy();
-  expect(screen.getByText('🌾 Grao')).toBeTruthy();
+  expect(checkedCategory()).toEqual(['Grao']);
 });
+
+const checkedCategory = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((chip) => chip.props.accessibilityState?.checked)
+    .map((chip) => chip.props.accessibilityLabel);
 
 it('keeps the previous category for a name changed and saved without leaving the field', async () => {
   await renderSheet();
@@ -89,12 +95,40 @@ it('detects the category when the name field is left, shows it and stores it', a
   await renderSheet();
   fireEvent.changeText(nameField(), 'sabonete');
   fireEvent(nameField(), 'blur');
-  const shown = screen.getByText(/Higiene/).props.children;
+  expect(checkedCategory()).toEqual(['Higiene']);
   await pressSave();
   const after = await stored();
-  expect(after.type).toBe(shown);
-  expect(after.type).toMatch(/Higiene/);
+  expect(after.type).toBe('🧼 Higiene');
   expect(after.color).not.toBe('#DAA520');
+  // Found from the name, not chosen: nothing is remembered.
+  expect(db.raw.prepare('SELECT * FROM category_choices').all()).toEqual([]);
+});
+
+it('stores a picked category and remembers it for the next add of the name', async () => {
+  await renderSheet();
+  fireEvent.press(screen.getByRole('radio', { name: 'Cereais e derivados' }));
+  expect(checkedCategory()).toEqual(['Cereais e derivados']);
+  // Leaving the name field no longer changes a picked category.
+  fireEvent(nameField(), 'blur');
+  expect(checkedCategory()).toEqual(['Cereais e derivados']);
+  await pressSave();
+  expect(await stored()).toMatchObject({ type: '🫘 Cereais e derivados', color: '#FFA500' });
+  const other = (await createList(db, 'Outra'))!;
+  await createItem(db, other, 'Arroz ', 1);
+  expect((await getItems(db, other))![0].type).toBe('🫘 Cereais e derivados');
+});
+
+it('adds a row of its own for the name, beside the one edited', async () => {
+  await renderSheet();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: messages.aisles.add_separate })),
+  );
+  const rows = (await getItems(db, listId, EFilterListOrder.ID_ASC))!;
+  expect(rows.map((row) => [row.name, row.status])).toEqual([
+    ['arroz', 'PURCHASED'],
+    ['arroz', 'MISSING'],
+  ]);
+  expect(screen.queryByText(messages.item.edit_item)).toBeNull();
 });
 
 it('stores the note, price and quantity, leaving status and custom position alone', async () => {

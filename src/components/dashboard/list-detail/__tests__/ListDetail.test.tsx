@@ -155,18 +155,18 @@ describe('tabs, search and ordering', () => {
   });
 
   it.each([
-    ['Comprados', ['Farinha'], messages.item.list_empty_purchased, 'Total comprados: R$ 2.00'],
+    ['Comprados', ['Farinha'], messages.item.list_empty_purchased, 'Total comprados: R$ 2,00'],
     [
       'Todas',
       ['sabão', 'Açúcar', 'Farinha', 'Arroz'],
       messages.item.list_empty_all,
-      'Total geral: R$ 3.50',
+      'Total geral: R$ 3,50',
     ],
   ])(
     '"%s" shows %p, its own empty line and total line, without reading again',
     async (name, rows, emptyLine, total) => {
       await show();
-      expect(totalText()).toBe('Total faltantes: R$ 1.50');
+      expect(totalText()).toBe('Total faltantes: R$ 1,50');
       fireEvent.press(tab(name));
       // Straight after the press: the totals already known serve every tab.
       expect(totalText()).toBe(total);
@@ -180,7 +180,8 @@ describe('tabs, search and ordering', () => {
     ['a', ['sabão', 'Açúcar', 'Arroz']],
     ['AR', ['Açúcar', 'Arroz']],
     ['ar', ['Açúcar', 'Arroz']],
-    ['acu', []],
+    ['acu', ['Açúcar']],
+    ['SABAO', ['sabão']],
   ])('the search %p on "Faltantes" shows %p', async (search, rows) => {
     await show();
     fireEvent.changeText(screen.getByLabelText('buscar item'), search);

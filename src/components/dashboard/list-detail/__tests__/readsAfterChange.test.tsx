@@ -91,25 +91,25 @@ describe('a tick and an untick', () => {
   it('show the new rows, totals, progress and status, from one read of the items', async () => {
     await show();
     expect(rowNames()).toEqual(['feijão', 'arroz']);
-    expect(header().total).toHaveTextContent('Total faltantes: R$ 15.00');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 15,00');
     expect(header().percent).toHaveTextContent('33%');
     const reads = countReads();
 
     await press('arroz');
     expect(rowNames()).toEqual(['feijão']);
-    expect(header().total).toHaveTextContent('Total faltantes: R$ 5.00');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 5,00');
     expect(header().percent).toHaveTextContent('67%');
     expect(header().status).toHaveTextContent('Em andamento');
 
     await press('feijão');
-    expect(header().total).toHaveTextContent('Total faltantes: R$ 0.00');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 0,00');
     expect(header().percent).toHaveTextContent('100%');
     expect(header().status).toHaveTextContent('Finalizada');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Comprados' }));
     await press('leite');
     expect(rowNames()).toEqual(['feijão', 'arroz']);
-    expect(header().total).toHaveTextContent('Total comprados: R$ 15.00');
+    expect(header().total).toHaveTextContent('Total comprados: R$ 15,00');
     expect(header().percent).toHaveTextContent('67%');
     expect(header().status).toHaveTextContent('Em andamento');
 
@@ -181,7 +181,7 @@ describe('reads that still happen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Desfazer' })));
     await settle();
     expect(header().percent).toHaveTextContent('33%');
-    expect(header().total).toHaveTextContent('Total faltantes: R$ 15.00');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 15,00');
     expect(reads.items()).toBeGreaterThanOrEqual(1);
   });
 });

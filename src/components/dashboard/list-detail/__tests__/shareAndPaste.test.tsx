@@ -137,8 +137,9 @@ describe('pasting a list into the new-item card', () => {
     ]);
     expect(screen.queryByTestId('new-item-card')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Todas' }));
-    expect(rowNames()).toEqual(['banana', 'feijão', 'sabonete', 'leite', 'arroz', 'pão francês']);
-    const leite = screen.getAllByTestId(/^item-row-/)[3];
+    // Newest first, the pasted lines still read top to bottom as pasted.
+    expect(rowNames()).toEqual(['arroz', 'leite', 'sabonete', 'feijão', 'banana', 'pão francês']);
+    const leite = screen.getAllByTestId(/^item-row-/)[1];
     expect(within(leite).getByText('🥛 Laticínio')).toBeTruthy();
     expect(within(leite).getByText('2 un')).toBeTruthy();
   });

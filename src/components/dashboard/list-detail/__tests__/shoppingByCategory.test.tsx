@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UndoProvider } from '@/components/undo/UndoProvider';
+import { buildListParam, EFilterListOrder, messages } from '@/domain';
+import {
+  calculateTotalPrice,
+  createItem,
+  createList,
+  getItems,
+  setSetting,
+  updateItemPurchase,
+  updateItemStatus,
+} from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import { resetRouter } from '@/test-utils/routerDouble';
+import {
+  closeTestDatabases,
+  openTestDatabase,
+  type TestDatabase,
+} from '@/test-utils/sqlite-adapter';
+
+import { ListDetail } from '../ListDetail';
+
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
+
+let db: TestDatabase;
+let listId: number;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  db = openTestDatabase();
+  resetRouter();
+  await setSetting('includePrice', false);
+  listId = (await createList(db, 'Semana'))!;
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await closeTestDatabases();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
+};
+
+async function show(id = listId) {
+  const view = renderScreen(
+    <UndoProvider>
+      <ListDetail param={buildListParam({ name: 'Semana', id })} />
+    </UndoProvider>,
+    { db },
+  );
+  await settle();
+  return view;
+}
+
+async function add(...names: string[]) {
+  for (const name of names) await createItem(db, listId, name, 1);
+}
+
+const headers = () =>
+  screen.queryAllByRole('header').flatMap((node) => {
+    const label = String(node.props.accessibilityLabel ?? '');
+    // The list's own name is a header too.
+    return label.includes(',') ? [label] : [];
+  });
+const rowNames = () =>
+  screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+async function order(name: string) {
+  fireEvent.press(screen.getByLabelText('Ordenar'));
+  fireEvent.press(screen.getByRole('radio', { name }));
+  await settle();
+}
+
+describe('"Por categoria"', () => {
+  beforeEach(() => add('Detergente', 'Banana', 'Pão francês', 'Tomate', 'Pilhas'));
+
+  it('shows a header per category in walking order, rows under their own, empty ones left out', async () => {
+    await show();
+    await order(messages.filters.per_category);
+    expect(headers()).toEqual([
+      'Hortifruti, 2 itens',
+      'Padaria, 1 item',
+      'Limpeza, 1 item',
+      'Outros, 1 item',
+    ]);
+    expect(screen.getByText('🍎 Hortifruti · 2')).toBeTruthy();
+    expect(rowNames()).toEqual(['Banana', 'Tomate', 'Pão francês', 'Detergente', 'Pilhas']);
+  });
+
+  it('keeps to the tab and the search within the sections', async () => {
+    await updateItemStatus(
+      db,
+      (await getItems(db, listId))!.find((i) => i.name === 'Banana')!.id,
+      'PURCHASED',
+    );
+    await show();
+    await order(messages.filters.per_category);
+    expect(headers()[0]).toBe('Hortifruti, 1 item');
+    fireEvent.press(tab('Comprados'));
+    expect(headers()).toEqual(['Hortifruti, 1 item']);
+    fireEvent.press(tab('Todas'));
+    fireEvent.changeText(screen.getByLabelText('buscar item'), 'pao');
+    expect(headers()).toEqual(['Padaria, 1 item']);
+    expect(rowNames()).toEqual(['Pão francês']);
+  });
+});
+
+describe('a list opened again', () => {
+  it('comes back with the ordering and the tab it was left with; another list starts on the default', async () => {
+    await add('Banana', 'Arroz');
+    const view = await show();
+    await order(messages.filters.per_category);
+    fireEvent.press(tab('Todas'));
+    await settle();
+    view.unmount();
+
+    await show();
+    expect(tab('Todas')).toBeSelected();
+    expect(headers()).toEqual(['Hortifruti, 1 item', 'Grao, 1 item']);
+
+    const other = (await createList(db, 'Outra'))!;
+    await createItem(db, other, 'Banana', 1);
+    await createItem(db, other, 'Arroz', 1);
+    await show(other);
+    expect(screen.getAllByRole('tab', { name: 'Faltantes' }).at(-1)).toBeSelected();
+    expect(headers()).toEqual([]);
+  });
+});
+
+describe('a name already on the list', () => {
+  const nameField = () => screen.getByLabelText('Nome do novo item');
+
+  it('is said by its suggestion and raises the row on add, with "Desfazer"', async () => {
+    await createItem(db, listId, 'Leite', 2);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
+    fireEvent.changeText(nameField(), 'lei');
+    await settle();
+    expect(screen.getByText('já na lista · 2 un')).toBeTruthy();
+
+    fireEvent.changeText(nameField(), 'LEITE ');
+    const field = nameField();
+    act(() => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'blur');
+    });
+    await settle();
+    const stored = async () =>
+      ((await getItems(db, listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => [
+        item.name,
+        item.quantity,
+      ]);
+    expect(await stored()).toEqual([['Leite', 3]]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Leite já estava na lista: agora 3 un');
+    expect(screen.getByText('3 un')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Desfazer' })));
+    await settle();
+    expect(await stored()).toEqual([['Leite', 2]]);
+    expect(screen.getByText('2 un')).toBeTruthy();
+  });
+});
+
+describe('a suggestion already on the list', () => {
+  it("adds the card's quantity to the row, not its whole last add again", async () => {
+    await createItem(db, listId, 'Leite', 2);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
+    fireEvent.changeText(screen.getByLabelText('Nome do novo item'), 'lei');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Leite, já na lista · 2 un')));
+    await settle();
+    expect((await getItems(db, listId))!.map((item) => [item.name, item.quantity])).toEqual([
+      ['Leite', 3],
+    ]);
+  });
+});
+
+describe('the header total', () => {
+  it("is in the pt-BR form, the store's text unchanged", async () => {
+    const id = (await createItem(db, listId, 'Picanha', 2))!;
+    await updateItemPurchase(db, id, 'PURCHASED', 'R$\u00a0617,25', 2);
+    await show();
+    fireEvent.press(tab('Todas'));
+    expect(screen.getByTestId('list-total')).toHaveTextContent('Total geral: R$ 1.234,50');
+    expect((await calculateTotalPrice(db, listId))!.total).toBe('1234.50');
+  });
+});
