@@ -268,6 +268,7 @@ test.describe('the keyboard road at 360×640', () => {
     await expect(field).toBeFocused();
     await page.keyboard.type('arr');
     await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await check(page, 'the new-item card with its suggestions');
     await page.keyboard.press('Escape');
     await expect(field).toHaveAttribute('aria-expanded', 'false');
     await page.keyboard.press('Escape');

@@ -37,8 +37,7 @@ test('a name bought in another list is suggested with its price, and a tap adds 
   const field = await openNewItemCard(page);
   await field.pressSequentially('arr');
   await expect(field).toHaveValue('arr');
-  // An option is named by what it shows: the name, the category, the price.
-  const suggestion = page.getByRole('option', { name: /^arroz / });
+  const suggestion = page.getByRole('option', { name: /^arroz,/ });
   await expect(suggestion).toBeVisible();
   await expect(suggestion.getByText(`R$${NBSP}5,49`)).toBeVisible();
   await expect(page.getByText('1 sugestão')).toBeVisible();

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { MonoText } from '@/components/MonoText';
 import { focusQuietly } from '@/components/webFocus';
 import { CATEGORY_CHOICES, messages } from '@/domain';
-import { alpha, colors, fontSize, step, tagTint, themedSheet } from '@/theme';
+import { alpha, colors, fontSize, MIN_TARGET, step, tagTint, themedSheet } from '@/theme';
 
 type Props = {
   /** The stored label of the item's category: glyph, a space, the name. */
@@ -84,8 +84,10 @@ export function CategoryChips({ selectedLabel, onChoose }: Props) {
 
 const styles = themedSheet(() => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: step(2) },
+  // Whole targets: a fingertip picks one chip among many.
   chip: {
-    minHeight: step(8),
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     justifyContent: 'center',
     borderRadius: step(4),
     borderWidth: 1,

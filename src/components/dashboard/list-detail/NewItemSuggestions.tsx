@@ -96,8 +96,7 @@ export function NewItemSuggestions({
                 key={`${index}-${suggestion.name}`}
                 nativeID={suggestionId(index)}
                 role={isWeb ? 'option' : 'button'}
-                // In a browser the option's name is what it shows, word for word.
-                accessibilityLabel={isWeb ? undefined : label}
+                accessibilityLabel={label}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 // The arrow keys move through the list from the name field.
