@@ -33,6 +33,7 @@ import {
   semantic,
   tagTint,
   themedSheet,
+  MIN_TARGET,
 } from '@/theme';
 
 import { QuantityBox } from './controls/QuantityBox';
@@ -203,7 +204,7 @@ export function EmptyItem({ close, items }: Props) {
               returnKeyType="done"
               style={[
                 styles.name,
-                { height: textHeight + FOCUS_RULE },
+                { height: textHeight + FOCUS_RULE + 2 * TARGET_PAD },
                 focused && styles.nameFocused,
               ]}
               {...comboboxProps(suggestions.length > 0, highlighted)}
@@ -279,6 +280,7 @@ function comboboxProps(open: boolean, highlighted: number): object {
 }
 
 const FOCUS_RULE = 2;
+const TARGET_PAD = (MIN_TARGET - step(6) - FOCUS_RULE) / 2;
 const LINE = step(6);
 const MAX_LINES = 4;
 
@@ -302,11 +304,12 @@ const styles = themedSheet(() => ({
   name: {
     flex: 1,
     minWidth: 0,
-    height: step(6) + FOCUS_RULE,
+    height: step(6) + FOCUS_RULE + 2 * TARGET_PAD,
     lineHeight: step(6),
-    marginTop: step(1),
-    marginBottom: step(1) - FOCUS_RULE,
-    paddingVertical: 0,
+    // A whole target's height; the margins keep the line where it was.
+    marginTop: step(1) - TARGET_PAD,
+    marginBottom: step(1) - FOCUS_RULE - TARGET_PAD,
+    paddingVertical: TARGET_PAD,
     borderBottomWidth: FOCUS_RULE,
     borderBottomColor: 'transparent',
     outlineWidth: 0,
