@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { addItem, createList, listCard, openList, tickBox } from './listHelpers';
+import { addItem, createList, listCard, openList, openNewItemCard, tickBox } from './listHelpers';
 
 const LONG_55 = 'Lista com exatamente cinquenta e cinco caracteres aqui!';
 const LONG_5000 = 'Arroz integral tipo 1 '.repeat(228).slice(0, 5000);
@@ -134,9 +134,10 @@ test.describe('hostile names are shown and stored exactly as typed', () => {
   }
 });
 
-test('a 5,000-character item name survives; a list name stops at 55 characters', async ({
+test('a 5,000-character item name stops at the 500 the store keeps and survives; a list name at 55', async ({
   page,
 }) => {
+  const itemName = LONG_5000.slice(0, 500);
   await startAs(page);
   await page.getByRole('button', { name: 'Nova lista' }).click();
   const field = page.getByLabel('Nome da nova lista');
@@ -147,15 +148,19 @@ test('a 5,000-character item name survives; a list name stops at 55 characters',
   await expectExactText(page, listName);
 
   await openList(page, listName);
-  await addItem(page, LONG_5000);
-  await expectExactText(page, LONG_5000);
-  await search(page, LONG_5000);
-  await expect(tickBox(page, LONG_5000)).toBeVisible();
+  const itemField = await openNewItemCard(page);
+  await itemField.fill(LONG_5000);
+  await expect(itemField).toHaveValue(itemName);
+  await itemField.press('Enter');
+  await expect(tickBox(page, itemName)).toBeVisible();
+  await expectExactText(page, itemName);
+  await search(page, itemName);
+  await expect(tickBox(page, itemName)).toBeVisible();
 
   // A reload reopens the list's own route, read back from the database.
   await page.reload();
-  await expect(tickBox(page, LONG_5000)).toBeVisible({ timeout: 15_000 });
-  await expectExactText(page, LONG_5000);
+  await expect(tickBox(page, itemName)).toBeVisible({ timeout: 15_000 });
+  await expectExactText(page, itemName);
 });
 
 test('control characters pasted into a list name, an item name or a rename are dropped end to end', async ({

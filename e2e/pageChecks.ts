@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
@@ -78,7 +79,10 @@ export type AxeViolation = { id: string; impact: string; targets: string[] };
 
 /** The serious and critical findings of axe-core on the page as it is now. */
 export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
+  }
   return page.evaluate(async () => {
     type Result = {
       violations: { id: string; impact: string; nodes: { target: string[] }[] }[];

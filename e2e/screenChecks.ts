@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
 type AxeResult = {
@@ -34,7 +36,8 @@ export type ScreenCheckOptions = {
 /** Loads axe-core from node_modules into the page, once per document. */
 async function injectAxe(page: Page) {
   if (await page.evaluate(() => typeof window.axe !== 'undefined')) return;
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
 }
 
 /** Serious and critical axe violations, one line each: rule, impact, first targets. */

@@ -1,9 +1,12 @@
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 import { expect, test } from './fixtures';
+import { startAs } from './helpers';
 
 const BLOCKED =
   'O navegador bloqueou o armazenamento deste site. Permita os dados do site para usar o aplicativo.';
+const NEWER =
+  'Estes dados foram gravados por uma versão mais nova do app. Atualize o app para continuar.';
 const INSECURE =
   'O navegador só guarda os dados do aplicativo em um endereço seguro. Abra o aplicativo por um endereço https.';
 
@@ -56,4 +59,65 @@ test('on a plain http address other than localhost the page says to use https', 
   } finally {
     await browser.close();
   }
+});
+
+test.describe('a file moved on by a newer build', () => {
+  // The service worker is what is asked for the new build.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is refused with a message, and the new build asked for', async ({ page }) => {
+    // The database engine's worker, caught as the app makes it, to move the file on as a newer
+    // build would; and the service worker's update calls, counted.
+    await page.addInitScript(() => {
+      const spy = window as unknown as { engine?: Worker; databaseId?: number; updates: number };
+      spy.updates = 0;
+      const update = ServiceWorkerRegistration.prototype.update;
+      ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+        spy.updates += 1;
+        return update.call(this);
+      };
+      const Engine = window.Worker;
+      window.Worker = class extends Engine {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          spy.engine = this;
+          const post = this.postMessage.bind(this);
+          this.postMessage = (
+            message: { data?: { nativeDatabaseId?: number } },
+            ...rest: never[]
+          ) => {
+            spy.databaseId ??= message?.data?.nativeDatabaseId;
+            return post(message, ...rest);
+          };
+        }
+      };
+    });
+    await startAs(page, 'Ana');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const spy = window as unknown as { engine: Worker; databaseId: number };
+          const id = 2 ** 30;
+          spy.engine.addEventListener('message', (event: MessageEvent) => {
+            if (event.data?.id !== id) return;
+            if (event.data.error) reject(new Error(String(event.data.error)));
+            else resolve();
+          });
+          spy.engine.postMessage({
+            type: 'exec',
+            id,
+            isSync: false,
+            data: { nativeDatabaseId: spy.databaseId, source: 'PRAGMA user_version = 99' },
+          });
+        }),
+    );
+
+    await page.reload();
+    await expect(page.getByText(NEWER)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Bom dia, Ana!')).toHaveCount(0);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { updates: number }).updates))
+      .toBeGreaterThan(0);
+  });
 });

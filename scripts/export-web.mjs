@@ -68,7 +68,7 @@ export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '_headers'],
     swDest: join(dir, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//],
@@ -87,8 +87,25 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
-/** Adds the start-up preloads and the service worker to an exported build. */
+/**
+ * The headers a host sends with every file, in the `_headers` form several static hosts read
+ * (Netlify, Cloudflare Pages); the README lists them for the others.
+ */
+function hostHeaders(html, securityHeaders) {
+  const headers = {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    ...securityHeaders(html),
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
+  return `/*\n${lines.join('\n')}\n`;
+}
+
+/** Adds the start-up preloads, the content policy and the service worker to an exported build. */
 export async function finishWebExport(outDir) {
+  // Loaded here, not with the module: a test that only rewrites the service worker never needs it.
+  const { securityHeaders, withPolicyMeta } = await import('./contentPolicy.mjs');
   const dir = resolve(ROOT, outDir);
   const paths = sitePaths(dir);
   const htmlPath = join(dir, 'index.html');
@@ -101,14 +118,15 @@ export async function finishWebExport(outDir) {
   }
   const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)" defer><\/script>/;
   if (!entry.test(html)) throw new Error(`${outDir}: no entry script in index.html`);
-  writeFileSync(
-    htmlPath,
+  const finished = withPolicyMeta(
     html
       // A deferred script is fetched at low priority; this one is what the page waits for.
       .replace(entry, '<script src="$1" defer fetchpriority="high"></script>')
       .replace('</head>', `${links.join('\n')}\n</head>`)
       .replace('</body>', `${REGISTER_WORKER}\n</body>`),
   );
+  writeFileSync(htmlPath, finished);
+  writeFileSync(join(dir, '_headers'), hostHeaders(finished, securityHeaders));
   return writeServiceWorker(dir);
 }
 

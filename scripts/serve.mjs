@@ -1,10 +1,13 @@
 // Serves the exported web build the way a host must: files by path, the app shell for any route,
-// the isolation headers expo-sqlite's web worker needs for SharedArrayBuffer, and caching as a
-// real host would: files named by their content's hash are kept for a year, everything else
-// (the page, the service worker) is checked on every load.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// the isolation headers expo-sqlite's web worker needs for SharedArrayBuffer, the content policy
+// and the other security headers on every response (a worker takes its policy from its own
+// response), and caching as a real host would: files named by their content's hash are kept for
+// a year, everything else (the page, the service worker) is checked on every load.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve } from 'node:path';
+
+import { securityHeaders } from './contentPolicy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +27,7 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.map)?$/;
 // Built files: a missing one is an error, never a route of the app.
 const BUILT = /^\/(_expo\/static|assets)\//;
 
-const ISOLATION = {
+const ISOLATED = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
@@ -41,7 +44,18 @@ export function isImmutable(pathname) {
  */
 export function serveDirectory(root, port = 0, { onServed } = {}) {
   const base = resolve(root);
+  // Made from the page being served, whose inline scripts and styles it allows by hash.
+  let security = { mtimeMs: -1, headers: {} };
+  const guard = () => {
+    const page = join(base, 'index.html');
+    const { mtimeMs } = statSync(page);
+    if (mtimeMs !== security.mtimeMs) {
+      security = { mtimeMs, headers: securityHeaders(readFileSync(page, 'utf8')) };
+    }
+    return security.headers;
+  };
   const server = createServer((req, res) => {
+    const common = { ...ISOLATED, ...guard() };
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path;
     try {
@@ -52,7 +66,7 @@ export function serveDirectory(root, port = 0, { onServed } = {}) {
     const found = path.startsWith(base) && existsSync(path) && !statSync(path).isDirectory();
     if (!found && BUILT.test(url.pathname)) {
       res.writeHead(404, {
-        ...ISOLATION,
+        ...common,
         'Content-Type': 'text/plain',
         'Cache-Control': 'no-store',
       });
@@ -63,7 +77,7 @@ export function serveDirectory(root, port = 0, { onServed } = {}) {
     const { size, mtimeMs } = statSync(path);
     const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
     const headers = {
-      ...ISOLATION,
+      ...common,
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cache-Control':
         found && isImmutable(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -10,22 +10,24 @@ const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 
 // The browser's own outline is thin and black: lost on the dark headers. Fields show focus
 // by their own rule, and a sheet or dialog that takes the focus on opening needs no outline.
-const FOCUS_CSS = `
-[data-focus-surface] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
+const FOCUS_RULES = [
+  `[data-focus-surface] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
   outline: 2px solid ${colors['techPurple-4']};
   outline-offset: 2px;
-}
-[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]),
+}`,
+  `[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]),
 html[data-theme="dark"] [data-focus-surface] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
   outline-color: ${colors['focus-on-dark']};
-}
-`;
+}`,
+];
 
+// Rules go in through the style sheet's own calls: the page's content policy refuses a style
+// element's text it has no hash for, but not rules added from the app's script.
 if (onWeb && !document.getElementById('focus-surface-style')) {
   const style = document.createElement('style');
   style.id = 'focus-surface-style';
-  style.textContent = FOCUS_CSS;
   document.head.appendChild(style);
+  for (const rule of FOCUS_RULES) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
 }
 
 /** Marks a view whose controls show the focus outline of the given surface (web only). */

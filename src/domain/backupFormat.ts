@@ -1,9 +1,17 @@
 import { categoryByName } from './categories';
-import { ITEM_NOTE_MAX_LENGTH, LIST_NAME_MAX_LENGTH, USER_NAME_MAX_LENGTH } from './listName';
+import { ITEM_NOTE_MAX_LENGTH, STORED_ITEM_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
 import { normalizeName } from './normalizeName';
-import { PRICE_MAX_CENTS, parsePriceText } from './price';
-import { CHOICE_LIMITS } from './storedValues';
+import {
+  checkedBudget,
+  checkedItem,
+  checkedListName,
+  checkedListStatus,
+  checkedProgress,
+  checkedUserName,
+  CHOICE_LIMITS,
+  RefusedValue,
+} from './storedValues';
 import { todayString } from './today';
 import type { ItemStatus } from './types';
 import { convertDate } from './viewRules';
@@ -12,11 +20,8 @@ export const BACKUP_FORMAT = 'lista-de-compras-backup';
 export const BACKUP_VERSION = 1;
 /** Files above this are refused before they are read as JSON. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
-/**
- * The new-item card sets no limit on a name, so a backup allows far more than the editor's
- * 40 characters: only what no one types by hand.
- */
-export const BACKUP_ITEM_NAME_MAX_LENGTH = 500;
+/** A backup holds item names as long as the store takes them. */
+export const BACKUP_ITEM_NAME_MAX_LENGTH = STORED_ITEM_NAME_MAX_LENGTH;
 
 /** One `items` row as stored. */
 export type BackupItem = {
@@ -112,49 +117,34 @@ function date(value: unknown): string {
   return stored;
 }
 
-// A copy's name may pass the field's limit by its " (Cópia N)" mark, which the store appends.
-const COPY_MARK = / ?\(Cópia(?: \d{1,15})?\)/;
-
-function listName(value: unknown): string {
-  const name = text(value, LIST_NAME_MAX_LENGTH + 25);
-  if (name.replace(COPY_MARK, '').length > LIST_NAME_MAX_LENGTH) throw new Damaged();
-  return name;
-}
-
-const PRICE_TEXT = /^R\$[\u00a0 ]\d{1,3}(?:\.\d{3})*,\d{2}$/;
-
-function price(value: unknown): string {
-  const stored = text(value, 20);
-  if (stored === '' || stored === '0') return stored;
-  const cents = parsePriceText(stored);
-  if (!PRICE_TEXT.test(stored) || cents === null || cents > PRICE_MAX_CENTS) throw new Damaged();
-  return stored;
-}
-
-function itemStatus(value: unknown): ItemStatus {
-  if (value !== 'MISSING' && value !== 'PURCHASED') throw new Damaged();
-  return value;
-}
-
-function color(value: unknown): string {
-  const stored = text(value, 7);
-  if (!/^#[0-9a-fA-F]{6}$/.test(stored)) throw new Damaged();
-  return stored;
+/** Runs one of the gate's checks; what it refuses makes the file damaged. */
+function gate<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof RefusedValue) throw new Damaged();
+    throw error;
+  }
 }
 
 function item(value: unknown, listId: number): BackupItem {
   const fields = record(value);
+  const values = gate(() =>
+    checkedItem({
+      name: fields.name,
+      price: text(fields.price, 20),
+      quantity: fields.quantity,
+      type: fields.type,
+      status: fields.status,
+      description: text(fields.description, ITEM_NOTE_MAX_LENGTH),
+      color: fields.color,
+      priority: fields.priority ?? null,
+    }),
+  );
   const stored: BackupItem = {
     id: integer(fields.id, 1),
     list_id: integer(fields.list_id, 1),
-    name: text(fields.name, BACKUP_ITEM_NAME_MAX_LENGTH),
-    price: price(fields.price),
-    quantity: integer(fields.quantity, 1),
-    type: text(fields.type, 60),
-    status: itemStatus(fields.status),
-    description: text(fields.description, ITEM_NOTE_MAX_LENGTH),
-    color: color(fields.color),
-    priority: nullable(fields.priority, (priority) => integer(priority, Number.MIN_SAFE_INTEGER)),
+    ...values,
   };
   if (stored.list_id !== listId) throw new Damaged();
   return stored;
@@ -165,16 +155,13 @@ function backupList(value: unknown): BackupList {
   const id = integer(fields.id, 1);
   const stored: BackupList = {
     id,
-    name: listName(fields.name),
-    progress: nullable(fields.progress, (progress) => {
-      if (typeof progress !== 'number' || !Number.isFinite(progress)) throw new Damaged();
-      return progress;
-    }),
-    status: nullable(fields.status, (status) => text(status, 20)),
+    name: gate(() => checkedListName(fields.name)),
+    progress: gate(() => checkedProgress(fields.progress ?? null)),
+    status: gate(() => checkedListStatus(fields.status ?? null)),
     created_at: date(fields.created_at),
     items: list(fields.items, (row) => item(row, id)),
   };
-  if ('budget' in fields) stored.budget = nullable(fields.budget, (cents) => integer(cents, 0));
+  if ('budget' in fields) stored.budget = gate(() => checkedBudget(fields.budget ?? null));
   return stored;
 }
 
@@ -248,7 +235,7 @@ export function validateBackup(input: unknown): BackupCheck {
   if (fields.version < 1) return fail(messages.backup.damaged);
   try {
     const user = nullable(fields.user, (row) => ({
-      name: text(record(row).name, USER_NAME_MAX_LENGTH),
+      name: gate(() => checkedUserName(record(row).name)),
     }));
     const backup: Backup = {
       format: BACKUP_FORMAT,

@@ -391,6 +391,11 @@ export function determineItemType(itemName: string): ItemType {
   return hit ? { ...hit.result } : { ...FALLBACK_ITEM_TYPE };
 }
 
+/** The colour that goes with a category's label, or undefined for a label of no category. */
+export function categoryColorOf(label: string): string | undefined {
+  return categoryOfLabel(label)?.color;
+}
+
 const SECTION_NAMES = new Map<string, string>([
   ...CATEGORY_CHOICES.flatMap(({ name }): [string, string][] => [
     [normalizeName(name), name],

@@ -4,6 +4,12 @@ export const LIST_NAME_MAX_LENGTH = 55;
 /** The longest item name the editor accepts. */
 export const ITEM_NAME_MAX_LENGTH = 40;
 
+/**
+ * The longest item name the store accepts, and the new-item card with it. The editor keeps to
+ * 40; a name added in one line may be longer, up to what no one types by hand.
+ */
+export const STORED_ITEM_NAME_MAX_LENGTH = 500;
+
 /** The longest item note the editor accepts. */
 export const ITEM_NOTE_MAX_LENGTH = 80;
 

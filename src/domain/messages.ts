@@ -159,6 +159,8 @@ export const messages = {
       'O navegador bloqueou o armazenamento deste site. Permita os dados do site para usar o aplicativo.',
     insecure_address:
       'O navegador só guarda os dados do aplicativo em um endereço seguro. Abra o aplicativo por um endereço https.',
+    newer_version:
+      'Estes dados foram gravados por uma versão mais nova do app. Atualize o app para continuar.',
   },
   backup: {
     not_a_backup: 'Este arquivo não é um backup da Lista de Compras.',

@@ -1,3 +1,4 @@
+import { STORED_ITEM_NAME_MAX_LENGTH } from './listName';
 import { parsePastedList, type PastedItem } from './pasteList';
 
 /** What the new-item card adds for the text in its field. */
@@ -17,4 +18,18 @@ export function readNewItemText(text: string): NewItemText {
   if (lines.length === 1) return { kind: 'one', name: lines[0] };
   const items = parsePastedList(text);
   return items.length === 0 ? { kind: 'none' } : { kind: 'many', items };
+}
+
+/**
+ * The new-item card's text with each line held to the name limit of the store, as a field's
+ * maximum length holds a one-line text: what passes the limit is dropped, never half a pair.
+ */
+export function limitNewItemText(text: string): string {
+  const max = STORED_ITEM_NAME_MAX_LENGTH;
+  if (text.length <= max) return text;
+  return text.replace(/[^\r\n]+/g, (line) => {
+    if (line.length <= max) return line;
+    const last = line.charCodeAt(max - 1);
+    return line.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+  });
 }

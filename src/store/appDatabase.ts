@@ -3,8 +3,10 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
+import { applyPendingChanges } from './pendingChanges';
 import { executeQueryLists } from './schema';
-import { claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
+import { askForNewBuild, claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
+import { startupProblemOf } from './startupError';
 
 export type AppDatabaseStatus =
   | { state: 'opening' }
@@ -39,10 +41,13 @@ async function open(): Promise<void> {
     // Checked and migrated before any screen can read it: a damaged or half-migrated file
     // shows the start-up failure instead of an empty app.
     await executeQueryLists(db);
+    // What a page closed under a tap left behind, in before the first read.
+    await applyPendingChanges(db);
     forgetBusyRetries();
     exposeForBenchmark(db);
     setStatus({ state: 'open', db });
   } catch (error) {
+    if (startupProblemOf(error) === 'newer_version') askForNewBuild();
     setStatus({
       state: 'failed',
       error: error instanceof Error ? error : new Error(String(error)),

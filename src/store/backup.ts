@@ -1,6 +1,10 @@
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
+  categoryColorOf,
+  checkedBudget,
+  checkedItem,
+  checkedListName,
   messages,
   validateBackup,
   type Backup,
@@ -70,7 +74,10 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
 
 /**
  * Adds the backup's lists, with their items, as new lists beside the ones there are: nothing
- * is overwritten or deleted. All or nothing; resolves with the number of lists added.
+ * is overwritten or deleted. Every value goes through the gate again; what the app derives is
+ * derived again rather than read from the file: a list's progress and status on every read
+ * (so none is stored, as for a new list), an item's colour from its category. All or nothing;
+ * resolves with the number of lists added.
  */
 export async function restoreBackup(db: Database, backup: Backup): Promise<number | null> {
   const added = await attempt('Erro ao restaurar backup:', async () => {
@@ -78,17 +85,20 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
     const hasBudget = (await tableColumns(db, 'lists')).includes('budget');
     await inTransaction(db, async (txn) => {
       for (const list of backup.lists) {
-        const listColumns = ['name', 'progress', 'status', 'created_at'];
-        const values = [list.name, list.progress, list.status, list.created_at];
-        if (hasBudget && list.budget != null) {
+        const listColumns = ['name', 'created_at'];
+        const values: (string | number)[] = [checkedListName(list.name), list.created_at];
+        const budget = checkedBudget(list.budget ?? null);
+        if (hasBudget && budget !== null) {
           listColumns.push('budget');
-          values.push(list.budget);
+          values.push(budget);
         }
         const inserted = await txn.runAsync(
           `INSERT INTO lists (${listColumns.join(', ')}) VALUES (${listColumns.map(() => '?').join(', ')})`,
           values,
         );
-        for (const item of list.items) {
+        for (const row of list.items) {
+          const item = checkedItem(row);
+          item.color = categoryColorOf(item.type) ?? item.color;
           await txn.runAsync(
             `INSERT INTO items (list_id, ${ITEM_COLUMNS.join(', ')}) VALUES (?, ${ITEM_COLUMNS.map(() => '?').join(', ')})`,
             [inserted.lastInsertRowId, ...ITEM_COLUMNS.map((column) => item[column])],

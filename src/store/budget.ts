@@ -1,3 +1,5 @@
+import { checkedBudget } from '@/domain';
+
 import { attempt, type Database } from './database';
 
 /** Each list's budget in whole cents; empty for a list without one. */
@@ -10,10 +12,10 @@ export async function setListBudget(
   cents: number | null,
 ): Promise<boolean> {
   const stored = await attempt('Erro ao definir o orçamento:', async () => {
-    if (cents !== null && (!Number.isSafeInteger(cents) || cents < 0)) {
-      throw new Error(`valor inválido: ${cents}`);
-    }
-    const result = await db.runAsync('UPDATE lists SET budget = ? WHERE id = ?', [cents, listId]);
+    const result = await db.runAsync('UPDATE lists SET budget = ? WHERE id = ?', [
+      checkedBudget(cents),
+      listId,
+    ]);
     return result.changes === 1;
   });
   return stored ?? false;

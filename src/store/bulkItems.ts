@@ -1,4 +1,7 @@
 import {
+  checkedItemName,
+  checkedPriority,
+  checkedQuantity,
   checkQuantity,
   determineItemType,
   EFiltersItemDashboard,
@@ -65,7 +68,10 @@ export async function createItems(
 ): Promise<number[] | undefined> {
   return attempt('Erro ao criar itens:', async () => {
     await executeQueryLists(db);
-    const merged = mergeEntries(entries);
+    // Through the gate first, so a name pasted with control characters merges with its clean twin.
+    const merged = mergeEntries(
+      entries.map((entry) => ({ ...entry, name: checkedItemName(entry.name) })),
+    );
     for (const entry of merged) checkQuantity(entry.quantity);
     const ids: number[] = new Array<number>(merged.length);
     await inTransaction(db, async (txn) => {
@@ -111,11 +117,11 @@ export async function createItems(
             listId,
             entry.name,
             priceTextOf(entry.price),
-            entry.quantity,
+            checkedQuantity(entry.quantity),
             type,
             status,
             color,
-            first + index,
+            checkedPriority(first + index),
           ],
         );
         ids[at] = result.lastInsertRowId;

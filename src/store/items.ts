@@ -1,5 +1,13 @@
 import {
   aisleIndex,
+  checkedCategory,
+  checkedItemColor,
+  checkedItemName,
+  checkedItemStatus,
+  checkedNote,
+  checkedPrice,
+  checkedPriority,
+  checkedQuantity,
   checkQuantity,
   compareNames,
   determineItemType,
@@ -7,8 +15,6 @@ import {
   EFiltersItemDashboard,
   normalizeName,
   sortByName,
-  storedName,
-  storedNote,
   type ItemType,
 } from '@/domain';
 import type { Item } from '@/domain/types';
@@ -16,6 +22,7 @@ import type { Item } from '@/domain/types';
 import { rememberedTypes, writeCategoryChoice } from './categoryChoices';
 import { attempt, type Database } from './database';
 import { itemOrderClause } from './orderings';
+import { journalChange } from './pendingChanges';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
 
@@ -85,10 +92,10 @@ export async function createItem(
   quantity: number,
 ): Promise<number | undefined> {
   return attempt('Erro ao criar item:', async () => {
-    checkQuantity(quantity);
-    const priority = await getMaxPriority(db, listId);
+    checkedQuantity(quantity);
+    const stored = checkedItemName(name);
     await executeQueryLists(db);
-    const stored = storedName(name);
+    const priority = checkedPriority(await getMaxPriority(db, listId));
     const { name: type, color } = await typeForName(db, stored);
     const result = await db.runAsync(
       `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
@@ -99,21 +106,28 @@ export async function createItem(
   });
 }
 
+/** An edit's values through the gate, in the order of the update below, the id last. */
+function checkedEdit(item: ItemUpdate) {
+  const type = checkedCategory(item.type);
+  const values = [
+    checkedItemName(item.name),
+    type,
+    checkedItemColor(item.color, type),
+    checkedPrice(item.price),
+    checkedQuantity(item.quantity),
+    checkedNote(item.description),
+    item.id,
+  ];
+  checkQuantity(item.quantity, item.price);
+  return values;
+}
+
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    checkQuantity(item.quantity, item.price);
     await db.runAsync(
       `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
        WHERE id = ?`,
-      [
-        storedName(item.name),
-        item.type,
-        item.color,
-        item.price,
-        item.quantity,
-        storedNote(item.description),
-        item.id,
-      ],
+      checkedEdit(item),
     );
   });
 }
@@ -128,22 +142,14 @@ export async function updateItemChoosingCategory(
   category: string,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
-    checkQuantity(item.quantity, item.price);
+    const values = checkedEdit(item);
     await executeQueryLists(db);
     await inTransaction(db, async (txn) => {
       await writeCategoryChoice(txn, item.name, category);
       await txn.runAsync(
         `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
          WHERE id = ?`,
-        [
-          storedName(item.name),
-          item.type,
-          item.color,
-          item.price,
-          item.quantity,
-          storedNote(item.description),
-          item.id,
-        ],
+        values,
       );
     });
   });
@@ -184,11 +190,11 @@ export async function addItem(
   quantity: number,
 ): Promise<AddOutcome | undefined> {
   const joined = await attempt('Erro ao criar item:', async () => {
-    checkQuantity(quantity);
+    checkedQuantity(quantity);
     await executeQueryLists(db);
-    const row = await rowToJoin(db, listId, storedName(name));
+    const row = await rowToJoin(db, listId, checkedItemName(name));
     if (!row) return null;
-    const after = row.quantity + quantity;
+    const after = checkedQuantity(row.quantity + quantity);
     checkQuantity(after, row.price);
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [after, row.id]);
     return { kind: 'raised', id: row.id, name: row.name, before: row.quantity, after } as const;
@@ -199,9 +205,16 @@ export async function addItem(
   return id === undefined ? undefined : { kind: 'created', id };
 }
 
+/** Journaled at the call: a tab closed right after the tap still has it at the next start. */
 export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {
   return attempt('Erro ao atualizar status do item:', async () => {
-    await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [status, id]);
+    const stored = checkedItemStatus(status);
+    const written = journalChange({ kind: 'status', id, status: stored });
+    try {
+      await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [stored, id]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -217,13 +230,18 @@ export async function updateItemPurchase(
   quantity: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
+    const stored = checkedItemStatus(status);
+    const values = [stored, checkedPrice(price), checkedQuantity(quantity)];
     checkQuantity(quantity, price);
-    await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
-      status,
-      price,
-      quantity,
-      id,
-    ]);
+    const written = journalChange({ kind: 'status', id, status: stored, price, quantity });
+    try {
+      await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
+        ...values,
+        id,
+      ]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -233,14 +251,22 @@ export async function updateItemQuantity(
   id: number,
 ): Promise<void> {
   return attempt('Erro ao atualizar quantidade do item:', async () => {
-    checkQuantity(quantity);
-    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [quantity, id]);
+    await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [
+      checkedQuantity(quantity),
+      id,
+    ]);
   });
 }
 
+/** Journaled at the call, as a tick is. */
 export async function deleteItem(db: Database, id: number): Promise<void> {
   return attempt('Erro ao excluir item:', async () => {
-    await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+    const written = journalChange({ kind: 'delete', id });
+    try {
+      await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+    } finally {
+      written();
+    }
   });
 }
 
@@ -252,7 +278,10 @@ export async function updateItemPriorities(
   const stored = await attempt('Erro ao atualizar priority do item:', async () => {
     await inTransaction(db, async (txn) => {
       for (const { id, priority } of priorities) {
-        await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [priority, id]);
+        await txn.runAsync('UPDATE items SET priority = ? WHERE id = ?', [
+          checkedPriority(priority),
+          id,
+        ]);
       }
     });
     return true;

@@ -1,9 +1,10 @@
 import {
   addnumberCopy,
+  checkedItem,
+  checkedListName,
   deriveListState,
   EFilterListOrder,
   sortByName,
-  storedName,
   todayString,
   totalsOf,
   type ListTotals,
@@ -78,7 +79,7 @@ export async function getListRow(db: Database, id: number): Promise<ListRow | nu
 
 async function insertList(db: Database, name: string): Promise<number> {
   const result = await db.runAsync('INSERT INTO lists (name, created_at) VALUES (?, ?)', [
-    storedName(name),
+    checkedListName(name),
     todayString(),
   ]);
   return result.lastInsertRowId;
@@ -93,7 +94,7 @@ export async function createList(db: Database, name: string): Promise<number | u
 
 export async function renameList(db: Database, id: number, name: string): Promise<void> {
   return attempt('Erro ao renomear lista:', async () => {
-    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [storedName(name), id]);
+    await db.runAsync('UPDATE lists SET name = ? WHERE id = ?', [checkedListName(name), id]);
   });
 }
 
@@ -125,18 +126,19 @@ export async function duplicateList(
     await inTransaction(db, async (txn) => {
       const id = await insertList(txn, addnumberCopy(list.name));
       for (const item of items) {
+        const copy = checkedItem({ ...item, priority: null });
         await txn.runAsync(
           `INSERT INTO items (list_id, name, price, quantity, type, status, description, color)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             id,
-            storedName(item.name),
-            item.price,
-            item.quantity,
-            item.type,
-            item.status,
-            item.description,
-            item.color,
+            copy.name,
+            copy.price,
+            copy.quantity,
+            copy.type,
+            copy.status,
+            copy.description,
+            copy.color,
           ],
         );
       }

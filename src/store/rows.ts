@@ -42,20 +42,6 @@ export async function insertRow(
   return result.lastInsertRowId;
 }
 
-/** Writes every column of a stored row back onto the row with its id; resolves with the count. */
-export async function updateRow(
-  db: Database,
-  table: 'lists' | 'items',
-  row: Readonly<Record<string, SQLiteBindValue>> & { id: number },
-): Promise<number> {
-  const columns = columnsOf(row).filter((column) => column !== 'id');
-  const result = await db.runAsync(
-    `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-    [...columns.map((column) => row[column]), row.id],
-  );
-  return result.changes;
-}
-
 /** The columns a table has on this database, in table order. */
 export async function tableColumns(db: Database, table: 'lists' | 'items'): Promise<string[]> {
   const rows = await db.getAllAsync<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, [

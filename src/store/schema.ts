@@ -1,6 +1,7 @@
 import { BUSY_TIMEOUT_MS, type Database } from './database';
 import { MIGRATIONS, type Migration } from './migrations';
 import { PAGE_SIZE_PRAGMA } from './pageSize';
+import { StartupError } from './startupError';
 import { inTransaction } from './transaction';
 
 // One schema run per connection, shared by everyone who asks while it runs. A run that failed
@@ -25,6 +26,7 @@ export function executeQueryLists(db: Database): Promise<void> {
 
 async function prepareConnection(db: Database): Promise<void> {
   await checkFile(db);
+  await checkVersion(db);
   await db.execAsync(
     `${PAGE_SIZE_PRAGMA} PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;` +
       ` PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS};`,
@@ -44,11 +46,25 @@ async function checkFile(db: Database): Promise<void> {
   }
 }
 
+/**
+ * A file moved on by a newer build holds what this build cannot read right, and a write here
+ * could spoil it for the newer one: refused before anything is written, its journal mode
+ * included.
+ */
+async function checkVersion(db: Database, known = MIGRATIONS.length): Promise<void> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version > known) {
+    throw new StartupError('newer_version', `versão ${version} do arquivo, o app conhece ${known}`);
+  }
+}
+
 /** Runs the steps the file has not been through yet, each all or nothing with its version. */
 export async function migrate(
   db: Database,
   migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<void> {
+  await checkVersion(db, migrations.length);
   const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   for (let version = row?.user_version ?? 0; version < migrations.length; version++) {
     await inTransaction(db, async (txn) => {

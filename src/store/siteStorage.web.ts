@@ -88,6 +88,30 @@ export function forgetBusyRetries(): void {
   }
 }
 
+/**
+ * The file was written by a newer build: the service worker is asked to look for it now, so
+ * the next start of the page can run it.
+ */
+export function askForNewBuild(): void {
+  try {
+    void navigator.serviceWorker
+      ?.getRegistration()
+      .then((registration) => registration?.update())
+      .catch(() => undefined);
+  } catch {
+    // No service worker here (a development server): the user reloads once one is served.
+  }
+}
+
+/** Where a tap's change is journaled until the database has it; null where storage is refused. */
+export function journalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
 /** Below this much room left the site's storage counts as full. */
 const FULL_MARGIN_BYTES = 1024 * 1024;
 const ESTIMATE_WAIT_MS = 1000;

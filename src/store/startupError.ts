@@ -1,5 +1,5 @@
 /** What keeps the app from its data before any screen can show, each with its own message. */
-export type StartupProblem = 'storage_blocked' | 'insecure_address';
+export type StartupProblem = 'storage_blocked' | 'insecure_address' | 'newer_version';
 
 /** A start-up failure the user can do something about; anything else is a plain failure. */
 export class StartupError extends Error {

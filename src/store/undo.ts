@@ -1,5 +1,14 @@
+import {
+  checkedBudget,
+  checkedItem,
+  checkedItemStatus,
+  checkedListName,
+  checkedListStatus,
+  checkedProgress,
+} from '@/domain';
+
 import { attempt, type Database } from './database';
-import { insertRow, updateRow, type StoredItemRow, type StoredListRow } from './rows';
+import { insertRow, type StoredItemRow, type StoredListRow } from './rows';
 import { inTransaction } from './transaction';
 
 /** A list and its items exactly as stored, taken just before a delete or a reset. */
@@ -32,33 +41,70 @@ export async function snapshotItem(db: Database, itemId: number): Promise<Stored
   return row ?? null;
 }
 
+/** A snapshot's list row through the gate; columns it has no rule for ride along as read. */
+function checkedListRow(list: StoredListRow): StoredListRow {
+  const row: StoredListRow = {
+    ...list,
+    name: checkedListName(list.name),
+    progress: checkedProgress(list.progress),
+    status: checkedListStatus(list.status),
+  };
+  if ('budget' in list) row.budget = checkedBudget(list.budget);
+  return row;
+}
+
+const checkedItemRow = (item: StoredItemRow): StoredItemRow => ({ ...item, ...checkedItem(item) });
+
+/**
+ * Puts a deleted item back in its place in the order. Items moved since may hold its
+ * priority now: they and those after them step one place down, so no two share a place.
+ */
+async function reinsertItem(txn: Database, item: StoredItemRow): Promise<void> {
+  const row = checkedItemRow(item);
+  if (row.priority !== null) {
+    const taken = await txn.getFirstAsync<{ id: number }>(
+      'SELECT id FROM items WHERE list_id = ? AND priority = ? LIMIT 1',
+      [row.list_id, row.priority],
+    );
+    if (taken) {
+      await txn.runAsync(
+        'UPDATE items SET priority = priority + 1 WHERE list_id = ? AND priority >= ?',
+        [row.list_id, row.priority],
+      );
+    }
+  }
+  await insertRow(txn, 'items', row);
+}
+
 /** Undoes a list delete: the list and all its items come back with their own ids, or nothing does. */
 export async function restoreList(db: Database, snapshot: ListSnapshot): Promise<boolean> {
   const restored = await attempt(UNDO_FAILED, async () => {
     await inTransaction(db, async (txn) => {
-      await insertRow(txn, 'lists', snapshot.list);
-      for (const item of snapshot.items) await insertRow(txn, 'items', item);
+      await insertRow(txn, 'lists', checkedListRow(snapshot.list));
+      for (const item of snapshot.items) await insertRow(txn, 'items', checkedItemRow(item));
     });
     return true;
   });
   return restored ?? false;
 }
 
-/** Undoes an item delete: the row comes back with its id; fails when its list is gone. */
+/** Undoes an item delete: the row comes back with its id and its place; fails when its list is gone. */
 export async function restoreItem(db: Database, snapshot: StoredItemRow): Promise<boolean> {
   const restored = await attempt(UNDO_FAILED, async () => {
     // In a transaction for its foreign-key check, which the transaction connection switches on.
-    await inTransaction(db, async (txn) => {
-      await insertRow(txn, 'items', snapshot);
-    });
+    await inTransaction(db, (txn) => reinsertItem(txn, snapshot));
     return true;
   });
   return restored ?? false;
 }
 
+const byPlace = (a: StoredItemRow, b: StoredItemRow) =>
+  (a.priority ?? Number.MAX_SAFE_INTEGER) - (b.priority ?? Number.MAX_SAFE_INTEGER) || a.id - b.id;
+
 /**
- * Undoes a list reset: every item of the snapshot gets its stored values back, and an item
- * deleted since is put back. Items added after the reset stay. All or nothing.
+ * Undoes a list reset: every item of the snapshot gets back the status it had, and nothing
+ * else, so a change made since the reset stays; an item deleted since is put back in its
+ * place. Items added after the reset stay. All or nothing.
  */
 export async function restoreListItems(db: Database, snapshot: ListSnapshot): Promise<boolean> {
   const restored = await attempt(UNDO_FAILED, async () => {
@@ -67,12 +113,18 @@ export async function restoreListItems(db: Database, snapshot: ListSnapshot): Pr
         snapshot.list.id,
       ]);
       if (!list) throw new Error(`a lista ${snapshot.list.id} não existe mais`);
+      const gone: StoredItemRow[] = [];
       for (const item of snapshot.items) {
         if (item.list_id !== snapshot.list.id) {
           throw new Error(`o item ${item.id} não é da lista ${snapshot.list.id}`);
         }
-        if ((await updateRow(txn, 'items', item)) === 0) await insertRow(txn, 'items', item);
+        const result = await txn.runAsync(
+          'UPDATE items SET status = ? WHERE id = ? AND list_id = ?',
+          [checkedItemStatus(item.status), item.id, item.list_id],
+        );
+        if (result.changes === 0) gone.push(item);
       }
+      for (const item of gone.sort(byPlace)) await reinsertItem(txn, item);
     });
     return true;
   });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { storedName } from '@/domain';
+import { checkedUserName } from '@/domain';
 import type { User } from '@/domain/types';
 
 import { attempt, type Database } from './database';
@@ -37,7 +37,7 @@ export async function createUser(
   return attempt('Erro ao criar user:', async () => {
     await executeQueryLists(db);
     const result = await db.runAsync('INSERT INTO users (name, photo) VALUES (?, ?)', [
-      storedName(name),
+      checkedUserName(name),
       photo,
     ]);
     return result.lastInsertRowId;
@@ -46,7 +46,7 @@ export async function createUser(
 
 export async function renameUser(db: Database, id: number, name: string): Promise<void> {
   return attempt('Erro ao renomear usuário:', async () => {
-    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [storedName(name), id]);
+    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', [checkedUserName(name), id]);
   });
 }
 

@@ -43,7 +43,18 @@ function runAndKill(dbPath: string, seed: number, afterMs: number): Promise<Repo
 }
 
 type Outcome = 'done' | 'maybe';
-const KINDS = ['list', 'item', 'tick', 'reorder', 'copy', 'reset', 'delete'] as const;
+const KINDS = [
+  'list',
+  'item',
+  'tick',
+  'paste',
+  'reorder',
+  'copy',
+  'reset',
+  'undo',
+  'restore',
+  'delete',
+] as const;
 export type Figures = {
   kills: number;
   stored: Record<(typeof KINDS)[number], number>;
@@ -81,11 +92,17 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
     stored: Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Figures['stored'],
     killedDuring: {},
   };
-  const lists = new Map<number, { name: string; deleted?: Outcome; reset?: Outcome }>();
+  const lists = new Map<
+    number,
+    { name: string; deleted?: Outcome; reset?: Outcome; undo?: Outcome }
+  >();
   const items = new Map<number, { list: number; priority: number }>();
   const ticks = new Map<number, { price: string; quantity: number; outcome: Outcome }>();
   const reorders = new Map<number, { order: Map<number, number>; outcome: Outcome }>();
   const copies = new Map<string, { count: number; outcome: Outcome }>();
+  const pastes = new Map<number, { names: string[]; outcome: Outcome }>();
+  const undos = new Map<number, { statuses: Record<number, string>; outcome: Outcome }>();
+  const restores = new Map<string, { count: number; outcome: Outcome }>();
 
   for (const reports of runs) {
     let pending: { kind: string; apply?: (outcome: Outcome) => void } | undefined;
@@ -118,6 +135,20 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
       else if ('resetting' in report) {
         start('reset', (outcome) => (lists.get(report.resetting)!.reset = outcome));
       } else if ('reset' in report) finish('reset');
+      else if ('pasting' in report) {
+        start('paste', (outcome) => pastes.set(report.pasting, { names: report.names, outcome }));
+      } else if ('pasted' in report) finish('paste');
+      else if ('undoing' in report) {
+        start('undo', (outcome) => {
+          undos.set(report.undoing, { statuses: report.statuses, outcome });
+          lists.get(report.undoing)!.undo = outcome;
+        });
+      } else if ('undone' in report) finish('undo');
+      else if ('restoring' in report) {
+        start('restore', (outcome) =>
+          restores.set(report.restoring, { count: report.count, outcome }),
+        );
+      } else if ('restored' in report) finish('restore');
       else if ('deleting' in report) {
         start('delete', (outcome) => (lists.get(report.deleting)!.deleted = outcome));
       } else if ('deleted' in report) finish('delete');
@@ -168,7 +199,9 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
       }
       if (!tick && (bought || row.price !== '')) problems.push(`item ${id} bought unasked`);
       if (tick?.outcome === 'done' && !list.reset && !bought) problems.push(`tick of ${id} lost`);
-      if (list.reset === 'done' && bought) problems.push(`reset of list ${item.list} lost`);
+      if (list.reset === 'done' && !list.undo && bought) {
+        problems.push(`reset of list ${item.list} lost`);
+      }
     }
     for (const [listId, reorder] of reorders) {
       if (!storedLists.has(listId)) continue;
@@ -186,7 +219,39 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
         if (countOf(id) !== copy.count) problems.push(`copy of ${name} stored in part`);
       }
     }
+    for (const [listId, paste] of pastes) {
+      if (!storedLists.has(listId)) continue;
+      const found = paste.names.filter((name) =>
+        rows.some((row) => row.list_id === listId && (row as Row & { name: string }).name === name),
+      ).length;
+      if (paste.outcome === 'done' && found !== paste.names.length) {
+        problems.push(`paste into list ${listId} lost`);
+      }
+      if (found !== 0 && found !== paste.names.length) {
+        problems.push(`paste into list ${listId} stored in part`);
+      }
+    }
+    for (const [listId, undo] of undos) {
+      if (!storedLists.has(listId)) continue;
+      const entries = Object.entries(undo.statuses).filter(([id]) => byId.has(Number(id)));
+      const isUndone = entries.every(([id, status]) => byId.get(Number(id))!.status === status);
+      const isReset = entries.every(([id]) => byId.get(Number(id))!.status === 'MISSING');
+      if (undo.outcome === 'done' && !isUndone) problems.push(`undo of list ${listId} lost`);
+      if (!isUndone && !isReset) problems.push(`undo of list ${listId} stored in part`);
+    }
+    for (const [name, restore] of restores) {
+      const found = [...storedLists].filter(([, stored]) => stored === name);
+      if (restore.outcome === 'done' && found.length !== 1)
+        problems.push(`restore of ${name} lost`);
+      if (found.length > 1) problems.push(`restore of ${name} stored twice`);
+      for (const [id] of found) {
+        if (countOf(id) !== restore.count) problems.push(`restore of ${name} stored in part`);
+      }
+    }
     for (const [id, name] of storedLists) {
+      if (name.startsWith('Restaurada ') && !restores.has(name)) {
+        problems.push(`list ${id} is a restore nobody made`);
+      }
       if (name.endsWith(' (Cópia 1)') && !copies.has(name.slice(0, -' (Cópia 1)'.length))) {
         problems.push(`list ${id} is a copy nobody made`);
       }

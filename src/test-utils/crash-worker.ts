@@ -1,8 +1,12 @@
 // Runs a seeded mix of store operations on a file database, reporting each before it starts
 // and once it is stored, until the parent process kills it.
+import { BACKUP_FORMAT, BACKUP_VERSION, backupToText, type Backup } from '@/domain/backupFormat';
 import { formatCentsBRL } from '@/domain/price';
+import { importBackup } from '@/store/backup';
+import { createItems } from '@/store/bulkItems';
 import { createItem, getItems, updateItemPriorities, updateItemPurchase } from '@/store/items';
 import { createList, deleteList, duplicateList, getAllLists, resetList } from '@/store/lists';
+import { restoreListItems, snapshotList } from '@/store/undo';
 import { seededRandom } from '@/test-utils/random';
 import { openTestDatabaseAt } from '@/test-utils/sqlite-adapter';
 
@@ -16,8 +20,14 @@ export type Report =
   | { reordered: number }
   | { copying: number; name: string; count: number }
   | { copied: number; of: number }
+  | { pasting: number; names: string[] }
+  | { pasted: number }
   | { resetting: number }
   | { reset: number }
+  | { undoing: number; statuses: Record<number, string> }
+  | { undone: number }
+  | { restoring: string; count: number }
+  | { restored: string }
   | { deleting: number }
   | { deleted: number };
 
@@ -56,6 +66,20 @@ async function main() {
     }
 
     if (random() < 0.5) {
+      // A multi-line paste: several items in one transaction, some of them bought.
+      const names = Array.from({ length: 2 + pick(6) }, (_, index) => `colado ${round} ${index}`);
+      report({ pasting: listId, names });
+      const entries = names.map((item, index) => ({
+        name: item,
+        quantity: 1 + index,
+        bought: index % 2 === 1,
+        price: index % 2 === 1 ? formatCentsBRL(100 + index) : undefined,
+      }));
+      if (!(await createItems(db, listId, entries))) throw new Error('paste not stored');
+      report({ pasted: listId });
+    }
+
+    if (random() < 0.5) {
       const order = itemIds.map((id, index) => ({ id, priority: itemIds.length - index }));
       report({ reordering: listId, order });
       if (!(await updateItemPriorities(db, order))) throw new Error('order not stored');
@@ -72,9 +96,54 @@ async function main() {
     }
 
     if (random() < 0.3) {
+      const snapshot = await snapshotList(db, listId);
       report({ resetting: listId });
       await resetList(db, listId);
       report({ reset: listId });
+      if (snapshot && random() < 0.6) {
+        const statuses = Object.fromEntries(snapshot.items.map((item) => [item.id, item.status]));
+        report({ undoing: listId, statuses });
+        if (!(await restoreListItems(db, snapshot))) throw new Error('undo not stored');
+        report({ undone: listId });
+      }
+    }
+
+    if (random() < 0.3) {
+      // A backup's list with its items, added in one transaction.
+      const restoredName = `Restaurada ${process.pid} ${round}`;
+      const count = 1 + pick(12);
+      const backup: Backup = {
+        format: BACKUP_FORMAT,
+        version: BACKUP_VERSION,
+        exportedAt: new Date().toISOString(),
+        user: null,
+        settings: { includePrice: true, receiveNotifications: false, darkMode: false },
+        lists: [
+          {
+            id: 1,
+            name: restoredName,
+            progress: null,
+            status: null,
+            created_at: '2026-12-24',
+            items: Array.from({ length: count }, (_, index) => ({
+              id: index + 1,
+              list_id: 1,
+              name: `restaurado ${index}`,
+              price: '',
+              quantity: 1,
+              type: '\u{1F50D} Outros',
+              status: 'MISSING' as const,
+              description: '',
+              color: '#85859C',
+              priority: index + 1,
+            })),
+          },
+        ],
+      };
+      report({ restoring: restoredName, count });
+      const result = await importBackup(db, backupToText(backup));
+      if (!result.ok) throw new Error(`restore not stored: ${result.message}`);
+      report({ restored: restoredName });
     }
 
     if (mine.length > 1 && random() < 0.3) {

@@ -1,4 +1,4 @@
-import { readNewItemText } from '@/domain';
+import { limitNewItemText, readNewItemText, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
 
 describe('readNewItemText', () => {
   it.each([
@@ -34,5 +34,21 @@ describe('readNewItemText', () => {
 
   it('adds nothing for lines that hold no item', () => {
     expect(readNewItemText('- \n[x]')).toEqual({ kind: 'none' });
+  });
+});
+
+describe('limitNewItemText', () => {
+  const max = STORED_ITEM_NAME_MAX_LENGTH;
+
+  it('holds each line to the name limit of the store, never halving a pair', () => {
+    expect(limitNewItemText('a'.repeat(max + 10))).toBe('a'.repeat(max));
+    expect(limitNewItemText(`${'a'.repeat(max - 1)}🍎`)).toBe('a'.repeat(max - 1));
+    const list = `arroz\n${'b'.repeat(max + 1)}\r\nfeijão`;
+    expect(limitNewItemText(list)).toBe(`arroz\n${'b'.repeat(max)}\r\nfeijão`);
+  });
+
+  it('leaves a text within the limit as typed', () => {
+    const typed = `${'a'.repeat(max)}\n${'b'.repeat(max)}`;
+    expect(limitNewItemText(typed)).toBe(typed);
   });
 });

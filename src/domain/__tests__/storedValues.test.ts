@@ -1,4 +1,16 @@
-import { checkQuantity, MAX_QUANTITY, storedName } from '@/domain';
+import {
+  checkedBudget,
+  checkedItem,
+  checkedListName,
+  checkedListStatus,
+  checkedProgress,
+  checkQuantity,
+  FIELD_LIMITS,
+  LIST_NAME_MAX_LENGTH,
+  MAX_QUANTITY,
+  RefusedValue,
+  storedName,
+} from '@/domain';
 
 describe('storedName', () => {
   it.each([
@@ -49,5 +61,84 @@ describe('checkQuantity', () => {
     [2, `R$\u00a0${'9'.repeat(16)},00`],
   ])('refuses %p units at %p, whose cents are no longer exact', (quantity, price) => {
     expect(() => checkQuantity(quantity, price)).toThrow(/^valor fora do limite: /);
+  });
+});
+
+describe('the gate every write goes through', () => {
+  const longest = 'a'.repeat(LIST_NAME_MAX_LENGTH);
+
+  it.each([
+    longest,
+    `${longest} (Cópia 1)`,
+    // A 55-character name ending in a 15-digit counter, copied once.
+    `${'a'.repeat(LIST_NAME_MAX_LENGTH - 23)} (Cópia 1000000000000000)`,
+    `(Cópia ${'9'.repeat(LIST_NAME_MAX_LENGTH - 8)}0)`,
+    `${longest.slice(1)}\u0000\u0007`,
+  ])('takes the list name %j, a copy mark on top of the field', (name) => {
+    expect(checkedListName(name)).toBe(storedName(name));
+  });
+
+  it.each([
+    `${longest}b`,
+    `${longest}b (Cópia 2)`,
+    `(Cópia ${'9'.repeat(LIST_NAME_MAX_LENGTH + 2)})`,
+  ])('refuses the list name %j', (name) => {
+    expect(() => checkedListName(name)).toThrow(RefusedValue);
+  });
+
+  const good = {
+    name: 'arroz',
+    price: 'R$\u00a09.999,99',
+    quantity: MAX_QUANTITY,
+    type: '\u{1F50D} Outros',
+    status: 'PURCHASED',
+    description: 'duas\nlinhas\tcom tab',
+    color: '#85859C',
+    priority: 3,
+  };
+
+  it('takes the longest and oddest item the app writes, cleaning its name and note', () => {
+    const item = {
+      ...good,
+      name: `${'ã'.repeat(FIELD_LIMITS.itemName.maxLength - 2)}\u0000🍎`,
+      description: `${'n'.repeat(FIELD_LIMITS.note.maxLength)}\u0007`,
+      priority: null,
+    };
+    expect(checkedItem(item)).toEqual({
+      ...item,
+      name: storedName(item.name),
+      description: 'n'.repeat(FIELD_LIMITS.note.maxLength),
+    });
+  });
+
+  it.each<[string, Partial<Record<keyof typeof good, unknown>>]>([
+    ['an item name past the limit', { name: 'a'.repeat(FIELD_LIMITS.itemName.maxLength + 1) }],
+    ['a note past the limit', { description: 'a'.repeat(FIELD_LIMITS.note.maxLength + 1) }],
+    ['the largest exact integer as quantity', { quantity: Number.MAX_SAFE_INTEGER }],
+    ['a quantity as text', { quantity: '2' }],
+    ['a price the field cannot hold', { price: 'R$\u00a010.000,00' }],
+    ['a price of another form', { price: '9,99' }],
+    ['a priority of 2^53', { priority: 2 ** 53 }],
+    ['a priority of -2^53', { priority: -(2 ** 53) }],
+    ['an unknown status', { status: 'HACKED' }],
+    ['a category label past the limit', { type: 'x'.repeat(FIELD_LIMITS.category.maxLength + 1) }],
+    ['a colour that is not one', { color: 'red' }],
+  ])('refuses %s', (_case, spoil) => {
+    expect(() => checkedItem({ ...good, ...spoil })).toThrow(RefusedValue);
+  });
+
+  it('gives an item of the first versions, without colour, the colour of its category', () => {
+    expect(checkedItem({ ...good, color: '' }).color).toBe('#85859C');
+  });
+
+  it.each([
+    [checkedBudget, FIELD_LIMITS.budget.max + 1],
+    [checkedBudget, 0],
+    [checkedBudget, Number.MAX_SAFE_INTEGER],
+    [checkedProgress, 1e308],
+    [checkedProgress, -1],
+    [checkedListStatus, 'HACKED'],
+  ])('%p refuses %p', (check, value) => {
+    expect(() => check(value)).toThrow(RefusedValue);
   });
 });

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import BetterSqlite3 from 'better-sqlite3';
 import { useFonts } from 'expo-font';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -131,6 +132,24 @@ describe('opening the database', () => {
       expect(fileBytes(mockFile.path).equals(damaged)).toBe(true);
     },
   );
+});
+
+describe('a file from a newer version of the app', () => {
+  it('shows that the app must be updated and writes nothing', async () => {
+    writeUnversionedDatabase(mockFile.path);
+    const newer = new BetterSqlite3(mockFile.path);
+    newer.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+    newer.close();
+    const before = fileBytes(mockFile.path);
+    render(<RootLayout />);
+    expect(
+      await screen.findByText(
+        'Estes dados foram gravados por uma versão mais nova do app. Atualize o app para continuar.',
+      ),
+    ).toBeOnTheScreen();
+    for (const db of mockFile.opened.splice(0)) await db.closeAsync();
+    expect(fileBytes(mockFile.path).equals(before)).toBe(true);
+  });
 });
 
 describe('one connection for the life of the process', () => {

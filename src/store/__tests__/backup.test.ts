@@ -1,13 +1,20 @@
 import {
   BACKUP_MAX_BYTES,
   backupToText,
+  determineItemType,
+  ITEM_NOTE_MAX_LENGTH,
   LIST_NAME_MAX_LENGTH,
+  MAX_QUANTITY,
   messages,
+  PRICE_MAX_CENTS,
+  STORED_ITEM_NAME_MAX_LENGTH,
+  USER_NAME_MAX_LENGTH,
   validateBackup,
   type Backup,
 } from '@/domain';
 import {
   createItem,
+  createItems,
   createList,
   createUser,
   duplicateList,
@@ -17,6 +24,7 @@ import {
   importBackup,
   rememberCategory,
   restoreBackup,
+  setListBudget,
   updateItem,
   updateItemStatus,
 } from '@/store';
@@ -85,6 +93,56 @@ describe('backup and restore', () => {
     const target = openTestDatabase();
     expect(await restoreBackup(target, backup)).toBe(3);
     expect(contents(target)).toEqual(contents(source));
+  });
+
+  it('restores its own file made of the longest and oddest values the app accepts', async () => {
+    const source = openTestDatabase();
+    await createUser(source, `${'é'.repeat(USER_NAME_MAX_LENGTH - 2)}\u0000🙂`, '');
+    const name = `${'ç'.repeat(LIST_NAME_MAX_LENGTH - 23)} (Cópia 999999999999999)`;
+    const listId = (await createList(source, name))!;
+    const long = (await createItem(
+      source,
+      listId,
+      `${'ã'.repeat(STORED_ITEM_NAME_MAX_LENGTH - 2)}\u0000🍎`,
+      MAX_QUANTITY,
+    ))!;
+    await createItems(source, listId, [{ name: 'nul\u0000cortado', quantity: 3, bought: true }]);
+    const [stored] = (await getItems(source, listId))!.filter((row) => row.id === long);
+    await updateItem(source, {
+      ...stored,
+      price: 'R$\u00a09.999,99',
+      description: `${'n'.repeat(ITEM_NOTE_MAX_LENGTH - 4)}\n\t\u0007🙂`,
+    });
+    await setListBudget(source, listId, PRICE_MAX_CENTS);
+    const [list] = (await getAllLists(source))!;
+    // The copy's counter gets a sixteenth digit.
+    await duplicateList(source, list, list.items);
+    const names = (await getAllLists(source))!.map((row) => row.name);
+    expect(names).toContain(`${'ç'.repeat(LIST_NAME_MAX_LENGTH - 23)} (Cópia 1000000000000000)`);
+
+    const target = openTestDatabase();
+    expect(
+      await importBackup(target, backupToText((await exportBackup(source, SETTINGS))!)),
+    ).toEqual({ ok: true, lists: 2 });
+    expect(contents(target)).toEqual(contents(source));
+  });
+
+  it('derives what the app derives instead of taking it from the file', async () => {
+    const backup = JSON.parse(backupToText((await exportBackup(await seeded(), SETTINGS))!));
+    backup.lists[0].progress = 100;
+    backup.lists[0].status = 'FINISHED';
+    backup.lists[0].items[0].color = '#000000';
+    backup.lists[0].name = 'Fei\u0000ra\u0007X';
+    const target = openTestDatabase();
+    await importBackup(target, JSON.stringify(backup));
+    const [list] = target.raw.prepare('SELECT * FROM lists').all() as Record<string, unknown>[];
+    expect(list).toMatchObject({ name: 'FeiraX', progress: null, status: null });
+    const first = (await getAllLists(target))!.find((row) => row.name === 'FeiraX')!;
+    expect(first).toMatchObject({ status: 'IN_PROGRESS', progress: 50 });
+    expect(first.items[0]).toMatchObject({
+      name: 'arroz',
+      color: determineItemType('arroz').color,
+    });
   });
 
   it('adds a second copy beside the first when restored twice', async () => {
@@ -193,6 +251,14 @@ describe('files that are refused', () => {
     ['an unknown status', (b) => (item(b).status = 'BOUGHT'), damaged],
     ['a colour that is not one', (b) => (item(b).color = 'red'), damaged],
     ['a fractional priority', (b) => (item(b).priority = 1.5), damaged],
+    ['a priority of 2^53', (b) => (item(b).priority = 2 ** 53), damaged],
+    ['a priority of -2^53', (b) => (item(b).priority = -(2 ** 53)), damaged],
+    ['the largest exact quantity', (b) => (item(b).quantity = Number.MAX_SAFE_INTEGER), damaged],
+    ['a budget past the field', (b) => (list(b).budget = Number.MAX_SAFE_INTEGER), damaged],
+    ['a budget as text', (b) => (list(b).budget = '100'), damaged],
+    ['a list status the app never derives', (b) => (list(b).status = 'HACKED'), damaged],
+    ['a progress past 100', (b) => (list(b).progress = 1e308), damaged],
+    ['an item name past the store', (b) => (item(b).name = 'a'.repeat(501)), damaged],
     ['an item of another list', (b) => (item(b).list_id = 999), damaged],
     ['a setting that is not a flag', (b) => (b.settings.darkMode = 'false'), damaged],
     ['no settings', (b) => delete b.settings, damaged],

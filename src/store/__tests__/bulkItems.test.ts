@@ -1,4 +1,9 @@
-import { categoryOfSectionLabel, EFilterListOrder, parsePastedList } from '@/domain';
+import {
+  categoryOfSectionLabel,
+  EFilterListOrder,
+  parsePastedList,
+  readNewItemText,
+} from '@/domain';
 import {
   createItem,
   createItems,
@@ -85,6 +90,18 @@ describe('createItems', () => {
         priority: 4,
       }),
       expect.objectContaining({ name: 'água', type: '🥤 Bebidas', color: '#21D1A7', priority: 5 }),
+    ]);
+  });
+
+  it('stores a pasted name as the one-line add does, without its control characters', async () => {
+    const typed = readNewItemText('nul\u0000cortado\nsino\u0007x');
+    if (typed.kind !== 'many') throw new Error('two lines read as one');
+    await createItems(db, listId, typed.items);
+    await createItem(db, listId, 'nul\u0000cortado', 1);
+    expect(rows().map((row) => (row as { name: string }).name)).toEqual([
+      'nulcortado',
+      'sinox',
+      'nulcortado',
     ]);
   });
 

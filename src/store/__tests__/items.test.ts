@@ -111,13 +111,13 @@ describe('quantities the totals cannot add exactly', () => {
     },
   );
 
-  it('accept up to a million units, but not a line whose cents are no longer exact', async () => {
+  it('accept up to a million units, but not a price the price field cannot hold', async () => {
     await updateItemQuantity(db, 1_000_000, id);
     expect(row()).toMatchObject({ quantity: 1_000_000 });
     await updateItemPurchase(db, id, 'PURCHASED', 'R$\u00a099.999.999.999,99', 1_000_000);
     expect(row()).toMatchObject({ price: '', status: 'MISSING' });
     expect(errors).toHaveBeenCalledWith(
-      expect.stringMatching(/^Erro ao atualizar item: valor fora do limite/),
+      expect.stringMatching(/^Erro ao atualizar item: preço fora do limite/),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { EFilterListOrder, ORDERS_LIST } from '@/domain';
+import { EFilterListOrder, LIST_NAME_MAX_LENGTH, ORDERS_LIST } from '@/domain';
 import {
   calculateTotalPrice,
   createItem,
@@ -180,11 +180,22 @@ describe('getListRow', () => {
 
 describe('list changes', () => {
   it('stores names exactly as typed and renames them, empty text included', async () => {
-    const hostile = `  Robert'); DROP TABLE lists;-- "x" _@id:7 🧑‍🧑‍🧒 ${'é'.repeat(5000)}  `;
+    const hostile = `  Robert'); DROP TABLE lists;-- "x" _@id:7 🧑‍🧑‍🧒  `;
     const id = (await createList(db, hostile))!;
     expect((await getAllLists(db))![0].name).toBe(hostile);
     await renameList(db, id, '');
     expect((await getAllLists(db))![0].name).toBe('');
+  });
+
+  it('refuses a name past what the name field holds, on create and on rename', async () => {
+    const longest = 'é'.repeat(LIST_NAME_MAX_LENGTH);
+    const id = (await createList(db, longest))!;
+    expect(await createList(db, `${longest}a`)).toBeUndefined();
+    await renameList(db, id, `${longest}a`);
+    expect((await getAllLists(db))!.map((list) => list.name)).toEqual([longest]);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^Erro ao renomear lista: nome da lista fora do limite/),
+    );
   });
 
   it('stores list names and copies without control characters, cut nowhere', async () => {

@@ -1,8 +1,16 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createList, createUser, executeQueryLists, getAllLists, getUser } from '@/store';
+import {
+  createList,
+  createUser,
+  executeQueryLists,
+  getAllLists,
+  getUser,
+  startupProblemOf,
+} from '@/store';
 import { MIGRATIONS, type Migration } from '@/store/migrations';
 import { migrate } from '@/store/schema';
 import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
@@ -121,4 +129,22 @@ describe('a damaged file', () => {
       expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter usuário: /));
     },
   );
+});
+
+describe('a file from a newer version', () => {
+  it('is refused before anything is written, the journal mode included', async () => {
+    writeUnversionedDatabase(path);
+    const newer = new BetterSqlite3(path);
+    newer.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+    newer.close();
+    const before = fileBytes(path);
+    const opened = open();
+
+    const failure = await executeQueryLists(opened).catch((error: unknown) => error);
+    expect(startupProblemOf(failure)).toBe('newer_version');
+    expect(await createList(opened, 'Feira')).toBeUndefined();
+    expect(await createUser(opened, 'Ana', '')).toBeUndefined();
+    await opened.closeAsync();
+    expect(fileBytes(path).equals(before)).toBe(true);
+  });
 });

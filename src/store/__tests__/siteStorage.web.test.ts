@@ -1,5 +1,6 @@
 import { StartupError } from '@/store';
 import {
+  askForNewBuild,
   BUSY_RETRY_DELAYS_MS,
   claimStorage,
   forgetBusyRetries,
@@ -150,5 +151,26 @@ describe('a file still held by the tab that had it', () => {
   it('does not retry other failures', () => {
     installBrowser({});
     expect(retryWhenFileBusy(new Error('disk I/O error'))).toBe(false);
+  });
+});
+
+describe('a file from a newer build', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  it('asks the service worker to look for the new build', async () => {
+    const update = jest.fn(() => Promise.resolve());
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { serviceWorker: { getRegistration: () => Promise.resolve({ update }) } },
+    });
+    askForNewBuild();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing where no service worker is served', () => {
+    expect(() => askForNewBuild()).not.toThrow();
   });
 });

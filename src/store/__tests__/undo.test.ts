@@ -1,3 +1,4 @@
+import { EFilterListOrder } from '@/domain';
 import {
   createItem,
   createList,
@@ -12,6 +13,7 @@ import {
   snapshotList,
   updateItem,
   updateItemPriorities,
+  updateItemQuantity,
   updateItemStatus,
   type ListSnapshot,
 } from '@/store';
@@ -124,6 +126,24 @@ describe('undo of an item delete', () => {
     expect(allItems()).toEqual(items);
   });
 
+  it('puts it back in its place after a new order, no two items sharing one', async () => {
+    const { listId, rice, milk, egg } = await fixture();
+    const snapshot = (await snapshotItem(db, milk))!;
+    await deleteItem(db, milk);
+    // Reordered since, as the organizing mode stores it: the egg now holds the milk's place.
+    await updateItemPriorities(db, [
+      { id: rice, priority: 1 },
+      { id: egg, priority: 2 },
+    ]);
+    expect(snapshot.priority).toBe(2);
+
+    expect(await restoreItem(db, snapshot)).toBe(true);
+    const order = (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
+    const places = order.map((item) => item.priority);
+    expect(new Set(places).size).toBe(places.length);
+    expect(order.map((item) => item.id)).toEqual([rice, milk, egg]);
+  });
+
   it('fails without a trace once its list is gone', async () => {
     const { listId, milk } = await fixture();
     const snapshot = (await snapshotItem(db, milk))!;
@@ -147,6 +167,24 @@ describe('undo of a list reset', () => {
 
     expect(await restoreListItems(db, snapshot)).toBe(true);
     expect(allItems()).toEqual(items);
+  });
+
+  it('gives back only the statuses, keeping what was changed after the reset', async () => {
+    const { listId, milk } = await fixture();
+    const snapshot = (await snapshotList(db, listId))!;
+    await resetList(db, listId);
+    const [stored] = (await getItems(db, listId))!.filter((item) => item.id === milk);
+    await updateItem(db, { ...stored, name: 'leite integral', price: 'R$\u00a06,00' });
+    await updateItemQuantity(db, 3, milk);
+
+    expect(await restoreListItems(db, snapshot)).toBe(true);
+    const [after] = (await getItems(db, listId))!.filter((item) => item.id === milk);
+    expect(after).toMatchObject({
+      status: 'PURCHASED',
+      name: 'leite integral',
+      price: 'R$\u00a06,00',
+      quantity: 3,
+    });
   });
 
   it('keeps an item added after the reset', async () => {

@@ -19,6 +19,7 @@ import { MonoText } from '@/components/MonoText';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFiltersItemDashboard,
+  limitNewItemText,
   messages,
   normalizeName,
   readNewItemText,
@@ -189,7 +190,7 @@ export function EmptyItem({ close, items }: Props) {
               // react-native-web reads only this one.
               blurOnSubmit
               value={name}
-              onChangeText={setName}
+              onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
               onFocus={() => setFocused(true)}
               onBlur={onBlur}

@@ -14,8 +14,10 @@ export type ItemEdit = Pick<
  */
 export type ListDetailActions = {
   /**
-   * Bought; with a price, the price and quantity of the dialog are stored with it. False when
-   * the failure was told in the bar: the row shows the stored state again.
+   * Bought; with a price, the price and quantity of the dialog are stored with it. A tick, an
+   * untick and a delete are stored at once and resolve after the pause that follows a swipe
+   * or the dialog, once the items are marked changed. False when the failure was told in the
+   * bar: the row shows the stored state again.
    */
   tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<boolean>;
   untickItem: (item: Item) => Promise<boolean>;
@@ -43,12 +45,7 @@ export type ListDetailActions = {
   setBudget: (cents: number | null) => Promise<void>;
   /** Stores a dragged order (none when nothing was dragged) and leaves the reordering mode. */
   confirmOrder: (order: readonly Item[] | null) => Promise<void>;
-  /**
-   * Runs a write after the pause that follows a swipe or the dialog, or at once when the
-   * screen goes; resolves once it has run.
-   */
-  later: (write: () => Promise<void>) => Promise<void>;
-  /** Runs the writes still waiting for their pause, now: the screen is going out of view. */
+  /** Runs the reads still waiting for their pause, now: the screen is going out of view. */
   flushDelayed: () => void;
   /** Whether a tick asks for the price: the preference as it stands at that moment. */
   asksForPrice: () => boolean;

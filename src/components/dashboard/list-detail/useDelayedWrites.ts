@@ -1,7 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 
-/** The pause between an action (a swipe's release, the dialog's answer) and its write. */
+/**
+ * The pause between an action (a swipe's release, the dialog's answer) and the read that
+ * moves the row out of its tab. The write itself is made at once.
+ */
 export const ITEM_ACTION_DELAY_MS = 500;
 
 export type DelayedWrites = {
@@ -33,10 +36,8 @@ export function createDelayedWrites(delayMs = ITEM_ACTION_DELAY_MS): DelayedWrit
 }
 
 /**
- * The screen's delayed writes. A write the user started is never dropped: when the screen
- * goes (its rows with it) or the app goes to the background, the writes still waiting run at
- * once instead of after the pause, so a tick followed by a quick Back is stored, and stored
- * before the screen below reads.
+ * The screen's delayed reads. When the screen goes (its rows with it) or the app goes to the
+ * background, those still waiting run at once instead of after the pause.
  */
 export function useDelayedWrites(): DelayedWrites {
   const delayed = useMemo(() => createDelayedWrites(), []);

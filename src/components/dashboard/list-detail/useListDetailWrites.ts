@@ -113,6 +113,10 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
     // Told in the bar already: the screen keeps what it shows.
     const told = () => {};
     const outcome = [() => true, () => false] as const;
+    // A tick or a swipe-delete is stored at once, so closing the page right after loses
+    // nothing; the row keeps its place for the pause and leaves its tab once the items are
+    // marked changed after it.
+    const afterPause = (change: DataChange) => delayed.later(() => dataChanged(change));
 
     return {
       tickItem: (item, priced) =>
@@ -128,24 +132,25 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
                   priced.quantity,
                 )
               : updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED),
-          ofItems(item),
-        ).then(...outcome),
+          {},
+        )
+          .then(() => afterPause(ofItems(item)))
+          .then(...outcome),
       untickItem: (item) =>
-        write(
-          () => updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING),
-          ofItems(item),
-        ).then(...outcome),
+        write(() => updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING), {})
+          .then(() => afterPause(ofItems(item)))
+          .then(...outcome),
       changeQuantity: async (item, quantity) => {
         await write(() => updateItemQuantity(db, quantity, item.id), ofItems(item)).catch(told);
       },
       deleteItem: async (item) => {
-        // Taken before the delete: afterwards there is nothing left to put back.
-        const snapshot = await snapshotItem(db, item.id);
-        try {
-          await write(() => deleteItem(db, item.id), ofItems(item));
-        } catch {
-          return;
-        }
+        // Both asked for now, in this order: the row is read for the undo before it goes, and
+        // the delete itself is not held back behind that read.
+        const taken = snapshotItem(db, item.id);
+        const deleted = write(() => deleteItem(db, item.id), {}).then(...outcome);
+        const snapshot = await taken;
+        if (!(await deleted)) return;
+        await afterPause(ofItems(item));
         if (snapshot) {
           undo.offerUndo(
             messages.undo.item_deleted,
@@ -281,7 +286,6 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           getItems: () => dataChanged({ items: list ? [list.id] : true }),
         });
       },
-      later: delayed.later,
       flushDelayed: delayed.flush,
       asksForPrice: () => currentSettings().includePrice,
       stopAskingPrice: () => {

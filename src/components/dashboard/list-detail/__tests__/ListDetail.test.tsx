@@ -275,7 +275,7 @@ describe('rows and the tab', () => {
   });
 });
 
-describe('a write still waiting for its pause when the screen goes', () => {
+describe('a tick and a delete just before the screen goes', () => {
   const toBackground = () => {
     for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
       (listener as (state: AppStateStatus) => void)('background');
@@ -286,13 +286,16 @@ describe('a write still waiting for its pause when the screen goes', () => {
     ['the screen goes out of view (Back)', () => moveFocusAwayAndBack().away()],
     ['the screen is taken down', (view: { unmount: () => void }) => view.unmount()],
     ['the app goes to the background', toBackground],
-  ])('is stored at once when %s', async (_, leave) => {
+  ])('are stored at the tap, before %s', async (_, leave) => {
     await addItems('arroz', 'feijão');
     const view = await show();
     fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Remover item' })[0]);
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect((await stored('arroz'))!.status).toBe('MISSING');
+    await settle();
+    expect((await stored('arroz'))!.status).toBe('PURCHASED');
+    expect(await stored('feijão')).toBeUndefined();
+    // The rows keep their places for the pause.
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeOnTheScreen();
 
     act(() => leave(view));
     // Long before the 500 ms are up.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
-import { buildListParam, EFilterListOrder } from '@/domain';
+import { buildListParam, EFilterListOrder, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
 import { createItem, createList, getItems, setSetting, updateItemPurchase } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter } from '@/test-utils/routerDouble';
@@ -155,6 +155,17 @@ describe('pasting a list into the new-item card', () => {
     fireEvent(field(), 'submitEditing');
     await settle();
     expect((await stored()).map(([name, quantity]) => [name, quantity])).toEqual(expected);
+  });
+
+  it('holds a long name to the limit of the store, so the item it adds is stored', async () => {
+    await openCard();
+    fireEvent.changeText(field(), 'a'.repeat(STORED_ITEM_NAME_MAX_LENGTH + 100));
+    expect(field().props.value).toBe('a'.repeat(STORED_ITEM_NAME_MAX_LENGTH));
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect((await stored()).map(([name]) => name)).toEqual([
+      'a'.repeat(STORED_ITEM_NAME_MAX_LENGTH),
+    ]);
   });
 
   it('lines of blanks only add nothing and keep the card open', async () => {

@@ -69,24 +69,18 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
 
   const handleMarkOrUnmarkItem = useCallback(
     (wasTicked: boolean, price?: string, newQuantity?: number) => {
-      void actions
-        .later(async () => {
-          let stored: boolean;
-          if (price !== undefined) {
-            stored = await actions.tickItem(item, {
-              price,
-              quantity: newQuantity ?? shownQuantity(item),
-            });
-          } else if (wasTicked) {
-            stored = await actions.untickItem(item);
-          } else {
-            stored = await actions.tickItem(item);
-          }
-          // Not stored: the tick shown goes back to what the file holds.
-          if (!stored) setCheckboxIsSelected(isPurchased(item));
-        })
-        // The row springs home at once; the reads land when they land.
-        .then(goHome);
+      // Stored now, at the tap; the row springs home after the pause.
+      const written =
+        price !== undefined
+          ? actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) })
+          : wasTicked
+            ? actions.untickItem(item)
+            : actions.tickItem(item);
+      void written.then((stored) => {
+        // Not stored: the tick shown goes back to what the file holds.
+        if (!stored) setCheckboxIsSelected(isPurchased(item));
+        goHome();
+      });
     },
     [actions, item, goHome],
   );
@@ -141,7 +135,7 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   const [swipedAway, setSwipedAway] = useState(false);
   const handleDeleteItem = useCallback(() => {
     if (position.get() !== 0) setSwipedAway(true);
-    void actions.later(() => actions.deleteItem(item));
+    void actions.deleteItem(item);
   }, [actions, item, position]);
 
   const onChangeQuantity = useCallback(

@@ -77,14 +77,12 @@ afterEach(() => jest.useRealTimers());
 describe('ticking with the include-price preference off', () => {
   beforeEach(() => setSetting('includePrice', false));
 
-  it('ticks at once and stores the status 500 ms later, then reads again', async () => {
+  it('ticks and stores the status at once', async () => {
     await show();
     fireEvent.press(box('arroz'));
     expect(box('arroz')).toBeChecked();
     expect(screen.queryByText('Ação rápida')).toBeNull();
-    await wait(499);
-    expect(stored('arroz')!.status).toBe('MISSING');
-    await wait(1);
+    await wait(0);
     expect(stored('arroz')!.status).toBe('PURCHASED');
     expect(stored('arroz')!.price).toBe('');
   });
@@ -270,13 +268,14 @@ describe('the quantity stepper', () => {
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
-  it('deletes the item from quantity 1, without asking, 500 ms later', async () => {
+  it('deletes the item from quantity 1, without asking; the row goes 500 ms later', async () => {
     await show();
     fireEvent.press(screen.getAllByLabelText('Remover item')[1]);
-    await wait(499);
-    expect(stored('arroz')).toBeDefined();
-    await wait(1);
+    await wait(0);
     expect(stored('arroz')).toBeUndefined();
+    await wait(498);
+    expect(screen.getByText('arroz')).toBeOnTheScreen();
+    await wait(2);
     expect(screen.queryByText('arroz')).toBeNull();
   });
 });
