@@ -158,11 +158,8 @@ const styles = themedSheet(() => ({
     maxWidth: 224,
     minWidth: MIN_TARGET,
     flexShrink: 1,
-    // Grown mostly upwards: the card's middle stays free for a swipe to start on.
-    paddingTop: MIN_TARGET - step(6) - step(1),
-    paddingBottom: step(1),
-    marginTop: -(MIN_TARGET - step(6) - step(1)),
-    marginBottom: -step(1),
+    paddingVertical: (MIN_TARGET - step(6)) / 2,
+    marginVertical: -(MIN_TARGET - step(6)) / 2,
     fontFamily: fonts.medium,
     color: colors['typography-item_color'],
   },
