@@ -2,11 +2,17 @@
 // few seconds, where the development server takes about ten to its first screen.
 import { exportWeb } from './export-web.mjs';
 import { serveDirectory } from './serve.mjs';
+import { syncServerAt } from './sync.mjs';
 
 const OUT = process.env.SERVE_DIST ?? 'dist/web';
 const PORT = Number(process.env.PORT ?? 8080);
 
 if (!process.env.SERVE_SKIP_EXPORT) await exportWeb(OUT);
 
-await serveDirectory(OUT, PORT);
-console.log(`\nLista de Compras (build de produção): http://localhost:${PORT}\nCtrl+C encerra.`);
+const SYNC_DATA = process.env.SYNC_DATA_DIR ?? '.sync-data';
+
+await serveDirectory(OUT, PORT, { sync: syncServerAt(SYNC_DATA) });
+console.log(
+  `\nLista de Compras (build de produção): http://localhost:${PORT}` +
+    `\nListas compartilhadas: ws://localhost:${PORT}/sync (dados em ${SYNC_DATA})\nCtrl+C encerra.`,
+);

@@ -40,9 +40,10 @@ export function isImmutable(pathname) {
 
 /**
  * `onServed(pathname, bytes)` is told of every response with a body once it is sent (the
- * benchmark counts what a start fetches).
+ * benchmark counts what a start fetches). `sync`, a sync server (scripts/sync.mjs), answers its
+ * own paths (`/sync`) and WebSocket upgrades on the same origin.
  */
-export function serveDirectory(root, port = 0, { onServed } = {}) {
+export function serveDirectory(root, port = 0, { onServed, sync } = {}) {
   const base = resolve(root);
   // Made from the page being served, whose inline scripts and styles it allows by hash.
   let security = { mtimeMs: -1, headers: {} };
@@ -55,6 +56,7 @@ export function serveDirectory(root, port = 0, { onServed } = {}) {
     return security.headers;
   };
   const server = createServer((req, res) => {
+    if (sync?.handleRequest(req, res)) return;
     const common = { ...ISOLATED, ...guard() };
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path;
@@ -92,6 +94,10 @@ export function serveDirectory(root, port = 0, { onServed } = {}) {
     if (onServed) res.on('finish', () => onServed(url.pathname, size));
     createReadStream(path).pipe(res);
   });
+  server.on('upgrade', (req, socket, head) => {
+    if (!sync?.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  if (sync) server.on('close', () => void sync.close());
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done(server));
   });

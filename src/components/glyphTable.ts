@@ -33,6 +33,8 @@ export const GLYPHS = {
     'share-2': ['feather', 0xf1d5],
     trash: ['feather', 0xf1f5],
     'trash-2': ['feather', 0xf1f6],
+    'user-plus': ['feather', 0xf208],
+    users: ['feather', 0xf20a],
   },
   FontAwesome: {
     'user-circle': ['FontAwesome', 0xf2bd],

@@ -23,3 +23,6 @@ export * from './reorderText';
 export * from './marketCategories';
 export * from './portugueseText';
 export * from './sections';
+export * from './sharedValues';
+export * from './sharingMessages';
+export * from './syncFailure';

@@ -21,6 +21,8 @@ export type Item = {
   color: string;
   /** Position in the user's own order; null for copies of a duplicated list. */
   priority: number | null;
+  /** The id every phone knows a shared item by; the integer id is this phone's own. */
+  uuid?: string;
 };
 
 /** One row of `lists` with the fields derived from its items on every read. */

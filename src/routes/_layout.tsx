@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AppColumn } from '@/components/shell/AppColumn';
 import { RootStack } from '@/components/shell/RootStack';
+import { SharedListsSync } from '@/components/shell/SharedListsSync';
 import {
   DATABASE_FAILURE_TEXT,
   FONT_FAILURE_TEXT,
@@ -76,6 +77,7 @@ export default function RootLayout() {
         whileWaiting={<StartupMessage text={OTHER_TAB_TEXT} />}
         whileOpening={<StartupPlaceholder />}
       >
+        <SharedListsSync />
         <SafeAreaProvider>
           <StateProvider>
             <UndoProvider>

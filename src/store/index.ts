@@ -70,3 +70,15 @@ export {
   type Suggestion,
 } from './suggestions';
 export { BUDGET_MIGRATION_SQL, setListBudget } from './budget';
+export {
+  appSyncEngine,
+  onSharedListChanged,
+  onSharedListRevoked,
+  startSyncIfShared,
+  useSharedList,
+  useSyncEngine,
+  type SharedListState,
+} from './sync/appSync';
+export { SyncError, type MemberView } from './sync/api';
+export type { SyncStatus } from './sync/syncEngine';
+export { syncServerAddress } from './sync/serverAddress';

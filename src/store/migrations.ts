@@ -2,6 +2,7 @@ import { AISLES_MIGRATION_SQL } from './aislesMigration';
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
+import { SYNC_MIGRATION_SQL } from './sync/syncSchema';
 
 /** One step of the schema. It runs inside its own transaction, which also records its version. */
 export type Migration = (txn: Database) => Promise<void>;
@@ -48,4 +49,6 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
   // Categories the user chose, by folded name; each list's ordering and tab.
   (txn) => txn.execAsync(AISLES_MIGRATION_SQL),
+  // Shared lists: stable ids, the shared lists' documents and the outbox of local changes.
+  (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
 ];

@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { messages } from '@/domain';
+import { messages, sharingMessages } from '@/domain';
 import { colors, themedSheet } from '@/theme';
 
 import { useFootUndoRoom } from '../undo/UndoProvider';
@@ -18,6 +18,8 @@ type Props = {
   onIncludePrice: (value: boolean) => void;
   onReceiveNotifications: (value: boolean) => void;
   onDarkMode: (value: boolean) => void;
+  /** The shared lists' server, as the app was configured; null without one. */
+  syncServer?: string | null;
 };
 
 export function Configurations({
@@ -28,6 +30,7 @@ export function Configurations({
   onIncludePrice,
   onReceiveNotifications,
   onDarkMode,
+  syncServer = null,
 }: Props) {
   // A failed write is told in the undo bar: the screen makes room for it.
   const footRoom = useFootUndoRoom();
@@ -59,6 +62,10 @@ export function Configurations({
           haveSwitch={haveSwitch}
           switchIsEnabled={darkMode}
           setSwitchIsEnabled={onDarkMode}
+        />
+        <Option
+          title={sharingMessages.server_label}
+          text={syncServer ?? sharingMessages.no_server}
         />
       </ScrollView>
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import { useSettings } from '@/store';
+import { syncServerAddress, useSettings } from '@/store';
 
 import { Configurations } from './Configurations';
 
@@ -13,6 +13,7 @@ export function ConfigurationsScreen() {
       onIncludePrice={(value) => void settings.toggleIncludePrice(value)}
       onReceiveNotifications={(value) => void settings.toggleReceiveNotifications(value)}
       onDarkMode={(value) => void settings.toggleDarkMode(value)}
+      syncServer={syncServerAddress()}
     />
   );
 }

@@ -61,18 +61,18 @@ async function seeded(): Promise<TestDatabase> {
   return db;
 }
 
-/** Lists and items as a user sees them: every column but the ids. */
+/** Lists and items as a user sees them: every column but the ids, the shared ones included. */
 function contents(db: TestDatabase) {
   return db.raw
     .prepare('SELECT * FROM lists ORDER BY id')
     .all()
     .map((row) => {
-      const { id, ...list } = row as { id: number };
+      const { id, uuid: _uuid, ...list } = row as { id: number; uuid: string };
       const items = db.raw
         .prepare('SELECT * FROM items WHERE list_id = ? ORDER BY id')
         .all(id)
         .map((item) => {
-          const { id: _id, list_id: _list, ...rest } = item as Record<string, unknown>;
+          const { id: _id, list_id: _list, uuid: _uuid, ...rest } = item as Record<string, unknown>;
           return rest;
         });
       return { ...list, items };

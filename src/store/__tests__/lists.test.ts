@@ -62,6 +62,10 @@ describe('schema', () => {
       { name: 'category_choices' },
       { name: 'items' },
       { name: 'lists' },
+      { name: 'sync_applying' },
+      { name: 'sync_device' },
+      { name: 'sync_lists' },
+      { name: 'sync_outbox' },
       { name: 'users' },
     ]);
     await createList(db, 'Feira');

@@ -43,7 +43,11 @@ const tableNames = (target: TestDatabase) =>
     .pluck()
     .all();
 
-// Later versions only add: every list of an old file gets an empty budget, ordering and tab.
+// Later versions only add: every list of an old file gets an empty budget, ordering and tab,
+// and every list and item a shared id of its own; nothing else changes.
+const SHARED_ID = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
 const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
   ...rows,
   lists: rows.lists.map((list) => ({
@@ -51,7 +55,9 @@ const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
     budget: null,
     item_order: null,
     item_tab: null,
+    uuid: SHARED_ID,
   })),
+  items: rows.items.map((item) => ({ ...(item as object), uuid: SHARED_ID })),
 });
 
 describe('schema versions', () => {

@@ -1,12 +1,15 @@
-import { useRouter } from 'expo-router';
+import { useRouter, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
-import { messages, type User } from '@/domain';
+import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
+
+import { JoinSharedListModal } from './JoinSharedListModal';
 
 /**
  * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
@@ -21,6 +24,9 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
 /** The dark bar with the greeting for the user the screen last read. */
 export function Header({ user }: { user: User | null }) {
   const router = useRouter();
+  // An invite's link opens the app here with its code.
+  const { convite } = useLocalSearchParams<{ convite?: string }>();
+  const [joinVisible, setJoinVisible] = useState(typeof convite === 'string' && convite !== '');
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
@@ -28,23 +34,42 @@ export function Header({ user }: { user: User | null }) {
         <View accessibilityRole="image" accessibilityLabel={messages.dashboard.logo}>
           <LogoIllustration width={46} height={46} aria-hidden />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Perfil"
-          onPress={() => router.push('/(profile)')}
-          style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
-        >
-          <Glyph
-            glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
-            size={38}
-            color={semantic.glyphOnDark}
-          />
-        </Pressable>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sharingMessages.join_shared_list}
+            onPress={() => setJoinVisible(true)}
+            style={({ pressed }) => [styles.join, pressed && styles.pressed]}
+          >
+            <Glyph
+              glyph={{ set: 'Feather', name: 'user-plus' }}
+              size={30}
+              color={semantic.glyphOnDark}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Perfil"
+            onPress={() => router.push('/(profile)')}
+            style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
+          >
+            <Glyph
+              glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
+              size={38}
+              color={semantic.glyphOnDark}
+            />
+          </Pressable>
+        </View>
       </View>
       <MonoText style={styles.greeting} accessibilityRole="header">
         {greetingFor(user)}
       </MonoText>
       <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
+      <JoinSharedListModal
+        modalVisible={joinVisible}
+        setModalVisible={setJoinVisible}
+        initialCode={typeof convite === 'string' ? convite : ''}
+      />
     </View>
   );
 }
@@ -59,8 +84,10 @@ const styles = themedSheet(() => ({
     paddingTop: step(6),
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: step(5) },
   pressed: { opacity: 0.7 },
   profile: glyphTarget(38),
+  join: glyphTarget(30),
   greeting: {
     marginTop: step(6),
     fontFamily: fonts.bold,

@@ -8,6 +8,8 @@ import {
   ListProgressBar,
   progressPercentText,
 } from '@/components/dashboard/shared/ListProgressBar';
+import { SharedMark } from '@/components/dashboard/shared/SharedMark';
+import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import {
@@ -16,6 +18,7 @@ import {
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   messages,
+  sharingMessages,
   sumItemCents,
   todayString,
   type List as ListRecord,
@@ -97,6 +100,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
   const status = formatStatusToShow(list.status) ?? '-';
   const budget = budgetOf(list);
   const date = convertDate(list.created_at || todayString());
+  const { shared } = useSharedListState(isStored(list) ? list.id : undefined);
 
   const content = (
     <>
@@ -144,6 +148,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
             budget={budget}
             style={styles.progress}
           />
+          {shared && <SharedMark />}
           <MonoText style={styles.date}>{date}</MonoText>
         </View>
       </View>
@@ -166,7 +171,11 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
         <Animated.View style={slide}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={cardLabel(list.name, status, list.progress, date)}
+            accessibilityLabel={
+              shared
+                ? `${cardLabel(list.name, status, list.progress, date)}, ${sharingMessages.shared_mark}`
+                : cardLabel(list.name, status, list.progress, date)
+            }
             accessibilityHint={
               budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
             }
@@ -267,6 +276,7 @@ const styles = themedSheet(() => ({
     color: colors['typography-3'],
   },
   bottomRow: {
+    gap: step(2),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

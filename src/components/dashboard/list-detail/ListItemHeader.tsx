@@ -7,6 +7,9 @@ import {
   ListProgressBar,
   progressPercentText,
 } from '@/components/dashboard/shared/ListProgressBar';
+import { SharedMark } from '@/components/dashboard/shared/SharedMark';
+import { SyncLine } from '@/components/dashboard/shared/SyncLine';
+import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface, focusWhenShown } from '@/components/webFocus';
@@ -116,6 +119,7 @@ export function ListItemHeader({
   // The line keeps its height while the name is edited: nothing below it moves.
   const [nameLineHeight, setNameLineHeight] = useState<number>();
   const router = useRouter();
+  const sharing = useSharedListState(listData?.id);
   // Opened by its address (a reload in the browser), the screen has nothing below it.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(DASHBOARD_HREF));
 
@@ -174,6 +178,7 @@ export function ListItemHeader({
           <MonoText style={styles.name} accessibilityRole="header">
             {wholeWords(name.nameText)}
           </MonoText>
+          {sharing.shared && <SharedMark color={semantic.glyphOnDark} size={18} />}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Editar nome"
@@ -189,6 +194,7 @@ export function ListItemHeader({
           </Pressable>
         </Pressable>
       )}
+      <SyncLine state={sharing} />
       <ListProgressBar
         listProgressValue={progress}
         withOutPercent

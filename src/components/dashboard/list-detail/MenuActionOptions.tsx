@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
@@ -5,14 +6,16 @@ import { DeleteListModal } from '@/components/DeleteListModal';
 import { Glyph, type GlyphRef } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { useFocusBackAfter, useOpener } from '@/components/webFocus';
-import { messages } from '@/domain';
+import { messages, sharingMessages } from '@/domain';
 import { colors, fonts, semantic, themedSheet } from '@/theme';
 
 import { BudgetModal } from './BudgetModal';
+import { ShareHouseholdModal } from './ShareHouseholdModal';
 import { useListMenuActions, type ListMenuActionsOptions } from './useListMenuActions';
+import { useListSharing } from './useListSharing';
 
 export const MENU_ROW_HEIGHT = 64;
-const MENU_ROWS = 6;
+const MENU_ROWS = 7;
 // The grip, the insets and the part of the sheet below the screen's edge take 94 points.
 export const MENU_SHEET_HEIGHT = 94 + MENU_ROWS * MENU_ROW_HEIGHT;
 
@@ -52,6 +55,16 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
   const menuOpener = useOpener(modalVisible);
   useFocusBackAfter(actions.deleteModalVisible, menuOpener);
   useFocusBackAfter(actions.budgetModalVisible, menuOpener);
+  const sharing = useListSharing(options.listData?.id);
+  const [householdVisible, setHouseholdVisible] = useState(false);
+  useFocusBackAfter(householdVisible, menuOpener);
+
+  // Opening it shares a list not yet shared; a shared one shows who is in.
+  const openHousehold = () => {
+    setHouseholdVisible(true);
+    setModalVisible(false);
+    void (sharing.shared ? sharing.loadMembers() : sharing.makeInvite());
+  };
 
   const rows: RowProps[] = [
     {
@@ -74,6 +87,13 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
       label: messages.list.share_list,
       glyph: { set: 'Feather', name: 'share-2' },
       onPress: actions.handleShareList,
+    },
+    {
+      label: sharing.shared
+        ? sharingMessages.shared_with_household
+        : sharingMessages.share_with_household,
+      glyph: { set: 'Feather', name: 'users' },
+      onPress: openHousehold,
     },
     {
       label: messages.item.organizing_items,
@@ -106,6 +126,11 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
         modalVisible={actions.deleteModalVisible}
         setModalVisible={actions.setDeleteModalVisible}
         handleDeleteItem={actions.handleDeleteList}
+      />
+      <ShareHouseholdModal
+        modalVisible={householdVisible}
+        setModalVisible={setHouseholdVisible}
+        sharing={sharing}
       />
       <BudgetModal
         modalVisible={actions.budgetModalVisible}

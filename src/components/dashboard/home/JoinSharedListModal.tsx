@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
+import { InputText } from '@/components/InputText';
+import { MonoText } from '@/components/MonoText';
+import { messages, sharingMessages } from '@/domain';
+import { colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
+
+import { useJoinSharedList } from './useJoinSharedList';
+
+type Props = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  /** A code the app was opened with, from an invite's link. */
+  initialCode?: string;
+};
+
+/** Takes an invite's code and opens the shared list once it is in. */
+export function JoinSharedListModal({ modalVisible, setModalVisible, initialCode = '' }: Props) {
+  const [code, setCode] = useState(initialCode);
+  const { join, joining, error, clearError } = useJoinSharedList(() => setModalVisible(false));
+
+  const [wasVisible, setWasVisible] = useState(modalVisible);
+  if (wasVisible !== modalVisible) {
+    setWasVisible(modalVisible);
+    if (modalVisible) {
+      setCode(initialCode);
+      clearError();
+    }
+  }
+
+  const submit = () => {
+    if (code.trim() !== '' && !joining) void join(code);
+  };
+
+  return (
+    <DefaultLayoutModal
+      modalVisible={modalVisible}
+      setModalVisible={setModalVisible}
+      boxTop={0.35}
+      accessibilityLabel={sharingMessages.join_shared_list}
+      testID="join-shared-list-modal"
+    >
+      <MonoText style={styles.title} accessibilityRole="header">
+        {sharingMessages.join_shared_list}
+      </MonoText>
+      <InputText
+        label={sharingMessages.code_label}
+        accessibilityLabel={sharingMessages.code_label}
+        placeholder={sharingMessages.code_placeholder}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoFocus
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={submit}
+        returnKeyType="go"
+        containerStyle={styles.field}
+      />
+      {joining && <MonoText style={styles.explain}>{sharingMessages.joining}</MonoText>}
+      {error && (
+        <MonoText style={styles.error} accessibilityRole="alert">
+          {error}
+        </MonoText>
+      )}
+      <View style={styles.buttons}>
+        <Button
+          label={messages.common.cancel}
+          style={styles.button}
+          onPress={() => setModalVisible(false)}
+        />
+        <Button
+          label={sharingMessages.join}
+          variant="secondary"
+          style={styles.button}
+          disabled={joining || code.trim() === ''}
+          onPress={submit}
+        />
+      </View>
+    </DefaultLayoutModal>
+  );
+}
+
+const styles = themedSheet(() => ({
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.xl,
+    color: colors['typography-3'],
+    textAlign: 'center',
+  },
+  field: { marginTop: step(5) },
+  explain: { marginTop: step(2), fontSize: fontSize.sm, color: colors['typography-description'] },
+  error: { marginTop: step(2), fontSize: fontSize.sm, color: semantic.statusDanger },
+  buttons: { marginTop: step(6), flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+}));
