@@ -1,4 +1,3 @@
-
 import { MonoText } from '@/components/MonoText';
 import { offlineLine, sharingMessages, syncFailureText } from '@/domain';
 import { fontSize, semantic, step, themedSheet } from '@/theme';
