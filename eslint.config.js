@@ -32,6 +32,10 @@ const STORE_READS = {
     'getSuggestions',
     'getLastPrice',
     'calculateTotalPrice',
+    'getUsualItems',
+    'getMonthlySpending',
+    'getMonthByCategory',
+    'getTopProducts',
   ],
   message: 'Screens and their hooks read through @/state (useLists, useItems, …).',
 };

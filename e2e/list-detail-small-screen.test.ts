@@ -60,12 +60,19 @@ test('the item editor keeps its buttons on the screen and scrolls its fields', a
   await expectWithinWindow(page, editor(page).getByRole('button', { name: /^(Cancelar|Salvar)$/ }));
   await expectPageInPlace(page);
 
-  // The price field keeps to its half of the row: its box ends before the stepper begins.
-  const priceBox = await editor(page).getByLabel('Valor da unidade').boundingBox();
-  const stepper = await editor(page)
-    .getByRole('button', { name: 'Diminuir quantidade' })
-    .boundingBox();
-  expect(priceBox && stepper && priceBox.x + priceBox.width).toBeLessThan(stepper?.x ?? 0);
+  // The price field and the unit with its stepper never overlap: beside it when the row has
+  // room, below it on a narrow screen.
+  const priceBox = (await editor(page).getByLabel('Valor da unidade').boundingBox())!;
+  const unitChip = editor(page).getByTestId('unit-picker');
+  await unitChip.scrollIntoViewIfNeeded();
+  const chip = (await unitChip.boundingBox())!;
+  const beside = priceBox.x + priceBox.width <= chip.x;
+  const below = priceBox.y + priceBox.height <= chip.y;
+  expect(beside || below).toBe(true);
+  await expectWithinWindow(
+    page,
+    editor(page).getByRole('button', { name: /^(Diminuir|Aumentar) quantidade$/ }),
+  );
 
   // Saving still works from the footer.
   await editor(page).getByLabel('Valor da unidade').pressSequentially('350');

@@ -88,3 +88,20 @@ test('with the site data cleared while a list is open, a tick says so and shows 
   await expect(bar(page)).toHaveText(GONE, { timeout: 15_000 });
   await expect(tickBox(page, 'arroz')).not.toBeChecked();
 });
+
+test('with the site data cleared while the dashboard is open, a new list says so and keeps its name', async ({
+  page,
+}) => {
+  await startAs(page);
+  await createList(page, 'Feira');
+  await clearSiteFiles(page);
+  const field = page.getByLabel('Nome da nova lista');
+  await page.getByRole('button', { name: 'Nova lista' }).click();
+  await field.fill('Churrasco');
+  // A creation holds off the next one for a second.
+  await page.waitForTimeout(1_100);
+  await field.press('Enter');
+  // The worker may never answer a write on a vanished file: the write's time limit tells it.
+  await expect(bar(page)).toHaveText(GONE, { timeout: 30_000 });
+  await expect(field).toHaveValue('Churrasco');
+});

@@ -9,15 +9,17 @@ import {
   checkedListStatus,
   checkedProgress,
   checkedUserName,
-  CHOICE_LIMITS,
+  FIELD_LIMITS,
   RefusedValue,
 } from './storedValues';
 import { todayString } from './today';
 import type { ItemStatus } from './types';
+import { isItemUnit, type ItemUnit } from './units';
 import { convertDate } from './viewRules';
 
 export const BACKUP_FORMAT = 'lista-de-compras-backup';
-export const BACKUP_VERSION = 1;
+/** 2: items carry a unit; a version 1 file restores its items as `un`. */
+export const BACKUP_VERSION = 2;
 /** Files above this are refused before they are read as JSON. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
 /** A backup holds item names as long as the store takes them. */
@@ -30,6 +32,7 @@ export type BackupItem = {
   name: string;
   price: string;
   quantity: number;
+  unit: ItemUnit;
   type: string;
   status: ItemStatus;
   description: string;
@@ -127,8 +130,10 @@ function gate<T>(check: () => T): T {
   }
 }
 
-function item(value: unknown, listId: number): BackupItem {
+function item(value: unknown, listId: number, version: number): BackupItem {
   const fields = record(value);
+  // A file from before units has none: its items count in un. A newer one must name each.
+  if (version >= 2 && !isItemUnit(fields.unit)) throw new Damaged();
   const values = gate(() =>
     checkedItem({
       name: fields.name,
@@ -139,6 +144,7 @@ function item(value: unknown, listId: number): BackupItem {
       description: text(fields.description, ITEM_NOTE_MAX_LENGTH),
       color: fields.color,
       priority: fields.priority ?? null,
+      unit: version >= 2 ? fields.unit : undefined,
     }),
   );
   const stored: BackupItem = {
@@ -150,7 +156,7 @@ function item(value: unknown, listId: number): BackupItem {
   return stored;
 }
 
-function backupList(value: unknown): BackupList {
+function backupList(value: unknown, version: number): BackupList {
   const fields = record(value);
   const id = integer(fields.id, 1);
   const stored: BackupList = {
@@ -159,7 +165,7 @@ function backupList(value: unknown): BackupList {
     progress: gate(() => checkedProgress(fields.progress ?? null)),
     status: gate(() => checkedListStatus(fields.status ?? null)),
     created_at: date(fields.created_at),
-    items: list(fields.items, (row) => item(row, id)),
+    items: list(fields.items, (row) => item(row, id, version)),
   };
   if ('budget' in fields) stored.budget = gate(() => checkedBudget(fields.budget ?? null));
   return stored;
@@ -176,7 +182,7 @@ function settings(value: unknown): BackupSettings {
 
 function categoryChoice(value: unknown): BackupCategoryChoice {
   const fields = record(value);
-  const nameKey = text(fields.name_key, CHOICE_LIMITS.categoryChoiceKey.maxLength);
+  const nameKey = text(fields.name_key, FIELD_LIMITS.categoryChoiceKey.maxLength);
   const category = text(fields.category, 40);
   if (nameKey === '' || normalizeName(nameKey) !== nameKey || !categoryByName(category)) {
     throw new Damaged();
@@ -233,6 +239,7 @@ export function validateBackup(input: unknown): BackupCheck {
   }
   if (fields.version > BACKUP_VERSION) return fail(messages.backup.newer_version);
   if (fields.version < 1) return fail(messages.backup.damaged);
+  const version = fields.version;
   try {
     const user = nullable(fields.user, (row) => ({
       name: gate(() => checkedUserName(record(row).name)),
@@ -243,7 +250,7 @@ export function validateBackup(input: unknown): BackupCheck {
       exportedAt: exportedAt(fields.exportedAt),
       user,
       settings: settings(fields.settings),
-      lists: list(fields.lists, backupList),
+      lists: list(fields.lists, (row) => backupList(row, version)),
     };
     if (fields.categoryChoices !== undefined) {
       backup.categoryChoices = list(fields.categoryChoices, categoryChoice);

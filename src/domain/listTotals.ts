@@ -9,7 +9,7 @@ export type ListTotals = { missing: string; purchased: string; total: string };
 
 export const ZERO_TOTALS: ListTotals = { missing: '0', purchased: '0', total: '0' };
 
-type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status'>;
+type TotalsInput = Pick<Item, 'price' | 'quantity' | 'status' | 'unit'>;
 
 /**
  * The totals of a list's items,. Amounts are summed

@@ -1,12 +1,16 @@
 import { STORED_ITEM_NAME_MAX_LENGTH } from './listName';
 import { parsePastedList, type PastedItem } from './pasteList';
+import { readLineAmount, type ItemLineReading } from './readItemLine';
 
 /** What the new-item card adds for the text in its field. */
 export type NewItemText =
   | { kind: 'none' }
-  /** One line: the item is named exactly as typed, with the card's quantity. */
-  | { kind: 'one'; name: string }
-  /** Several lines, as a pasted list: one item per line, counts and ticks read from each. */
+  /**
+   * One line, read as a pasted line is: `amountRead` when the text carried an amount, which
+   * then wins over the card's own amount and unit.
+   */
+  | { kind: 'one'; reading: ItemLineReading; amountRead: boolean }
+  /** Several lines, as a pasted list: one item per line, amounts and ticks read from each. */
   | { kind: 'many'; items: PastedItem[] };
 
 const LINE_BREAK = /\r\n|\r|\n/;
@@ -15,7 +19,11 @@ export function readNewItemText(text: string): NewItemText {
   const lines = text.split(LINE_BREAK).filter((line) => line.trim() !== '');
   if (lines.length === 0) return { kind: 'none' };
   // A pasted word often brings its line break along: still a single add.
-  if (lines.length === 1) return { kind: 'one', name: lines[0] };
+  if (lines.length === 1) {
+    const read = readLineAmount(lines[0]);
+    const reading = read ?? { name: lines[0], quantity: 1, unit: 'un' as const };
+    return { kind: 'one', reading, amountRead: read !== null };
+  }
   const items = parsePastedList(text);
   return items.length === 0 ? { kind: 'none' } : { kind: 'many', items };
 }

@@ -1,53 +1,45 @@
 import type { ItemType } from './categories';
+import { pricePerUnitFromTotal } from './itemLine';
 import { ITEM_NAME_MAX_LENGTH } from './listName';
 import { messages } from './messages';
 import { PRICE_MAX_CENTS, formatCentsBRL } from './price';
+import { readAmountPart, readItemLine } from './readItemLine';
+import { sectionCategory } from './sectionCategory';
+import type { ItemUnit } from './units';
 
 export type PastedItem = {
   name: string;
   quantity: number;
   bought: boolean;
-  /** Price text, when the line carried one (as shared lists do). */
+  /** Absent means `un`. */
+  unit?: ItemUnit;
+  /** Price text, when the line carried one (as shared lists do); per kilo or litre when measured. */
   price?: string;
   /** The category a section line above it named ("Limpeza:"), over the one of its name. */
   category?: ItemType;
 };
 
-/** Counts above this are more likely a year or a code than a number of units. */
-export const PASTED_QUANTITY_MAX = 999;
-
-// Words that say "units of"; weights and volumes are not counts and stay in the name.
-const COUNT_UNIT =
-  '(?:x|un|und|unid|unidades?|pcts?|pacotes?|cx|caixas?|latas?|garrafas?|dz|d[uú]zias?)';
-const MEASURE_UNIT = /^(?:kg|g|mg|l|ml|lt|litros?|gramas?|quilos?|m|cm)(?![\p{L}\d])/iu;
-
 const TICKED_MARK = /^(?:\[[xX✓✔]\]|[☑☒✓✔✅])\s*/u;
 const EMPTY_BOX = /^(?:\[\s?\]|[☐□])\s*/u;
 const BULLET = /^(?:[-•*·▪◦‣–—]|\d{1,3}[.)](?=\s))\s*/u;
 
-const LEADING_COUNT = new RegExp(`^(\\d{1,3})\\s*(?:${COUNT_UNIT}\\.?)?\\s+(\\S.*)$`, 'iu');
-const TRAILING_COUNT = new RegExp(
-  `^(.*\\S)\\s+(?:x\\s*)?(\\d{1,3})\\s*(?:${COUNT_UNIT}\\.?)?$`,
-  'iu',
-);
-const COUNT_PART = new RegExp(`^(?:x\\s*)?(\\d{1,3})\\s*(?:${COUNT_UNIT}\\.?)?$`, 'iu');
-// "tipo 1", "nº 2": a number that belongs to the name.
-const NUMBERED_NAME = /(?:^|\s)(?:tipo|n[º°o]\.?)$/iu;
 const PRICE_PART = /^R\$\s*(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d{2}))?$/u;
 const PART_SEPARATOR = /(\s+[—–-]\s+)/u;
 const SHARED_HEADER = /^.*\S\s+\(\d{1,2} de \p{L}{3,}\.? \d{4}\)$/u;
+// Emoji, their joiners and selectors, and the spaces between them.
+const EMOJI =
+  /[\p{Extended_Pictographic}\p{Emoji_Modifier}\p{Regional_Indicator}\u200d\ufe0f\u20e3]/gu;
+// WhatsApp's bold: "*Lista do mercado*".
+const BOLD_LINE = /^\*[^*]+\*$/u;
+// "Hortifruti:", "Limpeza:": a heading with no amount.
+const SECTION_LINE = /^([^:\d]*\p{L}[^:\d]*):$/u;
 
-function validCount(digits: string): number | null {
-  const count = Number(digits);
-  return count >= 1 && count <= PASTED_QUANTITY_MAX ? count : null;
-}
-
-function priceOf(part: string): string | undefined {
+function priceCentsOf(part: string): number | undefined {
   const match = PRICE_PART.exec(part);
   if (!match) return undefined;
   const [, whole, cents = '00'] = match;
   const amount = Number(whole.replace(/\./g, '')) * 100 + Number(cents);
-  return amount <= PRICE_MAX_CENTS ? formatCentsBRL(amount) : undefined;
+  return amount <= PRICE_MAX_CENTS ? amount : undefined;
 }
 
 /** Cuts at the name limit in UTF-16 units, as the name field counts, without halving a pair. */
@@ -59,17 +51,19 @@ function cutName(name: string): string {
   return name.slice(0, end).trimEnd();
 }
 
-function countInName(name: string): { name: string; quantity: number } | null {
-  const leading = LEADING_COUNT.exec(name);
-  if (leading && !MEASURE_UNIT.test(leading[2])) {
-    const quantity = validCount(leading[1]);
-    if (quantity !== null) return { name: leading[2], quantity };
-  }
-  const trailing = TRAILING_COUNT.exec(name);
-  if (trailing && !NUMBERED_NAME.test(trailing[1])) {
-    const quantity = validCount(trailing[2]);
-    if (quantity !== null) return { name: trailing[1], quantity };
-  }
+type Amount = { quantity: number; unit: ItemUnit };
+
+/** What a line that is no item says: a heading, or a section with its category. */
+type Heading = { section: ItemType | null };
+
+function headingOf(line: string): Heading | null {
+  const bare = line.replace(EMOJI, '').trim();
+  if (bare === '') return { section: null };
+  const bold = BOLD_LINE.test(bare);
+  const label = bold ? bare.slice(1, -1).trim() : bare;
+  const section = SECTION_LINE.exec(label);
+  if (section) return { section: sectionCategory(section[1]) };
+  if (bold) return { section: sectionCategory(label) };
   return null;
 }
 
@@ -89,51 +83,57 @@ function parseLine(line: string): PastedItem | null {
   rest = rest.trim();
   if (rest === '') return null;
 
-  // "name — 2 un — R$ 5,49": parts that read as a count or a price are taken out of the name.
-  const [first, ...others] = rest.split(PART_SEPARATOR);
-  let name = first;
-  let quantity: number | null = null;
-  let price: string | undefined;
-  for (let i = 0; i < others.length; i += 2) {
-    const separator = others[i];
-    const part = others[i + 1].trim();
-    const count = COUNT_PART.exec(part);
-    const partPrice = priceOf(part);
-    if (quantity === null && count && validCount(count[1]) !== null) {
-      quantity = validCount(count[1]);
-    } else if (price === undefined && partPrice) {
-      price = partPrice;
-    } else {
-      name += separator + part;
-    }
+  // "name — 500 g — R$ 5,49", as a shared list writes it: a last part that reads as a price,
+  // and the one before it that reads as an amount, are taken out of the name.
+  const parts = rest.split(PART_SEPARATOR);
+  let priceCents: number | undefined;
+  let amount: Amount | null = null;
+  if (parts.length > 2) {
+    priceCents = priceCentsOf(parts[parts.length - 1].trim());
+    if (priceCents !== undefined) parts.splice(-2);
   }
-  // A count given in its own part means the name is written as it is, numbers and all.
-  if (quantity === null) {
-    const counted = countInName(name);
-    if (counted) ({ name, quantity } = counted);
+  if (parts.length > 2) {
+    amount = readAmountPart(parts[parts.length - 1]);
+    if (amount) parts.splice(-2);
   }
-  const item: PastedItem = { name: cutName(name.trim()), quantity: quantity ?? 1, bought };
-  if (price) item.price = price;
+  const name = parts.join('');
+  // An amount given in its own part means the name is written as it is, numbers and all.
+  const read = amount ? { name, ...amount } : readItemLine(name);
+  const item: PastedItem = { name: cutName(read.name.trim()), quantity: read.quantity, bought };
+  if (read.unit !== 'un') item.unit = read.unit;
+  // A shared weighed line carries what it cost ("1,235 kg — R$ 8,63"), not the price per kilo.
+  const perUnit =
+    priceCents === undefined ? null : pricePerUnitFromTotal(priceCents, read.quantity, read.unit);
+  if (perUnit !== null) item.price = formatCentsBRL(perUnit);
   return item;
 }
 
 /**
  * Items from pasted text, one per non-blank line, in order. Bullets and tick boxes go, a
- * ticked box means bought, a leading or trailing count (with or without a unit word) is the
- * quantity. The header and total lines of a shared list are skipped, so a shared list comes
- * back as the same items.
+ * ticked box means bought, and each line is read as a typed line is (amount, unit, name).
+ * Headings are no items: a line in WhatsApp bold, a line of emoji, a line ending in ":"; one
+ * that names a category gives it to the lines under it. The header and total lines of a shared
+ * list are skipped, so a shared list comes back as the same items.
  */
 export function parsePastedList(text: string): PastedItem[] {
   const items: PastedItem[] = [];
   let firstLine = true;
+  let section: ItemType | null = null;
   for (const raw of text.split(/\r\n|\r|\n/)) {
     const line = raw.replace(/[\u200b\ufeff]/g, '').trim();
     if (line === '') continue;
     const isHeader = firstLine && SHARED_HEADER.test(line);
     firstLine = false;
     if (isHeader || line.startsWith(messages.list.share_total)) continue;
+    const heading = headingOf(line);
+    if (heading) {
+      section = heading.section;
+      continue;
+    }
     const item = parseLine(line);
-    if (item) items.push(item);
+    if (!item) continue;
+    if (section) item.category = { ...section };
+    items.push(item);
   }
   return items;
 }

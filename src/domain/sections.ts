@@ -1,6 +1,7 @@
 import { aisleIndex, categoryOfLabel } from './categories';
 import { messages } from './messages';
 import { compareNames } from './portugueseText';
+import { formatAmount, type ItemUnit } from './units';
 
 /** The rows of one category while shopping by category. */
 export type ItemSection<T> = {
@@ -50,8 +51,8 @@ export function sectionHeaderLabel(section: ItemSection<unknown>): string {
 }
 
 /** What the undo bar says when an add joined the row already there: "Leite já estava na lista: agora 3 un". */
-export function raisedQuantityText(name: string, quantity: number): string {
-  return `${name} ${messages.aisles.raised_to} ${quantity} ${messages.aisles.unit}`;
+export function raisedQuantityText(name: string, quantity: number, unit: ItemUnit = 'un'): string {
+  return `${name} ${messages.aisles.raised_to} ${formatAmount(quantity, unit)}`;
 }
 
 /** A suggestion for a name the list already has to buy: "já na lista · 2 un". */

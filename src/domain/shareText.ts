@@ -2,9 +2,10 @@ import { itemLineCents, sumItemCents } from './itemCents';
 import { messages } from './messages';
 import { formatCentsBRL, parsePriceText } from './price';
 import type { Item, List } from './types';
+import { formatAmount, isMeasuredUnit, unitOf } from './units';
 import { convertDate } from './viewRules';
 
-export type ShareableItem = Pick<Item, 'name' | 'price' | 'quantity' | 'status'>;
+export type ShareableItem = Pick<Item, 'name' | 'price' | 'quantity' | 'status' | 'unit'>;
 
 export const SHARE_MISSING_MARK = '\u2610';
 export const SHARE_BOUGHT_MARK = '\u2611';
@@ -22,9 +23,14 @@ function shownPrice(price: string): string | undefined {
 
 function itemLine(item: ShareableItem): string {
   const mark = item.status === 'PURCHASED' ? SHARE_BOUGHT_MARK : SHARE_MISSING_MARK;
-  const parts = [`${mark} ${oneLine(item.name)}`, `${item.quantity} un`];
+  const unit = unitOf(item);
+  const parts = [`${mark} ${oneLine(item.name)}`, formatAmount(item.quantity, unit)];
+  // A count shows its unit price, as the row does; a weighed line shows what it cost, as the
+  // scale's label does. Reading the text back gets the price per kilo from it.
   const price = shownPrice(item.price);
-  if (price) parts.push(price);
+  if (price) {
+    parts.push(isMeasuredUnit(unit) ? formatCentsBRL(itemLineCents(item) ?? 0) : price);
+  }
   return parts.join(SHARE_SEPARATOR);
 }
 

@@ -23,6 +23,7 @@ export function checkedSharedItem(cells: Cells): SharedItemValues | null {
       name: cells.name,
       price: cells.price ?? '',
       quantity: cells.quantity,
+      unit: cells.unit,
       type: cells.type ?? '',
       status: cells.status,
       description: cells.description ?? '',

@@ -1,5 +1,6 @@
 import { categoryByName, categoryColorOf, FALLBACK_ITEM_TYPE } from './categories';
 import { EFilterListOrder, EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import { lineCents } from './itemCents';
 import {
   ITEM_NOTE_MAX_LENGTH,
   LIST_NAME_MAX_LENGTH,
@@ -9,6 +10,7 @@ import {
 import { normalizeName } from './normalizeName';
 import { PRICE_MAX_CENTS, parsePriceText } from './price';
 import type { ItemStatus, ListStatus } from './types';
+import { isItemUnit, unitOf, type ItemUnit } from './units';
 
 // C0 controls and DEL. The web engine hands text over as C strings, so a pasted NUL cuts a
 // name short there; none of these belongs in a one-line name anyway.
@@ -57,6 +59,8 @@ export const FIELD_LIMITS = {
   priority: { min: -0x7fffffff, max: 0x7fffffff },
   /** A list's progress, in percent. */
   progress: { min: 0, max: 100 },
+  /** The folded name a chosen category is kept under (see `storedCategoryChoice`). */
+  categoryChoiceKey: { maxLength: 500 },
 } as const;
 
 export const ITEM_STATUSES: readonly ItemStatus[] = [
@@ -85,6 +89,7 @@ const FIELD_NAMES = {
   status: 'status do item',
   listStatus: 'status da lista',
   color: 'cor',
+  unit: 'unidade',
 } as const;
 
 /** A value the gate refuses: the write it belongs to stores nothing. */
@@ -158,7 +163,7 @@ export function checkedPrice(price: unknown): string {
  * Refuses a quantity that is not a whole number from 1 to `MAX_QUANTITY`, or that makes the
  * line's amount in cents inexact. Throws, so the calling operation logs it and writes nothing.
  */
-export function checkQuantity(quantity: number, price?: string | null): void {
+export function checkQuantity(quantity: number, price?: string | null, unit?: ItemUnit): void {
   if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
     throw new Error(`quantidade fora do limite: ${String(quantity)}`);
   }
@@ -166,6 +171,17 @@ export function checkQuantity(quantity: number, price?: string | null): void {
   if (cents !== null && !Number.isSafeInteger(cents * quantity)) {
     throw new Error(`valor fora do limite: ${String(price)} × ${quantity}`);
   }
+  // A weight or volume is priced per kilo or litre: its line is what must stay exact.
+  if (cents !== null && !Number.isSafeInteger(lineCents(cents, quantity, unitOf({ unit })))) {
+    throw new Error(`valor fora do limite: ${String(price)} × ${quantity} ${String(unit)}`);
+  }
+}
+
+/** A unit as stored: one of the known units (`un` when none is given), or a refusal. */
+export function storedUnit(unit: unknown): ItemUnit {
+  if (unit === undefined || unit === null) return 'un';
+  if (!isItemUnit(unit)) throw new RefusedValue('unit', unit);
+  return unit;
 }
 
 export const checkedQuantity = (quantity: unknown) => checkedWhole('quantity', quantity);
@@ -223,13 +239,17 @@ export type ItemValues = {
   description: string;
   color: string;
   priority: number | null;
+  /** `un` for a row or a file from before items had one. */
+  unit: ItemUnit;
 };
 
 /**
  * A whole item as stored, for the paths that write every field at once (paste, copy, restore,
  * undo, another phone's changes): each field cleaned and checked, the line's amount exact.
  */
-export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): ItemValues {
+export function checkedItem(
+  item: Readonly<Record<Exclude<keyof ItemValues, 'unit'>, unknown>> & { readonly unit?: unknown },
+): ItemValues {
   const checked: ItemValues = {
     name: checkedItemName(item.name),
     // Rows from the first versions may hold no price or note at all.
@@ -240,28 +260,24 @@ export function checkedItem(item: Readonly<Record<keyof ItemValues, unknown>>): 
     description: checkedNote(item.description ?? ''),
     color: '',
     priority: checkedPriority(item.priority),
+    unit: storedUnit(item.unit),
   };
   checked.color = checkedItemColor(item.color, checked.type);
-  checkQuantity(checked.quantity, checked.price);
+  checkQuantity(checked.quantity, checked.price, checked.unit);
   return checked;
 }
 
 /**
- * The rows of the fields kept beside items and lists: a category the user chose, by the name
- * folded (case, accents and ends ignored), and a list's ordering and tab, which take only the
- * values of their enumerations. The checks below throw on anything else.
+ * A category the user chose, kept by the name folded (case, accents and ends ignored); a list's
+ * ordering and tab take only the values of their enumerations. The checks below throw on
+ * anything else.
  */
-export const CHOICE_LIMITS = {
-  /** The folded name a chosen category is kept under. */
-  categoryChoiceKey: { maxLength: 500 },
-} as const;
-
 export function storedCategoryChoice(
   name: string,
   category: string,
 ): { nameKey: string; category: string } {
   const nameKey = normalizeName(storedName(name));
-  if (nameKey === '' || nameKey.length > CHOICE_LIMITS.categoryChoiceKey.maxLength) {
+  if (nameKey === '' || nameKey.length > FIELD_LIMITS.categoryChoiceKey.maxLength) {
     throw new Error(`nome fora do limite: ${nameKey.length}`);
   }
   if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);

@@ -1,4 +1,5 @@
 import type { EFiltersDashboard, EFiltersItemDashboard } from './enums';
+import type { ItemUnit } from './units';
 
 /** The two statuses an item row can hold. */
 export type ItemStatus = Exclude<EFiltersItemDashboard, 'ALL'>;
@@ -11,9 +12,12 @@ export type Item = {
   id: number;
   list_id: number;
   name: string;
-  /** Price text: empty, "0", or "R$", a no-break space and the pt-BR amount. */
+  /** Price text: empty, "0", or "R$", a no-break space and the pt-BR amount; per kilo or litre for a measured unit. */
   price: string;
+  /** A count, or grams / millilitres for a measured unit. */
   quantity: number;
+  /** Absent on rows written before items had a unit: read as `un`. */
+  unit?: ItemUnit;
   /** Category label: glyph, a space, the category name. */
   type: string;
   status: ItemStatus;

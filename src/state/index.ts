@@ -25,3 +25,4 @@ export {
 } from './queries';
 export { StateProvider } from './StateProvider';
 export { changing, useWrite } from './writes';
+export { useSpendingMonth, useSpendingYear, useUsualItems, type MonthSpending } from './spending';

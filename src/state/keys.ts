@@ -9,4 +9,8 @@ export const keys = {
   settings: () => ['settings'] as const,
   suggestions: (typed: string) => ['suggestions', typed] as const,
   lastPrice: (name: string) => ['lastPrice', name] as const,
+  // Sums over every list's items: any change to lists or items reads them again.
+  spendingYear: (month: string) => ['lists', 'spending', 'year', month] as const,
+  spendingMonth: (month: string) => ['lists', 'spending', 'month', month] as const,
+  usualItems: (listId: number) => ['suggestions', 'usual', listId] as const,
 };

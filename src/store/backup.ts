@@ -1,10 +1,14 @@
 import {
+  listMatchKey,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   categoryColorOf,
   checkedBudget,
   checkedItem,
   checkedListName,
+  fittedCategoryChoices,
+  fittedList,
+  fittedUserName,
   messages,
   validateBackup,
   type Backup,
@@ -15,6 +19,7 @@ import {
 
 import { allCategoryChoices } from './categoryChoices';
 import { attempt, type Database } from './database';
+import { phoneListKeys } from './phoneLists';
 import { tableColumns, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
@@ -23,6 +28,7 @@ const ITEM_COLUMNS = [
   'name',
   'price',
   'quantity',
+  'unit',
   'type',
   'status',
   'description',
@@ -30,7 +36,10 @@ const ITEM_COLUMNS = [
   'priority',
 ] as const;
 
-/** Everything the app keeps, as a backup; null when the read fails. */
+/**
+ * Everything the app keeps, as a backup, each value fitted to the gate so the file always
+ * restores; null when the read fails.
+ */
 export async function exportBackup(db: Database, settings: BackupSettings): Promise<Backup | null> {
   const backup = await attempt('Erro ao exportar backup:', async (): Promise<Backup> => {
     await executeQueryLists(db);
@@ -57,34 +66,44 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
         items: byList.get(row.id) ?? [],
       };
       if ('budget' in row) list.budget = row.budget as number | null;
-      return list;
+      return fittedList(list);
     });
     return {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
       exportedAt: new Date().toISOString(),
-      user: user ? { name: user.name } : null,
+      user: user ? { name: fittedUserName(user.name) } : null,
       settings: { ...settings },
       lists,
-      categoryChoices: await allCategoryChoices(db),
+      categoryChoices: fittedCategoryChoices(await allCategoryChoices(db)),
     };
   });
   return backup ?? null;
 }
 
+export type RestoreOutcome = { added: number; skipped: number };
+
 /**
  * Adds the backup's lists, with their items, as new lists beside the ones there are: nothing
- * is overwritten or deleted. Every value goes through the gate again; what the app derives is
- * derived again rather than read from the file: a list's progress and status on every read
- * (so none is stored, as for a new list), an item's colour from its category. All or nothing;
- * resolves with the number of lists added.
+ * is overwritten or deleted. A list the phone already has (same name, date and items) is
+ * skipped, so a second restore of the same file changes nothing. Every value goes through the
+ * gate again; what the app derives is derived again rather than read from the file: a list's
+ * progress and status on every read (so none is stored, as for a new list), an item's colour
+ * from its category. All or nothing; resolves with how many lists were added and how many
+ * skipped.
  */
-export async function restoreBackup(db: Database, backup: Backup): Promise<number | null> {
-  const added = await attempt('Erro ao restaurar backup:', async () => {
+export async function restoreBackup(db: Database, backup: Backup): Promise<RestoreOutcome | null> {
+  const outcome = await attempt('Erro ao restaurar backup:', async () => {
     await executeQueryLists(db);
     const hasBudget = (await tableColumns(db, 'lists')).includes('budget');
+    let added = 0;
     await inTransaction(db, async (txn) => {
+      // Read in the transaction, so nothing written meanwhile slips between the check and the adds.
+      const onPhone = await phoneListKeys(txn);
+      added = 0;
       for (const list of backup.lists) {
+        if (onPhone.has(listMatchKey(list))) continue;
+        added += 1;
         const listColumns = ['name', 'created_at'];
         const values: (string | number)[] = [checkedListName(list.name), list.created_at];
         const budget = checkedBudget(list.budget ?? null);
@@ -113,19 +132,20 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<numbe
         );
       }
     });
-    return backup.lists.length;
+    return { added, skipped: backup.lists.length - added };
   });
-  return added ?? null;
+  return outcome ?? null;
 }
 
-export type BackupImport = { ok: true; lists: number } | { ok: false; message: string };
+export type BackupImport =
+  { ok: true; lists: number; skipped: number } | { ok: false; message: string };
 
 /** Checks a backup file's text and, when it is sound, restores it; a refused file writes nothing. */
 export async function importBackup(db: Database, input: unknown): Promise<BackupImport> {
   const check = validateBackup(input);
   if (!check.ok) return check;
-  const lists = await restoreBackup(db, check.backup);
-  return lists === null
+  const outcome = await restoreBackup(db, check.backup);
+  return outcome === null
     ? { ok: false, message: messages.backup.restore_failed }
-    : { ok: true, lists };
+    : { ok: true, lists: outcome.added, skipped: outcome.skipped };
 }

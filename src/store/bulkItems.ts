@@ -9,7 +9,10 @@ import {
   normalizeName,
   parsePriceText,
   PRICE_MAX_CENTS,
+  storedUnit,
+  unitOf,
   type ItemType,
+  type ItemUnit,
 } from '@/domain';
 
 import { rememberedTypes } from './categoryChoices';
@@ -24,18 +27,20 @@ export type NewItemEntry = {
   bought?: boolean;
   /** Price text; anything that does not read as a price is stored as no price. */
   price?: string;
+  /** `un` when absent. */
+  unit?: ItemUnit;
   /** The category the paste gave the line (its section line), over any other. */
   category?: ItemType;
 };
 
 /**
  * The same product twice in one paste is one row with the amounts added: entries are merged by
- * folded name and by bought or not, in the place of the first.
+ * folded name, unit and bought or not, in the place of the first.
  */
 export function mergeEntries(entries: readonly NewItemEntry[]): NewItemEntry[] {
   const merged = new Map<string, NewItemEntry>();
   for (const entry of entries) {
-    const key = `${entry.bought ? 1 : 0}:${normalizeName(entry.name)}`;
+    const key = `${entry.bought ? 1 : 0}:${unitOf(entry)}:${normalizeName(entry.name)}`;
     const known = merged.get(key);
     if (!known) merged.set(key, { ...entry });
     else {
@@ -72,31 +77,41 @@ export async function createItems(
     const merged = mergeEntries(
       entries.map((entry) => ({ ...entry, name: checkedItemName(entry.name) })),
     );
-    for (const entry of merged) checkQuantity(entry.quantity);
+    for (const entry of merged) {
+      checkQuantity(entry.quantity, priceTextOf(entry.price), storedUnit(entry.unit));
+    }
     const ids: number[] = new Array<number>(merged.length);
     await inTransaction(db, async (txn) => {
       const remembered = await rememberedTypes(
         txn,
         merged.map((entry) => entry.name),
       );
-      const missing = await txn.getAllAsync<{ id: number; name: string; quantity: number }>(
-        'SELECT id, name, quantity FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+      const missing = await txn.getAllAsync<{
+        id: number;
+        name: string;
+        quantity: number;
+        unit: string;
+      }>(
+        'SELECT id, name, quantity, unit FROM items WHERE list_id = ? AND status = ? ORDER BY id',
         [listId, EFiltersItemDashboard.MISSING],
       );
-      const onList = new Map<string, { id: number; quantity: number }>();
+      // A name on the list in another unit is another line: 2 un and 500 g do not add up.
+      const keyOf = (name: string, unit: ItemUnit) => `${unit}:${normalizeName(name)}`;
+      const onList = new Map<string, { id: number; quantity: number; unit: ItemUnit }>();
       for (const row of missing) {
-        const key = normalizeName(row.name ?? '');
-        if (!onList.has(key)) onList.set(key, row);
+        const unit = unitOf(row);
+        const key = keyOf(row.name ?? '', unit);
+        if (!onList.has(key)) onList.set(key, { ...row, unit });
       }
       const fresh: { at: number; entry: NewItemEntry }[] = [];
       for (const [at, entry] of merged.entries()) {
-        const row = entry.bought ? undefined : onList.get(normalizeName(entry.name));
+        const row = entry.bought ? undefined : onList.get(keyOf(entry.name, unitOf(entry)));
         if (!row) {
           fresh.push({ at, entry });
           continue;
         }
         row.quantity += entry.quantity;
-        checkQuantity(row.quantity);
+        checkQuantity(row.quantity, null, row.unit);
         await txn.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [row.quantity, row.id]);
         ids[at] = row.id;
       }
@@ -111,13 +126,14 @@ export async function createItems(
           ? EFiltersItemDashboard.PURCHASED
           : EFiltersItemDashboard.MISSING;
         const result = await txn.runAsync(
-          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-           VALUES (?, ?, ?, ?, ?, ?, '', ?, ?)`,
+          `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
+           VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
           [
             listId,
             entry.name,
             priceTextOf(entry.price),
             checkedQuantity(entry.quantity),
+            storedUnit(entry.unit),
             type,
             status,
             color,

@@ -13,6 +13,29 @@ export const KEPT_STATEMENTS = 64;
 
 const guarded = new WeakMap<SQLiteDatabase, Database>();
 
+/**
+ * How long one message to the database worker may go unanswered. When the site's storage is
+ * cleared under an open page the worker can stop answering; without a bound the write never
+ * ends and the user is told nothing. It bounds each engine call from the moment it is sent,
+ * never the wait in the queue nor a whole transaction, so a restore or a paste of thousands
+ * of rows, made of many short calls, is never cut off. The longest healthy single call is the
+ * COMMIT of the largest backup or a schema step on start-up, well under this.
+ */
+export const ANSWER_TIME_LIMIT_MS = 10_000;
+
+/** Runs one engine call, failing as storage gone when the worker does not answer in time. */
+function answered<T>(call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`o banco de dados não respondeu em ${ANSWER_TIME_LIMIT_MS} ms`)),
+      ANSWER_TIME_LIMIT_MS,
+    );
+    call()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /** Runs work one piece at a time, in the order given; a failure does not stop the next. */
 function serialQueue() {
   let tail: Promise<unknown> = Promise.resolve();
@@ -108,6 +131,7 @@ export function guardConnection(db: SQLiteDatabase): Database {
     lastRead = undefined;
     return queue(work);
   };
+  const call = <T>(work: () => Promise<T>): Promise<T> => enqueue(() => answered(work));
   const read = <T>(kind: string, args: unknown[], work: () => Promise<T>): Promise<T> => {
     const key = JSON.stringify([kind, ...args]);
     if (lastRead?.key === key) return lastRead.result as Promise<T>;
@@ -128,7 +152,8 @@ export function guardConnection(db: SQLiteDatabase): Database {
    * share the kept ones; they go one at a time here too, as a kept statement has one cursor.
    */
   const transactionConnection = (): Transaction => {
-    const inOrder = serialQueue();
+    const queue = serialQueue();
+    const inOrder = <T>(call: () => Promise<T>) => queue(() => answered(call));
     const txn: Database = {
       execAsync: (source) => inOrder(() => db.execAsync(source)),
       runAsync: ((source: string, ...args: StatementArgs) =>
@@ -144,20 +169,30 @@ export function guardConnection(db: SQLiteDatabase): Database {
   };
 
   const connection: Database = {
-    execAsync: (source) => enqueue(() => db.execAsync(source)),
+    execAsync: (source) => call(() => db.execAsync(source)),
     runAsync: ((source: string, ...args: StatementArgs) =>
-      enqueue(() => statements.run(source, args))) as Database['runAsync'],
+      call(() => statements.run(source, args))) as Database['runAsync'],
     getAllAsync: ((source: string, ...args: StatementArgs) =>
       // Each caller gets its own array of the shared rows.
-      read('all', [source, ...args], () => statements.all(source, args)).then((rows) =>
-        rows.slice(),
+      read('all', [source, ...args], () => answered(() => statements.all(source, args))).then(
+        (rows) => rows.slice(),
       )) as Database['getAllAsync'],
     getFirstAsync: ((source: string, ...args: StatementArgs) =>
       read('first', [source, ...args], () =>
-        statements.first(source, args),
+        answered(() => statements.first(source, args)),
       )) as Database['getFirstAsync'],
+    // As the engine's own withTransactionAsync, with each of its calls bounded too.
     withExclusiveTransactionAsync: (task) =>
-      enqueue(() => db.withTransactionAsync(() => task(transactionConnection()))),
+      enqueue(async () => {
+        await answered(() => db.execAsync('BEGIN'));
+        try {
+          await task(transactionConnection());
+          await answered(() => db.execAsync('COMMIT'));
+        } catch (error) {
+          await answered(() => db.execAsync('ROLLBACK'));
+          throw error;
+        }
+      }),
   };
   guarded.set(db, connection);
   return connection;

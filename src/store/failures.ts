@@ -12,7 +12,7 @@ const KINDS: readonly (readonly [FailureKind, RegExp])[] = [
   ['busy', /SQLITE_BUSY|SQLITE_LOCKED|database is locked|database table is locked/i],
   [
     'gone',
-    /SQLITE_IOERR|disk I\/O error|no such table|SQLITE_CANTOPEN|unable to open|SQLITE_NOTADB|file is not a database|SQLITE_CORRUPT|malformed|NotFoundError|NoModificationAllowedError|InvalidStateError/i,
+    /SQLITE_IOERR|disk I\/O error|no such table|SQLITE_CANTOPEN|unable to open|SQLITE_NOTADB|file is not a database|SQLITE_CORRUPT|malformed|NotFoundError|NoModificationAllowedError|InvalidStateError|não respondeu/i,
   ],
   ['refused', /SQLITE_CONSTRAINT|constraint failed|fora do limite|datatype mismatch/i],
 ];

@@ -60,7 +60,13 @@ export {
 } from './undo';
 export type { StoredItemRow, StoredListRow } from './rows';
 export { createItems, type NewItemEntry } from './bulkItems';
-export { exportBackup, importBackup, restoreBackup, type BackupImport } from './backup';
+export {
+  exportBackup,
+  importBackup,
+  restoreBackup,
+  type BackupImport,
+  type RestoreOutcome,
+} from './backup';
 export {
   foldLikeDatabase,
   getLastPrice,
@@ -82,3 +88,12 @@ export {
 export { SyncError, type MemberView } from './sync/api';
 export type { SyncStatus } from './sync/syncEngine';
 export { syncServerAddress } from './sync/serverAddress';
+export {
+  getMonthByCategory,
+  getMonthlySpending,
+  getTopProducts,
+  type CategorySpending,
+  type ProductSpending,
+} from './spending';
+export { getUsualItems, USUAL_ITEMS_DAYS, USUAL_ITEMS_SHOWN, type UsualItem } from './usualItems';
+export { startNextShop } from './nextShop';

@@ -15,7 +15,10 @@ import {
   EFiltersItemDashboard,
   normalizeName,
   sortByName,
+  storedUnit,
+  unitOf,
   type ItemType,
+  type ItemUnit,
 } from '@/domain';
 import type { Item } from '@/domain/types';
 
@@ -29,7 +32,10 @@ import { inTransaction } from './transaction';
 export type ItemUpdate = Pick<
   Item,
   'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'
->;
+> & {
+  /** Left as stored when absent. */
+  unit?: ItemUnit;
+};
 
 export async function getItems(
   db: Database,
@@ -90,25 +96,32 @@ export async function createItem(
   listId: number,
   name: string,
   quantity: number,
+  unit: ItemUnit = 'un',
+  category?: ItemType,
 ): Promise<number | undefined> {
   return attempt('Erro ao criar item:', async () => {
+    const storedAs = storedUnit(unit);
     checkedQuantity(quantity);
+    checkQuantity(quantity, null, storedAs);
     const stored = checkedItemName(name);
     await executeQueryLists(db);
     const priority = checkedPriority(await getMaxPriority(db, listId));
-    const { name: type, color } = await typeForName(db, stored);
+    const { name: type, color } = category ?? (await typeForName(db, stored));
     const result = await db.runAsync(
-      `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-       VALUES (?, ?, '', ?, ?, ?, '', ?, ?)`,
-      [listId, stored, quantity, type, EFiltersItemDashboard.MISSING, color, priority],
+      `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
+       VALUES (?, ?, '', ?, ?, ?, ?, '', ?, ?)`,
+      [listId, stored, quantity, storedAs, type, EFiltersItemDashboard.MISSING, color, priority],
     );
     return result.lastInsertRowId;
   });
 }
 
 /** An edit's values through the gate, in the order of the update below, the id last. */
+// The unit is left as stored when the edit names none; a count's check covers a weight's line,
+// which is the price × the grams ÷ 1000.
 function checkedEdit(item: ItemUpdate) {
   const type = checkedCategory(item.type);
+  const unit = item.unit === undefined ? undefined : storedUnit(item.unit);
   const values = [
     checkedItemName(item.name),
     type,
@@ -116,17 +129,18 @@ function checkedEdit(item: ItemUpdate) {
     checkedPrice(item.price),
     checkedQuantity(item.quantity),
     checkedNote(item.description),
+    unit ?? null,
     item.id,
   ];
-  checkQuantity(item.quantity, item.price);
+  checkQuantity(item.quantity, item.price, unit);
   return values;
 }
 
 export async function updateItem(db: Database, item: ItemUpdate): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
     await db.runAsync(
-      `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
-       WHERE id = ?`,
+      `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?,
+       unit = COALESCE(?, unit) WHERE id = ?`,
       checkedEdit(item),
     );
   });
@@ -147,8 +161,8 @@ export async function updateItemChoosingCategory(
     await inTransaction(db, async (txn) => {
       await writeCategoryChoice(txn, item.name, category);
       await txn.runAsync(
-        `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?
-         WHERE id = ?`,
+        `UPDATE items SET name = ?, type = ?, color = ?, price = ?, quantity = ?, description = ?,
+         unit = COALESCE(?, unit) WHERE id = ?`,
         values,
       );
     });
@@ -162,20 +176,22 @@ export type AddOutcome =
 
 /**
  * The row a new item of this name joins: the first one of the list still to buy with the same
- * name, folded. A bought row is left alone: buying more is a new row to buy.
+ * name, folded, in the same unit (2 un and 500 g do not add up). A bought row is left alone:
+ * buying more is a new row to buy.
  */
 export async function rowToJoin(
   db: Database,
   listId: number,
   name: string,
+  unit: ItemUnit = 'un',
 ): Promise<Pick<Item, 'id' | 'name' | 'quantity' | 'price'> | undefined> {
   const key = normalizeName(name);
   if (key === '') return undefined;
-  const rows = await db.getAllAsync<Pick<Item, 'id' | 'name' | 'quantity' | 'price'>>(
-    'SELECT id, name, quantity, price FROM items WHERE list_id = ? AND status = ? ORDER BY id',
+  const rows = await db.getAllAsync<Pick<Item, 'id' | 'name' | 'quantity' | 'price' | 'unit'>>(
+    'SELECT id, name, quantity, price, unit FROM items WHERE list_id = ? AND status = ? ORDER BY id',
     [listId, EFiltersItemDashboard.MISSING],
   );
-  return rows.find((row) => normalizeName(row.name ?? '') === key);
+  return rows.find((row) => normalizeName(row.name ?? '') === key && unitOf(row) === unit);
 }
 
 /**
@@ -188,20 +204,23 @@ export async function addItem(
   listId: number,
   name: string,
   quantity: number,
+  unit: ItemUnit = 'un',
+  category?: ItemType,
 ): Promise<AddOutcome | undefined> {
   const joined = await attempt('Erro ao criar item:', async () => {
     checkedQuantity(quantity);
+    checkQuantity(quantity, null, storedUnit(unit));
     await executeQueryLists(db);
-    const row = await rowToJoin(db, listId, checkedItemName(name));
+    const row = await rowToJoin(db, listId, checkedItemName(name), unit);
     if (!row) return null;
     const after = checkedQuantity(row.quantity + quantity);
-    checkQuantity(after, row.price);
+    checkQuantity(after, row.price, unit);
     await db.runAsync('UPDATE items SET quantity = ? WHERE id = ?', [after, row.id]);
     return { kind: 'raised', id: row.id, name: row.name, before: row.quantity, after } as const;
   });
   if (joined === undefined) return undefined;
   if (joined) return joined;
-  const id = await createItem(db, listId, name, quantity);
+  const id = await createItem(db, listId, name, quantity, unit, category);
   return id === undefined ? undefined : { kind: 'created', id };
 }
 
@@ -228,17 +247,19 @@ export async function updateItemPurchase(
   status: string,
   price: string,
   quantity: number,
+  unit?: ItemUnit,
 ): Promise<void> {
   return attempt('Erro ao atualizar item:', async () => {
     const stored = checkedItemStatus(status);
-    const values = [stored, checkedPrice(price), checkedQuantity(quantity)];
-    checkQuantity(quantity, price);
+    const storedAs = unit === undefined ? undefined : storedUnit(unit);
+    const values = [stored, checkedPrice(price), checkedQuantity(quantity), storedAs ?? null];
+    checkQuantity(quantity, price, storedAs);
     const written = journalChange({ kind: 'status', id, status: stored, price, quantity });
     try {
-      await db.runAsync('UPDATE items SET status = ?, price = ?, quantity = ? WHERE id = ?', [
-        ...values,
-        id,
-      ]);
+      await db.runAsync(
+        'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?',
+        [...values, id],
+      );
     } finally {
       written();
     }

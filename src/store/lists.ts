@@ -22,7 +22,7 @@ export { deriveListState, type ListTotals };
 const ALL_ITEMS_AS_JSON = `SELECT json_group_array(json_object(
   'id', id, 'list_id', list_id, 'name', name, 'price', price, 'quantity', quantity,
   'type', type, 'status', status, 'description', description, 'color', color,
-  'priority', priority) ORDER BY id) AS items FROM items`;
+  'priority', priority, 'unit', unit) ORDER BY id) AS items FROM items`;
 
 export async function getAllLists(
   db: Database,
@@ -128,13 +128,14 @@ export async function duplicateList(
       for (const item of items) {
         const copy = checkedItem({ ...item, priority: null });
         await txn.runAsync(
-          `INSERT INTO items (list_id, name, price, quantity, type, status, description, color)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             id,
             copy.name,
             copy.price,
             copy.quantity,
+            copy.unit,
             copy.type,
             copy.status,
             copy.description,
@@ -160,8 +161,8 @@ export async function calculateTotalPrice(
   listId: number,
 ): Promise<ListTotals | undefined> {
   return attempt('Erro ao calcular o preço total:', async () => {
-    const rows = await db.getAllAsync<Pick<Item, 'price' | 'quantity' | 'status'>>(
-      'SELECT price, quantity, status FROM items WHERE list_id = ?',
+    const rows = await db.getAllAsync<Pick<Item, 'price' | 'quantity' | 'status' | 'unit'>>(
+      'SELECT price, quantity, unit, status FROM items WHERE list_id = ?',
       [listId],
     );
     return totalsOf(rows);

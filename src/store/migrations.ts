@@ -1,6 +1,7 @@
 import { AISLES_MIGRATION_SQL } from './aislesMigration';
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
+import { migrateItemUnits } from './itemUnits';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
 import { SYNC_MIGRATION_SQL } from './sync/syncSchema';
 
@@ -49,6 +50,8 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(BUDGET_MIGRATION_SQL),
   // Categories the user chose, by folded name; each list's ordering and tab.
   (txn) => txn.execAsync(AISLES_MIGRATION_SQL),
+  // A unit per item: counts, or grams and millilitres for what is weighed or measured.
+  migrateItemUnits,
   // Shared lists: stable ids, the shared lists' documents and the outbox of local changes.
   (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
 ];

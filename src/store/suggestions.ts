@@ -1,4 +1,4 @@
-import { normalizeName } from '@/domain';
+import { normalizeName, unitOf, type ItemUnit } from '@/domain';
 
 import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
@@ -21,7 +21,7 @@ const FOLDS: readonly (readonly [string, string])[] = [
   ['\u0300\u0301\u0302\u0303\u0308\u030a\u0327', ''],
 ].flatMap(([from, to]) => Array.from(from, (char) => [char, to] as const));
 
-function foldSql(expression: string): string {
+export function foldSql(expression: string): string {
   return FOLDS.reduce(
     (inner, [from, to]) => `replace(${inner}, '${from}', '${to}')`,
     `trim(lower(${expression}))`,
@@ -53,13 +53,16 @@ export type Suggestion = {
   name: string;
   type: string;
   color: string;
-  /** Quantity of the last add. */
+  /** Quantity of the last add, in its unit's steps. */
   quantity: number;
+  /** Unit of the last add. */
+  unit: ItemUnit;
   /** The last price paid, or null when it was never bought with a price. */
   lastPrice: string | null;
 };
 
-export type LastPrice = { price: string; date: string };
+/** The last price paid: per kilo or litre when `unit` is measured. */
+export type LastPrice = { price: string; date: string; unit?: ItemUnit };
 
 type NameGroup = {
   key: string;
@@ -69,12 +72,13 @@ type NameGroup = {
   type: string;
   color: string;
   quantity: number;
+  unit: string | null;
 };
 
 // With a single MAX() SQLite takes the bare columns from the row that holds the maximum,
 // so name, category and quantity are those of the last add.
 const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_id,
-  name, type, color, quantity FROM items`;
+  name, type, color, quantity, unit FROM items`;
 const RANKED = 'GROUP BY key ORDER BY times DESC, last_id DESC LIMIT ?';
 
 async function indexedGroups(db: Database, typed: string, limit: number): Promise<NameGroup[]> {
@@ -96,7 +100,7 @@ async function indexedGroups(db: Database, typed: string, limit: number): Promis
 
 async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | null> {
   return db.getFirstAsync<LastPrice>(
-    `SELECT items.price AS price, lists.created_at AS date
+    `SELECT items.price AS price, lists.created_at AS date, items.unit AS unit
      FROM items JOIN lists ON lists.id = items.list_id
      WHERE ${ITEM_NAME_KEY} = ? AND ${PAID} ${LATEST_FIRST} LIMIT 1`,
     [key, ...UNPAID],
@@ -108,6 +112,7 @@ const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => (
   type: group.type,
   color: group.color,
   quantity: group.quantity,
+  unit: unitOf(group),
   lastPrice: last?.price ?? null,
 });
 

@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import type { Report } from './crash-worker';
+import type { DeletedRow, Report } from './crash-worker';
 import { seededRandom } from './random';
 
 const ROOT = resolve(__dirname, '../..');
@@ -52,6 +52,8 @@ const KINDS = [
   'copy',
   'reset',
   'undo',
+  'item delete',
+  'item undo',
   'restore',
   'delete',
 ] as const;
@@ -103,6 +105,7 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
   const pastes = new Map<number, { names: string[]; outcome: Outcome }>();
   const undos = new Map<number, { statuses: Record<number, string>; outcome: Outcome }>();
   const restores = new Map<string, { count: number; outcome: Outcome }>();
+  const itemDeletes = new Map<number, { outcome: Outcome; undo?: Outcome; row?: DeletedRow }>();
 
   for (const reports of runs) {
     let pending: { kind: string; apply?: (outcome: Outcome) => void } | undefined;
@@ -144,6 +147,16 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
           lists.get(report.undoing)!.undo = outcome;
         });
       } else if ('undone' in report) finish('undo');
+      else if ('deletingItem' in report) {
+        start('item delete', (outcome) => itemDeletes.set(report.deletingItem, { outcome }));
+      } else if ('itemDeleted' in report) finish('item delete');
+      else if ('undoingDelete' in report) {
+        start('item undo', (outcome) => {
+          const deleted = itemDeletes.get(report.undoingDelete)!;
+          deleted.undo = outcome;
+          deleted.row = report.row;
+        });
+      } else if ('deleteUndone' in report) finish('item undo');
       else if ('restoring' in report) {
         start('restore', (outcome) =>
           restores.set(report.restoring, { count: report.count, outcome }),
@@ -172,8 +185,14 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
     const byId = new Map(rows.map((row) => [row.id, row]));
     const countOf = (listId: number) => rows.filter((row) => row.list_id === listId).length;
 
+    const places = new Set<string>();
     for (const row of rows) {
       if (!storedLists.has(row.list_id)) problems.push(`item ${row.id} outlived its list`);
+      if (row.priority !== null) {
+        const place = `${row.list_id} ${row.priority}`;
+        if (places.has(place)) problems.push(`two items of list ${row.list_id} share a place`);
+        places.add(place);
+      }
       if (row.status === 'PURCHASED' && !row.price) {
         problems.push(`item ${row.id} is bought without its typed price`);
       }
@@ -186,9 +205,23 @@ function check(dbPath: string, runs: Report[][]): { problems: string[]; figures:
     for (const [id, item] of items) {
       const row = byId.get(id);
       const list = lists.get(item.list)!;
+      const deleted = itemDeletes.get(id);
       if (!row) {
-        if (storedLists.has(item.list)) problems.push(`item ${id} was lost`);
+        if (storedLists.has(item.list) && (!deleted || deleted.undo === 'done')) {
+          problems.push(`item ${id} was lost`);
+        }
         continue;
+      }
+      if (deleted?.outcome === 'done' && !deleted.undo) problems.push(`deleted item ${id} is back`);
+      if (deleted?.undo) {
+        // An undo gives the row back whole, as it was: name, price, amount, status and place.
+        const { name, price, quantity, status, priority, list_id } = row as Row & { name: string };
+        const back = { list_id, name, price, quantity, status, priority };
+        // A reset after the undo may have changed its status since.
+        const expected = { ...deleted.row, status: list.reset ? status : deleted.row?.status };
+        if (JSON.stringify(back) !== JSON.stringify(expected)) {
+          problems.push(`undo of item ${id} gave back ${JSON.stringify(back)}`);
+        }
       }
       const tick = ticks.get(id);
       const bought = row.status === 'PURCHASED';

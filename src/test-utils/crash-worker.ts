@@ -4,11 +4,24 @@ import { BACKUP_FORMAT, BACKUP_VERSION, backupToText, type Backup } from '@/doma
 import { formatCentsBRL } from '@/domain/price';
 import { importBackup } from '@/store/backup';
 import { createItems } from '@/store/bulkItems';
-import { createItem, getItems, updateItemPriorities, updateItemPurchase } from '@/store/items';
+import {
+  createItem,
+  deleteItem,
+  getItems,
+  updateItemPriorities,
+  updateItemPurchase,
+} from '@/store/items';
 import { createList, deleteList, duplicateList, getAllLists, resetList } from '@/store/lists';
-import { restoreListItems, snapshotList } from '@/store/undo';
+import type { StoredItemRow } from '@/store/rows';
+import { restoreItem, restoreListItems, snapshotItem, snapshotList } from '@/store/undo';
 import { seededRandom } from '@/test-utils/random';
 import { openTestDatabaseAt } from '@/test-utils/sqlite-adapter';
+
+/** What an item delete's undo must give back, as the row was before the delete. */
+export type DeletedRow = Pick<
+  StoredItemRow,
+  'list_id' | 'name' | 'price' | 'quantity' | 'status' | 'priority'
+>;
 
 export type Report =
   | { ready: true }
@@ -26,6 +39,10 @@ export type Report =
   | { reset: number }
   | { undoing: number; statuses: Record<number, string> }
   | { undone: number }
+  | { deletingItem: number }
+  | { itemDeleted: number }
+  | { undoingDelete: number; row: DeletedRow }
+  | { deleteUndone: number }
   | { restoring: string; count: number }
   | { restored: string }
   | { deleting: number }
@@ -95,6 +112,23 @@ async function main() {
       report({ copied: copyId, of: listId });
     }
 
+    if (random() < 0.4) {
+      // A swipe-delete of one item, then often its undo from the bar.
+      const itemId = itemIds[pick(itemIds.length)];
+      const snapshot = await snapshotItem(db, itemId);
+      if (!snapshot) throw new Error('item not read');
+      report({ deletingItem: itemId });
+      await deleteItem(db, itemId);
+      report({ itemDeleted: itemId });
+      if (random() < 0.6) {
+        const { list_id, name: itemName, price, quantity, status, priority } = snapshot;
+        const row = { list_id, name: itemName, price, quantity, status, priority };
+        report({ undoingDelete: itemId, row });
+        if (!(await restoreItem(db, snapshot))) throw new Error('item undo not stored');
+        report({ deleteUndone: itemId });
+      }
+    }
+
     if (random() < 0.3) {
       const snapshot = await snapshotList(db, listId);
       report({ resetting: listId });
@@ -131,6 +165,7 @@ async function main() {
               name: `restaurado ${index}`,
               price: '',
               quantity: 1,
+              unit: 'un' as const,
               type: '\u{1F50D} Outros',
               status: 'MISSING' as const,
               description: '',

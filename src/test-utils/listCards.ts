@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 /**
- * What follows the list's name in a dashboard card's name: its status, percentage and, for a
- * stored list, its date ("Feira, Em andamento, 50%, 24 de dez. 2026").
+ * What follows the list's name in a dashboard card's name: its status, percentage, for a
+ * stored list its date, and for a list with a budget how much of it is used ("Feira, Em
+ * andamento, 50%, 24 de dez. 2026, orçamento, 92 % usado").
  */
-const AFTER_THE_NAME = /, (Criada|Em andamento|Finalizada|-), \d+%(, [^,]*)?$/;
+const AFTER_THE_NAME =
+  /, (Criada|Em andamento|Finalizada|-), \d+%(, [^,]*)?(, orçamento, \d+ % usado)?$/;
 
 const isCardName = (label: unknown): label is string =>
   typeof label === 'string' && AFTER_THE_NAME.test(label);

@@ -1,11 +1,11 @@
-import { messages } from '@/domain';
+import { messages, nextShopMessages } from '@/domain';
 
 import type { GlyphRef } from '../Glyph';
 
 export type ProfileOption = {
   id: number;
   name: string;
-  href: '/(profile)/my_data' | '/(profile)/configurations';
+  href: '/(profile)/my_data' | '/(profile)/configurations' | '/(profile)/spending';
   icon: GlyphRef;
 };
 
@@ -21,6 +21,12 @@ export const profileOptions: readonly ProfileOption[] = [
     name: messages.profile.configurations,
     href: '/(profile)/configurations',
     icon: { set: 'Octicons', name: 'gear' },
+  },
+  {
+    id: 3,
+    name: nextShopMessages.spending.title,
+    href: '/(profile)/spending',
+    icon: { set: 'MaterialCommunityIcons', name: 'wallet-outline' },
   },
 ];
 

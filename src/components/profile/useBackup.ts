@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { useUndo } from '@/components/undo/UndoProvider';
-import { backupFileName, backupToText, messages, restoredListsText } from '@/domain';
+import { backupFileName, backupToText, messages, restoreOutcomeText } from '@/domain';
 import { dataChanged } from '@/state';
 import { exportBackup, importBackup, loadSettings, useDatabase } from '@/store';
 
@@ -39,7 +39,7 @@ export function useBackup() {
       const result = await importBackup(db, picked.text);
       // Restored lists show on every screen that shows lists, without a visit first.
       if (result.ok) await dataChanged({ lists: true, items: true });
-      notify(result.ok ? restoredListsText(result.lists) : result.message);
+      notify(result.ok ? restoreOutcomeText(result.lists, result.skipped) : result.message);
     } finally {
       working.current = false;
     }

@@ -19,6 +19,14 @@ describe('lastPriceHint', () => {
     ],
     [{ price: R$('5,49'), date: '2025-12-12' }, `Última compra: ${R$('5,49')} (12 de dez. 2025)`],
     [{ price: R$('5,49'), date: '' }, `Última compra: ${R$('5,49')}`],
+    [
+      { price: R$('6,99'), date: '2026-12-12', unit: 'kg' as const },
+      `Última compra: ${R$('6,99')}/kg (12 de dez.)`,
+    ],
+    [
+      { price: R$('4,50'), date: '2026-12-12', unit: 'ml' as const },
+      `Última compra: ${R$('4,50')}/L (12 de dez.)`,
+    ],
     [{ price: '0', date: '2026-12-12' }, undefined],
     [{ price: '', date: '2026-12-12' }, undefined],
     [{ price: R$('0,00'), date: '2026-12-12' }, undefined],

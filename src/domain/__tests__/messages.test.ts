@@ -1,10 +1,11 @@
-import { messages } from '@/domain';
+import { messages, nextShopMessages } from '@/domain';
 
 describe('messages', () => {
   // A decomposed "ç" looks the same but is another text: a search or a comparison misses it.
   it('holds only texts to show, all precomposed', () => {
-    const entries = Object.entries(messages).flatMap(([section, texts]) =>
-      Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
+    const entries = Object.entries({ ...messages, ...nextShopMessages }).flatMap(
+      ([section, texts]) =>
+        Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
     );
     const damaged = entries.filter(
       ([, text]) => text.trim() === '' || text !== text.normalize('NFC'),

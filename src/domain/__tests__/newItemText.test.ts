@@ -1,14 +1,32 @@
-import { limitNewItemText, readNewItemText, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
+import {
+  limitNewItemText,
+  readNewItemText,
+  STORED_ITEM_NAME_MAX_LENGTH,
+  type ItemUnit,
+} from '@/domain';
+
+const arroz = (quantity: number, unit: ItemUnit) => ({ name: 'arroz', quantity, unit });
 
 describe('readNewItemText', () => {
   it.each([
     ['', { kind: 'none' }],
     ['   ', { kind: 'none' }],
     [' \n\t\n', { kind: 'none' }],
-    // As typed: blanks and a leading count are the user's name, the card has the quantity.
-    [' 2 arroz ', { kind: 'one', name: ' 2 arroz ' }],
-    ['arroz\n', { kind: 'one', name: 'arroz' }],
-    ['\r\n leite \r\n', { kind: 'one', name: ' leite ' }],
+    // A typed line is read as a pasted one is; without an amount the name stays as typed.
+    [' 2 arroz ', { kind: 'one', reading: arroz(2, 'un'), amountRead: true }],
+    [
+      'queijo 500g',
+      { kind: 'one', reading: { name: 'queijo', quantity: 500, unit: 'g' }, amountRead: true },
+    ],
+    ['arroz\n', { kind: 'one', reading: arroz(1, 'un'), amountRead: false }],
+    [
+      '\r\n leite \r\n',
+      { kind: 'one', reading: { name: ' leite ', quantity: 1, unit: 'un' }, amountRead: false },
+    ],
+    [
+      'Nescau 2.0',
+      { kind: 'one', reading: { name: 'Nescau 2.0', quantity: 1, unit: 'un' }, amountRead: false },
+    ],
   ])('reads %j as %j', (text, expected) => {
     expect(readNewItemText(text)).toEqual(expected);
   });

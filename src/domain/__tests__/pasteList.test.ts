@@ -22,7 +22,7 @@ describe('parsePastedList', () => {
     ['2 un feijão', [missing('feijão', 2)]],
     ['2un feijão', [missing('feijão', 2)]],
     ['feijão 2 un', [missing('feijão', 2)]],
-    ['6 latas de milho', [missing('de milho', 6)]],
+    ['6 latas de milho', [missing('milho', 6)]],
     ['- arroz', [missing('arroz')]],
     ['• arroz', [missing('arroz')]],
     ['* 2 arroz', [missing('arroz', 2)]],
@@ -36,9 +36,9 @@ describe('parsePastedList', () => {
     ['✓ leite', [bought('leite')]],
     ['1. arroz\n2) feijão', [missing('arroz'), missing('feijão')]],
     ['  arroz  \n\n \t \nfeijão\r\nsal', [missing('arroz'), missing('feijão'), missing('sal')]],
-    ['500 g queijo', [missing('500 g queijo')]],
-    ['2kg arroz', [missing('2kg arroz')]],
-    ['refrigerante 2 l', [missing('refrigerante 2 l')]],
+    ['500 g queijo', [{ ...missing('queijo', 500), unit: 'g' }]],
+    ['2kg arroz', [{ ...missing('arroz', 2000), unit: 'kg' }]],
+    ['refrigerante 2 l', [{ ...missing('refrigerante', 2000), unit: 'L' }]],
     ['arroz tipo 1', [missing('arroz tipo 1')]],
     ['0 arroz', [missing('0 arroz')]],
     ['2026 arroz', [missing('2026 arroz')]],
@@ -82,6 +82,9 @@ describe('parsePastedList', () => {
       { name: 'pão - integral', quantity: 12, price: `R$${NBSP}1.000,00`, status: 'PURCHASED' },
       { name: 'arroz tipo 1 — 5 kg', quantity: 1, price: '', status: 'MISSING' },
       { name: '[x] marcado', quantity: 4, price: '', status: 'MISSING' },
+      { name: 'banana', quantity: 1235, unit: 'kg', price: `R$${NBSP}6,99`, status: 'PURCHASED' },
+      { name: 'queijo', quantity: 500, unit: 'g', price: '', status: 'MISSING' },
+      { name: 'ovos', quantity: 2, unit: 'dz', price: `R$${NBSP}12,00`, status: 'MISSING' },
     ];
     const text = listToText({ name: 'Feira (Cópia 1)', created_at: '2026-12-24' }, items);
     const missingFirst = [
@@ -93,6 +96,7 @@ describe('parsePastedList', () => {
         name: i.name,
         quantity: i.quantity,
         bought: i.status === 'PURCHASED',
+        ...(i.unit ? { unit: i.unit } : {}),
         ...(i.price.startsWith('R$') ? { price: i.price } : {}),
       })),
     );

@@ -28,7 +28,12 @@ describe('an item from another phone', () => {
   };
 
   it('is cleaned by the same rules as a typed one', () => {
-    expect(checkedSharedItem(whole)).toEqual({ ...whole, name: 'arroz', deleted: undefined });
+    expect(checkedSharedItem(whole)).toEqual({
+      ...whole,
+      name: 'arroz',
+      deleted: undefined,
+      unit: 'un',
+    });
   });
 
   it.each([

@@ -5,10 +5,12 @@ import {
   checkedListStatus,
   checkedProgress,
   checkQuantity,
+  ECategoryItems,
   FIELD_LIMITS,
   LIST_NAME_MAX_LENGTH,
   MAX_QUANTITY,
   RefusedValue,
+  storedCategoryChoice,
   storedName,
 } from '@/domain';
 
@@ -106,6 +108,7 @@ describe('the gate every write goes through', () => {
     };
     expect(checkedItem(item)).toEqual({
       ...item,
+      unit: 'un',
       name: storedName(item.name),
       description: 'n'.repeat(FIELD_LIMITS.note.maxLength),
     });
@@ -140,5 +143,26 @@ describe('the gate every write goes through', () => {
     [checkedListStatus, 'HACKED'],
   ])('%p refuses %p', (check, value) => {
     expect(() => check(value)).toThrow(RefusedValue);
+  });
+});
+
+describe('storedCategoryChoice', () => {
+  const { maxLength } = FIELD_LIMITS.categoryChoiceKey;
+
+  it('keeps a folded name as long as its row in the field limits', () => {
+    expect(storedCategoryChoice('a'.repeat(maxLength), ECategoryItems.PRODUTOS_DE_COZINHA)).toEqual(
+      {
+        nameKey: 'a'.repeat(maxLength),
+        category: ECategoryItems.PRODUTOS_DE_COZINHA,
+      },
+    );
+  });
+
+  it.each([
+    ['a name past the limit', 'a'.repeat(maxLength + 1), ECategoryItems.PRODUTOS_DE_COZINHA],
+    ['an empty name', ' \u0000 ', ECategoryItems.PRODUTOS_DE_COZINHA],
+    ['an unknown category', 'maçã', 'Frutas'],
+  ])('refuses %s', (_case, name, category) => {
+    expect(() => storedCategoryChoice(name, category)).toThrow();
   });
 });

@@ -6,6 +6,7 @@ export default function ProfileLayout() {
       <Stack.Screen name="index" />
       <Stack.Screen name="my_data" />
       <Stack.Screen name="configurations" />
+      <Stack.Screen name="spending" />
     </Stack>
   );
 }

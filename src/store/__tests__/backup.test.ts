@@ -1,5 +1,6 @@
 import {
   BACKUP_MAX_BYTES,
+  BACKUP_VERSION,
   backupToText,
   determineItemType,
   ITEM_NOTE_MAX_LENGTH,
@@ -55,6 +56,7 @@ async function seeded(): Promise<TestDatabase> {
   const [stored] = (await getItems(db, feira))!.filter((item) => item.id === milk);
   await updateItem(db, { ...stored, price: 'R$\u00a05,49', description: 'de caixinha' });
   await updateItemStatus(db, milk, 'PURCHASED');
+  await createItem(db, feira, 'queijo', 1235, 'kg');
   const [list] = (await getAllLists(db))!;
   await duplicateList(db, list, list.items);
   await createList(db, 'Vazia');
@@ -86,13 +88,31 @@ describe('backup and restore', () => {
   it('gives a fresh database the same lists and items, and a file that checks out', async () => {
     const source = await seeded();
     const backup = (await exportBackup(source, SETTINGS))!;
-    expect(backup).toMatchObject({ user: { name: 'Ana' }, settings: SETTINGS, version: 1 });
+    expect(backup).toMatchObject({
+      user: { name: 'Ana' },
+      settings: SETTINGS,
+      version: BACKUP_VERSION,
+    });
     const check = validateBackup(backupToText(backup));
     expect(check).toEqual({ ok: true, backup });
 
     const target = openTestDatabase();
-    expect(await restoreBackup(target, backup)).toBe(3);
+    expect(await restoreBackup(target, backup)).toEqual({ added: 3, skipped: 0 });
     expect(contents(target)).toEqual(contents(source));
+    expect(contents(target)[0].items.map((row) => row.unit)).toEqual(['un', 'un', 'kg']);
+  });
+
+  it('restores a file of the first version, whose items have no unit, in un', async () => {
+    const backup = JSON.parse(backupToText((await exportBackup(await seeded(), SETTINGS))!));
+    backup.version = 1;
+    for (const list of backup.lists) for (const row of list.items) delete row.unit;
+    const target = openTestDatabase();
+    expect(await importBackup(target, JSON.stringify(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
+    expect(target.raw.prepare('SELECT DISTINCT unit FROM items').pluck().all()).toEqual(['un']);
   });
 
   it('restores its own file made of the longest and oddest values the app accepts', async () => {
@@ -123,8 +143,52 @@ describe('backup and restore', () => {
     const target = openTestDatabase();
     expect(
       await importBackup(target, backupToText((await exportBackup(source, SETTINGS))!)),
-    ).toEqual({ ok: true, lists: 2 });
+    ).toEqual({ ok: true, lists: 2, skipped: 0 });
     expect(contents(target)).toEqual(contents(source));
+  });
+
+  it('restores its own file of rows an older version stored past the limits of today', async () => {
+    const source = openTestDatabase();
+    await createUser(source, 'Ana', '');
+    const listId = (await createList(source, 'Feira'))!;
+    const longList = `${'l'.repeat(LIST_NAME_MAX_LENGTH + 20)} (Cópia ${'9'.repeat(80)})`;
+    source.raw.prepare('UPDATE users SET name = ?').run(`${'u'.repeat(USER_NAME_MAX_LENGTH)}🙂`);
+    source.raw
+      .prepare('UPDATE lists SET name = ?, progress = ?, status = ? WHERE id = ?')
+      .run(longList, 1e308, 'HACKED', listId);
+    source.raw
+      .prepare(
+        `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        listId,
+        `${'a'.repeat(9_999)}\u0000`,
+        '9,99',
+        MAX_QUANTITY * 10,
+        'x'.repeat(200),
+        'HACKED',
+        `${'n'.repeat(ITEM_NOTE_MAX_LENGTH)}\u0007 mais`,
+        'red',
+        2 ** 40,
+      );
+
+    const target = openTestDatabase();
+    expect(
+      await importBackup(target, backupToText((await exportBackup(source, SETTINGS))!)),
+    ).toEqual({ ok: true, lists: 1 });
+    const [list] = (await getAllLists(target))!;
+    expect(list.name).toBe('l'.repeat(LIST_NAME_MAX_LENGTH));
+    expect(await getItems(target, list.id)).toEqual([
+      expect.objectContaining({
+        name: 'a'.repeat(STORED_ITEM_NAME_MAX_LENGTH),
+        price: '',
+        quantity: MAX_QUANTITY,
+        status: 'MISSING',
+        description: 'n'.repeat(ITEM_NOTE_MAX_LENGTH),
+        priority: 0x7fffffff,
+      }),
+    ]);
   });
 
   it('derives what the app derives instead of taking it from the file', async () => {
@@ -138,26 +202,46 @@ describe('backup and restore', () => {
     const [list] = target.raw.prepare('SELECT * FROM lists').all() as Record<string, unknown>[];
     expect(list).toMatchObject({ name: 'FeiraX', progress: null, status: null });
     const first = (await getAllLists(target))!.find((row) => row.name === 'FeiraX')!;
-    expect(first).toMatchObject({ status: 'IN_PROGRESS', progress: 50 });
+    // One of its three items is bought.
+    expect(first).toMatchObject({ status: 'IN_PROGRESS', progress: expect.closeTo(100 / 3) });
     expect(first.items[0]).toMatchObject({
       name: 'arroz',
       color: determineItemType('arroz').color,
     });
   });
 
-  it('adds a second copy beside the first when restored twice', async () => {
+  it('gives the lists once when restored twice, and says how many were there', async () => {
     const source = await seeded();
     const backup = (await exportBackup(source, SETTINGS))!;
     const target = openTestDatabase();
     await createList(target, 'Minha');
-    await importBackup(target, backupToText(backup));
-    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
-    const once = contents(source);
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 0,
+      skipped: 3,
+    });
     expect(contents(target)).toEqual([
       expect.objectContaining({ name: 'Minha' }),
-      ...once,
-      ...once,
+      ...contents(source),
     ]);
+  });
+
+  it('skips only the lists the phone has: same name, date and items, ticks aside', async () => {
+    const source = await seeded();
+    const backup = (await exportBackup(source, SETTINGS))!;
+    const target = openTestDatabase();
+    await restoreBackup(target, backup);
+    // Shopped since the backup: still the same list. Another item: another list.
+    target.raw.exec("UPDATE items SET status = 'PURCHASED'");
+    const [feira] = (await getAllLists(target))!.filter((list) => list.name === 'Feira');
+    await createItem(target, feira.id, 'café', 1);
+    expect(await restoreBackup(target, backup)).toEqual({ added: 1, skipped: 2 });
+    expect((await getAllLists(target))!.filter((list) => list.name === 'Feira')).toHaveLength(2);
   });
 
   it('carries the categories the user chose, keeping a choice the phone made since', async () => {
@@ -171,7 +255,11 @@ describe('backup and restore', () => {
     ]);
     const target = openTestDatabase();
     await rememberCategory(target, 'agua', 'Bebidas');
-    expect(await importBackup(target, backupToText(backup))).toEqual({ ok: true, lists: 3 });
+    expect(await importBackup(target, backupToText(backup))).toEqual({
+      ok: true,
+      lists: 3,
+      skipped: 0,
+    });
     expect(target.raw.prepare('SELECT * FROM category_choices ORDER BY name_key').all()).toEqual([
       { name_key: 'agua', category: 'Bebidas' },
       { name_key: 'sabao em po', category: 'Limpeza' },
@@ -232,7 +320,7 @@ describe('files that are refused', () => {
     ['JSON null', 'null', not_a_backup],
     ['another format', (b) => (b.format = 'outro-backup'), not_a_backup],
     ['no format', (b) => delete b.format, not_a_backup],
-    ['a newer version', (b) => (b.version = 2), newer_version],
+    ['a newer version', (b) => (b.version = BACKUP_VERSION + 1), newer_version],
     ['a version as text', (b) => (b.version = '1'), damaged],
     ['version 0', (b) => (b.version = 0), damaged],
     ['lists that are not a sequence', (b) => (b.lists = {}), damaged],
@@ -245,6 +333,9 @@ describe('files that are refused', () => {
     ['quantity 0', (b) => (item(b).quantity = 0), damaged],
     ['a fractional quantity', (b) => (item(b).quantity = 1.5), damaged],
     ['a quantity as text', (b) => (item(b).quantity = '2'), damaged],
+    ['an unknown unit', (b) => (item(b).unit = 'lb'), damaged],
+    ['no unit in a file that has units', (b) => delete item(b).unit, damaged],
+    ['a weight past the cap', (b) => (item(b).quantity = MAX_QUANTITY + 1), damaged],
     ['a price without the sign', (b) => (item(b).price = '5,49'), damaged],
     ['a price with one decimal', (b) => (item(b).price = 'R$ 5,4'), damaged],
     ['a price the field cannot hold', (b) => (item(b).price = 'R$ 10.000,00'), damaged],

@@ -1,6 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { guardConnection, KEPT_STATEMENTS } from '@/store/connection.web';
+import { ANSWER_TIME_LIMIT_MS, guardConnection, KEPT_STATEMENTS } from '@/store/connection.web';
+import { failureKindOf } from '@/store/failures';
 import { executeQueryLists } from '@/store/schema';
 import {
   closeTestDatabases,
@@ -186,5 +187,56 @@ describe('the web connection keeps its statements', () => {
     });
     expect(await rejection(failed)).toMatch(/UNIQUE/);
     expect(await db.getFirstAsync(byId, [1])).toEqual({ name: 'Feira nova' });
+  });
+});
+
+describe('the web connection when the worker stops answering', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Makes each run of a write take `ms` (of fake time) before the engine answers, or never. */
+  function slowEngine(ms: number | 'never') {
+    const prepare = raw.prepareAsync.bind(raw);
+    jest.spyOn(raw, 'prepareAsync').mockImplementation(async (source) => {
+      const statement = await prepare(source);
+      if (!source.startsWith('INSERT')) return statement;
+      const slow: TestStatement = {
+        ...statement,
+        executeAsync: (...args) =>
+          new Promise((resolve, reject) => {
+            if (ms === 'never') return;
+            setTimeout(() => statement.executeAsync(...args).then(resolve, reject), ms);
+          }),
+      };
+      return slow;
+    });
+  }
+
+  it('fails an unanswered write as storage gone, and runs what was queued behind it', async () => {
+    jest.useFakeTimers();
+    const db = guard();
+    slowEngine('never');
+    const write = db.runAsync("INSERT INTO lists (name) VALUES ('Churrasco')");
+    const failure = write.catch((error: Error) => error);
+    const next = db.getAllAsync<{ name: string }>('SELECT name FROM lists');
+    await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS);
+    expect(failureKindOf(String(await failure))).toBe('gone');
+    expect(names(await next)).toEqual(['Feira']);
+  });
+
+  it('lets a transaction of slow calls run past the limit, and a call wait behind it', async () => {
+    jest.useFakeTimers();
+    const db = guard();
+    slowEngine(ANSWER_TIME_LIMIT_MS * 0.6);
+    const restore = db.withExclusiveTransactionAsync(async (txn) => {
+      for (const name of ['a', 'b', 'c']) {
+        await txn.runAsync('INSERT INTO lists (name) VALUES (?)', [name]);
+      }
+    });
+    const queued = db.getAllAsync<{ name: string }>('SELECT name FROM lists ORDER BY id');
+    for (let step = 0; step < 5; step++) {
+      await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS * 0.6);
+    }
+    await expect(restore).resolves.toBeUndefined();
+    expect(names(await queued)).toEqual(['Feira', 'a', 'b', 'c']);
   });
 });

@@ -44,7 +44,7 @@ const tableNames = (target: TestDatabase) =>
     .all();
 
 // Later versions only add: every list of an old file gets an empty budget, ordering and tab,
-// and every list and item a shared id of its own; nothing else changes.
+// every list and item a shared id of its own, and every item the unit `un`; nothing else changes.
 const SHARED_ID = expect.stringMatching(
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
 );
@@ -57,7 +57,7 @@ const asMigrated = (rows: ReturnType<typeof readAllRows>) => ({
     item_tab: null,
     uuid: SHARED_ID,
   })),
-  items: rows.items.map((item) => ({ ...(item as object), uuid: SHARED_ID })),
+  items: rows.items.map((item) => ({ ...(item as object), uuid: SHARED_ID, unit: 'un' })),
 });
 
 describe('schema versions', () => {

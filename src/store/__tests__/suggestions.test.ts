@@ -113,7 +113,14 @@ describe.each([
     await add(older, 'CAFÉ ', { price: R$('99,00') });
     await add(older, 'Café', { quantity: 3, price: '0', bought: true });
     expect(await getSuggestions(db, 'caf')).toEqual([
-      { name: 'Café', type: '🌾 Grao', color: '#DAA520', quantity: 3, lastPrice: R$('18,90') },
+      {
+        name: 'Café',
+        type: '🌾 Grao',
+        color: '#DAA520',
+        quantity: 3,
+        unit: 'un',
+        lastPrice: R$('18,90'),
+      },
     ]);
   });
 
@@ -142,7 +149,11 @@ describe.each([
     await add(dec, 'maca', { price: R$('6,00'), bought: true });
     await add(nov, 'maçã', { price: R$('9,99'), bought: true });
     await add(nov, 'maçã', { price: R$('1,00') });
-    expect(await getLastPrice(db, 'MAÇÃ')).toEqual({ price: R$('6,00'), date: '2025-12-12' });
+    expect(await getLastPrice(db, 'MAÇÃ')).toEqual({
+      price: R$('6,00'),
+      date: '2025-12-12',
+      unit: 'un',
+    });
     expect(await getLastPrice(db, 'maçãs')).toBeNull();
     expect(await getLastPrice(db, '  ')).toBeNull();
   });

@@ -3,6 +3,7 @@ export const SHARED_ITEM_FIELDS = [
   'name',
   'price',
   'quantity',
+  'unit',
   'type',
   'status',
   'description',

@@ -10,21 +10,26 @@ import {
 } from '@/components/dashboard/shared/ListProgressBar';
 import { SharedMark } from '@/components/dashboard/shared/SharedMark';
 import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
+import { Glyph } from '@/components/Glyph';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { spaceActivates } from '@/components/webFocus';
 import {
   budgetLine,
+  budgetUsedText,
   convertDate,
+  EFiltersDashboard,
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   messages,
+  nextShopMessages,
   sharingMessages,
   sumItemCents,
   todayString,
   type List as ListRecord,
   type ListCardRecord,
 } from '@/domain';
-import { colors, fontSize, step, alpha, chipTint, themedSheet } from '@/theme';
+import { colors, fontSize, step, alpha, chipTint, fonts, themedSheet } from '@/theme';
 
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
@@ -34,6 +39,8 @@ export type ListCardActions = {
   /** Resolves true once the list is gone from the lists read again. */
   onDelete: (list: ListRecord) => Promise<boolean>;
   onOpen: (list: ListRecord) => void;
+  /** "Nova compra" from a finished list; the card shows its button only when given. */
+  onNextShop?: (list: ListRecord) => void;
 };
 
 type InputProps = Pick<
@@ -101,6 +108,8 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
   const budget = budgetOf(list);
   const date = convertDate(list.created_at || todayString());
   const { shared } = useSharedListState(isStored(list) ? list.id : undefined);
+  const nextShop =
+    isStored(list) && list.status === EFiltersDashboard.FINISHED ? actions?.onNextShop : undefined;
 
   const content = (
     <>
@@ -135,11 +144,13 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
               {WORD_BREAK}
             </MonoText>
           )}
-          <View style={[styles.chip, { backgroundColor: chipTint(list.color) }]}>
-            <MonoText style={styles.chipText}>
-              {status}
-              {withInput ? null : WORD_BREAK}
-            </MonoText>
+          <View style={nextShop && styles.chipOverButton}>
+            <View style={[styles.chip, { backgroundColor: chipTint(list.color) }]}>
+              <MonoText style={styles.chipText}>
+                {status}
+                {withInput ? null : WORD_BREAK}
+              </MonoText>
+            </View>
           </View>
         </View>
         <View style={styles.bottomRow}>
@@ -171,11 +182,13 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
         <Animated.View style={slide}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={
-              shared
-                ? `${cardLabel(list.name, status, list.progress, date)}, ${sharingMessages.shared_mark}`
-                : cardLabel(list.name, status, list.progress, date)
-            }
+            accessibilityLabel={[
+              cardLabel(list.name, status, list.progress, date),
+              shared && sharingMessages.shared_mark,
+              budget && budgetUsedText(budget.spentCents, budget.budgetCents),
+            ]
+              .filter(Boolean)
+              .join(', ')}
             accessibilityHint={
               budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
             }
@@ -189,6 +202,26 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
           >
             {content}
           </Pressable>
+          {/* Beside the card's own button, not in it: one control never holds another. */}
+          {nextShop && isStored(list) && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${nextShopMessages.next_shop.next_shop_of} ${list.name.trim()}`}
+              onPress={() => nextShop(list)}
+              {...spaceActivates(() => nextShop(list))}
+              style={({ pressed }) => [styles.nextShop, pressed && styles.pressed]}
+              testID={`next-shop-${list.id}`}
+            >
+              <Glyph
+                glyph={{ set: 'AntDesign', name: 'plus-circle' }}
+                size={12}
+                color={colors['techPurple-6']}
+              />
+              <MonoText style={styles.nextShopText}>
+                {nextShopMessages.next_shop.next_shop}
+              </MonoText>
+            </Pressable>
+          )}
         </Animated.View>
       </GestureDetector>
     </View>
@@ -212,6 +245,7 @@ const RADIUS = step(3);
  */
 const WORD_BREAK = '\u200B';
 /** Room kept around the card for its shadow; the panels lie 15 points and more beside it. */
+const NEXT_SHOP_WIDTH = step(26);
 export const CARD_SHADOW_ROOM = { side: step(3.5), top: step(3), bottom: step(5) } as const;
 
 const styles = themedSheet(() => ({
@@ -268,6 +302,28 @@ const styles = themedSheet(() => ({
     borderRadius: 4,
     paddingHorizontal: step(2),
     justifyContent: 'center',
+  },
+  // Room under the status chip for the "Nova compra" button: the name keeps clear of both.
+  chipOverButton: { minWidth: NEXT_SHOP_WIDTH, alignItems: 'flex-end' },
+  nextShop: {
+    position: 'absolute',
+    // The frame's rim, the face's top padding, the chip and a gap; the face's right padding.
+    top: step(0.5) + step(2) + 25 + step(1),
+    right: step(0.5) + step(3),
+    width: NEXT_SHOP_WIDTH,
+    height: step(7),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: step(1),
+    borderRadius: step(3.5),
+    backgroundColor: alpha(colors['techPurple-2'], 0.3),
+  },
+  nextShopText: {
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    fontFamily: fonts.medium,
+    color: colors['techPurple-6'],
   },
   chipText: {
     fontSize: fontSize.xs,

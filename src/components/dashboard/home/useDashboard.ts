@@ -32,6 +32,8 @@ import {
   useDatabase,
 } from '@/store';
 
+import { useNextShop } from '../shared/useNextShop';
+
 import type { ListCardActions } from './List';
 
 /** How long a creation blocks the next one: the submit key also ends the field's focus. */
@@ -45,6 +47,7 @@ export function useDashboard() {
   const router = useRouter();
   const undo = useUndo();
   const write = useWrite();
+  const nextShop = useNextShop();
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
     EFilterListOrder.ID_DESC,
   );
@@ -88,8 +91,9 @@ export function useDashboard() {
         return true;
       },
       onOpen: (list) => router.push(listHref(list)),
+      onNextShop: (list) => void nextShop(list),
     }),
-    [db, router, undo, write],
+    [db, nextShop, router, undo, write],
   );
 
   const setCurrentFilter = useCallback((next: EFilterListOrder) => setCurrentFilterState(next), []);

@@ -9,17 +9,21 @@ import {
   determineItemType,
   ITEM_NAME_MAX_LENGTH,
   ITEM_NOTE_MAX_LENGTH,
+  isMeasuredUnit,
   itemTypeOfCategory,
   messages,
+  priceUnitOf,
+  unitOf,
   type Item,
   type ItemType,
+  type ItemUnit,
 } from '@/domain';
 import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 import { CategoryChips } from './CategoryChips';
+import { AmountControl } from './controls/AmountControl';
 import { InputPrice } from './controls/InputPrice';
 import { LastPriceHint } from './controls/LastPriceHint';
-import { QuantityBox } from './controls/QuantityBox';
 import { useListDetailActions } from './ListDetailActions';
 import { useLastPrice } from './useLastPrice';
 
@@ -34,6 +38,7 @@ type Fields = {
   description: string;
   price: string;
   quantity: number;
+  unit: ItemUnit;
   category: ItemType;
   /** The category the user picked, kept for the name when saved; none while it follows the name. */
   chosen?: string;
@@ -45,6 +50,7 @@ function fieldsOf(item: Item | undefined): Fields {
     description: item?.description ?? '',
     price: item?.price ?? '',
     quantity: item?.quantity || 1,
+    unit: item ? unitOf(item) : 'un',
     category: { name: item?.type ?? '', color: item?.color ?? '' },
   };
 }
@@ -72,7 +78,8 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
   const close = () => setModalVisible(false);
   const actions = useListDetailActions();
   const [fields, setFields] = useState(() => fieldsOf(item));
-  const { name, description, price, quantity, category } = fields;
+  const { name, description, price, quantity, unit, category } = fields;
+  const per = priceUnitOf(unit);
   // The name as last left: looked up when the field is left, as the category is.
   const [priceOf, setPriceOf] = useState(item?.name);
   const last = useLastPrice(priceOf);
@@ -107,6 +114,7 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
         color: category.color,
         price,
         quantity,
+        unit,
         description,
       },
       fields.chosen,
@@ -116,7 +124,7 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
 
   const addSeparate = async () => {
     if (name.trim() === '') return;
-    await actions.createSeparateItem(name, quantity);
+    await actions.createSeparateItem(name, quantity, unit);
     close();
   };
 
@@ -166,18 +174,30 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
         />
         <View>
           <View style={styles.row}>
-            <InputPrice price={price} setPrice={set('price')} style={styles.half} />
-            <View style={styles.half}>
-              <MonoText style={styles.caption}>{messages.item.quantity}</MonoText>
-              <QuantityBox
-                quantity={quantity}
+            <InputPrice
+              price={price}
+              setPrice={set('price')}
+              label={
+                per === 'kg'
+                  ? messages.amount.price_per_kg
+                  : per === 'L'
+                    ? messages.amount.price_per_l
+                    : undefined
+              }
+              style={styles.half}
+            />
+            <View style={styles.amountHalf}>
+              <MonoText style={styles.caption}>
+                {isMeasuredUnit(unit)
+                  ? per === 'kg'
+                    ? messages.amount.weight
+                    : messages.amount.volume
+                  : messages.item.quantity}
+              </MonoText>
+              <AmountControl
+                value={{ quantity, unit }}
                 height={40}
-                onChangeQuantity={(change) =>
-                  setFields((current) => ({
-                    ...current,
-                    quantity: Math.max(1, current.quantity + change),
-                  }))
-                }
+                onChange={(amount) => setFields((current) => ({ ...current, ...amount }))}
               />
             </View>
           </View>
@@ -203,8 +223,11 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
 const styles = themedSheet(() => ({
   content: { gap: 24 },
   note: { height: 100, paddingTop: step(2) },
-  row: { flexDirection: 'row', gap: step(2) },
-  half: { flex: 1 },
+  // A unit with its amount takes more room than half a phone: it wraps below the price then.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: step(2) },
+  half: { flexGrow: 1, flexBasis: 140 },
+  // The unit chip and the stepper side by side.
+  amountHalf: { flexGrow: 1, flexBasis: 196 },
   caption: {
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,

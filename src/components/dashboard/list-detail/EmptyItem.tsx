@@ -19,11 +19,14 @@ import { MonoText } from '@/components/MonoText';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFiltersItemDashboard,
+  formatAmount,
   limitNewItemText,
   messages,
   normalizeName,
   readNewItemText,
+  spokenAmount,
   type Item,
+  type NewItemText,
 } from '@/domain';
 import {
   colors,
@@ -37,11 +40,13 @@ import {
   MIN_TARGET,
 } from '@/theme';
 
-import { QuantityBox } from './controls/QuantityBox';
+import { AmountControl, type Amount } from './controls/AmountControl';
 import { itemCardLayout } from './itemCardLayout';
 import { useListDetailActions } from './ListDetailActions';
 import { NewItemSuggestions, suggestionId, SUGGESTIONS_LIST_ID } from './NewItemSuggestions';
 import { useNameSuggestions, type Suggestion } from './useNameSuggestions';
+import { useUsualItemChips } from './useUsualItemChips';
+import { UsualItemChips } from './UsualItemChips';
 
 /** How long a submission blocks the next one (the submit key also blurs the field). */
 export const NEW_ITEM_GUARD_MS = 1000;
@@ -50,6 +55,8 @@ type Props = {
   close: () => void;
   /** The list's items: a suggestion says which names are already there to buy. */
   items?: readonly Pick<Item, 'name' | 'quantity' | 'status'>[];
+  /** The list the card adds to: "Sempre compro" leaves out what it holds. */
+  listId?: number;
 };
 
 /** The next highlighted suggestion for an arrow key, or undefined for any other key. */
@@ -62,10 +69,10 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
 }
 
 /** The card in which a new item is written; created anew, empty, each time it opens. */
-export function EmptyItem({ close, items }: Props) {
+export function EmptyItem({ close, items, listId }: Props) {
   const actions = useListDetailActions();
   const [name, setName] = useState('');
-  const [quantity, setQuantity] = useState(1);
+  const [amount, setAmount] = useState<Amount>({ quantity: 1, unit: 'un' });
   // A ref, not state: the submit key and the blur it causes arrive before any redraw.
   const guard = useRef(false);
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -73,6 +80,7 @@ export function EmptyItem({ close, items }: Props) {
   const pressingSuggestion = useRef(false);
   // Escape: the card goes without adding what was typed.
   const cancelled = useRef(false);
+  const cardBody = useRef<View>(null);
   const found = useNameSuggestions(name);
   // Escape closes the suggestions until the name changes.
   const [dismissedFor, setDismissedFor] = useState<string | null>(null);
@@ -81,6 +89,11 @@ export function EmptyItem({ close, items }: Props) {
   const [focused, setFocused] = useState(false);
   // A pasted list or a long name grows the field to a few lines, not a single one.
   const [textHeight, setTextHeight] = useState(LINE);
+  const usual = useUsualItemChips(listId, name === '');
+  // Where the focus is, as refs: a blur and the next focus come before any redraw.
+  const fieldFocused = useRef(false);
+  const chipFocused = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // The row an add would join: the first of the name still to buy.
   const onList = useMemo(() => {
     const quantities = new Map<string, number>();
@@ -100,58 +113,103 @@ export function EmptyItem({ close, items }: Props) {
     setHighlighted(-1);
   }
 
-  useEffect(() => () => clearTimeout(guardTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(guardTimer.current);
+      clearTimeout(closeTimer.current);
+    },
+    [],
+  );
 
-  // Several lines (a pasted list) add one item per line; one line adds it as typed.
+  // Leaving the empty card closes it, unless the focus only moved between its field and chips.
+  const closeUnlessFocusStays = () => {
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      if (!fieldFocused.current && !chipFocused.current) close();
+    }, 0);
+  };
+
+  // Several lines (a pasted list) add one item per line; one line is read as a pasted line is,
+  // an amount in it winning over the card's.
   const text = readNewItemText(name);
+  const one = text.kind === 'one' ? oneItem(text, amount) : undefined;
 
-  const add = async (itemName: string, itemQuantity: number) => {
-    if (itemName.trim() === '' || guard.current) return;
-    const typed = itemName === name ? text : readNewItemText(itemName);
-    // Held while the write runs: the blur the submit key causes must not add it twice.
+  // Held while the write runs: the blur the submit key causes must not add it twice.
+  // `added`: the name of the one row the write adds; none after a pasted list.
+  const store = async (write: () => Promise<boolean>, added?: string) => {
     guard.current = true;
     guardTimer.current = setTimeout(() => {
       guard.current = false;
     }, NEW_ITEM_GUARD_MS);
-    const stored = await (typed.kind === 'many'
-      ? actions.createItems(typed.items)
-      : actions.createItem(typed.kind === 'one' ? typed.name : itemName, itemQuantity));
+    const stored = await write();
     // Not stored: the card stays open with what was typed, the bar says why.
     if (!stored) return;
     Keyboard.dismiss();
     close();
     // The new row takes the focus; after a pasted list, the add button, for the next one.
-    const added = (typed.kind === 'one' ? typed.name : itemName).trim();
     const addButton = () => namedElement('button', { name: 'Novo item' });
     focusWhenShown(() =>
-      typed.kind === 'many'
+      added === undefined
         ? addButton()
-        : (namedElement('checkbox', { name: added }) ?? addButton()),
+        : (namedElement('checkbox', { name: added.trim() }) ?? addButton()),
     );
   };
 
-  // A suggestion is added as if its name had been typed, with the quantity of its last add.
-  // One already on the list to buy gets the card's quantity more, not its whole last add again.
-  const addSuggestion = (suggestion: Suggestion) =>
-    void add(
+  const add = () => {
+    if (name.trim() === '' || guard.current) return;
+    if (text.kind === 'many') void store(() => actions.createItems(text.items));
+    else if (one) {
+      void store(() => actions.createItem(one.name, one.quantity, one.unit), one.name);
+    }
+  };
+
+  // A suggestion is added by its name as stored, with the amount and unit of its last add.
+  // One already on the list to buy gets the card's amount more, not its whole last add again.
+  const addSuggestion = (suggestion: Suggestion) => {
+    if (guard.current) return;
+    const joins = onList.has(normalizeName(suggestion.name));
+    void store(
+      () =>
+        joins
+          ? actions.createItem(suggestion.name, amount.quantity, amount.unit)
+          : actions.createItem(
+              suggestion.name,
+              Math.max(1, suggestion.quantity || 1),
+              suggestion.unit,
+            ),
       suggestion.name,
-      onList.has(normalizeName(suggestion.name)) ? quantity : Math.max(1, suggestion.quantity || 1),
     );
+  };
 
   const onSubmitNewItem = () => {
     const chosen = suggestions[highlighted];
     if (chosen) addSuggestion(chosen);
-    else void add(name, quantity);
+    else add();
   };
 
-  const onBlur = () => {
-    setFocused(false);
-    if (pressingSuggestion.current || cancelled.current) return;
+  const leave = () => {
+    if (cancelled.current) return;
     if (name === '') {
-      close();
+      if (usual.length > 0) closeUnlessFocusStays();
+      else close();
       return;
     }
     if (!guard.current) onSubmitNewItem();
+  };
+
+  const onBlur = (event: { nativeEvent: unknown }) => {
+    setFocused(false);
+    fieldFocused.current = false;
+    if (pressingSuggestion.current) return;
+    // The focus moved to the card's own unit or amount: still writing this item.
+    if (focusStaysIn(cardBody.current, event)) return;
+    leave();
+  };
+
+  // Leaving the card from its unit or amount adds the item, as leaving the name does.
+  const onAmountBlur = (event: { nativeEvent: unknown }) => {
+    if (pressingSuggestion.current || focusStaysIn(cardBody.current, event)) return;
+    leave();
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -177,7 +235,7 @@ export function EmptyItem({ close, items }: Props) {
     <>
       <NewItemCard>
         <View style={styles.bar} />
-        <View style={itemCardLayout.body}>
+        <View style={itemCardLayout.body} ref={cardBody}>
           <View style={itemCardLayout.line}>
             <TextInput
               accessibilityLabel="Nome do novo item"
@@ -192,7 +250,10 @@ export function EmptyItem({ close, items }: Props) {
               value={name}
               onChangeText={(typed) => setName(limitNewItemText(typed))}
               onSubmitEditing={onSubmitNewItem}
-              onFocus={() => setFocused(true)}
+              onFocus={() => {
+                fieldFocused.current = true;
+                setFocused(true);
+              }}
               onBlur={onBlur}
               onKeyPress={onKeyPress}
               onContentSizeChange={(event) =>
@@ -213,13 +274,20 @@ export function EmptyItem({ close, items }: Props) {
             <MonoText style={styles.currency}>R$</MonoText>
           </View>
           <View style={itemCardLayout.line}>
-            <QuantityBox
-              quantity={quantity}
-              onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
-            />
+            <View {...{ onBlur: onAmountBlur }}>
+              <AmountControl value={amount} onChange={setAmount} onSubmit={onSubmitNewItem} />
+            </View>
             <View style={styles.tag}>
-              <MonoText style={styles.tagText} testID="new-item-tag">
-                {text.kind === 'many' ? `${text.items.length} ${messages.item.pasted_items}` : '-'}
+              <MonoText
+                style={styles.tagText}
+                testID="new-item-tag"
+                accessibilityLabel={one ? spokenAmount(one.quantity, one.unit) : undefined}
+              >
+                {text.kind === 'many'
+                  ? `${text.items.length} ${messages.item.pasted_items}`
+                  : one
+                    ? formatAmount(one.quantity, one.unit)
+                    : '-'}
               </MonoText>
             </View>
           </View>
@@ -237,11 +305,39 @@ export function EmptyItem({ close, items }: Props) {
           pressingSuggestion.current = false;
         }}
       />
+      <UsualItemChips
+        items={usual}
+        // Added as a suggestion is: its name as stored, with the amount of its last add.
+        onPick={(item) => addSuggestion({ ...item, lastPrice: null })}
+        onChipFocus={(on) => {
+          chipFocused.current = on;
+          if (!on) closeUnlessFocusStays();
+        }}
+        onPressStart={() => {
+          pressingSuggestion.current = true;
+        }}
+        onPressEnd={() => {
+          pressingSuggestion.current = false;
+        }}
+      />
     </>
   );
 }
 
 const NO_SUGGESTIONS: readonly Suggestion[] = [];
+
+/** On the web, whether a blur hands the focus to an element inside `container`. */
+function focusStaysIn(container: View | null, event: { nativeEvent: unknown }): boolean {
+  if (Platform.OS !== 'web' || !container) return false;
+  const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+  const node = container as unknown as { contains?: (other: unknown) => boolean };
+  return next != null && typeof node.contains === 'function' && node.contains(next);
+}
+
+/** What one typed line adds: the amount read from it, else the card's own. */
+function oneItem(text: Extract<NewItemText, { kind: 'one' }>, amount: Amount) {
+  return text.amountRead ? text.reading : { name: text.reading.name, ...amount };
+}
 
 const CARD_RISE = 12;
 const FADE_MS = 300;

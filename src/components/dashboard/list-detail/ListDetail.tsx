@@ -76,7 +76,9 @@ export function ListDetail({ param }: Props) {
           onPressMenu={toggleMenu}
         />
         {state.items.length > 0 && <ItemFilters state={state} />}
-        {state.newItemOpen && <EmptyItem close={state.closeNewItem} items={state.items} />}
+        {state.newItemOpen && (
+          <EmptyItem close={state.closeNewItem} items={state.items} listId={state.list?.id} />
+        )}
         <View style={[styles.list, clearOfUndoBar(undoRoom)]}>
           {state.readFailure ? (
             <ReadFailure error={state.readFailure} onRetry={state.retryRead} />

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Item, PastedItem } from '@/domain';
+import type { Item, ItemType, ItemUnit, PastedItem } from '@/domain';
 
 /** The fields of an item the editor may change. */
 export type ItemEdit = Pick<
   Item,
-  'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description'
+  'id' | 'name' | 'type' | 'color' | 'price' | 'quantity' | 'description' | 'unit'
 >;
 
 /**
@@ -14,12 +14,15 @@ export type ItemEdit = Pick<
  */
 export type ListDetailActions = {
   /**
-   * Bought; with a price, the price and quantity of the dialog are stored with it. A tick, an
+   * Bought; with a price, the price, amount and unit of the dialog are stored with it. A tick, an
    * untick and a delete are stored at once and resolve after the pause that follows a swipe
    * or the dialog, once the items are marked changed. False when the failure was told in the
    * bar: the row shows the stored state again.
    */
-  tickItem: (item: Item, priced?: { price: string; quantity: number }) => Promise<boolean>;
+  tickItem: (
+    item: Item,
+    priced?: { price: string; quantity: number; unit?: ItemUnit },
+  ) => Promise<boolean>;
   untickItem: (item: Item) => Promise<boolean>;
   /** Stores the quantity and resolves once the items read after it have landed. */
   changeQuantity: (item: Item, quantity: number) => Promise<void>;
@@ -27,12 +30,18 @@ export type ListDetailActions = {
   /** With a category the user picked, it is also remembered for the name. */
   saveItem: (edit: ItemEdit, chosenCategory?: string) => Promise<void>;
   /**
-   * A name the list already has to buy raises that row's quantity, with "Desfazer"; any other
-   * makes a row. False when nothing was stored: no list to add to, or a failure told in the bar.
+   * A name the list already has to buy in the same unit raises that row's amount, with
+   * "Desfazer"; any other makes a row. False when nothing was stored: no list to add to, or a
+   * failure told in the bar.
    */
-  createItem: (name: string, quantity: number) => Promise<boolean>;
+  createItem: (
+    name: string,
+    quantity: number,
+    unit?: ItemUnit,
+    category?: ItemType,
+  ) => Promise<boolean>;
   /** A row of its own, even for a name the list already has. */
-  createSeparateItem: (name: string, quantity: number) => Promise<void>;
+  createSeparateItem: (name: string, quantity: number, unit?: ItemUnit) => Promise<void>;
   /** A pasted list, one item per line, in one transaction; false when nothing is stored. */
   createItems: (entries: readonly PastedItem[]) => Promise<boolean>;
   renameList: (name: string) => void;

@@ -16,6 +16,9 @@ import { focusSurface, focusWhenShown } from '@/components/webFocus';
 import { wholeWords } from '@/components/wholeWords';
 import {
   budgetLine,
+  budgetStanding,
+  estimateLine,
+  type BudgetStanding,
   formatStatusToShow,
   LIST_NAME_MAX_LENGTH,
   selectedFilterTabPrice,
@@ -102,6 +105,22 @@ function useListName(listRow: Pick<List, 'name'> | undefined) {
   return { nameText, setNameText, editing, startEditing, handleConfirmEditListName, cancelEditing };
 }
 
+/**
+ * Before anything is bought, the estimate of every priced item against the budget; once
+ * shopping, what the items cost and what is left of it. Both warn from 90 % of the budget.
+ */
+function headerBudgetLine(
+  cents: number,
+  budgetCents: number,
+  progress: number,
+): { text: string; standing: BudgetStanding } {
+  if (progress === 0) return estimateLine(cents, budgetCents);
+  return {
+    text: budgetLine(cents, budgetCents).text,
+    standing: budgetStanding(cents, budgetCents),
+  };
+}
+
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
 export function ListItemHeader({
   listData,
@@ -115,7 +134,9 @@ export function ListItemHeader({
   const progress = listData?.progress ?? 0;
   const status = formatStatusToShow(listData?.status);
   const name = useListName(listRow);
-  const budget = listData?.budget ? budgetLine(spentCents, listData.budget) : undefined;
+  const budget = listData?.budget
+    ? headerBudgetLine(spentCents, listData.budget, progress)
+    : undefined;
   // The line keeps its height while the name is edited: nothing below it moves.
   const [nameLineHeight, setNameLineHeight] = useState<number>();
   const router = useRouter();
@@ -212,7 +233,14 @@ export function ListItemHeader({
         </MonoText>
       </View>
       {budget && (
-        <MonoText style={[styles.budget, budget.over && styles.budgetOver]} testID="list-budget">
+        <MonoText
+          style={[
+            styles.budget,
+            budget.standing === 'near' && styles.budgetNear,
+            budget.standing === 'over' && styles.budgetOver,
+          ]}
+          testID="list-budget"
+        >
           {budget.text}
         </MonoText>
       )}
@@ -285,5 +313,6 @@ const styles = themedSheet(() => ({
     lineHeight: step(4.5),
     color: alpha(colors['typography-1'], 0.8),
   },
+  budgetNear: { fontFamily: fonts.medium, color: colors['warning-orange'] },
   budgetOver: { fontFamily: fonts.bold, color: colors['destructive-on-dark'] },
 }));

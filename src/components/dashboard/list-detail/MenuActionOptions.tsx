@@ -6,7 +6,7 @@ import { DeleteListModal } from '@/components/DeleteListModal';
 import { Glyph, type GlyphRef } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { useFocusBackAfter, useOpener } from '@/components/webFocus';
-import { messages, sharingMessages } from '@/domain';
+import { messages, nextShopMessages, sharingMessages } from '@/domain';
 import { colors, fonts, semantic, themedSheet } from '@/theme';
 
 import { BudgetModal } from './BudgetModal';
@@ -72,6 +72,11 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
       glyph: { set: 'Feather', name: 'trash' },
       glyphColor: colors['warning-orange'],
       onPress: actions.handleClickDelete,
+    },
+    {
+      label: nextShopMessages.next_shop.next_shop,
+      glyph: { set: 'AntDesign', name: 'plus-circle' },
+      onPress: () => void actions.handleNextShop(),
     },
     {
       label: messages.list.copy_list,

@@ -4,10 +4,11 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 import { MonoText } from '@/components/MonoText';
 import {
   alreadyOnListText,
-  formatCentsBRL,
   normalizeName,
   parsePriceText,
   suggestionCountText,
+  unitPriceText,
+  type ItemUnit,
 } from '@/domain';
 import { alpha, colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
@@ -32,9 +33,9 @@ function listBoxProps(count: number): object {
   };
 }
 
-function shownPrice(price: string | null): string | undefined {
+function shownPrice(price: string | null, unit: ItemUnit): string | undefined {
   const cents = parsePriceText(price);
-  return cents === null || cents <= 0 ? undefined : formatCentsBRL(cents);
+  return cents === null || cents <= 0 ? undefined : unitPriceText(cents, unit);
 }
 
 /** The category's name without its glyph, for what a screen reader says. */
@@ -83,7 +84,7 @@ export function NewItemSuggestions({
       {count > 0 && (
         <View nativeID={SUGGESTIONS_LIST_ID} style={styles.panel} {...listBoxProps(count)}>
           {suggestions.map((suggestion, index) => {
-            const price = shownPrice(suggestion.lastPrice);
+            const price = shownPrice(suggestion.lastPrice, suggestion.unit);
             const selected = index === highlighted;
             const there = onList?.get(normalizeName(suggestion.name));
             const already = there === undefined ? undefined : alreadyOnListText(there);

@@ -130,6 +130,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
                   EFiltersItemDashboard.PURCHASED,
                   priced.price,
                   priced.quantity,
+                  priced.unit,
                 )
               : updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED),
           {},
@@ -168,12 +169,14 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           { items: id === undefined ? true : [id] },
         ).catch(told);
       },
-      createItem: async (name, quantity) => {
+      createItem: async (name, quantity, unit, category) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return false;
         let added: AddOutcome | undefined;
         try {
-          added = await write(() => addItem(db, list.id, name, quantity), { items: [list.id] });
+          added = await write(() => addItem(db, list.id, name, quantity, unit, category), {
+            items: [list.id],
+          });
         } catch {
           return false;
         }
@@ -181,7 +184,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         if (added?.kind === 'raised') {
           const { id, before } = added;
           undo.offerUndo(
-            raisedQuantityText(added.name, added.after),
+            raisedQuantityText(added.name, added.after, unit),
             changing(
               async () => {
                 await updateItemQuantity(db, before, id);
@@ -193,11 +196,11 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         }
         return true;
       },
-      createSeparateItem: async (name, quantity) => {
+      createSeparateItem: async (name, quantity, unit) => {
         const { list, setSelectedFilterTab } = current.current;
         if (!list) return;
         try {
-          await write(() => createItem(db, list.id, name, quantity), { items: [list.id] });
+          await write(() => createItem(db, list.id, name, quantity, unit), { items: [list.id] });
         } catch {
           return;
         }

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { parseBudgetText, type List } from '@/domain';
 
+import { useNextShop } from '../shared/useNextShop';
+
 import { useListDetailActions } from './ListDetailActions';
 
 /** How long the menu stays up after a row is pressed, so the press is seen. */
@@ -92,6 +94,14 @@ export function useListMenuActions({
     [actions],
   );
 
+  const nextShop = useNextShop();
+  const handleNextShop = useCallback(async () => {
+    if (!listData) return;
+    // Stores first; the menu closes as the new list opens over this one.
+    await Promise.all([nextShop(listData), wait(MENU_CLOSE_DELAY_MS)]);
+    setMenuVisible(false);
+  }, [listData, nextShop, setMenuVisible]);
+
   const handleOrganizingItemList = useCallback(() => {
     onOrganizingItems();
   }, [onOrganizingItems]);
@@ -109,5 +119,6 @@ export function useListMenuActions({
     handleClickBudget,
     handleSaveBudget,
     handleOrganizingItemList,
+    handleNextShop,
   };
 }

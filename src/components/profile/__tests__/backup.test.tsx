@@ -123,6 +123,26 @@ describe('"Restaurar backup"', () => {
     ]);
   });
 
+  it('restores a file twice once, and says the second time what was on the phone', async () => {
+    const file = await backupOf('Feira', 'Padaria', 'Açougue');
+    save.mockClear();
+    // A newer backup with one list more: the second restore brings only it.
+    const newer = await backupOf('Feira', 'Padaria', 'Açougue', 'Hortifruti');
+    pick.mockResolvedValueOnce({ kind: 'text', text: file });
+    pick.mockResolvedValueOnce({ kind: 'text', text: newer });
+    await renderProfile();
+    await press('Restaurar backup');
+    expect(said()).toHaveTextContent('3 listas restauradas');
+    await press('Restaurar backup');
+    expect(said()).toHaveTextContent('1 lista restaurada, 3 já estavam no aparelho');
+    expect((await getAllLists(db))!.map((list) => list.name).sort()).toEqual([
+      'Açougue',
+      'Feira',
+      'Hortifruti',
+      'Padaria',
+    ]);
+  });
+
   const damaged = JSON.stringify({
     format: BACKUP_FORMAT,
     version: 1,

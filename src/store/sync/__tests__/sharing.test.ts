@@ -173,6 +173,22 @@ it('three phones shop one list online and offline and end with the same list', a
   expect(b.engine.status(listB)).toEqual({ state: 'synced', unsent: 0 });
 });
 
+it('a weighed item keeps its unit and amount on every phone', async () => {
+  const [a, b] = [await phone('Ana'), await phone('Bia')];
+  const listA = (await createList(a.db, 'Feira'))!;
+  await createItem(a.db, listA, 'Queijo', 500, 'g');
+  const listB = await b.engine.join((await a.engine.share(listA)).code);
+  expect((await getItems(b.db, listB))![0]).toMatchObject({ quantity: 500, unit: 'g' });
+
+  const queijo = (await getItems(b.db, listB))![0];
+  await updateItem(b.db, { ...queijo, quantity: 1235, unit: 'kg' });
+  await converged([
+    [a, listA],
+    [b, listB],
+  ]);
+  expect((await getItems(a.db, listA))![0]).toMatchObject({ quantity: 1235, unit: 'kg' });
+});
+
 it('renumbers a priority tie from two phones the same way on both', async () => {
   const [a, b] = [await phone('Ana'), await phone('Bia')];
   const listA = (await createList(a.db, 'Casa'))!;

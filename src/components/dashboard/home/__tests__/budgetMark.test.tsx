@@ -10,7 +10,7 @@ import {
   openTestDatabase,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
-import { colors } from '@/theme';
+import { alpha, colors } from '@/theme';
 
 import { DashboardScreen } from '../DashboardScreen';
 
@@ -74,9 +74,29 @@ describe('the budget mark on a dashboard card', () => {
     const [name, width, over, cents, prices, label] = row;
     await listSpending(name, cents, ...prices);
     await show();
-    expect(within(card(name)).getByLabelText(label)).toBeTruthy();
+    expect(
+      within(card(name)).getByLabelText(over ? 'orçamento, 120 % usado' : 'orçamento, 25 % usado'),
+    ).toBeTruthy();
     expect(card(name).props.accessibilityHint).toBe(label);
     expect(fill(name).width).toBe(width);
     expect(fill(name).backgroundColor === colors.destructive).toBe(over);
   });
+
+  it.each([
+    // spent, budget, colour of the mark: the warning from 90 %, red past the budget
+    ['89 %', '8,90', 1000, alpha(colors['techPurple-6'], 0.45)],
+    ['90 %', '9,00', 1000, colors['warning-orange']],
+    ['100 %', '10,00', 1000, colors['warning-orange']],
+    ['101 %', '10,10', 1000, colors.destructive],
+  ])(
+    'at %s of the budget the mark is drawn in %s and says it in the card name',
+    async (name, price, cents, colour) => {
+      await listSpending(name, cents, price);
+      await show();
+      expect(fill(name).backgroundColor).toBe(colour);
+      expect(card(name).props.accessibilityLabel).toMatch(
+        new RegExp(`, orçamento, ${name.replace(' %', '')} % usado$`),
+      );
+    },
+  );
 });

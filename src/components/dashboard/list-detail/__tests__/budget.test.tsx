@@ -123,6 +123,30 @@ describe('the budget line under the total', () => {
   });
 });
 
+describe('the estimate before anything is bought', () => {
+  it.each([
+    // 2 × 200,00 + 52,00 = 452,00 against each budget; the warning from 90 %, red past it
+    [45000, ' · acima do orçamento', 'destructive-on-dark'],
+    [45200, ' · perto do orçamento', 'warning-orange'],
+    [50222, ' · perto do orçamento', 'warning-orange'],
+    [50223, '', 'typography-2'],
+  ] as const)('against %d cents says "%s"', async (budget, warning, colour) => {
+    await priced('carne', '200,00', 2, false);
+    await priced('queijo', '52,00', 1, false);
+    await setListBudget(db, listId, budget);
+    await show();
+    const line = screen.getByTestId('list-budget');
+    expect(line.props.children).toBe(
+      `Estimativa ${R$('452,00')} · orçamento ${R$((budget / 100).toFixed(2).replace('.', ','))}${warning}`,
+    );
+    if (colour !== 'typography-2') expect(colourOf(line)).toBe(colors[colour]);
+    else
+      expect([colors['warning-orange'], colors['destructive-on-dark']]).not.toContain(
+        colourOf(line),
+      );
+  });
+});
+
 describe('"Definir orçamento" in the actions menu', () => {
   it('stores the amount typed as a price and shows the line', async () => {
     await priced('arroz', '12,50', 1);

@@ -85,6 +85,21 @@ describe('InputPrice', () => {
   }
   const field = () => screen.getByLabelText('Valor da unidade');
 
+  it('starts a new amount when typing into a price it opened with', () => {
+    const NBSP = '\u00a0';
+    render(<Owner initial={`R$${NBSP}28,99`} />);
+    fireEvent(field(), 'focus');
+    // The caret at the end, as a tap leaves it: the digit lands after the price.
+    fireEvent.changeText(field(), `R$${NBSP}28,993`);
+    expect(field().props.value).toBe(`R$${NBSP}0,03`);
+    for (const typed of ['0,031', '0,319', '3,190'])
+      fireEvent.changeText(field(), `R$${NBSP}${typed}`);
+    expect(field().props.value).toBe(`R$${NBSP}31,90`);
+    // Once typed into, the field edits as before.
+    fireEvent.changeText(field(), `R$${NBSP}31,9`);
+    expect(field().props.value).toBe(`R$${NBSP}3,19`);
+  });
+
   it('shifts digits in from the right as cents', () => {
     render(<Owner />);
     expect(screen.getByText('R$')).toBeTruthy();

@@ -145,16 +145,23 @@ describe('pasting a list into the new-item card', () => {
   });
 
   it.each([
-    ['one line, as typed, with the card’s quantity', ' 2 arroz ', [[' 2 arroz ', 2]]],
-    ['one line and the break a paste brought', 'arroz\n', [['arroz', 2]]],
-  ])('adds %s', async (_, text, expected) => {
+    // The card's tag shows what the line will store before it is added.
+    ['one line with the card’s quantity', 'arroz', '2 un', [['arroz', 2, 'un']]],
+    ['one line and the break a paste brought', 'arroz\n', '2 un', [['arroz', 2, 'un']]],
+    ['one line read as a pasted one is', ' 3 arroz ', '3 un', [['arroz', 3, 'un']]],
+    ['one line with a weight in it', 'queijo 500g', '500 g', [['queijo', 500, 'g']]],
+    ['a name whose number is its own', 'Nescau 2.0', '2 un', [['Nescau 2.0', 2, 'un']]],
+  ])('adds %s', async (_, text, tag, expected) => {
     await openCard();
     fireEvent.press(screen.getByRole('button', { name: 'Aumentar quantidade' }));
     fireEvent.changeText(field(), text);
-    expect(screen.getByTestId('new-item-tag')).toHaveTextContent('-');
+    expect(screen.getByTestId('new-item-tag')).toHaveTextContent(tag);
     fireEvent(field(), 'submitEditing');
     await settle();
-    expect((await stored()).map(([name, quantity]) => [name, quantity])).toEqual(expected);
+    const units = db.raw.prepare('SELECT unit FROM items ORDER BY id').pluck().all();
+    expect(
+      (await stored()).map(([name, quantity], index) => [name, quantity, units[index]]),
+    ).toEqual(expected);
   });
 
   it('holds a long name to the limit of the store, so the item it adds is stored', async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { formatPriceText, messages, PRICE_TEXT_MAX_LENGTH } from '@/domain';
@@ -26,9 +26,30 @@ export function InputPrice({
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
+  // A price there when the field takes the focus is replaced by the first digits typed, not
+  // added to: its text is selected, and digits that still land after it start a new amount.
+  const replacing = useRef(false);
+
   const handleBoxPress = () => input.current?.focus();
   // The length limit stops typing; a paste or a dictation is held to the cap by the mask.
-  const handleTextChange = (typed: string) => setPrice(formatPriceText(typed, price));
+  const handleTextChange = (typed: string) => {
+    const fresh = replacing.current && price !== '' && typed.startsWith(price);
+    replacing.current = false;
+    setPrice(formatPriceText(fresh ? typed.slice(price.length) : typed, price));
+  };
+
+  const handleFocus = () => {
+    setFocused(true);
+    if (price === '') return;
+    replacing.current = true;
+    // A browser selects only once the focus has settled; by then a digit may have come.
+    if (Platform.OS === 'web') {
+      setTimeout(() => {
+        const node = input.current as unknown as { select?: () => void } | null;
+        if (replacing.current) node?.select?.();
+      }, 0);
+    }
+  };
 
   return (
     <View style={style}>
@@ -50,12 +71,16 @@ export function InputPrice({
           keyboardType="numeric"
           inputMode="numeric"
           maxLength={PRICE_TEXT_MAX_LENGTH}
+          selectTextOnFocus={Platform.OS !== 'web'}
           placeholder=" 0,00"
           placeholderTextColor={colors['input-stroke']}
           returnKeyType="done"
           onSubmitEditing={onSubmit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={handleFocus}
+          onBlur={() => {
+            replacing.current = false;
+            setFocused(false);
+          }}
           style={[styles.text, styles.input]}
         />
       </Pressable>

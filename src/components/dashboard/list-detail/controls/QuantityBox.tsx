@@ -2,6 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { messages, spokenAmount, type ItemUnit } from '@/domain';
 import { alpha, colors, fonts, fontSize, glyphTarget, step, tagTint, themedSheet } from '@/theme';
 
 const glyphColor = () => colors['glyph-stepper'];
@@ -19,10 +20,12 @@ export type QuantityBoxProps = StepForms & {
   handleDeleteItem?: () => void;
   height?: 32 | 40;
   style?: StyleProp<ViewStyle>;
+  /** A count unit: un (the default), dz, pct or cx. */
+  unit?: ItemUnit;
 };
 
 export function QuantityBox(props: QuantityBoxProps) {
-  const { quantity, handleDeleteItem, height = 32, style } = props;
+  const { quantity, handleDeleteItem, height = 32, style, unit = 'un' } = props;
   const atOne = quantity <= 1;
   const minusInactive = atOne && !handleDeleteItem;
   // Without a step callback the box only shows the quantity: no focus stops, no presses.
@@ -61,7 +64,10 @@ export function QuantityBox(props: QuantityBoxProps) {
           color={minusInactive || inert ? glyphDimmed() : glyphColor()}
         />
       </Pressable>
-      <MonoText style={styles.quantity}>{`${quantity} un`}</MonoText>
+      <MonoText
+        style={styles.quantity}
+        accessibilityLabel={unit === 'un' ? undefined : spokenAmount(quantity, unit)}
+      >{`${quantity} ${messages.units[unit]}`}</MonoText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Aumentar quantidade"

@@ -5,13 +5,35 @@ import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
 import { wholeWords } from '@/components/wholeWords';
-import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet, textTarget } from '@/theme';
+import {
+  formatCentsBRL,
+  isMeasuredUnit,
+  lineCents,
+  lineSumText,
+  PRICE_MAX_CENTS,
+  messages,
+  parsePriceText,
+  pricePerUnitFromTotal,
+  priceUnitOf,
+  unitOf,
+  type Item,
+  type ItemUnit,
+} from '@/domain';
+import {
+  colors,
+  fonts,
+  fontSize,
+  MIN_TARGET,
+  step,
+  tagTint,
+  textTarget,
+  themedSheet,
+} from '@/theme';
 
+import { AmountControl, type Amount } from '../controls/AmountControl';
 import { Checkbox } from '../controls/Checkbox';
 import { InputPrice } from '../controls/InputPrice';
 import { LastPriceHint } from '../controls/LastPriceHint';
-import { QuantityBox } from '../controls/QuantityBox';
 import { useListDetailActions } from '../ListDetailActions';
 import { useLastPrice } from '../useLastPrice';
 
@@ -24,8 +46,16 @@ type Props = {
   setModalVisible: (visible: boolean) => void;
   currentItem: Item | undefined;
   /** Completes the tick; the row stores it and closes the dialog. */
-  handleConfirmMarkItem: (price: string, quantity: number) => void;
+  handleConfirmMarkItem: (price: string, quantity: number, unit: ItemUnit) => void;
 };
+
+/** How a weighed price is typed: per kilo, or the label's total, from which the price follows. */
+type PriceMode = 'per_unit' | 'label_total';
+
+const amountOf = (item: Item | undefined): Amount => ({
+  quantity: item?.quantity || 1,
+  unit: item ? unitOf(item) : 'un',
+});
 
 /** Asks for the unit price and the quantity bought when an item is ticked. */
 export function FastActionModal({
@@ -36,7 +66,24 @@ export function FastActionModal({
 }: Props) {
   const actions = useListDetailActions();
   const [price, setPrice] = useState(currentItem?.price ?? '');
-  const [quantity, setQuantity] = useState(currentItem?.quantity || 1);
+  const [amount, setAmount] = useState(() => amountOf(currentItem));
+  const [mode, setMode] = useState<PriceMode>('per_unit');
+  const { quantity, unit } = amount;
+  const measured = isMeasuredUnit(unit);
+  const byLabel = measured && mode === 'label_total';
+  // With the label's total typed, the price per kilo is worked out from it and the weight.
+  const typedCents = parsePriceText(price);
+  const perUnitCents =
+    typedCents === null
+      ? null
+      : byLabel
+        ? pricePerUnitFromTotal(typedCents, quantity, unit)
+        : typedCents;
+  const priceToStore = byLabel
+    ? perUnitCents === null
+      ? ''
+      : formatCentsBRL(perUnitCents)
+    : price;
   // Read while the dialog shows; the field stays as loaded unless the hint is tapped.
   const last = useLastPrice(modalVisible ? currentItem?.name : undefined);
 
@@ -45,13 +92,30 @@ export function FastActionModal({
   if (loadedItem !== currentItem) {
     setLoadedItem(currentItem);
     setPrice(currentItem?.price ?? '');
-    setQuantity(currentItem?.quantity || 1);
+    setAmount(amountOf(currentItem));
+    setMode('per_unit');
   }
+
+  const switchMode = (next: PriceMode) => {
+    if (next === mode) return;
+    // The field keeps its meaning: the label's total of the price per kilo, and back.
+    const cents = parsePriceText(price);
+    if (cents !== null && cents > 0) {
+      const converted =
+        next === 'label_total'
+          ? lineCents(cents, quantity, unit)
+          : pricePerUnitFromTotal(cents, quantity, unit);
+      setPrice(converted === null || converted > PRICE_MAX_CENTS ? '' : formatCentsBRL(converted));
+    }
+    setMode(next);
+  };
 
   const handleDontShowItAgain = () => {
     actions.stopAskingPrice();
-    handleConfirmMarkItem(price, quantity);
+    handleConfirmMarkItem(priceToStore, quantity, unit);
   };
+
+  const per = priceUnitOf(unit);
 
   return (
     <DefaultLayoutModal
@@ -72,26 +136,69 @@ export function FastActionModal({
       <InputPrice
         price={price}
         setPrice={setPrice}
+        label={
+          !measured
+            ? undefined
+            : byLabel
+              ? messages.amount.label_total
+              : per === 'kg'
+                ? messages.amount.price_per_kg
+                : messages.amount.price_per_l
+        }
         style={styles.gap}
-        onSubmit={() => handleConfirmMarkItem(price, quantity)}
+        onSubmit={() => handleConfirmMarkItem(priceToStore, quantity, unit)}
       />
-      {last && <LastPriceHint hint={last.hint} onPress={() => setPrice(last.price)} />}
-      <MonoText style={[styles.quantityLabel, styles.gap]}>{messages.item.quantity}</MonoText>
-      <QuantityBox
-        quantity={quantity}
-        height={40}
-        onChangeQuantity={(delta) => setQuantity((current) => Math.max(1, current + delta))}
-      />
+      {measured && (
+        // How the price above is read: per kilo, or the label's total for the weight below.
+        <View style={[styles.modes, styles.gap]} accessibilityRole="radiogroup">
+          {(['per_unit', 'label_total'] as const).map((option) => (
+            <Pressable
+              key={option}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: mode === option }}
+              aria-checked={mode === option}
+              onPress={() => switchMode(option)}
+              style={({ pressed }) => [
+                styles.mode,
+                mode === option && styles.modeOn,
+                pressed && styles.linkPressed,
+              ]}
+            >
+              <MonoText style={mode === option ? styles.modeTextOn : styles.modeText}>
+                {option === 'per_unit'
+                  ? per === 'kg'
+                    ? messages.amount.by_price_per_unit
+                    : messages.amount.by_price_per_litre
+                  : messages.amount.by_label_total}
+              </MonoText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {last && !byLabel && <LastPriceHint hint={last.hint} onPress={() => setPrice(last.price)} />}
+      <MonoText style={[styles.quantityLabel, styles.gap]}>
+        {measured
+          ? per === 'kg'
+            ? messages.amount.weight
+            : messages.amount.volume
+          : messages.item.quantity}
+      </MonoText>
+      <AmountControl value={amount} onChange={setAmount} height={40} />
+      {measured && perUnitCents !== null && perUnitCents > 0 && (
+        <MonoText style={styles.sum} testID="fast-action-sum" accessibilityLiveRegion="polite">
+          {lineSumText(perUnitCents, quantity, unit)}
+        </MonoText>
+      )}
       <Button
         label={messages.common.add}
         variant="secondary"
         ButtonIcon={{ set: 'AntDesign', name: 'plus-circle' }}
-        onPress={() => handleConfirmMarkItem(price, quantity)}
+        onPress={() => handleConfirmMarkItem(priceToStore, quantity, unit)}
         style={styles.add}
       />
       <Button
         label={messages.common.maybe_latter}
-        onPress={() => handleConfirmMarkItem(DECLINED_PRICE, quantity)}
+        onPress={() => handleConfirmMarkItem(DECLINED_PRICE, quantity, unit)}
         style={styles.gap}
       />
       <Pressable
@@ -147,6 +254,26 @@ const styles = themedSheet(() => ({
     color: colors['input-darkGray'],
   },
   add: { marginTop: step(5) },
+  modes: { flexDirection: 'row', gap: step(2) },
+  mode: {
+    flex: 1,
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingVertical: step(2),
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors['input-stroke'],
+  },
+  modeOn: { borderColor: colors['techPurple-4'], backgroundColor: tagTint(colors['techPurple-4']) },
+  modeText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
+  modeTextOn: { fontSize: fontSize.sm, fontFamily: fonts.medium, color: colors['typography-3'] },
+  sum: {
+    marginTop: step(2),
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    color: colors['typography-item_color'],
+  },
   link: { ...textTarget(step(6)), marginTop: step(4) - 10, alignSelf: 'center' },
   linkPressed: { opacity: 0.7 },
   linkText: {

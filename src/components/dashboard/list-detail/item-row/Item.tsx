@@ -5,7 +5,15 @@ import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-
 
 import { ActionBox } from '@/components/dashboard/shared/ActionBox';
 import { MonoText } from '@/components/MonoText';
-import { messages, priceAmount } from '@/domain';
+import {
+  formatAmount,
+  isMeasuredUnit,
+  lineMadeOfText,
+  lineTotalText,
+  messages,
+  spokenAmount,
+  unitOf,
+} from '@/domain';
 import {
   colors,
   ENTER_SPRING,
@@ -56,6 +64,12 @@ export const Item = memo(function Item({
     if (row.position.get() === 0) handleOpenSheetToEditItem(item);
   };
 
+  const unit = unitOf(item);
+  const shown = { ...item, quantity: row.quantity, unit };
+  // What the line cost, and how, when it is more than one unit's price.
+  const total = lineTotalText(shown);
+  const madeOf = lineMadeOfText(shown);
+
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
 
   return (
@@ -98,19 +112,35 @@ export const Item = memo(function Item({
                     {item.name}
                   </MonoText>
                 </View>
-                <MonoText style={styles.price}>
-                  <MonoText style={styles.currency}>R$</MonoText>
-                  {/* One unit: "R$" never parts from its amount. */}
-                  {`\u00a0${priceAmount(item.price)}`}
-                </MonoText>
+                <View style={styles.priceColumn}>
+                  <MonoText style={styles.price} testID="item-line-total">
+                    <MonoText style={styles.currency}>R$</MonoText>
+                    {/* One unit: "R$" never parts from its amount. */}
+                    {`\u00a0${total ? total.slice(3) : ''}`}
+                  </MonoText>
+                  {madeOf && <MonoText style={styles.madeOf}>{madeOf}</MonoText>}
+                </View>
               </View>
               <View style={itemCardLayout.line}>
-                <QuantityBox
-                  quantity={row.quantity}
-                  decrementAction
-                  onChangeQuantity={row.onChangeQuantity}
-                  handleDeleteItem={row.handleDeleteItem}
-                />
+                {isMeasuredUnit(unit) ? (
+                  // A weight is changed in the editor or the price dialog, not by steps.
+                  <View style={styles.amount}>
+                    <MonoText
+                      style={styles.amountText}
+                      accessibilityLabel={spokenAmount(row.quantity, unit)}
+                    >
+                      {formatAmount(row.quantity, unit)}
+                    </MonoText>
+                  </View>
+                ) : (
+                  <QuantityBox
+                    quantity={row.quantity}
+                    unit={unit}
+                    decrementAction
+                    onChangeQuantity={row.onChangeQuantity}
+                    handleDeleteItem={row.handleDeleteItem}
+                  />
+                )}
                 <CategoryTag label={item.type} color={item.color} />
               </View>
             </View>
@@ -164,7 +194,24 @@ const styles = themedSheet(() => ({
     color: colors['typography-item_color'],
   },
   // The name gives way to the price, which keeps its one line.
-  price: { flexShrink: 0, fontFamily: fonts.medium, color: colors['typography-item_color'] },
+  priceColumn: { alignItems: 'flex-end', flexShrink: 0 },
+  price: { fontFamily: fonts.medium, color: colors['typography-item_color'] },
+  madeOf: { fontSize: fontSize.xs, color: colors['typography-description'] },
+  amount: {
+    minWidth: 129,
+    height: 32,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors['input-stroke'],
+    paddingHorizontal: step(2),
+  },
+  amountText: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm,
+    color: colors['typography-item_color'],
+  },
   currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
   note: {
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'rea
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { focusWhenShown, namedElement } from '@/components/webFocus';
-import { EFiltersItemDashboard, type Item } from '@/domain';
+import { EFiltersItemDashboard, type Item, type ItemUnit } from '@/domain';
 
 import { useListDetailActions, type ListDetailActions } from '../ListDetailActions';
 
@@ -68,11 +68,11 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   }, [position, onLeft]);
 
   const handleMarkOrUnmarkItem = useCallback(
-    (wasTicked: boolean, price?: string, newQuantity?: number) => {
+    (wasTicked: boolean, price?: string, newQuantity?: number, unit?: ItemUnit) => {
       // Stored now, at the tap; the row springs home after the pause.
       const written =
         price !== undefined
-          ? actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item) })
+          ? actions.tickItem(item, { price, quantity: newQuantity ?? shownQuantity(item), unit })
           : wasTicked
             ? actions.untickItem(item)
             : actions.tickItem(item);
@@ -99,8 +99,8 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
   }, [settingsLoaded, actions, checkboxIsSelected, handleMarkOrUnmarkItem, item]);
 
   const handleConfirmMarkItem = useCallback(
-    (price: string, newQuantity: number) => {
-      handleMarkOrUnmarkItem(true, price, newQuantity);
+    (price: string, newQuantity: number, unit?: ItemUnit) => {
+      handleMarkOrUnmarkItem(true, price, newQuantity, unit);
       setIncludePricecModalIsOpen(false);
       // The dialog's opener leaves the list of what is missing: the focus goes on to the next
       // item to tick, or to the add button once none is left.

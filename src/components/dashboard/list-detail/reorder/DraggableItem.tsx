@@ -5,7 +5,7 @@ import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { messages, priceAmount, type Item } from '@/domain';
+import { formatAmount, isMeasuredUnit, lineTotalText, messages, unitOf, type Item } from '@/domain';
 import {
   colors,
   ENTER_SPRING,
@@ -78,12 +78,16 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
             <MonoText style={styles.name}>{item.name}</MonoText>
             <MonoText style={styles.price}>
               <MonoText style={styles.currency}>R$</MonoText>
-              {`\u00a0${priceAmount(item.price)}`}
+              {`\u00a0${lineTotalText(item)?.slice(3) ?? ''}`}
             </MonoText>
           </View>
           <View style={styles.line}>
             <View pointerEvents="none">
-              <QuantityBox quantity={item.quantity || 1} />
+              {isMeasuredUnit(unitOf(item)) ? (
+                <MonoText style={styles.name}>{formatAmount(item.quantity, unitOf(item))}</MonoText>
+              ) : (
+                <QuantityBox quantity={item.quantity || 1} unit={unitOf(item)} />
+              )}
             </View>
             <View style={[styles.tag, { backgroundColor: tagTint(item.color) }]}>
               <MonoText style={styles.tagText}>{item.type}</MonoText>

@@ -1,0 +1,93 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { createItem, createList, updateItemPurchase } from '@/store';
+import { renderScreen } from '@/test-utils/renderScreen';
+import type { TestDatabase } from '@/test-utils/sqlite-adapter';
+import { openTestDatabase } from '@/test-utils/sqlite-adapter';
+
+import { SpendingScreen } from '../SpendingScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00-03:00') });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function bought(db: TestDatabase, date: string, lines: [string, string, number][]) {
+  const id = (await createList(db, `Compra ${date}`))!;
+  db.raw.prepare('UPDATE lists SET created_at = ? WHERE id = ?').run(date, id);
+  for (const [name, price, quantity] of lines) {
+    const item = (await createItem(db, id, name, quantity))!;
+    await updateItemPurchase(db, item, 'PURCHASED', `R$\u00a0${price}`, quantity);
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+/** A table as a screen reader walks it: each row's cells, in order. */
+const rowsOf = (table: string) =>
+  screen
+    .getByLabelText(table)
+    .findAll((node) => node.props.role === 'row' && typeof node.type === 'string')
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((text) => text.props.children)
+        .join(' | '),
+    );
+
+describe('"Gastos"', () => {
+  it('says every month in a table and the chosen month by category and product', async () => {
+    const db = openTestDatabase();
+    await bought(db, '2026-12-03', [
+      ['Leite', '5,00', 2],
+      ['Arroz', '25,90', 1],
+    ]);
+    await bought(db, '2026-11-10', [['Café', '18,50', 2]]);
+    const { user } = renderScreen(<SpendingScreen />, { db });
+    await settle();
+
+    const months = rowsOf('Tabela dos gastos por mês');
+    expect(months).toHaveLength(13);
+    expect(months[0]).toBe('Mês | Gasto');
+    expect(months[1]).toBe('dezembro de 2026 (mês atual) | R$\u00a035,90');
+    expect(months[2]).toBe('novembro de 2026 | R$\u00a037,00');
+    expect(months[12]).toBe('janeiro de 2026 | R$\u00a00,00');
+
+    // Each bar is a tab named with its month and value, the current one said so.
+    const december = screen.getByRole('tab', {
+      name: 'dezembro de 2026: R$\u00a035,90, mês atual',
+    });
+    expect(december).toBeSelected();
+    expect(screen.getByTestId('month-total')).toHaveTextContent('Total do mês: R$\u00a035,90');
+    expect(rowsOf('Mais gastos no mês')).toEqual([
+      'Produto | Gasto',
+      '1. Arroz | R$\u00a025,90',
+      '2. Leite | R$\u00a010,00',
+    ]);
+
+    // A tap on November's bar shows November.
+    await user.press(screen.getByRole('tab', { name: 'novembro de 2026: R$\u00a037,00' }));
+    await settle();
+    expect(screen.getByTestId('month-total')).toHaveTextContent('Total do mês: R$\u00a037,00');
+    expect(rowsOf('Mais gastos no mês')).toEqual(['Produto | Gasto', '1. Café | R$\u00a037,00']);
+    expect(rowsOf('Tabela dos gastos por categoria')).toHaveLength(2);
+  });
+
+  it('tells a household with nothing bought yet where its spending will show', async () => {
+    renderScreen(<SpendingScreen />);
+    await settle();
+    expect(
+      screen.getByText(
+        'Quando você marcar itens como comprados com o preço, seus gastos aparecem aqui.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Nenhuma compra com preço neste mês.')).toBeTruthy();
+  });
+});

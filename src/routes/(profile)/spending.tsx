@@ -1,0 +1,3 @@
+import { SpendingScreen } from '@/components/spending/SpendingScreen';
+
+export default SpendingScreen;
