@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
@@ -357,8 +357,17 @@ function NewItemCard({ children }: { children: ReactNode }) {
     opacity: shown.get(),
     transform: [{ translateY: rise.get() }],
   }));
+  // On the web the leaving card fades out over the rows that moved up into its place: it must
+  // not take the taps and drags meant for them.
+  const slot = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = slot.current as unknown as HTMLElement | null;
+    return () => {
+      if (Platform.OS === 'web' && node?.style) node.style.pointerEvents = 'none';
+    };
+  }, []);
   return (
-    <Animated.View exiting={FadeOutDown} style={styles.slot} testID="new-item-card">
+    <Animated.View ref={slot} exiting={FadeOutDown} style={styles.slot} testID="new-item-card">
       <Animated.View style={[styles.card, entering]}>{children}</Animated.View>
     </Animated.View>
   );
