@@ -5,7 +5,7 @@
 // pages; each figure is the median of BENCH_LOADS cold starts (empty HTTP cache, no service
 // worker), and the goals are ratios of figures from the same run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,6 +23,17 @@ const listCard = (page, name) => page.getByRole('button', { name: new RegExp(`^$
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/.out');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+// `--cpu N` slows the page's main thread N times through the DevTools protocol, about a
+// mid-range phone at 4 (the headline profile); the SQLite worker runs at full speed either way.
+const CPU = (() => {
+  const at = process.argv.indexOf('--cpu');
+  const rate = at < 0 ? 4 : Number(process.argv[at + 1]);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error('--cpu takes a rate of 1 or more');
+  return rate;
+})();
+const LIST_COUNTS = [0, 100, 1000, 5000];
+// A restore of 1.000 lists takes seconds; fewer rounds of it.
+const RESTORE_LOADS = Math.min(LOADS, 3);
 // The welcome screen holds its loading view at least this long on every start.
 const WELCOME_MINIMUM_MS = 2000;
 const TICK_DELAY_MS = 500;
@@ -109,6 +120,8 @@ const newContext = (browser) =>
     locale: 'pt-BR',
     // Cold starts: nothing answered by a service worker.
     serviceWorkers: 'block',
+    // The page's content policy refuses evaluated text, which the measuring predicates are.
+    bypassCSP: true,
   });
 
 /** Seeds the database through the benchmark build's connection, in one transaction. */
@@ -178,15 +191,30 @@ async function settled(server, quietMs = 750, limitMs = 10_000) {
   }
 }
 
+/** A fresh page of the context, its main thread slowed by the run's CPU rate from the start. */
+async function newPage(context) {
+  const page = await context.newPage();
+  // The session stays open: the rate lasts as long as the session that set it.
+  const cdp = await context.newCDPSession(page);
+  if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { page, cdp };
+}
+
+/** The JavaScript heap in use after a full collection. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 /**
  * A cold start on a fresh page of the context: milliseconds from navigation start until `text`
- * shows, and, with `count`, what the server sent until the page stopped fetching.
+ * shows, when the page first painted, and, with `count`, what the server sent until the page
+ * stopped fetching and the heap then in use.
  */
 async function coldStart(context, server, text, { count = false } = {}) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp } = await newPage(context);
   await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
   server.reset();
   await page.goto(server.url, { waitUntil: 'commit' });
   let elapsed;
@@ -198,11 +226,17 @@ async function coldStart(context, server, text, { count = false } = {}) {
       cause: error,
     });
   }
-  if (!count) return { page, elapsed };
+  const painted = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  );
+  if (!count) return { page, cdp, elapsed, painted };
   await settled(server);
   return {
     page,
+    cdp,
     elapsed,
+    painted,
+    heap: await heapUsed(cdp),
     bytes: server.tally.bytes,
     requests: server.tally.requests,
     files: new Map(server.tally.files),
@@ -253,6 +287,51 @@ function printTable(title, header, rows) {
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 }
 
+/** Milliseconds from the key's press until `ready(arg)` holds in a frame, and the worker messages. */
+async function timeFromKey(page, key, ready, arg) {
+  await page.evaluate(() => {
+    globalThis.__benchKey = undefined;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        globalThis.__benchKey = event.timeStamp;
+        globalThis.__benchDbMessages = 0;
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.keyboard.press(key);
+  const end = await (
+    await page.waitForFunction(
+      ({ ready, arg }) => (new Function('arg', ready)(arg) ? performance.now() : false),
+      { ready, arg },
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue();
+  const { start, messages } = await page.evaluate(() => ({
+    start: globalThis.__benchKey,
+    messages: globalThis.__benchDbMessages ?? 0,
+  }));
+  return { elapsed: end - start, messages };
+}
+
+// A suggestion is drawn whose accessible name starts with the text.
+const HAS_OPTION = `return [...document.querySelectorAll('[role=option]')].some((option) =>
+  (option.getAttribute('aria-label') ?? option.textContent ?? '').startsWith(arg));`;
+const INPUT_HOLDS = `return document.querySelector('input').value === arg;`;
+
+/** Milliseconds one statement takes through the app's connection, from the page. */
+const timeStatement = (page, sql, params = []) =>
+  page.evaluate(
+    async ({ sql, params }) => {
+      const db = globalThis.__benchDatabase;
+      const started = performance.now();
+      await db.getAllAsync(sql, params);
+      return performance.now() - started;
+    },
+    { sql, params },
+  );
+
 async function main() {
   const APP_DIST = join(OUT, 'app');
   if (!process.env.BENCH_SKIP_EXPORT) {
@@ -268,6 +347,10 @@ async function main() {
 
   const servers = { app: await serve(APP_DIST) };
   for (const floor of FLOORS) servers[floor.key] = await serve(join(OUT, floor.key));
+  // What any page costs this browser to paint: one line of text, no script, no style.
+  mkdirSync(join(OUT, 'blank'), { recursive: true });
+  writeFileSync(join(OUT, 'blank/index.html'), '<!doctype html><p>pronto</p>\n');
+  servers.blank = await serve(join(OUT, 'blank'));
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
@@ -275,11 +358,12 @@ async function main() {
   const browserVersion = browser.version();
   const times = {};
   const fetched = {};
-  const record = (key, { elapsed, bytes, requests, files }) => {
+  const record = (key, { elapsed, painted, heap, bytes, requests, files }) => {
     (times[key] ??= []).push(elapsed);
-    (fetched[key] ??= []).push({ bytes, requests, files });
+    (fetched[key] ??= []).push({ painted, heap, bytes, requests, files });
   };
   const interactions = [];
+  const goals = {};
   const offline = { isolated: true };
 
   try {
@@ -294,12 +378,18 @@ async function main() {
       });
     }
     scenarios.push({
+      key: 'blank',
+      server: servers.blank,
+      context: await newContext(browser),
+      text: 'pronto',
+    });
+    scenarios.push({
       key: 'welcome',
       server: servers.app,
       context: await newContext(browser),
       text: 'Qual seu nome?',
     });
-    for (const lists of [0, 100, 1000]) {
+    for (const lists of LIST_COUNTS) {
       const context = await newContext(browser);
       await seed(context, servers.app.url, { lists, itemsPerList: 20 });
       scenarios.push({
@@ -310,7 +400,9 @@ async function main() {
       });
     }
 
-    console.log(`Inícios a frio: ${LOADS} rodadas alternando ${scenarios.length} páginas…`);
+    console.log(
+      `Inícios a frio, CPU ${CPU}× mais lenta: ${LOADS} rodadas alternando ${scenarios.length} páginas…`,
+    );
     for (let round = 0; round < LOADS; round += 1) {
       // Alternate the order too, so no page always follows the same one.
       const order = round % 2 ? [...scenarios].reverse() : scenarios;
@@ -320,6 +412,20 @@ async function main() {
         await result.page.close();
       }
     }
+
+    // A backup of the 1.000 lists, made by the app itself, for the restore below.
+    const backupFile = join(OUT, 'backup-1000.json');
+    {
+      const { context } = scenarios.find(({ key }) => key === 'lists1000');
+      const { page } = await coldStart(context, servers.app, 'Lista 1000');
+      await page.getByRole('button', { name: 'Perfil' }).click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Fazer backup' }).click(),
+      ]);
+      await download.saveAs(backupFile);
+      await page.close();
+    }
     for (const { context } of scenarios) await context.close();
 
     // A second visit with no network: the service worker, installed by the first, answers.
@@ -327,6 +433,7 @@ async function main() {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         locale: 'pt-BR',
+        bypassCSP: true,
       });
       const server = servers.app;
       server.reset();
@@ -347,7 +454,7 @@ async function main() {
       server.reset();
       const elapsed = [];
       for (let i = 0; i < LOADS; i += 1) {
-        const page = await context.newPage();
+        const { page } = await newPage(context);
         await page.goto(server.url, { waitUntil: 'commit' });
         elapsed.push(await (await waitForText(page, 'Qual seu nome?')).jsonValue());
         offline.isolated &&= await page.evaluate(() => crossOriginIsolated);
@@ -358,7 +465,7 @@ async function main() {
       await context.close();
     }
 
-    // Opening lists, ticking, scrolling.
+    // Opening lists, ticking, typing, scrolling.
     const sizes = [20, 200, 2000];
     const context = await newContext(browser);
     await seed(context, servers.app.url, {
@@ -370,12 +477,32 @@ async function main() {
     for (const size of sizes) {
       const elapsed = [];
       const messages = [];
+      const reads = [];
       for (let i = 0; i < LOADS; i += 1) {
         const { page } = await coldStart(context, servers.app, 'Compras 20');
         const card = listCard(page, `Compras ${size}`);
         const result = await timeFromClick(page, card, `Produto ${size}`);
         elapsed.push(result.elapsed);
         messages.push(result.messages);
+        if (size === 2000) {
+          // The screen's own read, the list's row and its items, straight through the connection.
+          const id = await page.evaluate(
+            async (name) =>
+              (
+                await globalThis.__benchDatabase.getFirstAsync(
+                  'SELECT id FROM lists WHERE name = ?',
+                  [name],
+                )
+              ).id,
+            `Compras ${size}`,
+          );
+          reads.push(
+            (await timeStatement(page, 'SELECT * FROM lists WHERE id = ?', [id])) +
+              (await timeStatement(page, 'SELECT * FROM items WHERE list_id = ? ORDER BY id DESC', [
+                id,
+              ])),
+          );
+        }
         await page.close();
       }
       interactions.push([`Abrir lista de ${size} itens`, ms(median(elapsed))]);
@@ -383,11 +510,13 @@ async function main() {
         `Abrir lista de ${size} itens: mensagens ao banco`,
         String(median(messages)),
       ]);
+      if (size === 2000) goals.open2000 = { app: median(elapsed), floor: median(reads) };
     }
 
     {
       const elapsed = [];
       const messages = [];
+      const writes = [];
       for (let i = 0; i < LOADS; i += 1) {
         const { page } = await coldStart(context, servers.app, 'Compras 20');
         await listCard(page, 'Compras 20').click();
@@ -395,10 +524,22 @@ async function main() {
         await page.getByText(`Produto ${20 - i}`, { exact: true }).waitFor();
         const checkbox = page.getByRole('checkbox', { name: `Produto ${20 - i}`, exact: true });
         const ticked = 20 - i - 1;
-        // The header's amount, after the currency label: " 190.00".
-        const result = await timeFromClick(page, checkbox, ` ${(ticked * 10).toFixed(2)}`);
+        // The header's amount, after the currency label, in pt-BR form: " 190,00".
+        const amount = ` ${(ticked * 10).toFixed(2).replace('.', ',')}`;
+        const result = await timeFromClick(page, checkbox, amount);
         elapsed.push(result.elapsed);
         messages.push(result.messages);
+        // The write alone: one row rewritten through the same connection.
+        writes.push(
+          await page.evaluate(async () => {
+            const db = globalThis.__benchDatabase;
+            const started = performance.now();
+            await db.runAsync(
+              "UPDATE items SET description = description WHERE name = 'Produto 1' AND list_id = (SELECT id FROM lists WHERE name = 'Compras 2000')",
+            );
+            return performance.now() - started;
+          }),
+        );
         await page.close();
       }
       const total = median(elapsed);
@@ -408,6 +549,41 @@ async function main() {
         ms(total - TICK_DELAY_MS),
       ]);
       interactions.push(['Marcar item sem preço: mensagens ao banco', String(median(messages))]);
+      goals.tick = {
+        app: total - TICK_DELAY_MS,
+        floor: median(writes),
+        messages: median(messages),
+      };
+    }
+
+    {
+      // A keystroke that changes what is suggested: "Produto 2" then "0" brings in "Produto 209".
+      const elapsed = [];
+      const messages = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        const { page } = await coldStart(context, servers.app, 'Compras 20');
+        await listCard(page, 'Compras 200').click();
+        await page.getByText('Produto 200', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Novo item' }).click();
+        const field = page.getByLabel('Nome do novo item');
+        await field.pressSequentially('Produto 2');
+        await page.waitForFunction(new Function('arg', HAS_OPTION), 'Produto 28');
+        const result = await timeFromKey(page, '0', HAS_OPTION, 'Produto 209');
+        elapsed.push(result.elapsed);
+        messages.push(result.messages);
+        await page.close();
+      }
+      const echo = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        const { page } = await newPage(context);
+        await page.setContent('<input aria-label="eco" autofocus>');
+        await page.locator('input').focus();
+        echo.push((await timeFromKey(page, 'x', INPUT_HOLDS, 'x')).elapsed);
+        await page.close();
+      }
+      goals.keystroke = { app: median(elapsed), floor: median(echo), messages: median(messages) };
+      interactions.push(['Tecla no novo item, sugestões prontas', ms(median(elapsed))]);
+      interactions.push(['Tecla no novo item: mensagens ao banco', String(median(messages))]);
     }
 
     {
@@ -438,18 +614,89 @@ async function main() {
       interactions.push(['Rolar lista de 2000: tarefas > 50 ms', String(median(counts))]);
     }
     await context.close();
+
+    // Restoring the 1.000-list backup through the profile screen, each time into a new site,
+    // and the same rows written by one INSERT … SELECT per table in the same page.
+    {
+      const backup = readFileSync(backupFile, 'utf8');
+      const elapsed = [];
+      const messages = [];
+      const floor = [];
+      for (let i = 0; i < RESTORE_LOADS; i += 1) {
+        const context = await newContext(browser);
+        await seed(context, servers.app.url, { lists: 0, itemsPerList: 0 });
+        await context.addInitScript(countDatabaseMessages);
+        const { page } = await coldStart(
+          context,
+          servers.app,
+          'Você não possui nenhuma lista aqui no momento',
+        );
+        await page.getByRole('button', { name: 'Perfil' }).click();
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('button', { name: 'Restaurar backup' }).click(),
+        ]);
+        const started = await page.evaluate(() => {
+          globalThis.__benchDbMessages = 0;
+          return performance.now();
+        });
+        await chooser.setFiles(backupFile);
+        const done = await (
+          await page.waitForFunction(
+            () => (document.body.innerText.includes('restaurada') ? performance.now() : false),
+            null,
+            { polling: 'raf', timeout: 300_000 },
+          )
+        ).jsonValue();
+        elapsed.push(done - started);
+        messages.push(await page.evaluate(() => globalThis.__benchDbMessages));
+        floor.push(
+          await page.evaluate(async (text) => {
+            const db = globalThis.__benchDatabase;
+            const started = performance.now();
+            await db.withExclusiveTransactionAsync(async (txn) => {
+              const { base } = await txn.getFirstAsync(
+                'SELECT COALESCE(MAX(id), 0) AS base FROM lists',
+              );
+              await txn.runAsync(
+                `INSERT INTO lists (name, progress, status, created_at)
+                 SELECT value ->> 'name', value ->> 'progress', value ->> 'status', value ->> 'created_at'
+                 FROM json_each(?, '$.lists')`,
+                [text],
+              );
+              await txn.runAsync(
+                `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
+                 SELECT ? + list.key + 1, item.value ->> 'name', item.value ->> 'price',
+                   item.value ->> 'quantity', item.value ->> 'type', item.value ->> 'status',
+                   item.value ->> 'description', item.value ->> 'color', item.value ->> 'priority'
+                 FROM json_each(?, '$.lists') AS list, json_each(list.value, '$.items') AS item`,
+                [base, text],
+              );
+            });
+            return performance.now() - started;
+          }, backup),
+        );
+        await page.close();
+        await context.close();
+      }
+      goals.restore = { app: median(elapsed), floor: median(floor), messages: median(messages) };
+      interactions.push(['Restaurar backup de 1.000 listas', ms(median(elapsed))]);
+      interactions.push(['Restaurar backup: mensagens ao banco', String(median(messages))]);
+    }
   } finally {
     await browser.close();
     for (const server of Object.values(servers)) server.close();
   }
 
-  report({ times, fetched, interactions, offline, browserVersion, APP_DIST });
+  report({ times, fetched, interactions, goals, offline, browserVersion, APP_DIST });
 }
 
-function report({ times, fetched, interactions, offline, browserVersion, APP_DIST }) {
+function report({ times, fetched, interactions, goals, offline, browserVersion, APP_DIST }) {
   const at = (key) => median(times[key]);
   const beyond = (key) => at(key) - WELCOME_MINIMUM_MS;
   const bytesAt = (key) => median(fetched[key].map(({ bytes }) => bytes));
+  const heapAt = (key) => median(fetched[key].map(({ heap }) => heap));
+  const paintedAt = (key) => median(fetched[key].map(({ painted }) => painted ?? Infinity));
   const libs = at('libs');
   const app = jsSizes(APP_DIST);
   const floor = jsSizes(join(OUT, 'libs'));
@@ -458,56 +705,130 @@ function report({ times, fetched, interactions, offline, browserVersion, APP_DIS
   console.log(
     `\n${new Date().toISOString().slice(0, 10)} · ${cpu.length} × ${cpu[0]?.model.trim()} · ` +
       `${(totalmem() / 2 ** 30).toFixed(0)} GiB · Chromium ${browserVersion} headless · ` +
-      `mediana de ${LOADS} carregamentos alternados`,
+      `CPU ${CPU}× mais lenta · mediana de ${LOADS} carregamentos alternados ` +
+      `(${RESTORE_LOADS} restaurações)`,
   );
 
+  const row = (measure, value, floorValue, quotient, goal, met) => [
+    measure,
+    value,
+    floorValue,
+    ratio(quotient),
+    goal,
+    met ? 'sim' : '**não**',
+  ];
+  const loading = paintedAt('lists1000');
+  const first1000 = beyond('lists1000');
+  const first5000 = beyond('lists5000');
   printTable(
-    'Metas (razões da mesma execução)',
-    ['Medida', 'App', 'Piso das bibliotecas', 'Razão', 'Meta'],
+    `Metas, CPU ${CPU}× (razões da mesma execução)`,
+    ['Medida', 'App', 'Piso', 'Razão', 'Meta', 'Cumpre'],
     [
+      row(
+        'Tela de carregamento da página, primeira pintura',
+        ms(loading),
+        `${ms(libs)} (início do piso das bibliotecas)`,
+        loading / libs,
+        '≤ ×0,1',
+        loading / libs <= 0.1,
+      ),
       [
+        '  (referência: uma página só com texto, primeira pintura)',
+        ms(paintedAt('blank')),
+        '',
+        ratio(paintedAt('blank') / libs),
+        '',
+        '',
+      ],
+      row(
         `1º cartão com 1.000 listas, além dos ${WELCOME_MINIMUM_MS} ms`,
-        ms(beyond('lists1000')),
-        ms(libs),
-        ratio(beyond('lists1000') / libs),
+        ms(first1000),
+        `${ms(libs)} (início do piso das bibliotecas)`,
+        first1000 / libs,
+        '≤ ×0,25',
+        first1000 / libs <= 0.25,
+      ),
+      row(
+        `1º cartão com 5.000 listas, além dos ${WELCOME_MINIMUM_MS} ms`,
+        ms(first5000),
+        `${ms(first1000)} (o mesmo com 1.000)`,
+        first5000 / first1000,
+        '≤ ×1,5',
+        first5000 / first1000 <= 1.5,
+      ),
+      row(
+        'Abrir lista de 2.000 itens, até a 1ª linha',
+        ms(goals.open2000.app),
+        `${ms(goals.open2000.floor)} (a mesma leitura pela conexão do app)`,
+        goals.open2000.app / goals.open2000.floor,
         '≤ ×1,0',
-      ],
+        goals.open2000.app <= goals.open2000.floor,
+      ),
+      row(
+        `Marcar item, cabeçalho atualizado além dos ${TICK_DELAY_MS} ms`,
+        `${ms(goals.tick.app)}, ${goals.tick.messages} mensagens`,
+        `${ms(goals.tick.floor)} (a gravação no banco)`,
+        goals.tick.app / goals.tick.floor,
+        '≤ ×10 e ≤ 6 mensagens',
+        goals.tick.app <= 10 * goals.tick.floor && goals.tick.messages <= 6,
+      ),
+      row(
+        'Tecla no novo item, sugestões prontas',
+        `${ms(goals.keystroke.app)}, ${goals.keystroke.messages} mensagens`,
+        `${ms(goals.keystroke.floor)} (eco de um <input> simples)`,
+        goals.keystroke.app / goals.keystroke.floor,
+        '≤ ×3 e ≤ 3 mensagens',
+        goals.keystroke.app <= 3 * goals.keystroke.floor && goals.keystroke.messages <= 3,
+      ),
+      row(
+        'Restaurar backup de 1.000 listas',
+        `${ms(goals.restore.app)}, ${goals.restore.messages} mensagens`,
+        `${ms(goals.restore.floor)} (um INSERT … SELECT por tabela)`,
+        goals.restore.app / goals.restore.floor,
+        '≤ ×2',
+        goals.restore.app <= 2 * goals.restore.floor,
+      ),
+      row(
+        'Heap de JavaScript com 1.000 listas',
+        mb(heapAt('lists1000')),
+        `${mb(heapAt('libs'))} (piso das bibliotecas)`,
+        heapAt('lists1000') / heapAt('libs'),
+        '≤ ×2',
+        heapAt('lists1000') <= 2 * heapAt('libs'),
+      ),
       [
-        `Boas-vindas (sem usuário), além dos ${WELCOME_MINIMUM_MS} ms`,
-        ms(beyond('welcome')),
-        ms(libs),
-        ratio(beyond('welcome') / libs),
+        'Abrir "Gastos" com um ano de listas',
+        '— (a tela não existe neste build)',
+        '—',
+        '—',
         '≤ ×1,0',
+        '—',
       ],
-      [
-        `Painel com 0 listas, além dos ${WELCOME_MINIMUM_MS} ms`,
-        ms(beyond('lists0')),
-        ms(libs),
-        ratio(beyond('lists0') / libs),
-        '≤ ×1,0',
-      ],
-      [
+      row(
         'JavaScript de entrada',
         mb(app.entry),
         mb(floor.entry),
-        ratio(app.entry / floor.entry),
+        app.entry / floor.entry,
         '≤ ×1,2',
-      ],
-      [
+        app.entry <= 1.2 * floor.entry,
+      ),
+      row(
         'Bytes baixados num início a frio (1.000 listas)',
         mb(bytesAt('lists1000')),
         mb(bytesAt('libs')),
-        ratio(bytesAt('lists1000') / bytesAt('libs')),
+        bytesAt('lists1000') / bytesAt('libs'),
         '≤ ×1,3',
-      ],
-      [
+        bytesAt('lists1000') <= 1.3 * bytesAt('libs'),
+      ),
+      row(
         `Segunda visita sem rede: boas-vindas, além dos ${WELCOME_MINIMUM_MS} ms`,
         `${ms(offline.elapsed - WELCOME_MINIMUM_MS)}, ${offline.networkRequests} pedidos à rede, ` +
           `crossOriginIsolated ${offline.isolated ? 'sim' : 'não'}`,
         ms(libs),
-        ratio((offline.elapsed - WELCOME_MINIMUM_MS) / libs),
+        (offline.elapsed - WELCOME_MINIMUM_MS) / libs,
         'abre do cache',
-      ],
+        offline.networkRequests === 0 && offline.isolated,
+      ),
     ],
   );
   console.log(
@@ -518,7 +839,7 @@ function report({ times, fetched, interactions, offline, browserVersion, APP_DIS
   const startRows = [
     ...FLOORS.map(({ key, label }) => [label, ms(at(key)), '—']),
     ['Boas-vindas (sem usuário)', ms(at('welcome')), ms(beyond('welcome'))],
-    ...[0, 100, 1000].map((lists) => [
+    ...LIST_COUNTS.map((lists) => [
       `1º cartão, ${lists} listas de 20 itens`,
       ms(at(`lists${lists}`)),
       ms(beyond(`lists${lists}`)),

@@ -1,9 +1,10 @@
-// `npm run bench`: the store benchmark in Jest, then the browser benchmark.
+// `npm run bench [-- --cpu N]`: the store benchmark in Jest, then the browser benchmark, which
+// takes the arguments (the page's CPU slowed 4× unless `--cpu` says otherwise).
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand']],
-  ['node', ['bench/browser.mjs']],
+  ['node', ['bench/browser.mjs', ...process.argv.slice(2)]],
 ];
 for (const [command, args] of steps) {
   const result = spawnSync(command, args, {

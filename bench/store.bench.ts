@@ -1,12 +1,20 @@
 import { EFilterListOrder } from '@/domain';
-import { calculateTotalPrice, createItem, executeQueryLists, getAllLists, getItems } from '@/store';
+import {
+  calculateTotalPrice,
+  createItem,
+  executeQueryLists,
+  getAllLists,
+  getItems,
+  getListSummaries,
+  getSuggestions,
+} from '@/store';
 import {
   closeTestDatabases,
   openTestDatabase,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
 
-const SIZES = [10, 100, 1000];
+const SIZES = [10, 100, 1000, 5000];
 const ITEMS_PER_LIST = 20;
 
 function seed(db: TestDatabase, lists: number) {
@@ -52,6 +60,7 @@ it('store operations at scale', async () => {
   const header = [
     'lists',
     'getAllLists',
+    'summaries',
     'floor',
     'ratio',
     'per-list reads',
@@ -60,6 +69,9 @@ it('store operations at scale', async () => {
     'createItem',
   ];
   lines.push(header.join(' | '));
+  const levers = [
+    'lists | getItems, no index | with index | summaries, no index | with index | suggestions',
+  ];
   for (const size of SIZES) {
     const db = openTestDatabase();
     await executeQueryLists(db);
@@ -67,6 +79,7 @@ it('store operations at scale', async () => {
     const middle = Math.ceil(size / 2);
 
     const all = await median(() => getAllLists(db));
+    const summaries = await median(() => getListSummaries(db));
     // The least the engine needs: one statement over lists and items through the same driver.
     const floor = await median(() =>
       db.getAllAsync(
@@ -85,10 +98,28 @@ it('store operations at scale', async () => {
     }
     const totals = await median(() => calculateTotalPrice(db, middle));
     const create = await median(() => createItem(db, middle, 'arroz integral', 1), 300);
+    const suggest = await median(() => getSuggestions(db, 'item 1'), 300);
+    // The same reads without the index on each item's list.
+    db.raw.exec('DROP INDEX items_list_id');
+    const itemsUnindexed = await median(() => getItems(db, middle), 300);
+    const summariesUnindexed = await median(() => getListSummaries(db), 300);
+    db.raw.exec('CREATE INDEX items_list_id ON items (list_id)');
+    const itemsIndexed = await median(() => getItems(db, middle), 300);
+    levers.push(
+      [
+        String(size).padStart(5),
+        ms(itemsUnindexed),
+        ms(itemsIndexed),
+        ms(summariesUnindexed),
+        ms(summaries),
+        ms(suggest),
+      ].join(' | '),
+    );
     lines.push(
       [
         String(size).padStart(5),
         ms(all),
+        ms(summaries),
         ms(floor),
         (all / floor).toFixed(2).padStart(5),
         ms(perList),
@@ -99,6 +130,7 @@ it('store operations at scale', async () => {
     );
   }
   process.stdout.write(
-    `\nStore benchmark (median ms, ${ITEMS_PER_LIST} items per list)\n${lines.join('\n')}\n\n`,
+    `\nStore benchmark (median ms, ${ITEMS_PER_LIST} items per list)\n${lines.join('\n')}\n\n` +
+      `Index on each item's list (median ms)\n${levers.join('\n')}\n\n`,
   );
 });

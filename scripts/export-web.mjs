@@ -88,6 +88,29 @@ export async function writeServiceWorker(dir) {
 }
 
 /**
+ * A script in the page, even a deferred one, holds the page's first paint until it has run: on
+ * a slow phone the loading view would wait for the whole entry script. So the page adds the
+ * entry once a frame with the loading view has gone out (the task after the first animation
+ * frame), or after a moment where no frames come, as in a tab opened in the background.
+ */
+function startEntryAfterFirstPaint(entryPath) {
+  return `<script>
+(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var script = document.createElement("script");
+    script.src = ${JSON.stringify(entryPath)};
+    document.body.appendChild(script);
+  }
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, 1000);
+})();
+</script>`;
+}
+
+/**
  * The headers a host sends with every file, in the `_headers` form several static hosts read
  * (Netlify, Cloudflare Pages); the README lists them for the others.
  */
@@ -118,11 +141,17 @@ export async function finishWebExport(outDir) {
   }
   const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)" defer><\/script>/;
   if (!entry.test(html)) throw new Error(`${outDir}: no entry script in index.html`);
+  const entryPath = entry.exec(html)[1];
+  // The policy hashes the page's inline scripts, the one that starts the entry among them.
   const finished = withPolicyMeta(
     html
-      // A deferred script is fetched at low priority; this one is what the page waits for.
-      .replace(entry, '<script src="$1" defer fetchpriority="high"></script>')
-      .replace('</head>', `${links.join('\n')}\n</head>`)
+      // Fetched first, with the HTML, and run once the page has painted its loading view.
+      .replace(entry, startEntryAfterFirstPaint(entryPath))
+      .replace(
+        '</head>',
+        `<link rel="preload" href="${entryPath}" as="script" fetchpriority="high">\n` +
+          `${links.join('\n')}\n</head>`,
+      )
       .replace('</body>', `${REGISTER_WORKER}\n</body>`),
   );
   writeFileSync(htmlPath, finished);

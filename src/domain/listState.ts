@@ -12,8 +12,15 @@ export const STATUS_COLORS: Readonly<Record<ListStatus, string>> = {
 export function deriveListState(
   items: readonly Pick<Item, 'status'>[],
 ): Pick<List, 'progress' | 'status' | 'color'> {
-  const total = items.length;
   const purchased = items.filter((item) => item.status === 'PURCHASED').length;
+  return listStateOfCounts(items.length, purchased);
+}
+
+/** The same, from how many items a list has and how many of them are bought. */
+export function listStateOfCounts(
+  total: number,
+  purchased: number,
+): Pick<List, 'progress' | 'status' | 'color'> {
   const status =
     total === 0
       ? EFiltersDashboard.CREATED

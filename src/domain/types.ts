@@ -45,6 +45,17 @@ export type List = {
 };
 
 /**
+ * A stored list as the dashboard draws it: its row and what its items add up to, without the
+ * items themselves.
+ */
+export type ListSummary = Omit<List, 'items'> & {
+  itemCount: number;
+  purchasedCount: number;
+  /** What all its items cost, bought or not, in whole cents; lines without a price count 0. */
+  spentCents: number;
+};
+
+/**
  * The record drawn by the new-list card while a name is typed. Its text id never equals a
  * stored list's integer id, and its status "-" matches no status filter or label.
  */
@@ -55,7 +66,7 @@ export type PlaceholderList = Omit<List, 'id' | 'items' | 'status'> & {
 };
 
 /** Anything a list card can draw. */
-export type ListCardRecord = List | PlaceholderList;
+export type ListCardRecord = ListSummary | PlaceholderList;
 
 /** One row of `users`. */
 export type User = {

@@ -1,6 +1,7 @@
 import { EFilterListOrder, EFiltersDashboard, EFiltersItemDashboard } from './enums';
 import { messages } from './messages';
 import { nameMatchesSearch } from './portugueseText';
+import { formatCentsBRL } from './price';
 
 /** Joins a list's name and id in the list detail route parameter. */
 export const LIST_PARAM_MARKER = '_@id:';
@@ -107,8 +108,19 @@ export function convertDate(date: string | null | undefined): string | undefined
   if (when.getUTCMonth() !== Number(month) - 1 || when.getUTCDate() !== Number(day)) {
     return undefined;
   }
-  monthFormat ??= new Intl.DateTimeFormat('pt-BR', { month: 'short', timeZone: 'UTC' });
-  return `${day} de ${monthFormat.format(when)} ${year}`;
+  return `${day} de ${dateFormat().format(when)} ${year}`;
+}
+
+const dateFormat = () =>
+  (monthFormat ??= new Intl.DateTimeFormat('pt-BR', { month: 'short', timeZone: 'UTC' }));
+
+/**
+ * Makes the formatters the dashboard's cards use, for a moment with nothing else to do (the
+ * welcome's wait): on a slow phone the first one costs tens of milliseconds.
+ */
+export function prepareCardFormats(): void {
+  dateFormat();
+  formatCentsBRL(0);
 }
 
 /** The singular status label of a list; nothing for any other status, "-" included. */

@@ -2,14 +2,15 @@ import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tans
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { EFilterListOrder, type Item, type List, type User } from '@/domain';
+import { EFilterListOrder, type Item, type ListSummary, type User } from '@/domain';
 import {
-  getAllLists,
   getItems,
   getLastPrice,
   getListRow,
+  getListSummaries,
   getSuggestions,
   getUser,
+  startupReadsDone,
   STARTUP_DELAY_MS,
   useDatabase,
   type Database,
@@ -35,7 +36,8 @@ async function read<T>(call: () => Promise<T | undefined>): Promise<T> {
 
 const listsQuery = (db: Database, order: EFilterListOrder) => ({
   queryKey: keys.lists(order),
-  queryFn: () => read<List[]>(() => getAllLists(db, order)),
+  // One row per list with its counts and totals, not every item: the dashboard draws no item.
+  queryFn: () => read<ListSummary[]>(() => getListSummaries(db, order)),
 });
 
 const userQuery = (db: Database) => ({
@@ -50,7 +52,7 @@ const userQuery = (db: Database) => ({
  */
 type Seen = { inView?: boolean };
 
-/** Every list in an ordering, each with its items and what follows from them. */
+/** Every list in an ordering, with what its items add up to. */
 export function useLists(order: EFilterListOrder, { inView = true }: Seen = {}) {
   // Another ordering keeps the cards in view until its read lands.
   return useQuery({
@@ -186,8 +188,13 @@ export function useReadOnFocusChange(queryKeys: readonly QueryKey[]): void {
  * user is stored; never rejects.
  */
 export async function prefetchStartup(db: Database): Promise<{ userFound: boolean }> {
-  const user = await queryClient.fetchQuery(userQuery(db)).catch(() => null);
-  if (!user) return { userFound: false };
-  await queryClient.prefetchQuery(listsQuery(db, EFilterListOrder.ID_DESC));
-  return { userFound: true };
+  try {
+    const user = await queryClient.fetchQuery(userQuery(db)).catch(() => null);
+    if (!user) return { userFound: false };
+    await queryClient.prefetchQuery(listsQuery(db, EFilterListOrder.ID_DESC));
+    return { userFound: true };
+  } finally {
+    // The whole-file check comes after these reads, in the rest of the wait.
+    startupReadsDone();
+  }
 }

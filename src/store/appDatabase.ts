@@ -4,7 +4,7 @@ import { exposeForBenchmark } from './benchmarkHook';
 import { guardConnection } from './connection';
 import { DATABASE_NAME, type Database } from './database';
 import { applyPendingChanges } from './pendingChanges';
-import { executeQueryLists } from './schema';
+import { checkFileOnce, executeQueryLists } from './schema';
 import { askForNewBuild, claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
 import { startupProblemOf } from './startupError';
 
@@ -46,13 +46,40 @@ async function open(): Promise<void> {
     forgetBusyRetries();
     exposeForBenchmark(db);
     setStatus({ state: 'open', db });
+    pendingCheck = setTimeout(checkOpenFile, CHECK_WITHOUT_STARTUP_READS_MS);
   } catch (error) {
     if (startupProblemOf(error) === 'newer_version') askForNewBuild();
-    setStatus({
-      state: 'failed',
-      error: error instanceof Error ? error : new Error(String(error)),
-    });
+    fail(error);
   }
+}
+
+/** How long the whole-file check waits for the start-up reads before it runs anyway. */
+export const CHECK_WITHOUT_STARTUP_READS_MS = 5000;
+
+let pendingCheck: ReturnType<typeof setTimeout> | undefined;
+
+// The file is read whole by the check: on a slow phone with thousands of lists, most of a
+// second in the engine, which runs one statement at a time.
+function checkOpenFile(): void {
+  clearTimeout(pendingCheck);
+  pendingCheck = undefined;
+  if (status.state !== 'open') return;
+  checkFileOnce(status.db).catch(fail);
+}
+
+/**
+ * The start-up reads are in: the whole-file check runs now, in the rest of the welcome's wait,
+ * behind them rather than before them. A damaged file then shows the start-up failure.
+ */
+export function startupReadsDone(): void {
+  if (pendingCheck !== undefined) checkOpenFile();
+}
+
+function fail(error: unknown): void {
+  setStatus({
+    state: 'failed',
+    error: error instanceof Error ? error : new Error(String(error)),
+  });
 }
 
 /**
@@ -77,6 +104,8 @@ export function subscribeAppDatabase(listener: () => void): () => void {
 
 /** Forgets the connection without closing it, for tests that start over on a new file. */
 export function forgetAppDatabase(): void {
+  clearTimeout(pendingCheck);
+  pendingCheck = undefined;
   started = false;
   status = OPENING;
 }

@@ -1,3 +1,5 @@
+import type { SQLiteBindValue } from 'expo-sqlite';
+
 import {
   listMatchKey,
   BACKUP_FORMAT,
@@ -19,6 +21,7 @@ import {
 
 import { allCategoryChoices } from './categoryChoices';
 import { attempt, type Database } from './database';
+import { insertRows, nextListId } from './insertMany';
 import { phoneListKeys } from './phoneLists';
 import { tableColumns, type StoredListRow } from './rows';
 import { executeQueryLists } from './schema';
@@ -100,30 +103,32 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<Resto
     await inTransaction(db, async (txn) => {
       // Read in the transaction, so nothing written meanwhile slips between the check and the adds.
       const onPhone = await phoneListKeys(txn);
-      added = 0;
-      for (const list of backup.lists) {
-        if (onPhone.has(listMatchKey(list))) continue;
-        added += 1;
-        const listColumns = ['name', 'created_at'];
-        const values: (string | number)[] = [checkedListName(list.name), list.created_at];
-        const budget = checkedBudget(list.budget ?? null);
-        if (hasBudget && budget !== null) {
-          listColumns.push('budget');
-          values.push(budget);
-        }
-        const inserted = await txn.runAsync(
-          `INSERT INTO lists (${listColumns.join(', ')}) VALUES (${listColumns.map(() => '?').join(', ')})`,
-          values,
-        );
-        for (const row of list.items) {
-          const item = checkedItem(row);
+      const kept = backup.lists.filter((list) => !onPhone.has(listMatchKey(list)));
+      added = kept.length;
+      // Each list gets its id here, so its items can name it: two statements in all.
+      const firstId = await nextListId(txn);
+      const listColumns = ['id', 'name', 'created_at'];
+      if (hasBudget) listColumns.push('budget');
+      const lists: Record<string, SQLiteBindValue>[] = [];
+      const items: Record<string, SQLiteBindValue>[] = [];
+      kept.forEach((list, index) => {
+        const id = firstId + index;
+        lists.push({
+          id,
+          name: checkedListName(list.name),
+          created_at: list.created_at,
+          budget: checkedBudget(list.budget ?? null),
+        });
+        for (const stored of list.items) {
+          const item = checkedItem(stored);
           item.color = categoryColorOf(item.type) ?? item.color;
-          await txn.runAsync(
-            `INSERT INTO items (list_id, ${ITEM_COLUMNS.join(', ')}) VALUES (?, ${ITEM_COLUMNS.map(() => '?').join(', ')})`,
-            [inserted.lastInsertRowId, ...ITEM_COLUMNS.map((column) => item[column])],
-          );
+          const row: Record<string, SQLiteBindValue> = { list_id: id };
+          for (const column of ITEM_COLUMNS) row[column] = item[column];
+          items.push(row);
         }
-      }
+      });
+      await insertRows(txn, 'lists', listColumns, lists);
+      await insertRows(txn, 'items', ['list_id', ...ITEM_COLUMNS], items);
       // A choice made on this phone since stays: nothing is overwritten.
       for (const choice of backup.categoryChoices ?? []) {
         await txn.runAsync(

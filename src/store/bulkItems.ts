@@ -17,6 +17,7 @@ import {
 
 import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
+import { insertRows } from './insertMany';
 import { getMaxPriority } from './items';
 import { executeQueryLists } from './schema';
 import { inTransaction } from './transaction';
@@ -116,32 +117,32 @@ export async function createItems(
         ids[at] = row.id;
       }
       const first = await getMaxPriority(txn, listId);
-      for (let index = fresh.length - 1; index >= 0; index--) {
-        const { at, entry } = fresh[index];
+      // Newest first, as they were added one by one before: all in one statement.
+      const inOrder = fresh.map((each, index) => ({ ...each, index })).reverse();
+      const rows = inOrder.map(({ entry, index }) => {
         const { name: type, color } =
           entry.category ??
           remembered.get(normalizeName(entry.name)) ??
           determineItemType(entry.name);
-        const status = entry.bought
-          ? EFiltersItemDashboard.PURCHASED
-          : EFiltersItemDashboard.MISSING;
-        const result = await txn.runAsync(
-          `INSERT INTO items (list_id, name, price, quantity, unit, type, status, description, color, priority)
-           VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-          [
-            listId,
-            entry.name,
-            priceTextOf(entry.price),
-            checkedQuantity(entry.quantity),
-            storedUnit(entry.unit),
-            type,
-            status,
-            color,
-            checkedPriority(first + index),
-          ],
-        );
-        ids[at] = result.lastInsertRowId;
-      }
+        return {
+          list_id: listId,
+          name: entry.name,
+          price: priceTextOf(entry.price),
+          quantity: checkedQuantity(entry.quantity),
+          unit: storedUnit(entry.unit),
+          type,
+          status: entry.bought ? EFiltersItemDashboard.PURCHASED : EFiltersItemDashboard.MISSING,
+          description: '',
+          color,
+          priority: checkedPriority(first + index),
+        };
+      });
+      if (rows.length === 0) return;
+      const last = await insertRows(txn, 'items', Object.keys(rows[0]), rows);
+      // One statement gives its rows consecutive ids, the last one reported.
+      inOrder.forEach(({ at }, k) => {
+        ids[at] = last - rows.length + 1 + k;
+      });
     });
     return ids;
   });

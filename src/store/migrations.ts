@@ -1,6 +1,7 @@
 import { AISLES_MIGRATION_SQL } from './aislesMigration';
 import { BUDGET_MIGRATION_SQL } from './budget';
 import type { Database } from './database';
+import { ITEMS_BY_LIST_MIGRATION_SQL } from './itemsByList';
 import { migrateItemUnits } from './itemUnits';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
 import { SYNC_MIGRATION_SQL } from './sync/syncSchema';
@@ -54,4 +55,6 @@ export const MIGRATIONS: readonly Migration[] = [
   migrateItemUnits,
   // Shared lists: stable ids, the shared lists' documents and the outbox of local changes.
   (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
+  // Each list's items are sought by the list's id.
+  (txn) => txn.execAsync(ITEMS_BY_LIST_MIGRATION_SQL),
 ];

@@ -7,6 +7,8 @@ import { inTransaction } from './transaction';
 // One schema run per connection, shared by everyone who asks while it runs. A run that failed
 // is forgotten, so the next caller tries again.
 const prepared = new WeakMap<Database, Promise<void>>();
+// Connections whose file was checked while they were prepared.
+const checked = new WeakSet<Database>();
 
 /**
  * Checks the file, sets the connection's journal mode, foreign keys and busy wait, and brings the schema to
@@ -24,19 +26,37 @@ export function executeQueryLists(db: Database): Promise<void> {
   return run;
 }
 
+/**
+ * Pages the connection may hold in memory, in KiB (a negative `cache_size`): a few thousand lists
+ * with their items fit, where the engine's default 2 MiB no longer holds a thousand.
+ */
+export const PAGE_CACHE_KIB = 32 * 1024;
+
 async function prepareConnection(db: Database): Promise<void> {
-  await checkFile(db);
+  // The check reads the whole file, so it runs here only before the schema steps write to it;
+  // a file already at the newest version is checked once the app is up (`checkFileOnce`).
+  if ((await fileVersion(db)) < MIGRATIONS.length) {
+    await checkFile(db);
+    checked.add(db);
+  }
   await checkVersion(db);
   await db.execAsync(
     `${PAGE_SIZE_PRAGMA} PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;` +
-      ` PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS};`,
+      ` PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}; PRAGMA cache_size = -${PAGE_CACHE_KIB};`,
   );
   await migrate(db);
 }
 
+async function fileVersion(db: Database): Promise<number> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  return row?.user_version ?? 0;
+}
+
 /**
- * A damaged file must fail here, before anything is created in it: otherwise it would come up
- * as a fresh install, ask for a name and write new tables over what is left.
+ * Rejects when the file is damaged. Before a schema step it keeps the step from writing over
+ * what is left (a damaged file would come up as a fresh install, ask for a name and write new
+ * tables); on a file at the newest version it runs after start-up, off the path to the first
+ * screen, and a damaged file then shows the start-up failure.
  */
 async function checkFile(db: Database): Promise<void> {
   const rows = await db.getAllAsync<{ quick_check: string }>('PRAGMA quick_check');
@@ -44,6 +64,13 @@ async function checkFile(db: Database): Promise<void> {
   if (findings.length !== 1 || findings[0] !== 'ok') {
     throw new Error(`database file is damaged: ${findings.join('; ')}`);
   }
+}
+
+/** The check of a prepared connection's file, unless it was checked while being prepared. */
+export async function checkFileOnce(db: Database): Promise<void> {
+  if (checked.has(db)) return;
+  checked.add(db);
+  await checkFile(db);
 }
 
 /**
@@ -65,8 +92,7 @@ export async function migrate(
   migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<void> {
   await checkVersion(db, migrations.length);
-  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  for (let version = row?.user_version ?? 0; version < migrations.length; version++) {
+  for (let version = await fileVersion(db); version < migrations.length; version++) {
     await inTransaction(db, async (txn) => {
       await migrations[version](txn);
       await txn.execAsync(`PRAGMA user_version = ${version + 1}`);

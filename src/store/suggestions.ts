@@ -1,4 +1,4 @@
-import { normalizeName, unitOf, type ItemUnit } from '@/domain';
+import { itemTypeOfCategory, normalizeName, unitOf, type ItemUnit } from '@/domain';
 
 import { rememberedTypes } from './categoryChoices';
 import { attempt, type Database } from './database';
@@ -81,21 +81,35 @@ const GROUPED = `SELECT ${NAME_KEY} AS key, COUNT(*) AS times, MAX(id) AS last_i
   name, type, color, quantity, unit FROM items`;
 const RANKED = 'GROUP BY key ORDER BY times DESC, last_id DESC LIMIT ?';
 
-async function indexedGroups(db: Database, typed: string, limit: number): Promise<NameGroup[]> {
-  // Prefix matches seek a range of the index; matches further inside follow only if needed.
-  const groups = await db.getAllAsync<NameGroup>(
-    `${GROUPED} WHERE ${NAME_KEY} >= ? AND ${NAME_KEY} < ? ${RANKED}`,
-    [typed, `${typed}\u{10FFFF}`, limit],
+const LAST_PRICE_OF_KEY = `SELECT items.price FROM items JOIN lists ON lists.id = items.list_id
+  WHERE ${ITEM_NAME_KEY} = found.key AND ${PAID} ${LATEST_FIRST} LIMIT 1`;
+// The category chosen for the name; its key is the name folded as the database folds it, which
+// is the app's folding for every Latin-1 name (`chosenCategories` sees to the others).
+const CHOSEN_OF_KEY = 'SELECT category FROM category_choices WHERE name_key = found.key';
+
+type FoundGroup = NameGroup & { lastPrice: string | null; chosen: string | null };
+
+/**
+ * The suggestions with each one's last price and chosen category in one statement. Prefix
+ * matches seek a range of the index; a compound SELECT gives its parts in order and stops at
+ * the outer limit, so the matches further inside are looked for only when the prefix ones fall
+ * short.
+ */
+async function indexedSuggestions(
+  db: Database,
+  typed: string,
+  limit: number,
+  withChoices: boolean,
+): Promise<FoundGroup[]> {
+  return db.getAllAsync(
+    `SELECT found.*, (${LAST_PRICE_OF_KEY}) AS lastPrice,
+       ${withChoices ? `(${CHOSEN_OF_KEY})` : 'NULL'} AS chosen FROM (
+       SELECT * FROM (${GROUPED} WHERE ${NAME_KEY} >= ? AND ${NAME_KEY} < ? ${RANKED})
+       UNION ALL
+       SELECT * FROM (${GROUPED} WHERE instr(${NAME_KEY}, ?) > 1 ${RANKED})
+       LIMIT ?) AS found`,
+    [...UNPAID, typed, `${typed}\u{10FFFF}`, limit, typed, limit, limit],
   );
-  if (groups.length < limit) {
-    groups.push(
-      ...(await db.getAllAsync<NameGroup>(`${GROUPED} WHERE instr(${NAME_KEY}, ?) > 1 ${RANKED}`, [
-        typed,
-        limit - groups.length,
-      ])),
-    );
-  }
-  return groups;
 }
 
 async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | null> {
@@ -107,32 +121,47 @@ async function indexedLastPrice(db: Database, key: string): Promise<LastPrice | 
   );
 }
 
-const asSuggestion = (group: NameGroup, last: LastPrice | null): Suggestion => ({
+const asSuggestion = (group: NameGroup, lastPrice: string | null): Suggestion => ({
   name: group.name,
   type: group.type,
   color: group.color,
   quantity: group.quantity,
   unit: unitOf(group),
-  lastPrice: last?.price ?? null,
+  lastPrice,
 });
 
-/** A suggestion shows the category the user chose for its name, which its add will take. */
-async function withChosenCategories(
-  db: Database,
-  suggestions: Suggestion[],
-): Promise<Suggestion[]> {
-  if (suggestions.length === 0) return suggestions;
+// Once made by its schema step the table stays: a connection that found it asks no more.
+const withChoicesTable = new WeakSet<Database>();
+
+async function hasChoicesTable(db: Database): Promise<boolean> {
+  if (withChoicesTable.has(db)) return true;
   // A file from before the choices table has no choices yet.
-  const hasChoices = await db.getFirstAsync<{ found: number }>(
+  const found = await db.getFirstAsync<{ found: number }>(
     "SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = 'category_choices'",
   );
-  if (!hasChoices) return suggestions;
-  const chosen = await rememberedTypes(
-    db,
-    suggestions.map((suggestion) => suggestion.name),
-  );
-  return suggestions.map((suggestion) => {
-    const type = chosen.get(normalizeName(suggestion.name));
+  if (found) withChoicesTable.add(db);
+  return found !== null;
+}
+
+/**
+ * A suggestion shows the category the user chose for its name, which its add will take. The
+ * statement brought it for names the database folds as the app does; the few it folds
+ * otherwise (letters beyond Latin-1) are looked up by the app's folding.
+ */
+async function chosenCategories(db: Database, found: FoundGroup[]): Promise<Suggestion[]> {
+  const others = found.filter(({ name }) => normalizeName(name) !== foldLikeDatabase(name));
+  const chosen =
+    others.length > 0
+      ? await rememberedTypes(
+          db,
+          others.map(({ name }) => name),
+        )
+      : undefined;
+  return found.map((group) => {
+    const suggestion = asSuggestion(group, group.lastPrice);
+    const type =
+      chosen?.get(normalizeName(group.name)) ??
+      (group.chosen === null ? undefined : itemTypeOfCategory(group.chosen));
     return type ? { ...suggestion, type: type.name, color: type.color } : suggestion;
   });
 }
@@ -150,12 +179,11 @@ export async function getSuggestions(
   // Marks alone fold to nothing, which every name would start with.
   if (typed.trim().length < 2 || normalizeName(typed) === '' || limit < 1) return [];
   const found = await attempt('Erro ao obter sugestões:', async () => {
-    const groups = await indexedGroups(db, foldLikeDatabase(typed), limit);
-    const suggestions: Suggestion[] = [];
-    for (const group of groups) {
-      suggestions.push(asSuggestion(group, await indexedLastPrice(db, group.key)));
-    }
-    return withChosenCategories(db, suggestions);
+    const withChoices = await hasChoicesTable(db);
+    const found = await indexedSuggestions(db, foldLikeDatabase(typed), limit, withChoices);
+    return withChoices
+      ? chosenCategories(db, found)
+      : found.map((g) => asSuggestion(g, g.lastPrice));
   });
   return found ?? [];
 }

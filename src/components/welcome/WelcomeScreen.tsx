@@ -10,7 +10,7 @@ import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
-import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
+import { messages, prepareCardFormats, USER_NAME_MAX_LENGTH } from '@/domain';
 import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
 import { createUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
@@ -39,7 +39,9 @@ export function WelcomeScreen() {
   useEffect(() => {
     let current = true;
     void prefetchStartup(db).then(({ userFound }) => {
-      if (current && userFound) router.prefetch(DASHBOARD_ROUTE);
+      if (!current || !userFound) return;
+      prepareCardFormats();
+      router.prefetch(DASHBOARD_ROUTE);
     });
     return () => {
       current = false;

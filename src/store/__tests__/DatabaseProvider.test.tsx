@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import BetterSqlite3 from 'better-sqlite3';
 import { useFonts } from 'expo-font';
 import { openDatabaseAsync } from 'expo-sqlite';
@@ -8,12 +8,12 @@ import { join } from 'node:path';
 import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
-import { DatabaseProvider, useDatabase } from '@/store';
-import { forgetAppDatabase } from '@/store/appDatabase';
+import { DatabaseProvider, executeQueryLists, useDatabase } from '@/store';
+import { CHECK_WITHOUT_STARTUP_READS_MS, forgetAppDatabase } from '@/store/appDatabase';
 import { MIGRATIONS, type Migration } from '@/store/migrations';
 import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
 import { writeUnversionedDatabase } from '@/test-utils/legacy-database';
-import type { TestDatabase } from '@/test-utils/sqlite-adapter';
+import { openTestDatabaseAt, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -81,6 +81,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // No whole-file check left waiting past the test.
+  forgetAppDatabase();
   (MIGRATIONS as Migration[]).splice(1);
   for (const db of mockFile.opened.splice(0)) await db.closeAsync();
   errors.mockRestore();
@@ -120,13 +122,34 @@ describe('opening the database', () => {
     );
   });
 
-  it.each<Damage>(['garbage header', 'cut short', 'wrecked table page'])(
-    'shows the start-up failure for a damaged file (%s), never the name prompt, and writes nothing',
-    async (how) => {
+  // A file at the newest version opens without the whole-file check, which runs once it is up.
+  it.each<[Damage, string]>([
+    ['garbage header', 'unversioned'],
+    ['cut short', 'unversioned'],
+    ['wrecked table page', 'unversioned'],
+    ['garbage header', 'at the newest version'],
+    ['cut short', 'at the newest version'],
+    ['wrecked table page', 'at the newest version'],
+  ])(
+    'shows the start-up failure for a damaged file (%s, %s), never the name prompt, and writes nothing',
+    async (how, version) => {
       writeUnversionedDatabase(mockFile.path);
+      if (version !== 'unversioned') {
+        const migrated = openTestDatabaseAt(mockFile.path);
+        await executeQueryLists(migrated);
+        await migrated.closeAsync();
+      }
       damageFile(mockFile.path, how);
       const damaged = fileBytes(mockFile.path);
-      render(<RootLayout />);
+      if (version !== 'unversioned') {
+        // Nothing here reads for the start-up: the check runs once it has waited for them.
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        render(<RootLayout />);
+        await act(() => jest.advanceTimersByTimeAsync(CHECK_WITHOUT_STARTUP_READS_MS));
+        jest.useRealTimers();
+      } else {
+        render(<RootLayout />);
+      }
       expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
       for (const db of mockFile.opened.splice(0)) await db.closeAsync();
       expect(fileBytes(mockFile.path).equals(damaged)).toBe(true);

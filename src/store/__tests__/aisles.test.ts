@@ -77,6 +77,16 @@ describe('a category the user chose', () => {
     ]);
   });
 
+  // Letters beyond Latin-1 fold apart in the database and in the app.
+  it('is shown by a suggestion whose name the database folds otherwise', async () => {
+    await createItem(db, listId, 'Sabão Łódź', 1);
+    await rememberCategory(db, 'Sabão Łódź', 'Limpeza');
+    expect(await getSuggestions(db, 'sab')).toEqual([
+      expect.objectContaining({ name: 'Sabão Łódź', type: '🧽 Limpeza' }),
+      expect.objectContaining({ name: 'Sabão em pó', type: '🧽 Limpeza' }),
+    ]);
+  });
+
   it('is replaced by a later choice', async () => {
     await rememberCategory(db, 'sabão em pó', 'Higiene');
     await createItem(db, listId, 'Sabão em pó', 1);

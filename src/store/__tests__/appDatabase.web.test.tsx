@@ -65,6 +65,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // No whole-file check left waiting past the test.
+  forgetAppDatabase();
   jest.useRealTimers();
   errors.mockRestore();
   for (const key of added) delete (globalThis as Record<string, unknown>)[key];

@@ -18,6 +18,7 @@ import {
   createItems,
   createList,
   createUser,
+  deleteList,
   duplicateList,
   exportBackup,
   getAllLists,
@@ -176,7 +177,7 @@ describe('backup and restore', () => {
     const target = openTestDatabase();
     expect(
       await importBackup(target, backupToText((await exportBackup(source, SETTINGS))!)),
-    ).toEqual({ ok: true, lists: 1 });
+    ).toEqual({ ok: true, lists: 1, skipped: 0 });
     const [list] = (await getAllLists(target))!;
     expect(list.name).toBe('l'.repeat(LIST_NAME_MAX_LENGTH));
     expect(await getItems(target, list.id)).toEqual([
@@ -242,6 +243,17 @@ describe('backup and restore', () => {
     await createItem(target, feira.id, 'café', 1);
     expect(await restoreBackup(target, backup)).toEqual({ added: 1, skipped: 2 });
     expect((await getAllLists(target))!.filter((list) => list.name === 'Feira')).toHaveLength(2);
+  });
+
+  it('gives restored lists ids past every id given before, a deleted one too', async () => {
+    const backup = (await exportBackup(await seeded(), SETTINGS))!;
+    const target = openTestDatabase();
+    await createList(target, 'Minha');
+    await deleteList(target, (await createList(target, 'Apagada'))!);
+    await restoreBackup(target, backup);
+    const ids = target.raw.prepare('SELECT id FROM lists ORDER BY id').pluck().all();
+    expect(ids).toEqual([1, 3, 4, 5]);
+    expect(contents(target).slice(1)).toEqual(contents(await seeded()));
   });
 
   it('carries the categories the user chose, keeping a choice the phone made since', async () => {

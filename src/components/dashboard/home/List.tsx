@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -24,9 +24,8 @@ import {
   messages,
   nextShopMessages,
   sharingMessages,
-  sumItemCents,
   todayString,
-  type List as ListRecord,
+  type ListSummary as ListRecord,
   type ListCardRecord,
 } from '@/domain';
 import { colors, fontSize, step, alpha, chipTint, fonts, themedSheet } from '@/theme';
@@ -65,10 +64,17 @@ function isStored(list: ListCardRecord): list is ListRecord {
 /** What a list with a budget has spent of it: every item counts, bought or not. */
 function budgetOf(list: ListCardRecord) {
   if (!isStored(list) || !list.budget) return undefined;
-  return { spentCents: sumItemCents(list.items), budgetCents: list.budget };
+  return { spentCents: list.spentCents, budgetCents: list.budget };
 }
 
-export function List({ list, withInput = false, actions, style, ...inputProps }: ListProps) {
+// A read that changes one list draws one card again: the others keep their props.
+export const List = memo(function List({
+  list,
+  withInput = false,
+  actions,
+  style,
+  ...inputProps
+}: ListProps) {
   const position = useSharedValue(0);
   const onLeft = useSharedValue(true);
   const swiped = useSharedValue(false);
@@ -226,7 +232,7 @@ export function List({ list, withInput = false, actions, style, ...inputProps }:
       </GestureDetector>
     </View>
   );
-}
+});
 
 /** What a card reads out: name, status, progress and date, in the order they are drawn. */
 export function cardLabel(

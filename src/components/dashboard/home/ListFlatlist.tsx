@@ -1,13 +1,18 @@
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { messages, type List as ListRecord } from '@/domain';
+import { messages, type ListSummary as ListRecord } from '@/domain';
 import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { CARD_SHADOW_ROOM, List, type ListCardActions } from './List';
 
 /** More cards than this and the list ends with a closing line. */
 export const END_LINE_AFTER = 10;
+
+// A phone's screenful of cards is drawn first; the rest come in small batches after it, and
+// only a screen's worth either side stays drawn.
+const FIRST_CARDS = 8;
+const WINDOW_SCREENS = 5;
 
 type ListFlatlistProps = {
   lists: readonly ListRecord[];
@@ -21,6 +26,9 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
       data={lists}
       keyExtractor={(list) => String(list.id)}
       renderItem={({ item }) => <List list={item} actions={actions} />}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={FIRST_CARDS}
+      windowSize={WINDOW_SCREENS}
       showsVerticalScrollIndicator={false}
       style={[styles.list, style]}
       contentContainerStyle={styles.content}

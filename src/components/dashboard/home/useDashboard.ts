@@ -11,7 +11,7 @@ import {
   MIN_SEARCH_LENGTH,
   nameMatchesSearch,
   resultFilteredListData,
-  type List as ListRecord,
+  type ListSummary as ListRecord,
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
 import {
@@ -26,7 +26,7 @@ import {
 import {
   createList,
   deleteList,
-  duplicateList,
+  duplicateStoredList,
   restoreList,
   snapshotList,
   useDatabase,
@@ -72,7 +72,8 @@ export function useDashboard() {
   const cardActions = useMemo<ListCardActions>(
     () => ({
       onCopy: async (list) => {
-        await write(() => duplicateList(db, list, list.items), { lists: true }).catch(() => {});
+        // The cards hold counts, not items: the store reads the items it copies.
+        await write(() => duplicateStoredList(db, list), { lists: true }).catch(() => {});
       },
       onDelete: async (list) => {
         // Taken before the delete: afterwards there is nothing left to put back.

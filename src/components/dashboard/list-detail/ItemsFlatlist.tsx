@@ -28,6 +28,11 @@ const EMPTY_LINE: Record<EFiltersItemDashboard, string> = {
 // removed sooner than this after the user sees it (a tick or a delete waits 500 ms).
 const VIEWABILITY = { minimumViewTime: 250, itemVisiblePercentThreshold: 1 };
 
+// A phone's screenful of rows is drawn first, before any row below it; the rest come in
+// batches of the same size after the first frame, and only a couple of screens either side
+// stay drawn, so a long list costs what the screen shows.
+const FIRST_ROWS = 10;
+const WINDOW_SCREENS = 5;
 type Row =
   | { kind: 'item'; item: ItemRecord }
   | { kind: 'section'; section: ReturnType<typeof itemSections<ItemRecord>>[number] };
@@ -88,6 +93,9 @@ export function ItemsFlatlist({
       extraData={onScreen}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
       // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
       keyExtractor={(row) =>
         row.kind === 'section'

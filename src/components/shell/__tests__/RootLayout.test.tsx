@@ -31,6 +31,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // No whole-file check left waiting past the test.
+  forgetAppDatabase();
   errors.mockRestore();
 });
 

@@ -296,6 +296,7 @@ describe('swipes', () => {
   it('copies the list with its items 500 ms after a release past a third to the right', async () => {
     const id = (await createList(db, 'Feira'))!;
     await createItem(db, id, 'arroz', 2);
+    await createItem(db, id, 'feijão', 1);
     await show();
     await swipe((await stored())[0], 300);
     await wait(499);
@@ -306,7 +307,8 @@ describe('swipes', () => {
     await settle();
     const [, copy] = await stored();
     expect(copy.name).toBe('Feira (Cópia 1)');
-    expect(copy.items.map((item) => item.name)).toEqual(['arroz']);
+    // In the order they were added, as the original holds them.
+    expect(copy.items.map((item) => item.name)).toEqual(['arroz', 'feijão']);
     expect(cardNames()).toEqual(['Feira (Cópia 1)', 'Feira']);
     await wait(LIST_SWIPE_SLIDE_MS);
     expect(offset('Feira')).toBe(0);
