@@ -48,7 +48,9 @@ async function pasteWeek(page: Page) {
   await field.fill(WEEK.join('\n'));
   await expect(page.getByTestId('new-item-tag')).toHaveText(`${WEEK.length} itens`);
   await field.press('Enter');
-  await expect(tickBox(page, 'Sabonete')).toBeVisible();
+  // One transaction: the first row shown means the whole paste is stored. The last row may be
+  // past what the list draws at first.
+  await expect(tickBox(page, WEEK[0])).toBeVisible();
 }
 
 async function orderBy(page: Page, name: string) {
