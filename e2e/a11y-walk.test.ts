@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { addItem, createList, itemRow, openList, tickBox } from './listHelpers';
+import {
+  addItem,
+  createList,
+  dragBy,
+  header,
+  itemRow,
+  listCard,
+  openList,
+  quickPriceDialog,
+  tickBox,
+} from './listHelpers';
+import { expectFocusOn, settled, tabTo } from './pageChecks';
 import { openLayer, screenProblems, type ScreenCheckOptions } from './screenChecks';
 
 /** Waits until nothing on the page has moved for a while: entrances and fills have ended. */
@@ -26,7 +37,11 @@ async function settle(page: Page) {
 /** Checks the screen as it stands; every stop reports on its own, the walk goes on. */
 async function check(page: Page, stop: string, options: ScreenCheckOptions = {}) {
   await settle(page);
-  expect.soft(await screenProblems(page, options), stop).toEqual([]);
+  // At a large text size the text itself is checked too: nothing of it cut off.
+  const largeText = await page.evaluate(
+    () => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) > 16,
+  );
+  expect.soft(await screenProblems(page, { text: largeText, ...options }), stop).toEqual([]);
 }
 
 /** A first start, a list named "Feira" with two items, and its screen open. */
@@ -42,14 +57,43 @@ async function openListWithItems(page: Page) {
   await addItem(page, 'leite de coco');
 }
 
-const VIEWPORTS = [
-  { width: 360, height: 640 },
-  { width: 1280, height: 800 },
+type Variant = {
+  viewport: { width: number; height: number };
+  /** The dark theme, as the settings' switch leaves it stored. */
+  dark?: boolean;
+  /** The browser's text size, as a share of its default. */
+  textScale?: number;
+};
+
+const VARIANTS: Variant[] = [
+  { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 1280, height: 800 } },
+  { viewport: { width: 360, height: 640 }, dark: true },
+  { viewport: { width: 1280, height: 800 }, dark: true },
+  { viewport: { width: 360, height: 640 }, textScale: 2 },
 ];
 
-for (const viewport of VIEWPORTS) {
-  test.describe(`every screen at ${viewport.width}×${viewport.height}`, () => {
+const variantName = ({ viewport, dark, textScale }: Variant) =>
+  `${viewport.width}×${viewport.height}` +
+  (dark ? ', dark theme' : '') +
+  (textScale ? `, text at ${textScale * 100} %` : '');
+
+for (const variant of VARIANTS) {
+  const { viewport } = variant;
+  test.describe(`every screen at ${variantName(variant)}`, () => {
     test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      if (variant.dark) {
+        await page.addInitScript(() => window.localStorage.setItem('darkMode', 'true'));
+      }
+      if (variant.textScale) {
+        // The browser's own text size setting, as a user sets it.
+        const browser = await page.context().newCDPSession(page);
+        await browser.send('Page.setFontSizes', {
+          fontSizes: { standard: 16 * variant.textScale, fixed: 13 * variant.textScale },
+        });
+      }
+    });
 
     test('welcome, dashboard and its ordering sheet, profile, settings, my data', async ({
       page,
@@ -82,7 +126,7 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'profile');
 
       await page.getByRole('button', { name: 'Configurações' }).click();
-      await expect(page.getByRole('switch')).toHaveCount(2);
+      await expect(page.getByRole('switch')).toHaveCount(3);
       await check(page, 'settings');
 
       await page.goto('/(profile)/my_data');
@@ -186,3 +230,253 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test.describe('the keyboard road at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('focus after each change of screen, Enter in the fields, Escape in every open thing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const name = page.getByRole('textbox', { name: 'Qual seu nome?' });
+    await expect(name).toBeFocused({ timeout: 30_000 });
+    await page.keyboard.type('Maria Clara');
+    // Enter in the welcome's field advances.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expectFocusOn(page, 'heading', await page.getByRole('heading').first().innerText());
+
+    await createList(page, 'Feira');
+    // The new card has the focus.
+    await expect
+      .poll(() => listCard(page, 'Feira').evaluate((card) => card === document.activeElement))
+      .toBe(true);
+    await tabTo(page, listCard(page, 'Feira'));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'heading', 'Feira');
+
+    // The new-item card: Escape closes its suggestions first, then the card, adding nothing.
+    await addItem(page, 'arroz');
+    // The new row has the focus; the card of that add has faded out.
+    await expectFocusOn(page, 'checkbox', 'arroz');
+    await expect(page.getByLabel('Nome do novo item')).toHaveCount(0);
+    await tabTo(page, 'button', 'Novo item');
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('combobox', { name: 'Nome do novo item' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('arr');
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await check(page, 'the new-item card with its suggestions');
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('new-item-card')).toHaveCount(0);
+    await expect(tickBox(page, 'arr')).toHaveCount(0);
+    await expectFocusOn(page, 'button', 'Novo item');
+
+    // A rename: Escape keeps the stored name, and the focus is back on its pencil.
+    await tabTo(page, 'button', 'Editar nome');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Nome da lista' })).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' da semana');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Feira', exact: true })).toBeVisible();
+    await expectFocusOn(page, 'button', 'Editar nome');
+
+    // The item editor and the actions menu close on Escape.
+    await tabTo(page, 'button', 'arroz');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('item-editor')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('item-editor')).toHaveCount(0);
+    await tabTo(page, 'button', 'Ações da lista');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Ações da lista' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Ações da lista' })).toHaveCount(0);
+    await expectFocusOn(page, 'button', 'Ações da lista');
+
+    // The price dialog: Enter in its field adds, and the dialog goes.
+    await tabTo(page, 'checkbox', 'arroz');
+    await page.keyboard.press('Space');
+    await expectFocusOn(page, 'textbox', 'Valor da unidade');
+    await page.keyboard.type('890');
+    await page.keyboard.press('Enter');
+    await expect(quickPriceDialog(page)).toHaveCount(0);
+    await expect(header(page).percent).toHaveText('100%');
+
+    // Back to the dashboard: its heading has the focus.
+    await tabTo(page, 'button', 'Voltar', { backwards: true });
+    await page.keyboard.press('Enter');
+    await expect(listCard(page, 'Feira')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('heading');
+  });
+
+  test('reorder by keys, stored as a drag would store it', async ({ page }) => {
+    await openListWithItems(page);
+    await addItem(page, 'feijão');
+    await page.getByRole('button', { name: 'Ações da lista' }).click();
+    await page.getByRole('button', { name: 'Reorganizar itens', exact: true }).click();
+    const handles = page.getByRole('button', { name: /^Mover / });
+    await expect(handles).toHaveCount(3);
+    const order = async () =>
+      (await handles.evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')))).map(
+        (label) => label?.replace('Mover ', ''),
+      );
+    const start = await order();
+    const last = start[2]!;
+    await tabTo(page, 'button', `Mover ${last}`);
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('status')).toHaveText(new RegExp(`^${last} pego, posição 3 de 3`));
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('status')).toHaveText(`${last}, posição 1 de 3`);
+    await expectFocusOn(page, 'button', `Mover ${last}`);
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('status')).toHaveText(`${last} solto na posição 1 de 3`);
+    await expect.poll(order).toEqual([last, start[0], start[1]]);
+
+    // Escape puts a picked item back where it was.
+    await tabTo(page, 'button', `Mover ${start[0]}`);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(order).toEqual([last, start[1], start[0]]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText(/^Movimento cancelado/);
+    await expect.poll(order).toEqual([last, start[0], start[1]]);
+
+    await tabTo(page, 'button', 'Confirmar ordem');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^Mover / })).toHaveCount(0);
+    // The screen reads the stored order back, in the order of priority the confirm picks.
+    const rows = () =>
+      page
+        .getByRole('checkbox')
+        .evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')));
+    await expect.poll(rows).toEqual([last, start[0], start[1]]);
+  });
+
+  test('the undo bar waits while it holds the focus, and Ctrl+Z undoes in one step', async ({
+    page,
+  }) => {
+    await openListWithItems(page);
+    await itemRow(page, 'arroz').getByRole('button', { name: 'Remover item' }).click();
+    const bar = page.getByTestId('undo-bar');
+    await expect(bar).toBeVisible();
+    // The list makes room: nothing of it lies under the bar.
+    const barBox = (await bar.boundingBox())!;
+    const listBox = (await page.locator('[data-testid^="item-row-"]').first().boundingBox())!;
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual(barBox.y);
+
+    const undo = bar.getByRole('button', { name: 'Desfazer' });
+    await expect(undo).toHaveAttribute('aria-keyshortcuts', 'Control+Z');
+    await undo.focus();
+    await page.waitForTimeout(6_500);
+    await expect(undo).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(tickBox(page, 'arroz')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    // The focus is not left on the page.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement !== document.body))
+      .toBe(true);
+
+    // Ctrl+Z from anywhere but a field presses "Desfazer".
+    await itemRow(page, 'leite de coco').getByRole('button', { name: 'Remover item' }).click();
+    await expect(bar).toBeVisible();
+    await page.keyboard.press('Control+z');
+    await expect(tickBox(page, 'leite de coco')).toBeVisible();
+  });
+});
+
+/** The share of a screenshot's pixels close to the given colour, counted by the page itself. */
+async function shareOfColour(page: Page, png: Buffer, [r, g, b]: [number, number, number]) {
+  return page.evaluate(
+    async ({ data, r, g, b }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let close = 0;
+      for (let at = 0; at < pixels.length; at += 4) {
+        const distance =
+          Math.abs(pixels[at] - r) + Math.abs(pixels[at + 1] - g) + Math.abs(pixels[at + 2] - b);
+        if (distance < 60) close++;
+      }
+      return close / (pixels.length / 4);
+    },
+    { data: png.toString('base64'), r, g, b },
+  );
+}
+
+test.describe('a swipe-delete at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('frame by frame, the red panel never lies over the next row', async ({ page }) => {
+    await openListWithItems(page);
+    const rows = page.locator('[data-testid^="item-row-"]');
+    await expect(rows).toHaveCount(2);
+    // The last row added has come to rest.
+    await settled(rows.first());
+    await settled(rows.nth(1));
+    const next = (await rows.nth(1).boundingBox())!;
+    // The panel's red (the darker one, behind its light caption).
+    const red: [number, number, number] = [0xc4, 0x38, 0x38];
+    const clip = { x: next.x, y: next.y, width: next.width, height: next.height };
+    expect(await shareOfColour(page, await page.screenshot({ clip }), red)).toBeLessThan(0.01);
+
+    await dragBy(page, rows.first(), -200);
+    const frames: Buffer[] = [];
+    const until = Date.now() + 900;
+    while (Date.now() < until) frames.push(await page.screenshot({ clip, animations: 'allow' }));
+    await expect(rows).toHaveCount(1);
+    expect(frames.length).toBeGreaterThan(3);
+    const shares = [];
+    for (const frame of frames) shares.push(await shareOfColour(page, frame, red));
+    expect(Math.max(...shares), `red in each frame: ${shares.join(', ')}`).toBeLessThan(0.01);
+  });
+});
+
+test.describe('the Dark Mode switch at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Space turns it on, the screens redraw dark and the way back is kept', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Qual seu nome?' }).fill('Maria Clara', {
+      timeout: 30_000,
+    });
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await page.getByRole('button', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    const dark = page.getByRole('switch', { name: 'Dark Mode' });
+    await expect(dark).not.toBeChecked();
+    await dark.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    const screenColour = () =>
+      page
+        .getByRole('main')
+        .last()
+        .evaluate((main) => getComputedStyle(main).backgroundColor);
+    expect(await screenColour()).toBe('rgb(17, 18, 23)');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('button', { name: 'Editar nome' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
+    // Stored: a new start is dark from its first frame.
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await check(page, 'dashboard after the switch');
+  });
+});

@@ -48,7 +48,7 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
     await settled(addButton);
     await tabTo(page, 'button', 'Novo item');
     await page.keyboard.press('Space');
-    await expectFocusOn(page, 'textbox', 'Nome do novo item');
+    await expectFocusOn(page, 'combobox', 'Nome do novo item');
     await page.keyboard.type(item);
     await page.keyboard.press('Enter');
     await expect(tickBox(page, item)).toBeVisible();
@@ -74,7 +74,19 @@ test('a keyboard walk: a list, an item, a tick through the price dialog, with Ta
   await page.keyboard.press('Enter');
   const ordering = page.getByTestId('ordering-sheet');
   await expect(ordering.getByRole('radio', { name: 'Mais recentes' })).toBeChecked();
-  await tabTo(page, 'radio', 'Ordem alfabética');
+  // One stop for the named group, on the chosen ordering; the arrows move along it.
+  await expect(page.getByRole('radiogroup', { name: 'Filtrar items' })).toBeVisible();
+  await tabTo(page, 'radio', 'Mais recentes');
+  for (let press = 0; press < 6; press++) {
+    if (
+      await ordering
+        .getByRole('radio', { name: 'Ordem alfabética' })
+        .evaluate((radio) => radio === document.activeElement)
+    )
+      break;
+    await page.keyboard.press('ArrowDown');
+  }
+  await expectFocusOn(page, 'radio', 'Ordem alfabética');
   await page.keyboard.press('Space');
   await expect(ordering).toHaveCount(0);
   await expectFocusOn(page, 'button', 'Ordenar');

@@ -96,7 +96,7 @@ test('with "Incluir preço ao marcar um item" off, a tick goes straight through'
   await listName.press('Enter');
   await page.getByRole('button', { name: 'Feira' }).click();
   await page.getByRole('button', { name: 'Novo item' }).click();
-  const itemName = page.getByRole('textbox', { name: 'Nome do novo item' });
+  const itemName = page.getByRole('combobox', { name: 'Nome do novo item' });
   await itemName.fill('Arroz');
   await itemName.press('Enter');
   await expect(page.getByRole('checkbox', { name: 'Arroz' })).toBeVisible();

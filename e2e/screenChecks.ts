@@ -27,6 +27,10 @@ export type ScreenCheckOptions = {
   axeExclude?: string[];
   /** Axe rules left out, by id. */
   axeDisable?: string[];
+  /** Also look for text cut off by its own box or by a box around it (large text). */
+  text?: boolean;
+  /** The layer may scroll: a control reached by scrolling inside it counts as on screen. */
+  layerScrolls?: boolean;
 };
 
 /** Loads axe-core from node_modules into the page, once per document. */
@@ -167,8 +171,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
 }
 
 /** Every button, link and field of an open sheet or dialog must be wholly on screen. */
-export async function layerProblems(layer: Locator): Promise<string[]> {
-  return layer.evaluate((root) => {
+export async function layerProblems(layer: Locator, scrolls = false): Promise<string[]> {
+  return layer.evaluate((root, scrolls) => {
     const problems: string[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
@@ -176,9 +180,16 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
       'button, a, input, textarea, select, [role="button"], [role="link"], [role="radio"], ' +
         '[role="checkbox"], [role="switch"], [role="textbox"]',
     );
+    const inScroller = (control: Element) => {
+      for (let up = control.parentElement; up && up !== root.parentElement; up = up.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(up).overflowY)) return true;
+      }
+      return false;
+    };
     for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
+      if (scrolls && inScroller(control)) continue;
       let { left, right, top, bottom } = box;
       // A control below the fold of a scroll view inside the layer is reached by scrolling it:
       // from there on, the scroll view itself must be wholly on screen.
@@ -219,7 +230,7 @@ export async function layerProblems(layer: Locator): Promise<string[]> {
       }
     }
     return problems;
-  });
+  }, scrolls);
 }
 
 /**
@@ -236,9 +247,92 @@ export function openLayer(page: Page): Locator {
     );
 }
 
+/** The least width and height of a control, in CSS pixels: a fingertip. */
+export const MIN_TARGET = 44;
+
+/** Every control drawn that is smaller than a fingertip in either direction. */
+export async function targetProblems(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.body.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
+        '[role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="combobox"]',
+    );
+    const problems: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(control);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width < least - 0.5 || box.height < least - 0.5) {
+        const name =
+          control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);
+        problems.push(
+          `target ${Math.round(box.width)}×${Math.round(box.height)}: ` +
+            `<${control.tagName.toLowerCase()}> "${name}"`,
+        );
+      }
+    }
+    return problems;
+  }, MIN_TARGET);
+}
+
+/**
+ * Text that does not fit: cut by its own box, or by a clipping box around it that is not a
+ * scrolling one (rows that scroll out of view are fine). A line-clamped text is cut on purpose.
+ */
+export async function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const holdsText = (element: Element) =>
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!(element instanceof HTMLElement) || !holdsText(element)) continue;
+      if (element.closest('[aria-hidden="true"]') || element.closest('#startup-loading')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+      if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
+      if (style.textOverflow === 'ellipsis') continue;
+      // Read, not drawn (a screen reader's extra words): one pixel on purpose.
+      if (element.offsetWidth <= 1 && element.offsetHeight <= 1) continue;
+      const text = (element.textContent ?? '').trim().slice(0, 40);
+      if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 2) {
+        problems.push(`text cut by its box: "${text}"`);
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const around = getComputedStyle(up);
+        if (/(auto|scroll)/.test(around.overflowY + around.overflowX)) break;
+        if (around.overflowY === 'visible' && around.overflowX === 'visible') continue;
+        const outer = up.getBoundingClientRect();
+        if (
+          box.bottom > outer.bottom + 2 ||
+          box.top < outer.top - 2 ||
+          (around.overflowX !== 'visible' &&
+            (box.right > outer.right + 2 || box.left < outer.left - 2))
+        ) {
+          problems.push(`text cut by a box around it: "${text}"`);
+          break;
+        }
+      }
+    }
+    return problems;
+  });
+}
+
 /** Everything a screen is checked for, as one list of problems (empty when all is well). */
 export async function screenProblems(page: Page, options: ScreenCheckOptions = {}) {
-  const problems = [...(await layoutProblems(page)), ...(await axeViolations(page, options))];
-  if (options.layer) problems.push(...(await layerProblems(options.layer)));
+  const problems = [
+    ...(await layoutProblems(page)),
+    ...(await axeViolations(page, options)),
+    ...(await targetProblems(page)),
+    ...(options.text ? await textProblems(page) : []),
+  ];
+  if (options.layer) {
+    problems.push(...(await layerProblems(options.layer, options.layerScrolls ?? options.text)));
+  }
   return problems;
 }

@@ -37,7 +37,8 @@ test('a list swiped away comes back with its items on "Desfazer", also after a r
 
   await dragBy(page, listCard(page, 'Feira'), -200);
   await expect(listCard(page, 'Feira')).toHaveCount(0);
-  await expect(bar(page)).toHaveText('Lista excluída');
+  // Said with the shortcut that presses "Desfazer".
+  await expect(bar(page)).toHaveText('Lista excluída. Ctrl+Z para desfazer');
   // Reached and pressed from the keyboard.
   await undoButton(page).focus();
   await page.keyboard.press('Enter');
@@ -57,7 +58,7 @@ test('the bar outlives the screen: an item deleted in a list is put back from th
   await openNewList(page, 'Feira', 'arroz', 'leite');
   await itemRow(page, 'arroz').getByRole('button', { name: 'Remover item' }).click();
   await expect(tickBox(page, 'arroz')).toHaveCount(0);
-  await expect(bar(page)).toHaveText('Item excluído');
+  await expect(bar(page)).toHaveText('Item excluído. Ctrl+Z para desfazer');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(listCard(page, 'Feira')).toBeVisible();
   await undoButton(page).click();

@@ -22,7 +22,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, ENTER_SPRING, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, ENTER_SPRING, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 import {
   dragStep,
@@ -181,7 +181,7 @@ function OpenSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: semantic.backdrop,
@@ -226,4 +226,4 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, flexShrink: 1 },
   room: { flexGrow: 0, flexShrink: 1 },
   footer: { marginTop: step(6) },
-});
+}));

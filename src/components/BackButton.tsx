@@ -1,14 +1,8 @@
 import { useRouter } from 'expo-router';
-import {
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, step, semantic } from '@/theme';
+import { colors, MIN_TARGET, step, semantic, themedSheet } from '@/theme';
 
 import { Glyph } from './Glyph';
 import { MonoText } from './MonoText';
@@ -45,8 +39,12 @@ export function BackButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
+  // A whole target; the margins keep the glyph where a bare one would sit.
   row: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    marginVertical: -(MIN_TARGET - 22) / 2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: step(1),
@@ -54,4 +52,4 @@ const styles = StyleSheet.create({
   },
   word: { color: colors['typography-1'] },
   pressed: { opacity: 0.6 },
-});
+}));

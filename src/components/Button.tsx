@@ -1,6 +1,5 @@
 import {
   Pressable,
-  StyleSheet,
   View,
   type PressableProps,
   type StyleProp,
@@ -8,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
@@ -17,24 +16,24 @@ export type ButtonVariant = 'default' | 'primary' | 'secondary' | 'destructive' 
 export type ButtonSize = 'sm' | 'default' | 'lg';
 
 /** Bar of each variant. */
-export const buttonVariants: Record<ButtonVariant, ViewStyle> = {
+export const buttonVariants: Record<ButtonVariant, ViewStyle> = themedSheet(() => ({
   default: { backgroundColor: colors['background-dark'] },
-  primary: { backgroundColor: colors['techPurple-4'] },
+  primary: { backgroundColor: colors['accent-fill'] },
   secondary: { backgroundColor: colors['greenModern-4'] },
   destructive: { backgroundColor: colors.destructive },
   ghost: { backgroundColor: colors['background-white'] },
   link: {},
-};
+}));
 
 /** Caption of each variant; a variant without an entry keeps the common caption colour. */
-export const buttonTextVariants: Partial<Record<ButtonVariant, TextStyle>> = {
+export const buttonTextVariants: Partial<Record<ButtonVariant, TextStyle>> = themedSheet(() => ({
   default: { color: colors['typography-1'] },
-  // Dark on the light green: a light caption there would hardly read.
-  secondary: { color: colors['typography-3'] },
+  // Dark on the light green, in both schemes: a light caption there would hardly read.
+  secondary: { color: colors.ink },
   destructive: { color: colors['typography-1'] },
-  ghost: { color: colors['techPurple-6'] },
+  ghost: { color: colors['accent-deep-text'] },
   link: { color: colors['primary-foreground'], textDecorationLine: 'underline' },
-};
+}));
 
 export const buttonSizes: Record<ButtonSize, ViewStyle> = {
   sm: { paddingHorizontal: step(2), height: step(8) },
@@ -50,7 +49,7 @@ export const buttonTextSizes: Record<ButtonSize, TextStyle> = {
 
 /** The trailing glyph: light in every variant but the green one, where it follows the caption. */
 const glyphColorOf = (variant: ButtonVariant): string =>
-  variant === 'secondary' ? colors['typography-3'] : semantic.textOnDark;
+  variant === 'secondary' ? colors.ink : semantic.textOnDark;
 
 /** Every button is as tall as the large size, whatever its size or override. */
 export const BUTTON_HEIGHT = step(12);
@@ -104,7 +103,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,4 +118,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-});
+}));

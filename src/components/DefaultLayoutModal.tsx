@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, step, semantic } from '@/theme';
+import { colors, step, semantic, themedSheet } from '@/theme';
 
 import { useAppDimensions } from './shell/AppColumn';
 import { focusSurface, useFocusTrap } from './webFocus';
@@ -100,7 +100,7 @@ export function DefaultLayoutModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: semantic.backdrop,
@@ -119,4 +119,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, flexShrink: 1 },
   // Inside the scrolling part, so a focus outline at the box's edge is not cut off.
   inset: { paddingHorizontal: step(4), paddingVertical: step(6) },
-});
+}));

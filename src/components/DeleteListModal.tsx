@@ -1,7 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { Button } from './Button';
 import { DefaultLayoutModal } from './DefaultLayoutModal';
@@ -55,9 +55,9 @@ export function DeleteListModal({
 /** Screen width, in points, below which the dialog's buttons take the small size. */
 const COMPACT_BELOW = 440;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   title: {
-    color: colors.black,
+    color: colors['typography-3'],
     textAlign: 'center',
     fontFamily: fonts.medium,
     fontSize: fontSize.lg,
@@ -77,4 +77,4 @@ const styles = StyleSheet.create({
   compact: { paddingHorizontal: step(1), gap: step(1.5) },
   // The darker red: the light caption on the plain one reads too dimly.
   danger: { backgroundColor: colors['alert-danger-strong'] },
-});
+}));

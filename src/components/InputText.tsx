@@ -10,13 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet, MIN_TARGET } from '@/theme';
 
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
 
-export const GLYPH_FOCUSED = semantic.accent;
-export const GLYPH_IDLE = semantic.mutedText;
+// Read as drawn: the scheme decides them.
+export const glyphFocused = () => semantic.accent;
+export const glyphIdle = () => semantic.mutedText;
 
 export type CleanInput = {
   enabled: boolean;
@@ -57,7 +58,7 @@ export function InputText({
 }: InputTextProps) {
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const glyphColor = focused ? GLYPH_FOCUSED : GLYPH_IDLE;
+  const glyphColor = focused ? glyphFocused() : glyphIdle();
   const showClean = !!cleanInput?.enabled && cleanInput.value !== '';
 
   return (
@@ -94,7 +95,6 @@ export function InputText({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={cleanInput.accessibilityLabel ?? 'Limpar'}
-            hitSlop={8}
             onPress={cleanInput.onClick}
             style={[styles.sideSlot, styles.rightSlot]}
           >
@@ -109,7 +109,6 @@ export function InputText({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={revealed ? 'Ocultar senha' : 'Mostrar senha'}
-            hitSlop={8}
             onPress={() => setRevealed((value) => !value)}
             style={[styles.sideSlot, styles.rightSlot]}
           >
@@ -137,7 +136,7 @@ function focusedRule(fieldStyles: StyleProp<TextStyle>): TextStyle {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   label: {
     fontSize: fontSize.lg,
     color: colors['input-darkGray'],
@@ -157,10 +156,12 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     // A browser gives a text field a width of its own; here it takes its container's.
     minWidth: 0,
+    minHeight: MIN_TARGET,
   },
 
   fieldWithLeftIcon: { paddingLeft: step(8) },
   sideSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   leftSlot: { left: step(1) },
-  rightSlot: { right: step(1) },
-});
+  // The buttons beside the text are whole targets.
+  rightSlot: { right: 0, minWidth: MIN_TARGET, alignItems: 'center' },
+}));

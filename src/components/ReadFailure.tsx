@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
 import { failureTextOfRead } from '@/state';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 /**
  * In place of what could not be read: why, when it is known, and a retry. Never an empty
@@ -21,7 +21,7 @@ export function ReadFailure({ error, onRetry }: { error: unknown; onRetry: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   box: { marginHorizontal: step(6), marginTop: step(6), gap: step(4) },
   text: { fontSize: fontSize.base, color: colors['typography-3'], textAlign: 'center' },
-});
+}));

@@ -15,7 +15,8 @@ const FOCUS_RULES = [
   outline: 2px solid ${colors['techPurple-4']};
   outline-offset: 2px;
 }`,
-  `[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
+  `[data-focus-surface="dark"] :focus-visible:not(input):not(textarea):not([role="dialog"]),
+html[data-theme="dark"] [data-focus-surface] :focus-visible:not(input):not(textarea):not([role="dialog"]) {
   outline-color: ${colors['focus-on-dark']};
 }`,
 ];
@@ -197,4 +198,68 @@ export function useFocusBackAfter(open: boolean, target: RefObject<HTMLElement |
     frame = requestAnimationFrame(giveBack);
     return () => cancelAnimationFrame(frame);
   }, [open, target]);
+}
+
+/** Whether the focus has nowhere to be: on the page, or on an element gone or hidden. */
+export function focusLost(): boolean {
+  if (!onWeb) return false;
+  const now = document.activeElement;
+  if (!(now instanceof HTMLElement) || now === document.body) return true;
+  return (
+    !now.isConnected ||
+    now.getClientRects().length === 0 ||
+    now.closest('[aria-hidden="true"]') != null
+  );
+}
+
+/**
+ * Gives the focus to what `find` returns as soon as it is in the page (within a few seconds),
+ * unless something else took the focus meanwhile. A heading or a row that is not a control
+ * is made focusable by script only (it stays out of the Tab order). Returns its cancel.
+ */
+export function focusWhenShown(find: () => HTMLElement | null | undefined): () => void {
+  if (!onWeb) return () => {};
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    const target = find();
+    // While the focus is still on the screen going out, wait for it to go.
+    if (target && target.getClientRects().length > 0 && focusLost()) {
+      if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+      focusQuietly(target);
+      return;
+    }
+    // A control may come back with an entering animation that starts late: about 3 s.
+    if (tries++ < FIND_FRAMES * 6) frame = requestAnimationFrame(attempt);
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The heading of the screen in view: the first one drawn that no hidden screen holds. */
+export function shownHeading(): HTMLElement | null {
+  if (!onWeb) return null;
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"]');
+  for (const heading of Array.from(headings)) {
+    if (heading.getClientRects().length === 0) continue;
+    if (heading.closest('[aria-hidden="true"], [aria-modal="true"], [inert]')) continue;
+    return heading;
+  }
+  return null;
+}
+
+/** The drawn element of this role whose accessible name is `name`, or starts with `prefix`. */
+export function namedElement(
+  role: string,
+  { name, prefix }: { name?: string; prefix?: string },
+): HTMLElement | null {
+  if (!onWeb) return null;
+  const all = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"][aria-label]`));
+  return (
+    all.find((element) => {
+      if (element.getClientRects().length === 0) return false;
+      const label = element.getAttribute('aria-label') ?? '';
+      return name !== undefined ? label === name : label.startsWith(prefix ?? '');
+    }) ?? null
+  );
 }

@@ -20,6 +20,7 @@ export * from './storedValues';
 export * from './fittedValues';
 export * from './newItemText';
 export * from './uuid';
+export * from './reorderText';
 export * from './marketCategories';
 export * from './portugueseText';
 export * from './sections';

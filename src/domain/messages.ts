@@ -58,6 +58,7 @@ export const messages = {
   },
   dashboard: {
     header_subtext: 'Bora organizar as compras? 😄',
+    logo: 'Lista de Compras',
     all: 'Todas',
     general: 'Geral',
     created: 'Criadas',
@@ -175,12 +176,21 @@ export const messages = {
     export_failed: 'Não foi possível fazer o backup.',
     read_failed: 'Não foi possível ler o arquivo.',
   },
+  reorder: {
+    move_up: 'Mover para cima',
+    move_down: 'Mover para baixo',
+    position: '{name}, posição {position} de {total}',
+    picked: '{name} pego, posição {position} de {total}. Setas movem, Espaço solta, Esc cancela',
+    dropped: '{name} solto na posição {position} de {total}',
+    cancelled: 'Movimento cancelado. {name}, posição {position} de {total}',
+  },
   undo: {
     undo: 'Desfazer',
     list_deleted: 'Lista excluída',
     item_deleted: 'Item excluído',
     list_reset: 'Lista resetada',
     failed: 'Não foi possível desfazer.',
+    shortcut_hint: 'Ctrl+Z para desfazer',
   },
   units: {
     un: 'un',

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,8 +20,8 @@ import { UndoProvider } from '@/components/undo/UndoProvider';
 import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
 import { StateProvider } from '@/state';
-import { DatabaseProvider, startupProblemOf } from '@/store';
-import { colors, STATUS_BAR_BACKGROUND } from '@/theme';
+import { DatabaseProvider, startupProblemOf, useDarkMode } from '@/store';
+import { colors, setColorScheme, statusBarBackground, themedSheet } from '@/theme';
 
 try {
   SplashScreen.preventAutoHideAsync().catch(() => {
@@ -37,7 +37,18 @@ function databaseFailureText(error: Error): string {
   return problem ? messages.startup[problem] : DATABASE_FAILURE_TEXT;
 }
 
+/** The page's own parts (scroll bars, the loading view) follow the app's scheme too. */
+function markPageScheme(scheme: 'light' | 'dark') {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.dataset.theme = scheme;
+  document.documentElement.style.colorScheme = scheme;
+}
+
 export default function RootLayout() {
+  const scheme = useDarkMode() ? 'dark' : 'light';
+  // Before anything below draws: every sheet and colour reads the scheme in use.
+  setColorScheme(scheme);
+  useLayoutEffect(() => markPageScheme(scheme), [scheme]);
   const [fontsLoaded, fontError] = useStartupFonts();
   const [databaseError, setDatabaseError] = useState<Error | null>(null);
 
@@ -69,7 +80,10 @@ export default function RootLayout() {
         <SharedListsSync />
         <SafeAreaProvider>
           <StateProvider>
-            <UndoProvider>{fontsLoaded ? <RootStack /> : <StartupPlaceholder />}</UndoProvider>
+            <UndoProvider>
+              {/* A change of scheme draws the screens anew; the stack keeps its screens. */}
+              {fontsLoaded ? <RootStack key={scheme} /> : <StartupPlaceholder />}
+            </UndoProvider>
           </StateProvider>
           <StatusBarBackground />
         </SafeAreaProvider>
@@ -91,7 +105,7 @@ function StatusBarBackground() {
   return <View pointerEvents="none" style={[styles.statusBar, { height: top }]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Beside the app's column on a wide window.
   root: { flex: 1, backgroundColor: colors['input-white'] },
   statusBar: {
@@ -99,6 +113,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: STATUS_BAR_BACKGROUND,
+    backgroundColor: statusBarBackground(),
   },
-});
+}));

@@ -42,6 +42,7 @@ export {
   loadSettings,
   setSetting,
   toggleSetting,
+  useDarkMode,
   useSettings,
   type SettingKey,
   type Settings,

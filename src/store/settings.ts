@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { attempt } from './database';
+import { darkModeAtStart } from './storedScheme';
 
 export type Settings = { includePrice: boolean; receiveNotifications: boolean; darkMode: boolean };
 export type SettingKey = keyof Settings;
@@ -16,7 +17,7 @@ const KEYS: readonly SettingKey[] = ['includePrice', 'receiveNotifications', 'da
 
 // The values last loaded or set, shared by every consumer, so a preference switched off in one
 // place already holds for the next tick anywhere else.
-let shared: Settings = { ...DEFAULT_SETTINGS };
+let shared: Settings = { ...DEFAULT_SETTINGS, darkMode: darkModeAtStart() };
 const listeners = new Set<() => void>();
 
 function publish(next: Settings): void {
@@ -87,4 +88,16 @@ export function useSettings() {
     ),
     toggleDarkMode: useCallback((value: boolean) => setSetting('darkMode', value), []),
   };
+}
+
+/**
+ * The dark-mode preference for the app's root: as stored at start where the platform can read
+ * it at once, then as loaded, then as switched.
+ */
+export function useDarkMode(): boolean {
+  const settings = useSyncExternalStore(subscribe, currentSettings, currentSettings);
+  useEffect(() => {
+    void loadSettings();
+  }, []);
+  return settings.darkMode;
 }

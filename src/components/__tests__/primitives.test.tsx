@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { Button, type ButtonSize } from '@/components/Button';
-import { GLYPH_FOCUSED, GLYPH_IDLE, InputText } from '@/components/InputText';
+import { glyphFocused, glyphIdle, InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { resetRouter, router } from '@/test-utils/routerDouble';
 import { colors } from '@/theme';
@@ -81,11 +81,11 @@ describe('InputText', () => {
         (id) => styleOf(screen.getByTestId(id, { includeHiddenElements: true })).color,
       );
 
-    expect(glyphColours()).toEqual([GLYPH_IDLE, GLYPH_IDLE]);
+    expect(glyphColours()).toEqual([glyphIdle(), glyphIdle()]);
     expect(field).toHaveStyle({ borderBottomColor: colors['input-stroke'], paddingLeft: 32 });
 
     fireEvent(field, 'focus');
-    expect(glyphColours()).toEqual([GLYPH_FOCUSED, GLYPH_FOCUSED]);
+    expect(glyphColours()).toEqual([glyphFocused(), glyphFocused()]);
     // Its own focus: the rule twice as thick, one point less below so the text stays put;
     // never the browser's outline.
     expect(field).toHaveStyle({
@@ -96,7 +96,7 @@ describe('InputText', () => {
     });
 
     fireEvent(field, 'blur');
-    expect(glyphColours()).toEqual([GLYPH_IDLE, GLYPH_IDLE]);
+    expect(glyphColours()).toEqual([glyphIdle(), glyphIdle()]);
     expect(field).toHaveStyle({ borderBottomColor: colors['input-stroke'] });
     expect(onBlur).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { Button } from '../Button';
 import { MonoText } from '../MonoText';
@@ -36,28 +36,30 @@ export function BiometricsSuccess({ title, paragraphs, buttonsStyle }: Props) {
               {paragraph}
             </MonoText>
           ))}
-          <View style={buttonsStyle}>
-            <Button
-              label={messages.login.register_biometrics}
-              variant="primary"
-              ButtonIcon={{ set: 'FontAwesome5', name: 'fingerprint' }}
-              onPress={openLogin}
-              style={styles.first}
-            />
-            <Button
-              label={messages.login.enter_without_biometrics}
-              variant="ghost"
-              onPress={openLogin}
-              style={styles.ghost}
-            />
-          </View>
+          <View style={buttonsStyle} />
         </View>
       </ScrollView>
+      {/* Both choices stay in sight on a short window: the message scrolls above them. */}
+      <View style={styles.footer}>
+        <Button
+          label={messages.login.register_biometrics}
+          variant="primary"
+          ButtonIcon={{ set: 'FontAwesome5', name: 'fingerprint' }}
+          onPress={openLogin}
+          style={styles.first}
+        />
+        <Button
+          label={messages.login.enter_without_biometrics}
+          variant="ghost"
+          onPress={openLogin}
+          style={styles.ghost}
+        />
+      </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   picture: { marginVertical: -step(6) },
   body: { marginHorizontal: step(6) },
@@ -70,6 +72,7 @@ const styles = StyleSheet.create({
   },
   paragraph: { color: colors['typography-description'], lineHeight: step(6) },
   nextParagraph: { marginTop: step(4) },
+  footer: { paddingHorizontal: step(6), paddingTop: step(3), paddingBottom: step(6) },
   first: { marginBottom: step(3) },
   ghost: { borderWidth: 1, borderColor: colors['techPurple-6'] },
-});
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pictures } from '@/artwork';
 import { messages } from '@/domain';
-import { colors } from '@/theme';
+import { colors, themedSheet } from '@/theme';
 
 import { LoginRegister } from './LoginRegister';
 
@@ -24,6 +23,6 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-});
+}));

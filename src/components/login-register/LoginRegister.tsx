@@ -3,14 +3,13 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet, textTarget } from '@/theme';
 
 import { Button } from '../Button';
 import { InputText } from '../InputText';
@@ -95,6 +94,7 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
             <Pressable
               accessibilityRole="link"
               onPress={() => router.push('/(login-register)/register')}
+              style={styles.footerTarget}
             >
               <MonoText style={[styles.footerText, styles.footerLink]}>{footerTextSecond}</MonoText>
             </Pressable>
@@ -105,7 +105,7 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   topImage: {
     position: 'absolute',
@@ -126,7 +126,13 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
   },
   fields: { marginTop: step(6), marginHorizontal: step(6), gap: step(6) },
-  forgot: { alignSelf: 'flex-end', marginRight: step(6), marginTop: step(4) },
+  forgot: {
+    ...textTarget(step(6)),
+    alignSelf: 'flex-end',
+    marginRight: step(6),
+    marginTop: step(4) - 10,
+  },
+  footerTarget: textTarget(step(6)),
   pressed: { opacity: 0.6 },
   link: {
     fontSize: fontSize.sm,
@@ -162,4 +168,4 @@ const styles = StyleSheet.create({
   },
   footerText: { fontFamily: fonts.bold, fontSize: fontSize.sm, color: colors['typography-3'] },
   footerLink: { textDecorationLine: 'underline', color: colors['techPurple-4'] },
-});
+}));

@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
-import { colors, step } from '@/theme';
+import { colors, step, themedSheet } from '@/theme';
 
 import { pictureOf, type LoginWithRecord } from './loginButtons';
 
@@ -23,7 +23,7 @@ export function LoginWithButton({ record }: { record: LoginWithRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   button: {
     width: step(16),
     height: step(16),
@@ -36,4 +36,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   picture: { width: step(7), height: step(7) },
-});
+}));

@@ -1,8 +1,8 @@
 import { Link, Stack, useNavigation } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { colors, fontSize, fonts } from '@/theme';
+import { colors, fontSize, fonts, themedSheet } from '@/theme';
 
 /** The welcome screen: the "index" of the root stack, the stack that holds the groups. */
 const WELCOME_ROUTE = 'index';
@@ -59,7 +59,7 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -69,4 +69,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, lineHeight: 30, fontFamily: fonts.bold, color: colors['typography-3'] },
   link: { marginTop: 15, paddingVertical: 15, fontSize: 14, lineHeight: 21, color: colors.link },
-});
+}));

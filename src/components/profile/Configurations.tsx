@@ -1,8 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages, sharingMessages } from '@/domain';
-import { colors } from '@/theme';
+import { colors, themedSheet } from '@/theme';
+
+import { useFootUndoRoom } from '../undo/UndoProvider';
 
 import { Option } from './Option';
 import { SettingsHeader } from './SettingsHeader';
@@ -10,10 +12,12 @@ import { SettingsHeader } from './SettingsHeader';
 type Props = {
   includePrice: boolean;
   receiveNotifications: boolean;
+  darkMode: boolean;
   /** Until the stored values are in. */
   loading: boolean;
   onIncludePrice: (value: boolean) => void;
   onReceiveNotifications: (value: boolean) => void;
+  onDarkMode: (value: boolean) => void;
   /** The shared lists' server, as the app was configured; null without one. */
   syncServer?: string | null;
 };
@@ -21,36 +25,53 @@ type Props = {
 export function Configurations({
   includePrice,
   receiveNotifications,
+  darkMode,
   loading,
   onIncludePrice,
   onReceiveNotifications,
+  onDarkMode,
   syncServer = null,
 }: Props) {
+  // A failed write is told in the undo bar: the screen makes room for it.
+  const footRoom = useFootUndoRoom();
   // Switches are created only once the stored values are in, so each starts where it was left.
   const haveSwitch = !loading;
 
   return (
-    <SafeAreaView style={styles.screen} role="main">
+    <SafeAreaView style={[styles.screen, footRoom]} role="main">
       <SettingsHeader title={messages.profile.configurations} />
-      <Option
-        title={messages.configs.include_price_on_mark}
-        text={messages.configs.include_price_text_explain}
-        haveSwitch={haveSwitch}
-        switchIsEnabled={includePrice}
-        setSwitchIsEnabled={onIncludePrice}
-      />
-      <Option
-        title={messages.configs.receive_notifications}
-        text={messages.configs.receive_notifications_explain}
-        haveSwitch={haveSwitch}
-        switchIsEnabled={receiveNotifications}
-        setSwitchIsEnabled={onReceiveNotifications}
-      />
-      <Option title={sharingMessages.server_label} text={syncServer ?? sharingMessages.no_server} />
+      {/* Large text makes the rows taller than a small window: they scroll. */}
+      <ScrollView>
+        <Option
+          title={messages.configs.include_price_on_mark}
+          text={messages.configs.include_price_text_explain}
+          haveSwitch={haveSwitch}
+          switchIsEnabled={includePrice}
+          setSwitchIsEnabled={onIncludePrice}
+        />
+        <Option
+          title={messages.configs.receive_notifications}
+          text={messages.configs.receive_notifications_explain}
+          haveSwitch={haveSwitch}
+          switchIsEnabled={receiveNotifications}
+          setSwitchIsEnabled={onReceiveNotifications}
+        />
+        <Option
+          title={messages.configs.dark_mode}
+          text={messages.configs.dark_mode_explain}
+          haveSwitch={haveSwitch}
+          switchIsEnabled={darkMode}
+          setSwitchIsEnabled={onDarkMode}
+        />
+        <Option
+          title={sharingMessages.server_label}
+          text={syncServer ?? sharingMessages.no_server}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-});
+}));

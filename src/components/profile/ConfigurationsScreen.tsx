@@ -8,9 +8,11 @@ export function ConfigurationsScreen() {
     <Configurations
       includePrice={settings.includePrice}
       receiveNotifications={settings.receiveNotifications}
+      darkMode={settings.darkMode}
       loading={settings.loading}
       onIncludePrice={(value) => void settings.toggleIncludePrice(value)}
       onReceiveNotifications={(value) => void settings.toggleReceiveNotifications(value)}
+      onDarkMode={(value) => void settings.toggleDarkMode(value)}
       syncServer={syncServerAddress()}
     />
   );

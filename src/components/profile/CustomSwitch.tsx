@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   interpolateColor,
@@ -7,11 +7,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, alpha } from '@/theme';
+import { spaceActivates } from '@/components/webFocus';
+import { colors, MIN_TARGET, themedSheet } from '@/theme';
 
 export const SWITCH_DURATION_MS = 200;
-export const TRACK_OFF = alpha(colors.box_description, 0.5);
-export const TRACK_ON = colors['greenModern-4'];
+/** The track's colours in the scheme drawn now. */
+export const trackColours = () => [colors['track-off'], colors['track-on']];
 const THUMB_TRAVEL = 16;
 
 type Props = {
@@ -25,8 +26,9 @@ export function CustomSwitch({ value, setValue, label }: Props) {
   // Set once from the first value: afterwards only this switch's own presses move it.
   const position = useSharedValue(value ? 1 : 0);
 
+  const [off, on] = trackColours();
   const trackStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.value, [0, 1], [TRACK_OFF, TRACK_ON]),
+    backgroundColor: interpolateColor(position.value, [0, 1], [off, on]),
   }));
   const thumbStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: THUMB_TRAVEL * position.value }],
@@ -49,15 +51,27 @@ export function CustomSwitch({ value, setValue, label }: Props) {
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={toggleSwitch}
-      style={({ pressed }) => [styles.switch, pressed && styles.pressed]}
+      {...spaceActivates(toggleSwitch)}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <Animated.View testID="switch-track" style={[styles.track, trackStyle]} />
-      <Animated.View testID="switch-thumb" style={[styles.thumb, thumbStyle]} />
+      <View style={styles.switch}>
+        <Animated.View testID="switch-track" style={[styles.track, trackStyle]} />
+        <Animated.View testID="switch-thumb" style={[styles.thumb, thumbStyle]} />
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
+  // A whole target round the drawn switch.
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    margin: -(MIN_TARGET - 24) / 2,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   switch: { width: 40, height: 24, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   track: { ...StyleSheet.absoluteFill, borderRadius: 15 },
@@ -69,4 +83,4 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: colors.white,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, glyphTarget, step, semantic, themedSheet } from '@/theme';
 
 import { BackButton } from '../BackButton';
 import { Glyph } from '../Glyph';
@@ -10,17 +10,19 @@ import { InputText } from '../InputText';
 import { MonoText } from '../MonoText';
 import { focusSurface } from '../webFocus';
 
-import { useHeaderProfile } from './useHeaderProfile';
+import { EDIT_NAME_ID, useHeaderProfile } from './useHeaderProfile';
 
 export function HeaderProfile() {
-  const { editedName, setEditedName, isEditing, startEditing, handleChangeName } =
+  const { editedName, setEditedName, isEditing, startEditing, handleChangeName, cancelEditing } =
     useHeaderProfile();
 
   return (
     <View>
       <View style={styles.band} {...focusSurface('dark')}>
         <BackButton />
-        <LogoIllustration />
+        <View accessibilityRole="image" accessibilityLabel={messages.dashboard.logo}>
+          <LogoIllustration aria-hidden />
+        </View>
       </View>
       <View style={styles.avatarBlock}>
         <View style={styles.avatar}>
@@ -34,7 +36,11 @@ export function HeaderProfile() {
           <InputText
             value={editedName}
             onChangeText={setEditedName}
+            autoFocus
             onBlur={handleChangeName}
+            onSubmitEditing={handleChangeName}
+            onKeyPress={(event) => event.nativeEvent.key === 'Escape' && cancelEditing()}
+            returnKeyType="done"
             maxLength={USER_NAME_MAX_LENGTH}
             accessibilityLabel={messages.profile.name}
             containerStyle={styles.field}
@@ -44,7 +50,7 @@ export function HeaderProfile() {
           <View style={styles.nameRow}>
             {/* Long press only: a short press on the name does nothing. The web's text element
                 has no long press, so a pressable carries it; the edit glyph is the named control. */}
-            <Pressable onLongPress={startEditing} accessible={false}>
+            <Pressable onLongPress={startEditing} accessible={false} tabIndex={-1}>
               <MonoText accessibilityRole="header" style={styles.name}>
                 {editedName}
               </MonoText>
@@ -52,8 +58,8 @@ export function HeaderProfile() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Editar nome"
+              testID={EDIT_NAME_ID}
               onPress={startEditing}
-              hitSlop={8}
               style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
             >
               <Glyph
@@ -69,7 +75,7 @@ export function HeaderProfile() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   band: {
     height: 143,
     backgroundColor: colors['input-black'],
@@ -93,7 +99,13 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
     textAlign: 'center',
   },
-  edit: { position: 'absolute', right: -step(10), top: step(1) },
+  edit: {
+    ...glyphTarget(24),
+    margin: 0,
+    position: 'absolute',
+    right: -step(10) - 10,
+    top: step(1) - 10,
+  },
   pressed: { opacity: 0.6 },
   field: { width: '100%', maxWidth: step(96), paddingHorizontal: step(6) },
   fieldText: {
@@ -102,4 +114,4 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
     textAlign: 'center',
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontSize, fonts, step, alpha } from '@/theme';
+import { colors, fontSize, fonts, step, alpha, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
 
@@ -34,7 +34,7 @@ export function Option({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: {
     top: 46,
     padding: step(4),
@@ -51,4 +51,4 @@ const styles = StyleSheet.create({
     color: colors['box_description-readable'],
   },
   textBesideSwitch: { width: '80%' },
-});
+}));

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step, semantic, alpha } from '@/theme';
+import { colors, fontSize, step, semantic, alpha, themedSheet } from '@/theme';
 
 import { Glyph, type GlyphRef } from '../Glyph';
 import { MonoText } from '../MonoText';
+import { UNDO_AT_FOOT, useScreenUndoRoom } from '../undo/UndoProvider';
 
 import { HeaderProfile } from './HeaderProfile';
 import { listedProfileOptions } from './profileOptions';
@@ -16,11 +17,16 @@ import { useBackup } from './useBackup';
 export function Profile() {
   const router = useRouter();
   const backup = useBackup();
+  // The backup's messages show here: the rows and the rating card move up for the bar.
+  const undoRoom = useScreenUndoRoom(UNDO_AT_FOOT);
 
   return (
     <SafeAreaView style={styles.screen} role="main">
       {/* The rating card rests at the bottom; a window too short for both scrolls. */}
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        style={undoRoom > 0 && { marginBottom: undoRoom }}
+      >
         <View>
           <HeaderProfile />
           <View style={styles.options}>
@@ -80,9 +86,7 @@ function ActionRow({
   );
 }
 
-const rule = alpha(colors['input-stroke'], 0.3);
-
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   column: { flexGrow: 1, justifyContent: 'space-between' },
   options: { marginTop: step(10) },
@@ -93,9 +97,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: step(4),
     borderBottomWidth: 1,
-    borderBottomColor: rule,
+    borderBottomColor: alpha(colors['input-stroke'], 0.3),
   },
-  firstRow: { borderTopWidth: 1, borderTopColor: rule },
+  firstRow: { borderTopWidth: 1, borderTopColor: alpha(colors['input-stroke'], 0.3) },
   pressed: { opacity: 0.8 },
   rowText: { fontSize: fontSize.base, color: colors['typography-item_color'] },
-});
+}));

@@ -1,12 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RatingIllustration } from '@/artwork';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { Button } from '../Button';
 import { MonoText } from '../MonoText';
 
 const STORES = ['Avaliar no Google Play', 'Avaliar na Apple Store'] as const;
+
+// A store's name is one name: a narrow button breaks before it, never inside it.
+const keepStoreName = (label: string) => label.replace(/ (Play|Store)$/, '\u00a0$1');
 
 /** The store links are not wired yet, so both buttons stay disabled. */
 export function RatingCard() {
@@ -20,7 +23,7 @@ export function RatingCard() {
           // The card's colour behind each half-transparent button: the picture stays behind it.
           <View key={label} style={styles.backing}>
             <Button
-              label={label}
+              label={keepStoreName(label)}
               disabled
               ButtonIcon={{ set: 'AntDesign', name: 'arrow-right' }}
               style={styles.button}
@@ -33,7 +36,7 @@ export function RatingCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   card: {
     height: 221,
     backgroundColor: colors['techPurple-6'],
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
   },
   buttons: { marginTop: step(3), gap: step(3), zIndex: 1 },
   backing: { width: '65%', borderRadius: step(1.5), backgroundColor: colors['techPurple-6'] },
-  button: { paddingHorizontal: step(3), backgroundColor: semantic.accent },
+  button: { paddingHorizontal: step(3), backgroundColor: colors['accent-fill'] },
   // A narrow card has too little room for a store's name on one line.
   caption: { flexShrink: 1, fontSize: fontSize.sm, lineHeight: step(4.5) },
-});
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { BackButton } from '../BackButton';
 import { MonoText } from '../MonoText';
@@ -20,7 +20,7 @@ export function SettingsHeader({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: {
     marginTop: step(6),
     marginHorizontal: step(4),
@@ -37,4 +37,4 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
   },
   back: { color: colors['box_description-readable'] },
-});
+}));

@@ -1,7 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { focusWhenShown } from '@/components/webFocus';
 import { useStoredUser, useWrite } from '@/state';
 import { renameUser, useDatabase } from '@/store';
+
+export const EDIT_NAME_ID = 'edit-user-name';
+const editButton = () =>
+  typeof document === 'undefined'
+    ? null
+    : document.querySelector<HTMLElement>(`[data-testid="${EDIT_NAME_ID}"]`);
 
 /** The profile's name: read once, edited in place, stored when editing ends with a real name. */
 export function useHeaderProfile() {
@@ -19,9 +26,15 @@ export function useHeaderProfile() {
     setEditedName(user?.name ?? '');
   }
 
-  const startEditing = () => setIsEditing(true);
+  // Escape ended the editing: the blur that follows stores nothing.
+  const cancelled = useRef(false);
+  const startEditing = () => {
+    cancelled.current = false;
+    setIsEditing(true);
+  };
 
   const handleChangeName = () => {
+    if (cancelled.current || !isEditing) return;
     if (editedName.trim() === '') {
       // A blank name is never stored: the field gets the stored name back and stays open.
       setEditedName(user?.name ?? '');
@@ -31,7 +44,16 @@ export function useHeaderProfile() {
       void write(() => renameUser(db, user.id, editedName), { user: true }).catch(() => {});
     }
     setIsEditing(false);
+    focusWhenShown(editButton);
   };
 
-  return { editedName, setEditedName, isEditing, startEditing, handleChangeName };
+  // Escape: the stored name stays, and the field's blur stores nothing.
+  const cancelEditing = () => {
+    cancelled.current = true;
+    setEditedName(user?.name ?? '');
+    setIsEditing(false);
+    focusWhenShown(editButton);
+  };
+
+  return { editedName, setEditedName, isEditing, startEditing, handleChangeName, cancelEditing };
 }

@@ -1,10 +1,13 @@
 import { Stack } from 'expo-router';
 
+import { useFocusOnNavigate } from './useFocusOnNavigate';
+
 /**
  * The root stack. Its initial route is the dashboard group, yet a start at "/" shows the welcome
  * screen; the not-found screen is the only one with the platform's header bar.
  */
 export function RootStack() {
+  useFocusOnNavigate();
   return (
     <Stack initialRouteName="(dashboard)">
       <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
 
@@ -19,7 +19,7 @@ export function StartupMessage({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -33,4 +33,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors['typography-1'],
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatCentsBRL } from '@/domain';
-import { alpha, colors, step } from '@/theme';
+import { alpha, colors, step, themedSheet } from '@/theme';
 
 import { barHeights } from './chartScale';
 
@@ -33,7 +33,7 @@ export function CategoryBars({ categories }: { categories: readonly CategoryBar[
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   bars: { gap: step(2), marginTop: step(3) },
   track: {
     height: step(3),
@@ -42,4 +42,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: step(3), borderRadius: step(1.5) },
-});
+}));

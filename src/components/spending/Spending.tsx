@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -9,7 +9,7 @@ import {
   type MonthTotal,
 } from '@/domain';
 import type { MonthSpending } from '@/state';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
 import { SettingsHeader } from '../profile/SettingsHeader';
@@ -119,7 +119,7 @@ export function Spending({ current, selected, onSelect, months, month, error, on
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   column: { paddingHorizontal: step(4), paddingBottom: step(10) },
   section: {
@@ -142,4 +142,4 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: fontSize.base, color: colors['techPurple-6'], fontFamily: fonts.medium },
   note: { fontSize: fontSize.sm, color: colors['box_description-readable'], marginBottom: step(3) },
-});
+}));

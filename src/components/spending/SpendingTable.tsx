@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
 
@@ -53,7 +53,7 @@ export function SpendingTable({ caption, headers, rows }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   table: { marginTop: step(3) },
   row: {
     flexDirection: 'row',
@@ -74,4 +74,4 @@ const styles = StyleSheet.create({
   strong: { fontFamily: fonts.bold, color: colors['techPurple-6'] },
   value: { textAlign: 'right' },
   swatch: { width: step(3), height: step(3), borderRadius: step(1.5) },
-});
+}));

@@ -4,7 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { formatCentsBRL, longMonthName, nextShopMessages, shortMonthName } from '@/domain';
 import type { MonthKey, MonthTotal } from '@/domain';
-import { alpha, colors, fontSize, fonts, step } from '@/theme';
+import { alpha, colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
 import { domNode, focusQuietly, spaceActivates } from '../webFocus';
@@ -140,7 +140,7 @@ function barColor(isCurrent: boolean, isSelected: boolean): string {
   return isSelected ? colors['techPurple-6'] : alpha(colors['techPurple-2'], 0.7);
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   value: {
     fontSize: fontSize.sm,
     fontFamily: fonts.medium,
@@ -165,4 +165,4 @@ const styles = StyleSheet.create({
   },
   currentLabel: { color: colors['techPurple-4'], fontFamily: fonts.bold },
   selectedLabel: { textDecorationLine: 'underline' },
-});
+}));

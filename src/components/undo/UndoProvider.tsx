@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -12,7 +13,8 @@ import {
 import { messages } from '@/domain';
 import { onWriteFailure } from '@/state';
 
-import { UndoBar, type UndoNotice } from './UndoBar';
+import { UndoBar, type UndoNotice, type UndoPlace } from './UndoBar';
+import { useUndoShortcut } from './undoShortcut';
 
 /** How long the bar stays up after an action, or after its last change. */
 export const UNDO_BAR_MS = 5000;
@@ -34,32 +36,67 @@ const Detached: UndoApi = { offerUndo: nothing, notify: nothing };
 
 const UndoContext = createContext<UndoApi>(Detached);
 
+/** The room the shown bar takes at the foot of the screen in view, in points (0: none). */
+type RoomApi = {
+  room: number;
+  /** A screen in view offers room for the bar; returns its withdrawal. */
+  offer: (place: UndoPlace) => () => void;
+};
+
+const RoomContext = createContext<RoomApi>({ room: 0, offer: () => nothing });
+
 type Shown = UndoNotice & { undo?: UndoAction };
 
 /**
  * The app's one bar. It belongs to the app, not to a screen: a notice outlives the screen
  * that raised it. A write that fails, wherever it was made, is told here too. What an undo
- * puts back reaches the screens through the change it reports (`changing`).
+ * puts back reaches the screens through the change it reports (`changing`). It shows only
+ * over a screen that makes room for it (`useUndoRoom`), so it never covers anything; its
+ * time stops while it holds the focus or the pointer.
  */
 export function UndoProvider({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Shown | null>(null);
   const shown = useRef<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const held = useRef(false);
   const nextId = useRef(1);
+  const [places, setPlaces] = useState<readonly { key: number; place: UndoPlace }[]>([]);
+  const nextPlace = useRef(1);
+  const [barHeight, setBarHeight] = useState(0);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const show = useCallback((next: Shown | null) => {
+  const startClock = useCallback((next: Shown) => {
     clearTimeout(timer.current);
-    shown.current = next;
-    setNotice(next);
-    if (!next) return;
+    if (held.current) return;
     timer.current = setTimeout(() => {
       if (shown.current?.id !== next.id) return;
       shown.current = null;
       setNotice(null);
     }, UNDO_BAR_MS);
   }, []);
+
+  const show = useCallback(
+    (next: Shown | null) => {
+      clearTimeout(timer.current);
+      shown.current = next;
+      setNotice(next);
+      if (next) startClock(next);
+    },
+    [startClock],
+  );
+
+  const hold = useCallback(
+    (holding: boolean) => {
+      if (held.current === holding) return;
+      held.current = holding;
+      const current = shown.current;
+      if (holding) clearTimeout(timer.current);
+      // Let go: the bar gets its whole time again, to be read or reached once more.
+      else if (current && !current.busy) startClock(current);
+    },
+    [startClock],
+  );
 
   const api = useMemo<UndoApi>(
     () => ({
@@ -91,10 +128,32 @@ export function UndoProvider({ children }: { children: ReactNode }) {
     else show({ id: nextId.current++, message: messages.undo.failed, canUndo: false });
   }, [show]);
 
+  // The screen that came into view last is the one on top.
+  const place = places.length > 0 ? places[places.length - 1].place : null;
+  const visible = notice != null && place != null;
+  useUndoShortcut(visible && notice.canUndo && !notice.busy, handleUndo);
+
+  const offer = useCallback((offered: UndoPlace) => {
+    const key = nextPlace.current++;
+    setPlaces((now) => [...now, { key, place: offered }]);
+    return () => setPlaces((now) => now.filter((entry) => entry.key !== key));
+  }, []);
+  const room = visible ? place.bottom + barHeight + place.gap : 0;
+  const rooms = useMemo<RoomApi>(() => ({ room, offer }), [room, offer]);
+
   return (
     <UndoContext.Provider value={api}>
-      {children}
-      <UndoBar notice={notice} onUndo={handleUndo} />
+      <RoomContext.Provider value={rooms}>
+        {children}
+        <UndoBar
+          notice={notice}
+          hidden={!visible}
+          place={place}
+          onUndo={handleUndo}
+          onHold={hold}
+          onHeight={setBarHeight}
+        />
+      </RoomContext.Provider>
     </UndoContext.Provider>
   );
 }
@@ -102,4 +161,44 @@ export function UndoProvider({ children }: { children: ReactNode }) {
 /** The app's undo bar: offer an undo, or say something in it. */
 export function useUndo(): UndoApi {
   return useContext(UndoContext);
+}
+
+export type { UndoPlace } from './UndoBar';
+
+/**
+ * While `inView`, the screen lets the bar show over it, placed as `place` says, and keeps its
+ * content out of the room returned: the height the bar takes at its foot (0 while none shows).
+ */
+export function useUndoRoom(inView: boolean, place: UndoPlace): number {
+  const { room, offer } = useContext(RoomContext);
+  const { bottom, gap, right } = place;
+  useEffect(() => {
+    if (!inView) return;
+    return offer({ bottom, gap, right });
+  }, [inView, offer, bottom, gap, right]);
+  return inView ? room : 0;
+}
+
+/** The bar at the foot of a screen with no floating button there. */
+export const UNDO_AT_FOOT: UndoPlace = { bottom: 16, gap: 8, right: 16 };
+
+/**
+ * For a screen whose content simply ends at its foot: the padding that keeps it clear of the
+ * bar while the bar shows, or null.
+ */
+export function useFootUndoRoom() {
+  const room = useScreenUndoRoom(UNDO_AT_FOOT);
+  return room > 0 ? { paddingBottom: room } : null;
+}
+
+/** `useUndoRoom` for a screen of the router: it offers room while it is the one in view. */
+export function useScreenUndoRoom(place: UndoPlace): number {
+  const [inView, setInView] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => setInView(false);
+    }, []),
+  );
+  return useUndoRoom(inView, place);
 }

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { DotsLoading, WordmarkLogo } from '@/artwork';
-import { colors } from '@/theme';
+import { colors, themedSheet } from '@/theme';
 
 import { loadingShownAt, markLoadingShown } from './startupLoading';
 
@@ -32,7 +32,7 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: colors['background-white'],
@@ -41,4 +41,4 @@ const styles = StyleSheet.create({
   },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dots: { marginTop: DOTS_TOP_MARGIN },
-});
+}));

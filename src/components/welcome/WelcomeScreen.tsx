@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -13,7 +13,7 @@ import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/Startu
 import { messages, prepareCardFormats, USER_NAME_MAX_LENGTH } from '@/domain';
 import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
 import { createUser, useDatabase } from '@/store';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { LoadingView } from './LoadingView';
 import { takeWaitStart } from './startupLoading';
@@ -114,6 +114,8 @@ function NameEntry({
           maxLength={USER_NAME_MAX_LENGTH}
           autoFocus
           accessibilityLabel={messages.login.whats_your_name}
+          returnKeyType="next"
+          onSubmitEditing={name.trim() === '' ? undefined : onAdvance}
           inputStyle={styles.nameField}
         />
         <Button label={messages.common.advance} disabled={name === ''} onPress={onAdvance} />
@@ -122,7 +124,7 @@ function NameEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['background-white'] },
   banner: { marginTop: -step(2) },
   form: { paddingHorizontal: step(6), paddingTop: step(8), gap: step(6) },
@@ -134,4 +136,4 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
   },
   nameField: { textAlign: 'center' },
-});
+}));

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, {
   FadeInDown,
   FadeOutDown,
@@ -11,12 +10,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyStateIllustration } from '@/artwork';
 import { Filters } from '@/components/dashboard/shared/Filters';
-import { NewListButton } from '@/components/dashboard/shared/NewListButton';
+import {
+  clearOfUndoBar,
+  NewListButton,
+  UNDO_BESIDE_ADD_BUTTON,
+} from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { ReadFailure } from '@/components/ReadFailure';
+import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { emptyList } from './emptyList';
 import { Header } from './Header';
@@ -31,6 +35,7 @@ export function DashboardScreen() {
   useUpdateNotice();
   const failed = state.listsFailure !== null;
   const empty = !failed && state.listsKnown && state.shownLists.length === 0;
+  const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">
@@ -87,7 +92,10 @@ export function DashboardScreen() {
         <ListFlatlist
           lists={state.shownLists}
           actions={state.cardActions}
-          style={state.newListOpen ? styles.belowNewList : styles.belowBlock}
+          style={[
+            state.newListOpen ? styles.belowNewList : styles.belowBlock,
+            clearOfUndoBar(undoRoom),
+          ]}
         />
       )}
       {empty && (
@@ -133,7 +141,7 @@ function NewListCard({ children }: { children: ReactNode }) {
 const CARD_ENTER_MS = 300;
 const CARD_RISE = 12;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   search: { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
@@ -149,4 +157,4 @@ const styles = StyleSheet.create({
   belowNewList: { marginTop: -CARD_SHADOW_ROOM.top },
   // 500 points high, less on a window too short for it: it keeps its shape and centres.
   illustration: { width: '100%', height: 500, flexShrink: 1 },
-});
+}));

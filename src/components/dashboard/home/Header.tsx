@@ -1,13 +1,13 @@
 import { useRouter, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
 import { JoinSharedListModal } from './JoinSharedListModal';
 
@@ -31,14 +31,15 @@ export function Header({ user }: { user: User | null }) {
   return (
     <View style={styles.header} {...focusSurface('dark')}>
       <View style={styles.topRow}>
-        <LogoIllustration width={46} height={46} />
+        <View accessibilityRole="image" accessibilityLabel={messages.dashboard.logo}>
+          <LogoIllustration width={46} height={46} aria-hidden />
+        </View>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={sharingMessages.join_shared_list}
-            hitSlop={8}
             onPress={() => setJoinVisible(true)}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.join, pressed && styles.pressed]}
           >
             <Glyph
               glyph={{ set: 'Feather', name: 'user-plus' }}
@@ -49,9 +50,8 @@ export function Header({ user }: { user: User | null }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Perfil"
-            hitSlop={8}
             onPress={() => router.push('/(profile)')}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
           >
             <Glyph
               glyph={{ set: 'FontAwesome6', name: 'user-circle' }}
@@ -74,9 +74,11 @@ export function Header({ user }: { user: User | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
+  // At least its drawn height; large text makes it grow.
   header: {
-    height: 171,
+    minHeight: 171,
+    paddingBottom: step(4),
     backgroundColor: colors['input-black'],
     paddingHorizontal: step(4),
     paddingTop: step(6),
@@ -84,6 +86,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: step(5) },
   pressed: { opacity: 0.7 },
+  profile: glyphTarget(38),
+  join: glyphTarget(30),
   greeting: {
     marginTop: step(6),
     fontFamily: fonts.bold,
@@ -91,4 +95,4 @@ const styles = StyleSheet.create({
     lineHeight: step(8),
   },
   subtext: { fontFamily: fonts.medium, fontSize: fontSize.lg, lineHeight: step(7) },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { messages, sharingMessages } from '@/domain';
-import { colors, fonts, fontSize, semantic, step } from '@/theme';
+import { colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { useJoinSharedList } from './useJoinSharedList';
 
@@ -83,7 +83,7 @@ export function JoinSharedListModal({ modalVisible, setModalVisible, initialCode
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,
@@ -95,4 +95,4 @@ const styles = StyleSheet.create({
   error: { marginTop: step(2), fontSize: fontSize.sm, color: semantic.statusDanger },
   buttons: { marginTop: step(6), flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
-});
+}));

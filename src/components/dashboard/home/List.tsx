@@ -28,7 +28,7 @@ import {
   type ListSummary as ListRecord,
   type ListCardRecord,
 } from '@/domain';
-import { colors, fontSize, step, alpha, chipTint, fonts } from '@/theme';
+import { colors, fontSize, step, alpha, chipTint, fonts, themedSheet } from '@/theme';
 
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
@@ -254,7 +254,7 @@ const WORD_BREAK = '\u200B';
 const NEXT_SHOP_WIDTH = step(26);
 export const CARD_SHADOW_ROOM = { side: step(3.5), top: step(3), bottom: step(5) } as const;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // The strip the card slides in, kept still, with room for the shadow that takes no layout.
   clip: {
     overflow: 'hidden',
@@ -276,8 +276,9 @@ const styles = StyleSheet.create({
   panel: { borderRadius: RADIUS },
   copyPanel: { backgroundColor: colors['alert-info'], alignItems: 'flex-end' },
   deletePanel: { backgroundColor: colors['alert-danger'] },
+  // At least its drawn height; large text makes it grow.
   face: {
-    height: 94,
+    minHeight: 94,
     width: '100%',
     borderRadius: RADIUS,
     backgroundColor: colors['input-white'],
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: colors['typography-3'], marginRight: step(2) },
   input: { width: '75%' },
   chip: {
-    height: 25,
+    minHeight: 25,
     borderRadius: 4,
     paddingHorizontal: step(2),
     justifyContent: 'center',
@@ -333,7 +334,8 @@ const styles = StyleSheet.create({
   chipText: {
     fontSize: fontSize.xs,
     lineHeight: step(4),
-    color: alpha(colors['typography-3'], 0.5),
+    // Full strength: small text on the tint must read at 4.5:1.
+    color: colors['typography-3'],
   },
   bottomRow: {
     gap: step(2),
@@ -344,4 +346,4 @@ const styles = StyleSheet.create({
   },
   progress: { width: '50%' },
   date: { fontSize: fontSize.xs, lineHeight: step(4), color: colors['box_description-readable'] },
-});
+}));

@@ -1,8 +1,8 @@
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { messages, type ListSummary as ListRecord } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { CARD_SHADOW_ROOM, List, type ListCardActions } from './List';
 
@@ -41,7 +41,7 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // The cards' action panels lie beside them; the list must not scroll sideways to them.
   list: { flex: 1, overflow: 'hidden' },
   // Room above the first card for its shadow, which the list's edge would cut.
@@ -52,4 +52,4 @@ const styles = StyleSheet.create({
     color: colors['typography-2-readable'],
     marginTop: step(2),
   },
-});
+}));

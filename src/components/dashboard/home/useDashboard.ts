@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useUndo } from '@/components/undo/UndoProvider';
+import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFilterListOrder,
   EFiltersDashboard,
@@ -117,6 +118,9 @@ export function useDashboard() {
     setTypedName('');
     setSelectedFilterTab(EFiltersDashboard.ALL);
     Keyboard.dismiss();
+    // The new card takes the focus (its name begins with the list's name).
+    const created = typedName;
+    focusWhenShown(() => namedElement('button', { prefix: `${created}, ` }));
   };
 
   const onBlurInputTextNewList = () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Button } from '@/components/Button';
@@ -18,7 +18,7 @@ import {
   type ItemType,
   type ItemUnit,
 } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 import { CategoryChips } from './CategoryChips';
 import { AmountControl } from './controls/AmountControl';
@@ -220,7 +220,7 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   content: { gap: 24 },
   note: { height: 100, paddingTop: step(2) },
   // A unit with its amount takes more room than half a phone: it wraps below the price then.
@@ -242,4 +242,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
 import { formatCentsBRL, messages } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
 
@@ -47,6 +47,7 @@ export function BudgetModal({ modalVisible, setModalVisible, budget, onSave }: P
         setPrice={setText}
         label={messages.list.budget_amount}
         style={styles.field}
+        onSubmit={() => onSave(text)}
       />
       <MonoText style={styles.explain}>{messages.list.budget_explain}</MonoText>
       <View style={styles.buttons}>
@@ -66,7 +67,7 @@ export function BudgetModal({ modalVisible, setModalVisible, budget, onSave }: P
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
   },
   buttons: { marginTop: step(6), flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
-});
+}));

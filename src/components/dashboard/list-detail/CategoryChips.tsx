@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { focusQuietly } from '@/components/webFocus';
 import { CATEGORY_CHOICES, messages } from '@/domain';
-import { alpha, colors, fontSize, step, tagTint } from '@/theme';
+import { alpha, colors, fontSize, MIN_TARGET, step, tagTint, themedSheet } from '@/theme';
 
 type Props = {
   /** The stored label of the item's category: glyph, a space, the name. */
@@ -82,10 +82,12 @@ export function CategoryChips({ selectedLabel, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: step(2) },
+  // Whole targets: a fingertip picks one chip among many.
   chip: {
-    minHeight: step(8),
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     justifyContent: 'center',
     borderRadius: step(4),
     borderWidth: 1,
@@ -95,4 +97,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: alpha(colors['techPurple-4'], 0.1) },
   text: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { colors, fontSize, step, tagTint } from '@/theme';
+import { colors, fontSize, step, tagTint, themedSheet } from '@/theme';
 
 type Props = {
   /** The category's display name: glyph, a space, the name. */
@@ -18,11 +18,11 @@ export function CategoryTag({ label, color }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: step(0.5) },
   text: {
     fontSize: fontSize.xs,
     lineHeight: step(5),
     color: colors['typography-item_color'],
   },
-});
+}));

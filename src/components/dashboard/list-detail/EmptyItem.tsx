@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
-  StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -17,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
+import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFiltersItemDashboard,
   formatAmount,
@@ -28,7 +28,17 @@ import {
   type Item,
   type NewItemText,
 } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, semantic, tagTint } from '@/theme';
+import {
+  colors,
+  ENTER_SPRING,
+  fonts,
+  fontSize,
+  step,
+  semantic,
+  tagTint,
+  themedSheet,
+  MIN_TARGET,
+} from '@/theme';
 
 import { AmountControl, type Amount } from './controls/AmountControl';
 import { itemCardLayout } from './itemCardLayout';
@@ -55,7 +65,6 @@ export function moveHighlight(key: string, highlighted: number, count: number) {
   if (key === 'ArrowDown') return highlighted < count - 1 ? highlighted + 1 : 0;
   if (key === 'ArrowUp')
     return highlighted > 0 ? highlighted - 1 : highlighted === 0 ? -1 : count - 1;
-  if (key === 'Escape') return -1;
   return undefined;
 }
 
@@ -69,10 +78,17 @@ export function EmptyItem({ close, items, listId }: Props) {
   const guardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // A press on a suggestion may take the focus first: that blur must not add what was typed.
   const pressingSuggestion = useRef(false);
+  // Escape: the card goes without adding what was typed.
+  const cancelled = useRef(false);
   const cardBody = useRef<View>(null);
-  const suggestions = useNameSuggestions(name);
+  const found = useNameSuggestions(name);
+  // Escape closes the suggestions until the name changes.
+  const [dismissedFor, setDismissedFor] = useState<string | null>(null);
+  const suggestions = dismissedFor === name ? NO_SUGGESTIONS : found;
   const [highlighted, setHighlighted] = useState(-1);
   const [focused, setFocused] = useState(false);
+  // A pasted list or a long name grows the field to a few lines, not a single one.
+  const [textHeight, setTextHeight] = useState(LINE);
   const usual = useUsualItemChips(listId, name === '');
   // Where the focus is, as refs: a blur and the next focus come before any redraw.
   const fieldFocused = useRef(false);
@@ -119,7 +135,8 @@ export function EmptyItem({ close, items, listId }: Props) {
   const one = text.kind === 'one' ? oneItem(text, amount) : undefined;
 
   // Held while the write runs: the blur the submit key causes must not add it twice.
-  const store = async (write: () => Promise<boolean>) => {
+  // `added`: the name of the one row the write adds; none after a pasted list.
+  const store = async (write: () => Promise<boolean>, added?: string) => {
     guard.current = true;
     guardTimer.current = setTimeout(() => {
       guard.current = false;
@@ -129,12 +146,21 @@ export function EmptyItem({ close, items, listId }: Props) {
     if (!stored) return;
     Keyboard.dismiss();
     close();
+    // The new row takes the focus; after a pasted list, the add button, for the next one.
+    const addButton = () => namedElement('button', { name: 'Novo item' });
+    focusWhenShown(() =>
+      added === undefined
+        ? addButton()
+        : (namedElement('checkbox', { name: added.trim() }) ?? addButton()),
+    );
   };
 
   const add = () => {
     if (name.trim() === '' || guard.current) return;
     if (text.kind === 'many') void store(() => actions.createItems(text.items));
-    else if (one) void store(() => actions.createItem(one.name, one.quantity, one.unit));
+    else if (one) {
+      void store(() => actions.createItem(one.name, one.quantity, one.unit), one.name);
+    }
   };
 
   // A suggestion is added by its name as stored, with the amount and unit of its last add.
@@ -142,14 +168,16 @@ export function EmptyItem({ close, items, listId }: Props) {
   const addSuggestion = (suggestion: Suggestion) => {
     if (guard.current) return;
     const joins = onList.has(normalizeName(suggestion.name));
-    void store(() =>
-      joins
-        ? actions.createItem(suggestion.name, amount.quantity, amount.unit)
-        : actions.createItem(
-            suggestion.name,
-            Math.max(1, suggestion.quantity || 1),
-            suggestion.unit,
-          ),
+    void store(
+      () =>
+        joins
+          ? actions.createItem(suggestion.name, amount.quantity, amount.unit)
+          : actions.createItem(
+              suggestion.name,
+              Math.max(1, suggestion.quantity || 1),
+              suggestion.unit,
+            ),
+      suggestion.name,
     );
   };
 
@@ -160,6 +188,7 @@ export function EmptyItem({ close, items, listId }: Props) {
   };
 
   const leave = () => {
+    if (cancelled.current) return;
     if (name === '') {
       if (usual.length > 0) closeUnlessFocusStays();
       else close();
@@ -184,6 +213,17 @@ export function EmptyItem({ close, items, listId }: Props) {
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape') {
+      event.preventDefault();
+      // First the open suggestions, then the card itself, whose add button takes the focus.
+      if (suggestions.length > 0) setDismissedFor(name);
+      else {
+        cancelled.current = true;
+        close();
+        focusWhenShown(() => namedElement('button', { name: 'Novo item' }));
+      }
+      return;
+    }
     const next = moveHighlight(event.nativeEvent.key, highlighted, suggestions.length);
     if (next === undefined) return;
     // The arrows move through the suggestions, not the caret.
@@ -216,10 +256,19 @@ export function EmptyItem({ close, items, listId }: Props) {
               }}
               onBlur={onBlur}
               onKeyPress={onKeyPress}
+              onContentSizeChange={(event) =>
+                setTextHeight(
+                  Math.min(MAX_LINES * LINE, Math.max(LINE, event.nativeEvent.contentSize.height)),
+                )
+              }
               placeholder="ex: Arroz"
               placeholderTextColor={colors['input-stroke']}
               returnKeyType="done"
-              style={[styles.name, focused && styles.nameFocused]}
+              style={[
+                styles.name,
+                { height: textHeight + FOCUS_RULE + 2 * TARGET_PAD },
+                focused && styles.nameFocused,
+              ]}
               {...comboboxProps(suggestions.length > 0, highlighted)}
             />
             <MonoText style={styles.currency}>R$</MonoText>
@@ -275,6 +324,8 @@ export function EmptyItem({ close, items, listId }: Props) {
   );
 }
 
+const NO_SUGGESTIONS: readonly Suggestion[] = [];
+
 /** On the web, whether a blur hands the focus to an element inside `container`. */
 function focusStaysIn(container: View | null, event: { nativeEvent: unknown }): boolean {
   if (Platform.OS !== 'web' || !container) return false;
@@ -306,8 +357,17 @@ function NewItemCard({ children }: { children: ReactNode }) {
     opacity: shown.get(),
     transform: [{ translateY: rise.get() }],
   }));
+  // On the web the leaving card fades out over the rows that moved up into its place: it must
+  // not take the taps and drags meant for them.
+  const slot = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = slot.current as unknown as HTMLElement | null;
+    return () => {
+      if (Platform.OS === 'web' && node?.style) node.style.pointerEvents = 'none';
+    };
+  }, []);
   return (
-    <Animated.View exiting={FadeOutDown} style={styles.slot} testID="new-item-card">
+    <Animated.View ref={slot} exiting={FadeOutDown} style={styles.slot} testID="new-item-card">
       <Animated.View style={[styles.card, entering]}>{children}</Animated.View>
     </Animated.View>
   );
@@ -317,6 +377,8 @@ function NewItemCard({ children }: { children: ReactNode }) {
 function comboboxProps(open: boolean, highlighted: number): object {
   if (Platform.OS !== 'web') return {};
   return {
+    role: 'combobox',
+    'aria-expanded': open,
     'aria-autocomplete': 'list',
     'aria-controls': open ? SUGGESTIONS_LIST_ID : undefined,
     'aria-activedescendant': open && highlighted >= 0 ? suggestionId(highlighted) : undefined,
@@ -324,12 +386,16 @@ function comboboxProps(open: boolean, highlighted: number): object {
 }
 
 const FOCUS_RULE = 2;
+const TARGET_PAD = (MIN_TARGET - step(6) - FOCUS_RULE) / 2;
+const LINE = step(6);
+const MAX_LINES = 4;
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Apart from the header or the tabs above as the first row is.
   slot: { marginTop: step(4), marginHorizontal: 16, marginBottom: 8 },
+  // At least its drawn height: a name of several lines makes it grow.
   card: {
-    height: 99,
+    minHeight: 99,
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
@@ -344,11 +410,12 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     minWidth: 0,
-    height: step(6) + FOCUS_RULE,
+    height: step(6) + FOCUS_RULE + 2 * TARGET_PAD,
     lineHeight: step(6),
-    marginTop: step(1),
-    marginBottom: step(1) - FOCUS_RULE,
-    paddingVertical: 0,
+    // A whole target's height; the margins keep the line where it was.
+    marginTop: step(1) - TARGET_PAD,
+    marginBottom: step(1) - FOCUS_RULE - TARGET_PAD,
+    paddingVertical: TARGET_PAD,
     borderBottomWidth: FOCUS_RULE,
     borderBottomColor: 'transparent',
     outlineWidth: 0,
@@ -365,4 +432,4 @@ const styles = StyleSheet.create({
     backgroundColor: tagTint(colors.pending),
   },
   tagText: { fontSize: fontSize.xs, lineHeight: step(5), color: colors['typography-item_color'] },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, type ViewToken } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import {
@@ -9,7 +9,7 @@ import {
   messages,
   type Item as ItemRecord,
 } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { Item } from './item-row/Item';
 import { SectionHeader } from './SectionHeader';
@@ -128,7 +128,7 @@ export function ItemsFlatlist({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   content: { paddingTop: step(4), paddingBottom: 120 },
   empty: {
     marginHorizontal: step(6),
@@ -141,4 +141,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors['typography-2-readable'],
   },
-});
+}));

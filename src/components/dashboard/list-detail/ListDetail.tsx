@@ -1,16 +1,21 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Filters } from '@/components/dashboard/shared/Filters';
-import { NewListButton } from '@/components/dashboard/shared/NewListButton';
+import {
+  clearOfUndoBar,
+  NewListButton,
+  UNDO_BESIDE_ADD_BUTTON,
+} from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 import { ReadFailure } from '@/components/ReadFailure';
+import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { focusSurface } from '@/components/webFocus';
 import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
-import { colors, fontSize } from '@/theme';
+import { colors, fontSize, themedSheet } from '@/theme';
 
 import { ActionSheetItem } from './ActionSheetItem';
 import { EmptyItem } from './EmptyItem';
@@ -31,6 +36,7 @@ export function ListDetail({ param }: Props) {
   const state = useListDetail(param);
   const [menuOpen, setMenuOpen] = useState(false);
   useEffect(preloadOrganizingItems, []);
+  const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
   const toggleMenu = () => setMenuOpen((open) => !open);
   // The menu belongs to the header: both leave with the reordering mode and come back closed.
   const startOrganizing = (on: boolean) => {
@@ -73,7 +79,7 @@ export function ListDetail({ param }: Props) {
         {state.newItemOpen && (
           <EmptyItem close={state.closeNewItem} items={state.items} listId={state.list?.id} />
         )}
-        <View style={styles.list}>
+        <View style={[styles.list, clearOfUndoBar(undoRoom)]}>
           {state.readFailure ? (
             <ReadFailure error={state.readFailure} onRetry={state.retryRead} />
           ) : (
@@ -90,7 +96,7 @@ export function ListDetail({ param }: Props) {
         </View>
         {!state.newItemOpen && (
           <NewListButton
-            bgColor={colors['techPurple-4']}
+            bgColor={colors['accent-fill']}
             accessibilityLabel="Novo item"
             onPress={state.toggleNewItem}
           />
@@ -148,7 +154,7 @@ function ItemFilters({ state }: { state: ListDetailState }) {
 // one cannot.
 const CLIPPED = Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden';
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Nothing reaches past the screen, so the page itself never scrolls: only the rows do (a
   // browser would scroll the page to show a focused field).
   screen: { flex: 1, backgroundColor: colors['input-white'], overflow: CLIPPED },
@@ -156,4 +162,4 @@ const styles = StyleSheet.create({
   finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
   search: { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import {
@@ -12,7 +12,7 @@ import { SyncLine } from '@/components/dashboard/shared/SyncLine';
 import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { focusSurface } from '@/components/webFocus';
+import { focusSurface, focusWhenShown } from '@/components/webFocus';
 import { wholeWords } from '@/components/wholeWords';
 import {
   budgetLine,
@@ -28,7 +28,17 @@ import {
   type ListTotals,
   type List,
 } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, chipTint, alpha } from '@/theme';
+import {
+  colors,
+  fonts,
+  fontSize,
+  step,
+  semantic,
+  chipTint,
+  alpha,
+  glyphTarget,
+  themedSheet,
+} from '@/theme';
 
 import { useListDetailActions } from './ListDetailActions';
 import { DASHBOARD_HREF } from './useListMenuActions';
@@ -48,6 +58,12 @@ type HeaderProps = {
   /** Flips the actions menu, which the screen draws over everything else. */
   onPressMenu: () => void;
 };
+
+const EDIT_NAME_ID = 'edit-list-name';
+const editButton = () =>
+  typeof document === 'undefined'
+    ? null
+    : document.querySelector<HTMLElement>(`[data-testid="${EDIT_NAME_ID}"]`);
 
 /** The name shown and edited in place; stored as typed when editing ends. */
 function useListName(listRow: Pick<List, 'name'> | undefined) {
@@ -74,9 +90,19 @@ function useListName(listRow: Pick<List, 'name'> | undefined) {
     confirming.current = true;
     setEditing(false);
     actions.renameList(nameText);
+    focusWhenShown(editButton);
   };
 
-  return { nameText, setNameText, editing, startEditing, handleConfirmEditListName };
+  // Escape leaves the name as stored: the blur that follows stores nothing.
+  const cancelEditing = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setEditing(false);
+    setNameText(listRow?.name ?? '');
+    focusWhenShown(editButton);
+  };
+
+  return { nameText, setNameText, editing, startEditing, handleConfirmEditListName, cancelEditing };
 }
 
 /**
@@ -135,9 +161,8 @@ export function ListItemHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ações da lista"
-          hitSlop={8}
           onPress={onPressMenu}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
           <Glyph
             glyph={{ set: 'MaterialCommunityIcons', name: 'dots-horizontal-circle-outline' }}
@@ -155,6 +180,7 @@ export function ListItemHeader({
             onChangeText={name.setNameText}
             onBlur={name.handleConfirmEditListName}
             onSubmitEditing={name.handleConfirmEditListName}
+            onKeyPress={(event) => event.nativeEvent.key === 'Escape' && name.cancelEditing()}
             maxLength={LIST_NAME_MAX_LENGTH}
             returnKeyType="done"
             style={[styles.name, styles.nameInput]}
@@ -177,8 +203,9 @@ export function ListItemHeader({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Editar nome"
-            hitSlop={8}
+            testID={EDIT_NAME_ID}
             onPress={name.startEditing}
+            style={styles.editName}
           >
             <Glyph
               glyph={{ set: 'AntDesign', name: 'edit' }}
@@ -221,7 +248,7 @@ export function ListItemHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   header: {
     backgroundColor: colors['input-black'],
     paddingHorizontal: step(4),
@@ -230,7 +257,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusTag: {
-    height: 25,
+    minHeight: 25,
     borderRadius: 4,
     paddingHorizontal: step(3),
     justifyContent: 'center',
@@ -242,6 +269,8 @@ const styles = StyleSheet.create({
     color: alpha(colors.white, 0.8),
   },
   pressed: { opacity: 0.6 },
+  menuButton: glyphTarget(24),
+  editName: glyphTarget(24),
   nameRow: {
     marginTop: 16,
     flexDirection: 'row',
@@ -286,4 +315,4 @@ const styles = StyleSheet.create({
   },
   budgetNear: { fontFamily: fonts.medium, color: colors['warning-orange'] },
   budgetOver: { fontFamily: fonts.bold, color: colors['destructive-on-dark'] },
-});
+}));

@@ -7,7 +7,7 @@ import { Glyph, type GlyphRef } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { useFocusBackAfter, useOpener } from '@/components/webFocus';
 import { messages, nextShopMessages, sharingMessages } from '@/domain';
-import { colors, fonts, semantic } from '@/theme';
+import { colors, fonts, semantic, themedSheet } from '@/theme';
 
 import { BudgetModal } from './BudgetModal';
 import { ShareHouseholdModal } from './ShareHouseholdModal';
@@ -18,7 +18,6 @@ export const MENU_ROW_HEIGHT = 64;
 const MENU_ROWS = 7;
 // The grip, the insets and the part of the sheet below the screen's edge take 94 points.
 export const MENU_SHEET_HEIGHT = 94 + MENU_ROWS * MENU_ROW_HEIGHT;
-const ROW_GLYPH_GREY = semantic.mutedText;
 
 type RowProps = {
   label: string;
@@ -28,7 +27,7 @@ type RowProps = {
   onPress: () => void;
 };
 
-function MenuActionOption({ label, glyph, glyphColor = ROW_GLYPH_GREY, onPress }: RowProps) {
+function MenuActionOption({ label, glyph, glyphColor = semantic.mutedText, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -148,7 +147,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   sheet: { height: MENU_SHEET_HEIGHT, paddingHorizontal: 0 },
   row: {
     height: MENU_ROW_HEIGHT,
@@ -161,4 +160,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   label: { fontFamily: fonts.medium, color: colors['typography-3'] },
-});
+}));

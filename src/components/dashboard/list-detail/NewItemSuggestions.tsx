@@ -10,7 +10,7 @@ import {
   unitPriceText,
   type ItemUnit,
 } from '@/domain';
-import { alpha, colors, fonts, fontSize, semantic, step } from '@/theme';
+import { alpha, colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { CategoryTag } from './CategoryTag';
 import type { Suggestion } from './useNameSuggestions';
@@ -131,7 +131,7 @@ export function NewItemSuggestions({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   wrap: { marginHorizontal: 16 },
   count: {
     marginBottom: step(1),
@@ -173,4 +173,4 @@ const styles = StyleSheet.create({
     color: colors['techPurple-6'],
   },
   price: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['techPurple-4'] },
-});
+}));

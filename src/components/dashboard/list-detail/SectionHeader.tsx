@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { sectionHeaderLabel, sectionHeaderText, type ItemSection } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
 
 type Props = { section: ItemSection<unknown> };
 
@@ -26,7 +26,7 @@ export function SectionHeader({ section }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -43,4 +43,4 @@ const styles = StyleSheet.create({
     lineHeight: step(5),
     color: colors['typography-item_color'],
   },
-});
+}));

@@ -1,12 +1,12 @@
 import * as Linking from 'expo-linking';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
 import { inviteMessage, inviteText, messages, sharingMessages } from '@/domain';
-import { colors, fonts, fontSize, semantic, step } from '@/theme';
+import { colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { shareListText } from './shareListText';
 import type { ListSharing } from './useListSharing';
@@ -124,7 +124,7 @@ export function ShareHouseholdModal({ modalVisible, setModalVisible, sharing }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,
@@ -144,4 +144,4 @@ const styles = StyleSheet.create({
   member: { marginTop: step(2), fontSize: fontSize.sm, color: semantic.textOnLight },
   buttons: { marginTop: step(4), gap: step(2) },
   close: { marginTop: step(3) },
-});
+}));

@@ -1,9 +1,9 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { spaceActivates } from '@/components/webFocus';
 import { nextShopMessages } from '@/domain';
-import { alpha, colors, fonts, fontSize, semantic, step } from '@/theme';
+import { alpha, colors, fonts, fontSize, MIN_TARGET, semantic, step, themedSheet } from '@/theme';
 
 import type { UsualItem } from './useUsualItemChips';
 
@@ -66,7 +66,7 @@ export function UsualItemChips({ items, onPick, onChipFocus, onPressStart, onPre
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   wrap: { marginHorizontal: step(4), marginBottom: step(2) },
   title: {
     fontSize: fontSize.xs,
@@ -78,15 +78,15 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: step(2) },
   chip: {
-    minHeight: 36,
+    minHeight: MIN_TARGET,
     maxWidth: '100%',
     justifyContent: 'center',
     paddingHorizontal: step(3),
-    borderRadius: step(4.5),
+    borderRadius: MIN_TARGET / 2,
     borderWidth: 1,
     borderColor: semantic.cardRim,
     backgroundColor: colors['background-white'],
   },
   pressed: { opacity: 0.7, backgroundColor: alpha(colors['techPurple-4'], 0.1) },
   chipText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
-});
+}));

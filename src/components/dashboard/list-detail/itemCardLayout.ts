@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { step } from '@/theme';
+import { step, themedSheet } from '@/theme';
 
 /** The body and its two lines, as the item row and the new-item card lay them out. */
-export const itemCardLayout = StyleSheet.create({
+export const itemCardLayout = themedSheet(() => ({
   body: { flex: 1, paddingHorizontal: step(3), paddingVertical: step(2.5), gap: step(2) },
   line: {
     flexDirection: 'row',
@@ -11,4 +9,4 @@ export const itemCardLayout = StyleSheet.create({
     justifyContent: 'space-between',
     gap: step(2),
   },
-});
+}));

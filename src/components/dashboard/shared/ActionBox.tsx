@@ -1,9 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { useAppDimensions } from '@/components/shell/AppColumn';
-import { colors, fontSize, fonts, step, semantic } from '@/theme';
+import { colors, fontSize, fonts, step, semantic, themedSheet } from '@/theme';
 
 type ActionBoxProps = {
   text: string;
@@ -29,7 +29,10 @@ export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
         {isDelete && (
           <Glyph glyph={{ set: 'Feather', name: 'trash-2' }} size={24} color={content} />
         )}
-        <MonoText style={[styles.word, { color: content }]}>{text}</MonoText>
+        {/* One line: the panel is as tall as the card it lies under. */}
+        <MonoText numberOfLines={1} style={[styles.word, { color: content }]}>
+          {text}
+        </MonoText>
         {isCopy && <Glyph glyph={{ set: 'Feather', name: 'copy' }} size={24} color={content} />}
         {isMark && (
           <Glyph glyph={{ set: 'AntDesign', name: 'check-circle' }} size={24} color={content} />
@@ -39,7 +42,7 @@ export function ActionBox({ text, isDelete, isCopy, style }: ActionBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   panel: {
     position: 'absolute',
     top: step(0.5),
@@ -51,4 +54,4 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: step(2) },
   word: { fontFamily: fonts.bold, fontSize: fontSize.base, color: colors['typography-1'] },
-});
+}));

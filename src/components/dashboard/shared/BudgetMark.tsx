@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { budgetLine, budgetShare, budgetStanding, budgetUsedText } from '@/domain';
-import { alpha, colors } from '@/theme';
+import { alpha, colors, themedSheet } from '@/theme';
 
 export type BudgetMarkProps = {
   /** What the list's items cost, in whole cents. */
@@ -38,7 +38,7 @@ export function BudgetMark({ spentCents, budgetCents }: BudgetMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   track: {
     marginTop: 3,
     height: 2,
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
   fill: { height: 2, borderRadius: 1, backgroundColor: alpha(colors['techPurple-6'], 0.45) },
   near: { backgroundColor: colors['warning-orange'] },
   over: { backgroundColor: colors.destructive },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, glyphTarget, step, themedSheet } from '@/theme';
 
 import { MenuSheetFilters } from './MenuSheetFilters';
 import { SquareFilterNavTabs } from './SquareFilterNavTabs';
@@ -55,9 +55,8 @@ export function Filters<V extends string>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ordenar"
-            hitSlop={8}
             onPress={() => setSheetOpen((open) => !open)}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.order, pressed && styles.pressed]}
           >
             <Glyph
               glyph={{ set: 'Ionicons', name: 'filter' }}
@@ -80,7 +79,8 @@ export function Filters<V extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
+  order: glyphTarget(24),
   block: { marginTop: step(3) },
   titleRow: {
     flexDirection: 'row',
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
   title: { color: colors['typography-3'], fontFamily: fonts.medium, fontSize: fontSize.lg },
   pressed: { opacity: 0.7 },
   tabs: { marginTop: step(5) },
-});
+}));

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { MonoText } from '@/components/MonoText';
-import { colors, fontSize, step, alpha } from '@/theme';
+import { colors, fontSize, step, alpha, themedSheet } from '@/theme';
 
 import { BudgetMark, type BudgetMarkProps } from './BudgetMark';
 
@@ -81,7 +75,7 @@ export function ListProgressBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   bars: { flex: 1 },
   track: {
@@ -104,4 +98,4 @@ const styles = StyleSheet.create({
     lineHeight: step(4),
     color: colors['box_description-readable'],
   },
-});
+}));

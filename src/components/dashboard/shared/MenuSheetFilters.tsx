@@ -1,13 +1,29 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { spaceActivates } from '@/components/webFocus';
+import { focusQuietly, spaceActivates } from '@/components/webFocus';
 import type { EFilterListOrder, OptionRow } from '@/domain';
-import { colors, fonts, step, semantic, alpha } from '@/theme';
+import { colors, fonts, step, semantic, alpha, themedSheet } from '@/theme';
 
 export const ORDERING_SHEET_HEIGHT = 300;
+
+type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknown };
+
+/** The arrows move the focus along the group's radios, round from the last to the first. */
+function moveAmongRadios(event: KeyEvent): void {
+  const by = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+  const radio = event.currentTarget;
+  if (!by || typeof HTMLElement === 'undefined' || !(radio instanceof HTMLElement)) return;
+  const radios = Array.from(
+    radio.closest('[role="radiogroup"]')?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [],
+  );
+  const at = radios.indexOf(radio);
+  if (at < 0) return;
+  event.preventDefault();
+  focusQuietly(radios[(at + by + radios.length) % radios.length]);
+}
 
 type MenuSheetFiltersProps = {
   modalVisible: boolean;
@@ -37,9 +53,11 @@ export function MenuSheetFilters({
         title={titleSheet}
         testID="ordering-sheet"
       >
-        <View accessibilityRole="radiogroup">
-          {orders.map((order) => {
+        <View accessibilityRole="radiogroup" accessibilityLabel={titleSheet}>
+          {orders.map((order, index) => {
             const current = order.value === currentFilter;
+            // One stop for the group: the chosen ordering (or the first); the arrows move on.
+            const stop = current || (index === 0 && !orders.some((o) => o.value === currentFilter));
             const choose = () => {
               setCurrentFilter(order.value);
               setModalVisible(false);
@@ -51,8 +69,17 @@ export function MenuSheetFilters({
                 accessibilityState={{ checked: current }}
                 // The web reads the state from the ARIA attribute only.
                 aria-checked={current}
+                tabIndex={stop ? 0 : -1}
                 onPress={choose}
                 {...spaceActivates(choose)}
+                {...{
+                  onKeyDown: (event: KeyEvent) => {
+                    if (event.key === ' ') {
+                      event.preventDefault();
+                      choose();
+                    } else moveAmongRadios(event);
+                  },
+                }}
                 style={({ pressed }) => [
                   styles.row,
                   current && styles.rowCurrent,
@@ -79,7 +106,7 @@ export function MenuSheetFilters({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -99,6 +126,6 @@ const styles = StyleSheet.create({
   rowCurrent: { backgroundColor: alpha(colors['techPurple-4'], 0.15) },
   pressed: { opacity: 0.6 },
   label: { fontFamily: fonts.regular, color: colors['box_description-readable'] },
-  labelCurrent: { fontFamily: fonts.medium, color: colors['background-dark'] },
+  labelCurrent: { fontFamily: fonts.medium, color: colors['typography-3'] },
   check: { marginLeft: step(3) },
-});
+}));

@@ -1,11 +1,29 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
 import Animated, { FadeInRight, FadeOutRight } from 'react-native-reanimated';
 
 import { Glyph } from '@/components/Glyph';
-import { colors, step, alpha } from '@/theme';
+import type { UndoPlace } from '@/components/undo/UndoProvider';
+import { colors, step, alpha, themedSheet } from '@/theme';
 
 type NewListButtonProps = Omit<PressableProps, 'style'> & { bgColor?: string };
+
+const SIZE = 72;
+const BOTTOM = step(6);
+
+/** The undo bar beside the add button, level with its middle, on the screens that have one. */
+export const UNDO_BESIDE_ADD_BUTTON: UndoPlace = {
+  bottom: BOTTOM + step(2),
+  gap: step(3),
+  right: step(6) + SIZE + step(3),
+};
+
+/**
+ * What the screen's scrolling content keeps clear while the undo bar shows (`room` from
+ * `useScreenUndoRoom`): the bar and the add button's band both.
+ */
+export const clearOfUndoBar = (room: number) =>
+  room > 0 ? { marginBottom: Math.max(room, BOTTOM + SIZE + step(3)) } : null;
 
 const entering = FadeInRight.springify().delay(200);
 const exiting = FadeOutRight.springify().delay(200);
@@ -41,15 +59,15 @@ export const NewListButton = memo(function NewListButton({
   );
 });
 
-const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: step(6), bottom: step(6) },
+const styles = themedSheet(() => ({
+  anchor: { position: 'absolute', right: step(6), bottom: BOTTOM },
   circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 10px 24px ${alpha(colors['background-dark'], 0.35)}`,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { MonoText } from '@/components/MonoText';
 import { offlineLine, sharingMessages, syncFailureText } from '@/domain';
-import { fontSize, semantic, step } from '@/theme';
+import { fontSize, semantic, step, themedSheet } from '@/theme';
 
 import type { SyncLineState } from './syncLineState';
 
@@ -22,6 +20,6 @@ export function SyncLine({ state }: { state: SyncLineState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   line: { marginTop: step(1), fontSize: fontSize.xs, color: semantic.textOnDark, opacity: 0.8 },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet, textTarget } from '@/theme';
 
 import { Button } from '../../Button';
 import { MonoText } from '../../MonoText';
@@ -48,7 +48,7 @@ export function AppTour() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   buttons: {
     flexDirection: 'row',
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     marginHorizontal: step(6),
   },
   // Half of the inset row: with equal insets the dots then start at the middle of the screen.
-  skipSlot: { width: '50%', alignItems: 'flex-start' },
+  skipSlot: { ...textTarget(step(6)), width: '50%', alignItems: 'flex-start' },
   skip: {
     fontSize: fontSize.sm,
     textDecorationLine: 'underline',
     color: colors['typography-2-readable'],
   },
   pressed: { opacity: 0.6 },
-});
+}));

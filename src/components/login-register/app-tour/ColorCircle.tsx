@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, step, alpha } from '@/theme';
+import { colors, step, alpha, themedSheet } from '@/theme';
 
 import { TOUR_PAGE_COUNT } from './useTourPages';
 
@@ -24,7 +24,7 @@ export function ColorCircle({ page }: { page: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: { flexDirection: 'row', gap: step(2) },
   dot: {
     width: step(2.5),
@@ -33,4 +33,4 @@ const styles = StyleSheet.create({
     backgroundColor: alpha(colors['input-stroke'], 0.5),
   },
   current: { backgroundColor: colors['techPurple-4'] },
-});
+}));

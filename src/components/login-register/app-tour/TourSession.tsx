@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PictureName } from '@/artwork';
 import { messages } from '@/domain';
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../../MonoText';
 import { FullWidthPicture } from '../FullWidthPicture';
@@ -31,7 +31,7 @@ export function TourSession({ page }: { page: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   picture: { marginTop: -step(5) },
   title: {
     marginHorizontal: step(6),
@@ -42,4 +42,4 @@ const styles = StyleSheet.create({
     color: colors['typography-3'],
   },
   description: { marginHorizontal: step(6), color: colors['typography-description'] },
-});
+}));

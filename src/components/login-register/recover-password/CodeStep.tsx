@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { messages } from '@/domain';
-import { colors, fontSize, step } from '@/theme';
+import { colors, fontSize, step, themedSheet, MIN_TARGET } from '@/theme';
 
 import { InputText } from '../../InputText';
 
@@ -37,11 +37,13 @@ export function CodeStep() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: step(4) },
-  // Five boxes, a dash and their gaps are wider than a narrow phone: the boxes narrow to fit.
+const styles = themedSheet(() => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: step(2) },
+  // Five boxes, a dash and their gaps are wider than a narrow phone: the boxes narrow to fit,
+  // never below a whole target.
   box: {
     width: step(14),
+    minWidth: MIN_TARGET,
     flexShrink: 1,
     height: step(14),
     borderWidth: 1,
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   dash: { width: step(5), height: step(0.5), backgroundColor: colors['input-stroke'] },
-});
+}));

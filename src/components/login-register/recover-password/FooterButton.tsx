@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { messages } from '@/domain';
-import { step } from '@/theme';
+import { step, themedSheet } from '@/theme';
 
 import { Button } from '../../Button';
 
@@ -19,7 +19,7 @@ export function FooterButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   footer: { marginTop: step(56), alignItems: 'center' },
   button: { width: 195 },
-});
+}));

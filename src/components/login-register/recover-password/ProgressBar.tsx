@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { messages } from '@/domain';
-import { colors, step, semantic } from '@/theme';
+import { colors, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
 import { Glyph } from '../../Glyph';
 
@@ -18,7 +18,6 @@ export function ProgressBar({ progressbarValue, onBack }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={messages.common.back}
-        hitSlop={12}
         onPress={onBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
@@ -35,7 +34,7 @@ export function ProgressBar({ progressbarValue, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: {
     marginTop: 28,
     paddingHorizontal: 87,
@@ -43,8 +42,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 24,
   },
-  back: { position: 'absolute', left: 15 },
+  // A whole target, its glyph where a bare one would sit.
+  back: { ...glyphTarget(24), margin: 0, position: 'absolute', left: 15 - 10 },
   pressed: { opacity: 0.6 },
   track: { flex: 1, height: step(1), backgroundColor: colors['gray-300'] },
   fill: { height: step(1), backgroundColor: colors['techPurple-4'] },
-});
+}));

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, LAYOUT_STEP } from '@/theme';
+import { colors, LAYOUT_STEP, themedSheet } from '@/theme';
 
 import { ChangePasswordStep } from './ChangePasswordStep';
 import { CodeStep } from './CodeStep';
@@ -35,7 +35,7 @@ export function RecoverPassword() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   step: { paddingTop: 50, paddingBottom: 6 * LAYOUT_STEP },
-});
+}));

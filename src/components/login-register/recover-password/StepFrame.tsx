@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { colors, fontSize, fonts, step } from '@/theme';
+import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../../MonoText';
+import { wholeWords } from '../../wholeWords';
 
 type Props = { info: string; heading: string; inputGap: number; children: ReactNode };
 
@@ -11,16 +12,16 @@ type Props = { info: string; heading: string; inputGap: number; children: ReactN
 export function StepFrame({ info, heading, inputGap, children }: Props) {
   return (
     <ScrollView style={styles.column} keyboardShouldPersistTaps="handled">
-      <MonoText style={styles.info}>{info}</MonoText>
+      <MonoText style={styles.info}>{wholeWords(info)}</MonoText>
       <MonoText accessibilityRole="header" style={styles.heading}>
-        {heading}
+        {wholeWords(heading)}
       </MonoText>
       <View style={{ marginTop: inputGap }}>{children}</View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   column: { paddingHorizontal: step(6), flexGrow: 0 },
   info: { color: colors['typography-2-readable'], lineHeight: step(6), marginBottom: step(2) },
   heading: {
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize['2xl'],
     lineHeight: step(9),
   },
-});
+}));

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
-import { CustomSwitch, TRACK_OFF, TRACK_ON } from '../CustomSwitch';
+import { CustomSwitch, trackColours } from '../CustomSwitch';
+
+const [TRACK_OFF, TRACK_ON] = trackColours();
 
 setUpTests();
 

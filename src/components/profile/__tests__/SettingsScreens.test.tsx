@@ -15,6 +15,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').e
 
 const INCLUDE_PRICE = 'Incluir preço ao marcar um item';
 const NOTIFICATIONS = 'Receber notificações';
+const DARK_MODE = 'Dark Mode';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -38,10 +39,23 @@ describe('Configurations', () => {
     await switchOf(INCLUDE_PRICE);
   });
 
-  it('shows both switches on at first use', async () => {
+  it('shows both switches on and Dark Mode off at first use', async () => {
     renderScreen(<ConfigurationsScreen />);
     expect(checked(await switchOf(INCLUDE_PRICE))).toBe(true);
     expect(checked(await switchOf(NOTIFICATIONS))).toBe(true);
+    expect(checked(await switchOf(DARK_MODE))).toBe(false);
+    expect(
+      screen.getByText(
+        'Altere a aparência do aplicativo para um tom mais escuro e confortável para os olhos',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('stores Dark Mode on when its switch is pressed', async () => {
+    renderScreen(<ConfigurationsScreen />);
+    fireEvent.press(await switchOf(DARK_MODE));
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('darkMode', 'true');
+    expect(checked(await switchOf(DARK_MODE))).toBe(true);
   });
 
   it('shows each switch in its stored state', async () => {

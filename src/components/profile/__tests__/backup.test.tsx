@@ -23,7 +23,11 @@ import { Profile } from '../Profile';
 
 // The platform's file picker, file writer and share sheet: the app's edge.
 jest.mock('../backupFile', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+  // The profile is the screen in view: the undo bar shows over it.
+  useFocusEffect: jest.requireActual('@/test-utils/routerDouble').expoRouter.useFocusEffect,
+}));
 
 const pick = jest.mocked(pickBackupFile);
 const save = jest.mocked(saveBackupFile);

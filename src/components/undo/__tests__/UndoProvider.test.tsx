@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { messages } from '@/domain';
 import { reportWriteFailure, StoredFailure } from '@/state';
 
-import { UNDO_BAR_MS, UndoProvider, useUndo, type UndoAction } from '../UndoProvider';
+import { UNDO_BAR_MS, UndoProvider, useUndo, useUndoRoom, type UndoAction } from '../UndoProvider';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -36,8 +36,21 @@ function Screen({ undo }: { undo: UndoAction }) {
   );
 }
 
+const AT_FOOT = { bottom: 16, gap: 8, right: 16 };
+
+/** The screen in view, which makes room for the bar and says how much it keeps free. */
+function RoomMaker({ inView = true }: { inView?: boolean }) {
+  const room = useUndoRoom(inView, AT_FOOT);
+  return <Text testID="room">{room}</Text>;
+}
+
 function renderBar(undo: UndoAction = async () => true, shown = true) {
-  return render(<UndoProvider>{shown && <Screen undo={undo} />}</UndoProvider>);
+  return render(
+    <UndoProvider>
+      {shown && <Screen undo={undo} />}
+      <RoomMaker />
+    </UndoProvider>,
+  );
 }
 
 const bar = () => screen.queryByRole('alert');
@@ -154,10 +167,41 @@ describe('the undo bar', () => {
     const undo = jest.fn(async () => true);
     const { rerender } = renderBar(undo);
     press('apagar');
-    rerender(<UndoProvider>{null}</UndoProvider>);
+    rerender(
+      <UndoProvider>
+        <RoomMaker />
+      </UndoProvider>,
+    );
     expect(bar()).toHaveTextContent(/Apagado 1/);
     await act(async () => fireEvent.press(undoButton()!));
     expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows only over a screen that makes room, which keeps the bar's height free", async () => {
+    const view = render(
+      <UndoProvider>
+        <Screen undo={async () => true} />
+        <RoomMaker inView={false} />
+      </UndoProvider>,
+    );
+    press('apagar');
+    expect(bar()).toBeNull();
+    expect(screen.getByTestId('room')).toHaveTextContent('0');
+    view.rerender(
+      <UndoProvider>
+        <Screen undo={async () => true} />
+        <RoomMaker />
+      </UndoProvider>,
+    );
+    expect(bar()).toHaveTextContent(/Apagado 1/);
+    fireEvent(screen.getByTestId('undo-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 56 } },
+    });
+    expect(screen.getByTestId('room')).toHaveTextContent(String(16 + 56 + 8));
+    // Hidden or shown, the notice's time is the same.
+    await wait(UNDO_BAR_MS);
+    expect(bar()).toBeNull();
+    expect(screen.getByTestId('room')).toHaveTextContent('0');
   });
 
   it('outside the provider a part offers nothing and fails nothing', () => {

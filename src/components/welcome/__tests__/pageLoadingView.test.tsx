@@ -21,7 +21,17 @@ import {
 } from '@/artwork/dotsTimeline';
 import { APP_COLUMN_MAX_WIDTH } from '@/components/shell/AppColumn';
 import { DOTS_BOX, DOTS_TOP_MARGIN, LOGO_TOP_SHARE } from '@/components/welcome/LoadingView';
-import { colors } from '@/theme';
+import { colors, setColorScheme } from '@/theme';
+
+/** A colour of the palette as the dark scheme draws it. */
+function inDark(read: () => string): string {
+  setColorScheme('dark');
+  try {
+    return read();
+  } finally {
+    setColorScheme('light');
+  }
+}
 
 // The drawing as the browser gets it: each shape of react-native-svg is the SVG element it
 // stands for.
@@ -73,6 +83,9 @@ function pageLoadingView(): string {
     `#startup-loading { position: fixed; inset: 0; display: flex; justify-content: center; background: ${colors['input-white']}; }`,
     `#startup-loading[hidden] { display: none; }`,
     `#startup-loading .column { position: relative; width: 100%; max-width: ${APP_COLUMN_MAX_WIDTH}px; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; background: ${colors['background-white']}; }`,
+    // The dark scheme, which the page marks before it draws (see the script below).
+    `html[data-theme="dark"] #startup-loading { background: ${inDark(() => colors['input-white'])}; }`,
+    `html[data-theme="dark"] #startup-loading .column { background: ${inDark(() => colors['background-white'])}; }`,
     `#startup-loading .logo { position: absolute; left: 0; right: 0; display: flex; justify-content: center; }`,
     `#startup-loading .dots { position: relative; flex-shrink: 0; width: ${DOTS_BOX}px; height: ${DOTS_BOX}px; margin-top: ${DOTS_TOP_MARGIN}px; }`,
     `#startup-loading .dots div { position: absolute; top: ${px((DOT_CENTRE_Y - DOT_DIAMETER / 2) * unit)}; width: ${px(diameter)}; height: ${px(diameter)}; border-radius: ${px(diameter / 2)}; background: ${DOT_COLOR}; }`,
@@ -83,6 +96,8 @@ function pageLoadingView(): string {
   // places it: the wordmark's top at a share of the window's height as the app measures it.
   const script = [
     `(function () {`,
+    // The stored preference, as the app reads it at start (its key-value store keeps it here).
+    `  try { if (localStorage.getItem('darkMode') === 'true') document.documentElement.dataset.theme = 'dark'; } catch (e) {}`,
     `  var view = document.getElementById('startup-loading');`,
     `  if (location.pathname !== '/') return view.remove();`,
     `  var viewport = window.visualViewport;`,

@@ -163,6 +163,23 @@ describe('suggestions in the new-item card', () => {
     expect(await stored()).toEqual([['arr', 1, OTHER_TAG]]);
   });
 
+  it('Escape closes the suggestions, then the card, adding nothing', async () => {
+    await openCard();
+    await type('ar');
+    const escape = () =>
+      fireEvent(nameField(), 'keyPress', {
+        nativeEvent: { key: 'Escape' },
+        preventDefault: jest.fn(),
+      });
+    escape();
+    expect(suggestionButtons()).toEqual([]);
+    expect(screen.getByTestId('new-item-card')).toBeTruthy();
+    escape();
+    await settle();
+    expect(screen.queryByTestId('new-item-card')).toBeNull();
+    expect(await stored()).toEqual([]);
+  });
+
   it.each([
     ['ar', '3 sugestões'],
     ['arroz i', '1 sugestão'],
@@ -182,7 +199,6 @@ describe('moveHighlight', () => {
     ['ArrowDown', 2, 3, 0],
     ['ArrowUp', 0, 3, -1],
     ['ArrowUp', -1, 3, 2],
-    ['Escape', 1, 3, -1],
     ['a', 1, 3, undefined],
     ['ArrowDown', -1, 0, undefined],
   ])('%s from %d among %d gives %p', (key, from, among, to) => {

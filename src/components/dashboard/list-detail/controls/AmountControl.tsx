@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { amountForUnit, isMeasuredUnit, type ItemUnit } from '@/domain';
-import { step } from '@/theme';
+import { step, themedSheet } from '@/theme';
 
 import { AmountInput } from './AmountInput';
 import { QuantityBox } from './QuantityBox';
@@ -49,6 +49,6 @@ export function AmountControl({ value, onChange, height = 32, style, onSubmit }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: step(2) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import {
@@ -9,7 +9,7 @@ import {
   priceUnitOf,
   type ItemUnit,
 } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, MIN_TARGET, step, themedSheet } from '@/theme';
 
 type Props = {
   /** Grams or millilitres. */
@@ -69,14 +69,15 @@ export function AmountInput({ amount, unit, setAmount, height = 32, label, onSub
           setText(formatAmountNumber(amount, unit).replace(/\./g, ''));
         }}
         testID="amount-input"
-        style={styles.input}
+        // The field is a whole target, past the drawn box's edges.
+        style={[styles.input, { marginVertical: -(MIN_TARGET - height) / 2 }]}
       />
       <MonoText style={styles.unit}>{messages.units[unit]}</MonoText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   box: {
     minWidth: 96,
     flexDirection: 'row',
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: '100%',
+    height: MIN_TARGET,
     padding: 0,
     outlineWidth: 0,
     fontFamily: fonts.medium,
@@ -104,4 +105,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   unit: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-item_color'] },
-});
+}));

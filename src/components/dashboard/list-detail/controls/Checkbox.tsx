@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spaceActivates } from '@/components/webFocus';
-import { colors } from '@/theme';
+import { colors, glyphTarget, themedSheet } from '@/theme';
 
 type Props = {
   isSelected: boolean;
@@ -22,17 +22,20 @@ export function Checkbox({ isSelected, onPress, accessibilityLabel, style }: Pro
       aria-checked={isSelected}
       disabled={!onPress}
       tabIndex={onPress ? 0 : -1}
-      hitSlop={8}
       onPress={onPress}
       {...spaceActivates(onPress)}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed, style]}
     >
-      {isSelected && <View testID="checkbox-tick" style={styles.tick} />}
+      <View style={styles.box}>
+        {isSelected && <View testID="checkbox-tick" style={styles.tick} />}
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
+  // A whole target round the drawn box, which keeps its place.
+  target: glyphTarget(32),
   box: {
     width: 32,
     height: 32,
@@ -49,4 +52,4 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors['techPurple-4'],
   },
-});
+}));

@@ -1,17 +1,9 @@
 import { useRef, useState } from 'react';
-import { Platform } from 'react-native';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { formatPriceText, messages, PRICE_TEXT_MAX_LENGTH } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet, MIN_TARGET } from '@/theme';
 
 type Props = {
   price: string;
@@ -19,6 +11,8 @@ type Props = {
   /** The caption over the field, which also names it; "Valor da unidade" unless given. */
   label?: string;
   style?: StyleProp<ViewStyle>;
+  /** Enter (the keyboard's done key) submits the form the field is in. */
+  onSubmit?: () => void;
 };
 
 /** The unit price field: digits shift in from the right as cents (1, 2, 5 give R$ 1,25). */
@@ -27,6 +21,7 @@ export function InputPrice({
   setPrice,
   label = messages.item.quantity_value,
   style,
+  onSubmit,
 }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -79,6 +74,8 @@ export function InputPrice({
           selectTextOnFocus={Platform.OS !== 'web'}
           placeholder=" 0,00"
           placeholderTextColor={colors['input-stroke']}
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
           onFocus={handleFocus}
           onBlur={() => {
             replacing.current = false;
@@ -91,15 +88,16 @@ export function InputPrice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   label: {
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['input-darkGray'],
     marginBottom: step(1),
   },
+  // The field inside, within the focused box's two-point rim, is a whole target.
   box: {
-    height: 40,
+    height: MIN_TARGET + 4,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -121,4 +119,4 @@ const styles = StyleSheet.create({
   // Shrinks into its box: a browser gives a text field a wide width of its own. The box draws
   // the focus, not the field.
   input: { flex: 1, minWidth: 0, height: '100%', padding: 0, outlineWidth: 0 },
-});
+}));

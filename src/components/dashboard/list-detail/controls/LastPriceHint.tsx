@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, step, themedSheet, textTarget, MIN_TARGET } from '@/theme';
 
 type Props = {
   /** "Última compra: R$ 5,49 (12 de dez.)". */
@@ -20,7 +20,6 @@ export function LastPriceHint({ hint, onPress, style }: Props) {
       accessibilityRole="button"
       accessibilityLabel={hint}
       accessibilityHint={messages.item.use_last_price}
-      hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [styles.hint, style, pressed && styles.pressed]}
       testID="last-price-hint"
@@ -31,9 +30,10 @@ export function LastPriceHint({ hint, onPress, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   hint: {
-    marginTop: step(1.5),
+    ...textTarget(step(4.5)),
+    marginTop: step(1.5) - (MIN_TARGET - step(4.5)) / 2,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -48,4 +48,4 @@ const styles = StyleSheet.create({
     color: colors['techPurple-4'],
     textDecorationLine: 'underline',
   },
-});
+}));

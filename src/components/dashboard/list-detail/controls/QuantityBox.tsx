@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { messages, spokenAmount, type ItemUnit } from '@/domain';
-import { alpha, colors, fonts, fontSize, step, tagTint } from '@/theme';
+import { alpha, colors, fonts, fontSize, glyphTarget, step, tagTint, themedSheet } from '@/theme';
 
-const GLYPH_COLOR = colors['glyph-stepper'];
-const GLYPH_DIMMED = tagTint(GLYPH_COLOR);
+const glyphColor = () => colors['glyph-stepper'];
+const glyphDimmed = () => tagTint(glyphColor());
 
 type StepForms =
   /** Plain form: the owner applies −1 or +1 to its own quantity. */
@@ -55,14 +55,13 @@ export function QuantityBox(props: QuantityBoxProps) {
         accessibilityState={{ disabled: minusInactive || inert }}
         disabled={inert || undefined}
         tabIndex={inert ? -1 : 0}
-        hitSlop={6}
         onPress={decrementQuantity}
         style={({ pressed }) => [styles.control, pressed && !minusInactive && styles.pressed]}
       >
         <Glyph
           glyph={{ set: 'Feather', name: atOne ? 'trash' : 'minus' }}
           size={18}
-          color={minusInactive || inert ? GLYPH_DIMMED : GLYPH_COLOR}
+          color={minusInactive || inert ? glyphDimmed() : glyphColor()}
         />
       </Pressable>
       <MonoText
@@ -75,21 +74,20 @@ export function QuantityBox(props: QuantityBoxProps) {
         accessibilityState={{ disabled: inert }}
         disabled={inert || undefined}
         tabIndex={inert ? -1 : 0}
-        hitSlop={6}
         onPress={() => report(false)}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
         <Glyph
           glyph={{ set: 'Feather', name: 'plus' }}
           size={18}
-          color={inert ? GLYPH_DIMMED : GLYPH_COLOR}
+          color={inert ? glyphDimmed() : glyphColor()}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   box: {
     minWidth: 129,
     flexDirection: 'row',
@@ -101,11 +99,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: step(2),
   },
   boxInert: { borderColor: alpha(colors['input-stroke'], 0.5) },
-  control: { padding: step(1) },
+  // A whole target round the 26-point drawing, which keeps its place in the box.
+  control: glyphTarget(26),
   pressed: { opacity: 0.8 },
   quantity: {
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
 import { ITEM_UNITS, messages, type ItemUnit } from '@/domain';
-import { colors, fonts, fontSize, step } from '@/theme';
+import { colors, fonts, fontSize, MIN_TARGET, step, themedSheet } from '@/theme';
 
 type Props = {
   unit: ItemUnit;
@@ -51,19 +51,26 @@ export function UnitPicker({ unit, onChange, height = 32 }: Props) {
           onChange(nextUnit(unit, by));
         },
       }}
-      hitSlop={6}
       testID="unit-picker"
-      style={({ pressed }) => [styles.chip, { height }, pressed && styles.pressed]}
+      // A whole target round the drawn chip; its margins keep the row's line where it was.
+      style={({ pressed }) => [
+        styles.target,
+        { marginVertical: -(MIN_TARGET - height) / 2 },
+        pressed && styles.pressed,
+      ]}
     >
-      <MonoText style={styles.label}>{messages.units[unit]}</MonoText>
-      <MonoText style={styles.mark} aria-hidden importantForAccessibility="no">
-        {'\u25BE'}
-      </MonoText>
+      <View style={[styles.chip, { height }]}>
+        <MonoText style={styles.label}>{messages.units[unit]}</MonoText>
+        <MonoText style={styles.mark} aria-hidden importantForAccessibility="no">
+          {'\u25BE'}
+        </MonoText>
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
+  target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
   chip: {
     minWidth: 52,
     flexDirection: 'row',
@@ -82,4 +89,4 @@ const styles = StyleSheet.create({
     color: colors['typography-item_color'],
   },
   mark: { fontSize: fontSize.xs, color: colors['glyph-stepper'] },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
@@ -19,7 +19,16 @@ import {
   type Item,
   type ItemUnit,
 } from '@/domain';
-import { colors, fonts, fontSize, step, tagTint } from '@/theme';
+import {
+  colors,
+  fonts,
+  fontSize,
+  MIN_TARGET,
+  step,
+  tagTint,
+  textTarget,
+  themedSheet,
+} from '@/theme';
 
 import { AmountControl, type Amount } from '../controls/AmountControl';
 import { Checkbox } from '../controls/Checkbox';
@@ -137,6 +146,7 @@ export function FastActionModal({
                 : messages.amount.price_per_l
         }
         style={styles.gap}
+        onSubmit={() => handleConfirmMarkItem(priceToStore, quantity, unit)}
       />
       {measured && (
         // How the price above is read: per kilo, or the label's total for the weight below.
@@ -203,7 +213,7 @@ export function FastActionModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   inertBackdrop: { pointerEvents: 'none' },
   title: {
     fontFamily: fonts.bold,
@@ -248,6 +258,8 @@ const styles = StyleSheet.create({
   mode: {
     flex: 1,
     alignItems: 'center',
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     paddingVertical: step(2),
     borderWidth: 1,
     borderRadius: 4,
@@ -262,11 +274,11 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],
   },
-  link: { marginTop: step(4), alignSelf: 'center' },
+  link: { ...textTarget(step(6)), marginTop: step(4) - 10, alignSelf: 'center' },
   linkPressed: { opacity: 0.7 },
   linkText: {
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -14,7 +14,16 @@ import {
   spokenAmount,
   unitOf,
 } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, semantic } from '@/theme';
+import {
+  colors,
+  ENTER_SPRING,
+  fonts,
+  fontSize,
+  step,
+  semantic,
+  themedSheet,
+  MIN_TARGET,
+} from '@/theme';
 
 import { CategoryTag } from '../CategoryTag';
 import { Checkbox } from '../controls/Checkbox';
@@ -66,7 +75,7 @@ export const Item = memo(function Item({
   return (
     <Animated.View
       entering={enter ? itemEntering : undefined}
-      exiting={leave ? itemExiting : undefined}
+      exiting={leave && !row.swipedAway ? itemExiting : undefined}
       style={styles.slot}
     >
       <GestureDetector gesture={row.gesture}>
@@ -106,7 +115,8 @@ export const Item = memo(function Item({
                 <View style={styles.priceColumn}>
                   <MonoText style={styles.price} testID="item-line-total">
                     <MonoText style={styles.currency}>R$</MonoText>
-                    {` ${total ? total.slice(3) : ''}`}
+                    {/* One unit: "R$" never parts from its amount. */}
+                    {`\u00a0${total ? total.slice(3) : ''}`}
                   </MonoText>
                   {madeOf && <MonoText style={styles.madeOf}>{madeOf}</MonoText>}
                 </View>
@@ -154,9 +164,7 @@ export const Item = memo(function Item({
   );
 });
 
-const RIM = semantic.cardRim;
-
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
   slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
   panel: { alignItems: 'flex-end' },
@@ -168,19 +176,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
-    borderColor: RIM,
+    borderColor: semantic.cardRim,
     backgroundColor: colors['background-white'],
     overflow: 'hidden',
   },
   cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   bar: { width: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: step(2), flexShrink: 1 },
+  // A whole target's height; the margins keep the line as tall as the text.
   name: {
     maxWidth: 224,
+    minWidth: MIN_TARGET,
     flexShrink: 1,
+    paddingVertical: (MIN_TARGET - step(6)) / 2,
+    marginVertical: -(MIN_TARGET - step(6)) / 2,
     fontFamily: fonts.medium,
     color: colors['typography-item_color'],
   },
+  // The name gives way to the price, which keeps its one line.
   priceColumn: { alignItems: 'flex-end', flexShrink: 0 },
   price: { fontFamily: fonts.medium, color: colors['typography-item_color'] },
   madeOf: { fontSize: fontSize.xs, color: colors['typography-description'] },
@@ -203,7 +216,7 @@ const styles = StyleSheet.create({
   note: {
     borderWidth: 1,
     borderTopColor: colors['rule-note'],
-    borderColor: RIM,
+    borderColor: semantic.cardRim,
     borderBottomLeftRadius: step(3),
     borderBottomRightRadius: step(3),
     backgroundColor: colors['background-white'],
@@ -211,4 +224,4 @@ const styles = StyleSheet.create({
     paddingVertical: step(2),
   },
   noteText: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
-});
+}));

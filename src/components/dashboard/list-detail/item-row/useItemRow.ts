@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { focusWhenShown, namedElement } from '@/components/webFocus';
 import { EFiltersItemDashboard, type Item, type ItemUnit } from '@/domain';
 
 import { useListDetailActions, type ListDetailActions } from '../ListDetailActions';
@@ -101,8 +102,19 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     (price: string, newQuantity: number, unit?: ItemUnit) => {
       handleMarkOrUnmarkItem(true, price, newQuantity, unit);
       setIncludePricecModalIsOpen(false);
+      // The dialog's opener leaves the list of what is missing: the focus goes on to the next
+      // item to tick, or to the add button once none is left.
+      focusWhenShown(
+        () =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>('[role="checkbox"][tabindex="0"]'),
+          ).find(
+            (box) =>
+              box.getAttribute('aria-label') !== item.name && box.getClientRects().length > 0,
+          ) ?? namedElement('button', { name: 'Novo item' }),
+      );
     },
-    [handleMarkOrUnmarkItem],
+    [handleMarkOrUnmarkItem, item.name],
   );
 
   // The dialog's frame closes itself only on the system back action: nothing is stored, so the
@@ -118,9 +130,13 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     [item, goHome],
   );
 
+  // A row swiped away has shown its red panel already: it goes at once, with no fade that would
+  // slide the panel down over the next row.
+  const [swipedAway, setSwipedAway] = useState(false);
   const handleDeleteItem = useCallback(() => {
+    if (position.get() !== 0) setSwipedAway(true);
     void actions.deleteItem(item);
-  }, [actions, item]);
+  }, [actions, item, position]);
 
   const onChangeQuantity = useCallback(
     (decrement: boolean) => {
@@ -164,6 +180,7 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     position,
     purchased,
     gesture,
+    swipedAway,
     handleChangeMarkItem,
     handleConfirmMarkItem,
     setDialogOpenByFrame,

@@ -1,16 +1,34 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { formatAmount, isMeasuredUnit, lineTotalText, unitOf, type Item } from '@/domain';
-import { colors, ENTER_SPRING, fonts, fontSize, step, alpha, semantic, tagTint } from '@/theme';
+import { formatAmount, isMeasuredUnit, lineTotalText, messages, unitOf, type Item } from '@/domain';
+import {
+  colors,
+  ENTER_SPRING,
+  fonts,
+  fontSize,
+  step,
+  alpha,
+  semantic,
+  tagTint,
+  themedSheet,
+} from '@/theme';
 
 import { QuantityBox } from '../controls/QuantityBox';
 
-const HANDLE_COLOR = alpha(semantic.mutedText, 0.5);
+import { handleTestId, useReorderKeys } from './keyboardReorder';
+
+const MOVE_ACTIONS = [
+  { name: 'moveUp', label: messages.reorder.move_up },
+  { name: 'moveDown', label: messages.reorder.move_down },
+];
+
+type KeyEvent = { key: string; preventDefault: () => void; stopPropagation: () => void };
+
 const { damping, mass, stiffness } = ENTER_SPRING;
 const rowEntering = FadeInDown.springify().damping(damping).mass(mass).stiffness(stiffness);
 const rowExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness(stiffness);
@@ -19,30 +37,48 @@ const rowExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness
 export const DraggableItem = memo(function DraggableItem({ item }: { item: Item }) {
   const drag = useReorderableDrag();
   const isActive = useIsActive();
+  const keys = useReorderKeys();
+  const picked = keys?.pickedId === item.id;
   const hasNote = item.description !== '' && item.description != null;
 
   return (
     <Animated.View
       entering={rowEntering}
       exiting={rowExiting}
-      style={[styles.block, isActive && styles.lifted]}
+      style={[styles.block, (isActive || picked) && styles.lifted]}
       testID={`draggable-item-${item.id}`}
     >
       <View style={[styles.card, hasNote && styles.cardWithNote]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Mover ${item.name}`}
+          accessibilityState={{ selected: picked }}
+          accessibilityActions={MOVE_ACTIONS}
+          onAccessibilityAction={(event) =>
+            keys?.move(item, event.nativeEvent.actionName === 'moveUp' ? -1 : 1)
+          }
+          // The keys (web): Space picks up and drops, the arrows move, Escape puts it back.
+          {...(keys && {
+            onKeyDown: (event: KeyEvent) => {
+              if (!keys.onKey(item, event.key)) return;
+              event.preventDefault();
+              event.stopPropagation();
+            },
+            onBlur: (event: { nativeEvent: object }) =>
+              keys.onBlur(item, (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget),
+          })}
           onLongPress={drag}
-          hitSlop={8}
+          testID={handleTestId(item)}
           style={styles.handle}
         >
-          <Glyph glyph={{ set: 'Feather', name: 'menu' }} size={24} color={HANDLE_COLOR} />
+          <Glyph glyph={{ set: 'Feather', name: 'menu' }} size={24} color={semantic.mutedText} />
         </Pressable>
         <View style={styles.body}>
           <View style={styles.line}>
             <MonoText style={styles.name}>{item.name}</MonoText>
             <MonoText style={styles.price}>
-              <MonoText style={styles.currency}>R$</MonoText> {lineTotalText(item)?.slice(3) ?? ''}
+              <MonoText style={styles.currency}>R$</MonoText>
+              {`\u00a0${lineTotalText(item)?.slice(3) ?? ''}`}
             </MonoText>
           </View>
           <View style={styles.line}>
@@ -68,7 +104,7 @@ export const DraggableItem = memo(function DraggableItem({ item }: { item: Item 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   block: {
     marginHorizontal: 16,
     marginBottom: 8,
@@ -92,7 +128,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardWithNote: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  handle: { width: 40, alignItems: 'center', paddingTop: 40 },
+  // The whole height of the card, 44 wide: a thumb's target.
+  handle: { width: 44, alignItems: 'center', paddingTop: 36 },
   body: { flex: 1, paddingVertical: step(3), paddingRight: step(4), gap: step(3) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: {
@@ -100,7 +137,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     color: colors['typography-item_color'],
   },
-  price: { fontFamily: fonts.bold, color: colors['typography-item_color'] },
+  price: { flexShrink: 0, fontFamily: fonts.bold, color: colors['typography-item_color'] },
   currency: { fontFamily: fonts.bold, color: colors['techPurple-4'] },
   tag: { borderRadius: 4, paddingHorizontal: step(2), paddingVertical: 2 },
   tagText: { fontSize: fontSize.xs, color: colors['typography-item_color'] },
@@ -114,4 +151,4 @@ const styles = StyleSheet.create({
     paddingVertical: step(2),
   },
   noteText: { fontSize: fontSize.sm, color: colors['typography-description'] },
-});
+}));

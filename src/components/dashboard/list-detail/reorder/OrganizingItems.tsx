@@ -11,11 +11,12 @@ import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface } from '@/components/webFocus';
 import { messages, type Item } from '@/domain';
-import { colors, fonts, fontSize, step, semantic, alpha } from '@/theme';
+import { colors, fonts, fontSize, step, semantic, alpha, themedSheet, glyphTarget } from '@/theme';
 
 import { useListDetailActions } from '../ListDetailActions';
 
 import { DraggableItem } from './DraggableItem';
+import { ReorderKeysContext, useKeyboardReorder } from './keyboardReorder';
 import { handleDragEnd } from './reorderRules';
 
 /** Beyond this many rows the list says where it ends. */
@@ -66,6 +67,12 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
     [recordDrop],
   );
 
+  const applyKeyed = useCallback((next: Item[]) => {
+    setOrder(next);
+    setPendingOrder(next);
+  }, []);
+  const { keys, announcement } = useKeyboardReorder(order, applyKeyed);
+
   const onConfirm = () => {
     if (busy) return;
     // The confirm ends the mode, so the busy layer goes with it.
@@ -81,9 +88,8 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirmar ordem"
-          hitSlop={8}
           onPress={onConfirm}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
         >
           <Glyph
             glyph={{ set: 'FontAwesome5', name: 'check-circle' }}
@@ -92,23 +98,29 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
           />
         </Pressable>
       </View>
-      <ReorderableList
-        data={order}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        onReorder={onReorder}
-        onDragEnd={onDragEnd}
-        cellAnimations={DRAGGED_ROW}
-        shouldUpdateActiveItem
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.rows}
-        ListFooterComponent={
-          order.length > END_NOTE_AFTER ? (
-            <MonoText style={styles.end}>{messages.list.list_end_text}</MonoText>
-          ) : null
-        }
-        style={styles.list}
-      />
+      {/* Read, not drawn: each keyboard move says where the item now is. */}
+      <MonoText accessibilityLiveRegion="assertive" role="status" style={styles.unseen}>
+        {announcement}
+      </MonoText>
+      <ReorderKeysContext.Provider value={keys}>
+        <ReorderableList
+          data={order}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          onReorder={onReorder}
+          onDragEnd={onDragEnd}
+          cellAnimations={DRAGGED_ROW}
+          shouldUpdateActiveItem
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.rows}
+          ListFooterComponent={
+            order.length > END_NOTE_AFTER ? (
+              <MonoText style={styles.end}>{messages.list.list_end_text}</MonoText>
+            ) : null
+          }
+          style={styles.list}
+        />
+      </ReorderKeysContext.Provider>
       {busy && (
         <View style={styles.busy} testID="organizing-busy">
           <ActivityIndicator size="large" color={colors['purple-spinner']} />
@@ -118,7 +130,7 @@ export function OrganizingItems({ items, setOrganizing }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   header: {
     flexDirection: 'row',
@@ -134,6 +146,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
   },
   pressed: { opacity: 0.6 },
+  confirm: glyphTarget(24),
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   list: { flex: 1 },
   rows: { paddingTop: step(4), paddingBottom: step(8) },
   end: {
@@ -148,4 +162,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: alpha(colors.black, 0.2),
   },
-});
+}));

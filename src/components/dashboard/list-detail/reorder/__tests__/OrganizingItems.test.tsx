@@ -127,3 +127,66 @@ it('the back control leaves without writing and keeps tab and ordering', async (
     ['c', 3],
   ]);
 });
+
+describe('without a pointer', () => {
+  const handle = (name: string) => screen.getByLabelText(`Mover ${name}`);
+  const key = (name: string, key: string) => {
+    const event = { key, preventDefault: jest.fn(), stopPropagation: jest.fn() };
+    act(() => fireEvent(handle(name), 'keyDown', event));
+    return event;
+  };
+  const said = () => screen.getByRole('status' as never);
+  const order = () =>
+    screen.getAllByLabelText(/^Mover /).map((node) => node.props.accessibilityLabel);
+
+  it('Space picks up, the arrows move, Space drops: stored as the same drag would', async () => {
+    await renderMode(await itemsNamed('a', 'b', 'c'));
+    key('c', ' ');
+    expect(said()).toHaveTextContent(/^c pego, posição 3 de 3\. Setas movem/);
+    expect(key('c', 'ArrowUp').preventDefault).toHaveBeenCalled();
+    expect(said()).toHaveTextContent('c, posição 2 de 3');
+    key('c', 'ArrowUp');
+    // Past the top it stays, and says where it is.
+    key('c', 'ArrowUp');
+    expect(said()).toHaveTextContent('c, posição 1 de 3');
+    key('c', ' ');
+    expect(said()).toHaveTextContent('c solto na posição 1 de 3');
+    expect(order()).toEqual(['Mover c', 'Mover a', 'Mover b']);
+    // An arrow on a handle not picked up is left to the list.
+    expect(key('a', 'ArrowDown').preventDefault).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+    expect(await priorities()).toEqual([
+      ['a', 2],
+      ['b', 3],
+      ['c', 1],
+    ]);
+  });
+
+  it('Escape puts the item back where it was picked up', async () => {
+    await renderMode(await itemsNamed('a', 'b', 'c'));
+    key('a', 'Enter');
+    key('a', 'ArrowDown');
+    key('a', 'ArrowDown');
+    key('a', 'Escape');
+    expect(said()).toHaveTextContent('Movimento cancelado. a, posição 1 de 3');
+    expect(order()).toEqual(['Mover a', 'Mover b', 'Mover c']);
+  });
+
+  it('screen readers get "Mover para cima" and "Mover para baixo"', async () => {
+    await renderMode(await itemsNamed('a', 'b', 'c'));
+    expect(handle('b').props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Mover para cima',
+      'Mover para baixo',
+    ]);
+    act(() =>
+      fireEvent(handle('b'), 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } }),
+    );
+    expect(order()).toEqual(['Mover a', 'Mover c', 'Mover b']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Confirmar ordem')));
+    expect(await priorities()).toEqual([
+      ['a', 1],
+      ['b', 3],
+      ['c', 2],
+    ]);
+  });
+});
