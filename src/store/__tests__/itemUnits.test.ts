@@ -63,7 +63,7 @@ describe('the unit step', () => {
       { name: 'cerveja', quantity: 12, unit: 'un' },
       { name: 'arroz', quantity: 1, unit: 'un' },
     ]);
-    // The plan's totals for these items are what they were.
+    // The store's totals for these items are what they were.
     expect(await calculateTotalPrice(db, 1)).toEqual({
       missing: '0.00',
       purchased: '41.88',
