@@ -48,6 +48,8 @@ export type SyncServer = {
   documents: Documents;
   /** Open connections, for the scaling figures. */
   connectionCount(): number;
+  /** Documents held in memory: those with a phone on them. */
+  loadedCount(): number;
   close(): Promise<void>;
 };
 
@@ -371,6 +373,7 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     accounts,
     documents,
     connectionCount: () => [...open.values()].reduce((sum, set) => sum + set.size, 0),
+    loadedCount: () => wsServer.getStats().paths,
     async close() {
       await wsServer.destroy();
       wss.close();

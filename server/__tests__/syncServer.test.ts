@@ -194,4 +194,40 @@ describe('connections', () => {
     expect(await closed).toBe(CLOSE_FORBIDDEN);
     expect(await closeCode(socketTo(server.port, LIST, ana.token))).toBe(CLOSE_FORBIDDEN);
   });
+
+  it('lets a list leave memory with its last phone and gives all of it to the next one', async () => {
+    const { ana, code } = await sharedByAna();
+    const bia = await api.register('Bia');
+    await api.join(bia.token, code);
+    const a = createMergeableStore();
+    const b = createMergeableStore();
+    const syncA = await syncStore(a, server.port, LIST, ana.token);
+    const syncB = await syncStore(b, server.port, LIST, bia.token);
+    for (let i = 0; i < 20; i++) a.setCell('items', `i${i}`, 'name', `Item ${i}`);
+    await eventually(() => b.getRowIds('items').length === 20);
+    await syncA.destroy();
+    // The last change, sent as its phone leaves.
+    b.setCell('items', 'i0', 'status', 'PURCHASED');
+    await syncB.destroy();
+    await eventually(() => server.sync.loadedCount() === 0);
+
+    const c = createMergeableStore();
+    const syncC = await syncStore(c, server.port, LIST, ana.token);
+    await eventually(() => c.getCell('items', 'i0', 'status') === 'PURCHASED');
+    expect(c.getRowIds('items')).toHaveLength(20);
+    await syncC.destroy();
+  });
+
+  it('gives everything to a phone back while its list is still leaving memory', async () => {
+    const { ana } = await sharedByAna();
+    const a = createMergeableStore();
+    const syncA = await syncStore(a, server.port, LIST, ana.token);
+    a.setCell('items', 'i1', 'name', 'Arroz');
+    await eventually(() => JSON.stringify(server.sync.documents.content(LIST)).includes('Arroz'));
+    await syncA.destroy();
+    const again = createMergeableStore();
+    const syncAgain = await syncStore(again, server.port, LIST, ana.token);
+    await eventually(() => again.getCell('items', 'i1', 'name') === 'Arroz');
+    await syncAgain.destroy();
+  });
 });
