@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
@@ -20,10 +20,18 @@ import { takeWaitStart } from './startupLoading';
 
 export const DASHBOARD_ROUTE = '/(dashboard)';
 
+/** The dashboard, with the code of the invite the app was opened from, if any. */
+function dashboardRoute(invite: string | undefined) {
+  return invite ? { pathname: DASHBOARD_ROUTE, params: { convite: invite } } : DASHBOARD_ROUTE;
+}
+
 /** First screen of every start: waits for the user, asks for a name once, moves on. */
 export function WelcomeScreen() {
   const db = useDatabase();
   const router = useRouter();
+  // An invite's link opens the app here; its code goes on to the dashboard's join dialog.
+  const { convite } = useLocalSearchParams<{ convite?: string }>();
+  const invite = typeof convite === 'string' && convite !== '' ? convite : undefined;
   // The wait runs from the first drawing of the loading view, which may come before this screen.
   const [waitStart] = useState(takeWaitStart);
   const { user, loading, failed } = useStartupUser(waitStart);
@@ -51,8 +59,8 @@ export function WelcomeScreen() {
   useEffect(() => {
     if (!user) return;
     // A replace, so going back from the dashboard never returns here.
-    router.replace(DASHBOARD_ROUTE);
-  }, [user, router]);
+    router.replace(dashboardRoute(invite));
+  }, [user, router, invite]);
 
   const handleAdvance = async () => {
     if (name.trim() === '' || creating.current) return;
@@ -60,7 +68,7 @@ export function WelcomeScreen() {
     // Stored as typed; the dashboard copes when the creation failed.
     await createUser(db, name, '');
     await dataChanged({ user: true });
-    router.replace(DASHBOARD_ROUTE);
+    router.replace(dashboardRoute(invite));
   };
 
   if (loading || user) return <LoadingView />;

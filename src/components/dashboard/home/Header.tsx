@@ -24,9 +24,21 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
 /** The dark bar with the greeting for the user the screen last read. */
 export function Header({ user }: { user: User | null }) {
   const router = useRouter();
-  // An invite's link opens the app here with its code.
+  // An invite's link opens the app here with its code: the join dialog opens with it typed in.
+  // The dashboard may be drawn before the code arrives (it is drawn out of sight at start).
   const { convite } = useLocalSearchParams<{ convite?: string }>();
-  const [joinVisible, setJoinVisible] = useState(typeof convite === 'string' && convite !== '');
+  const linked = typeof convite === 'string' ? convite : '';
+  const [joinVisible, setJoinVisible] = useState(linked !== '');
+  const [seenLink, setSeenLink] = useState(linked);
+  if (seenLink !== linked) {
+    setSeenLink(linked);
+    if (linked !== '') setJoinVisible(true);
+  }
+  // Spent once the dialog closes: going back to the dashboard, or reloading it, asks no more.
+  const showJoin = (visible: boolean) => {
+    setJoinVisible(visible);
+    if (!visible && linked !== '') router.setParams({ convite: undefined });
+  };
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
@@ -67,8 +79,8 @@ export function Header({ user }: { user: User | null }) {
       <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
       <JoinSharedListModal
         modalVisible={joinVisible}
-        setModalVisible={setJoinVisible}
-        initialCode={typeof convite === 'string' ? convite : ''}
+        setModalVisible={showJoin}
+        initialCode={linked}
       />
     </View>
   );
