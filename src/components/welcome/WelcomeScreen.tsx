@@ -15,15 +15,12 @@ import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
 import { createUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
+import { keepLinkedInvite } from '../dashboard/home/linkedInvite';
+
 import { LoadingView } from './LoadingView';
 import { takeWaitStart } from './startupLoading';
 
 export const DASHBOARD_ROUTE = '/(dashboard)';
-
-/** The dashboard, with the code of the invite the app was opened from, if any. */
-function dashboardRoute(invite: string | undefined) {
-  return invite ? { pathname: DASHBOARD_ROUTE, params: { convite: invite } } : DASHBOARD_ROUTE;
-}
 
 /** First screen of every start: waits for the user, asks for a name once, moves on. */
 export function WelcomeScreen() {
@@ -31,7 +28,9 @@ export function WelcomeScreen() {
   const router = useRouter();
   // An invite's link opens the app here; its code goes on to the dashboard's join dialog.
   const { convite } = useLocalSearchParams<{ convite?: string }>();
-  const invite = typeof convite === 'string' && convite !== '' ? convite : undefined;
+  useEffect(() => {
+    if (typeof convite === 'string' && convite.trim() !== '') keepLinkedInvite(convite.trim());
+  }, [convite]);
   // The wait runs from the first drawing of the loading view, which may come before this screen.
   const [waitStart] = useState(takeWaitStart);
   const { user, loading, failed } = useStartupUser(waitStart);
@@ -59,8 +58,8 @@ export function WelcomeScreen() {
   useEffect(() => {
     if (!user) return;
     // A replace, so going back from the dashboard never returns here.
-    router.replace(dashboardRoute(invite));
-  }, [user, router, invite]);
+    router.replace(DASHBOARD_ROUTE);
+  }, [user, router]);
 
   const handleAdvance = async () => {
     if (name.trim() === '' || creating.current) return;
@@ -68,7 +67,7 @@ export function WelcomeScreen() {
     // Stored as typed; the dashboard copes when the creation failed.
     await createUser(db, name, '');
     await dataChanged({ user: true });
-    router.replace(dashboardRoute(invite));
+    router.replace(DASHBOARD_ROUTE);
   };
 
   if (loading || user) return <LoadingView />;
