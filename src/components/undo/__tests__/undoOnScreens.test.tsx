@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
-import { buildListParam, EFilterListOrder, messages } from '@/domain';
+import { buildListParam, EFilterListOrder, messages, sharingMessages } from '@/domain';
 import {
   createItem,
   createList,
@@ -102,6 +102,29 @@ describe('on the dashboard', () => {
     expect(bar()).toBeNull();
     expect(cardNames()).toEqual(['Açougue', 'Padaria', 'Feira']);
     expect(everything()).toEqual(before);
+  });
+
+  it('a shared list whose share was left meanwhile comes back as this phone’s own, and says so', async () => {
+    const padaria = await threeLists();
+    db.raw.prepare("INSERT INTO sync_lists (list_id, role) VALUES (?, 'member')").run(padaria);
+    renderScreen(
+      <UndoProvider>
+        <DashboardScreen />
+      </UndoProvider>,
+      { db },
+    );
+    await settle();
+    await swipeLeft(padaria);
+    // Held for the undo, then left: the share is over before "Desfazer".
+    expect(db.raw.prepare('SELECT held_uuid FROM sync_lists').all()).toEqual([
+      { held_uuid: expect.any(String) },
+    ]);
+    db.raw.exec('DELETE FROM sync_lists');
+
+    await pressUndo();
+    await settle();
+    expect(bar()).toHaveTextContent(sharingMessages.restored_local);
+    expect(cardNames()).toEqual(['Açougue', 'Padaria', 'Feira']);
   });
 
   it('a failed undo says so and leaves nothing half put back', async () => {
