@@ -7,7 +7,7 @@ const listeners = new WeakMap<Database, Set<() => void>>();
  * has committed, whoever listens through `onDatabaseWrite` hears of it. Shared lists send a
  * local change at once this way, with no polling of the outbox.
  */
-export function signallingWrites(db: Database): Database {
+export function signallingWrites<D extends Database>(db: D): D {
   const after = async <T>(work: Promise<T>): Promise<T> => {
     try {
       return await work;
@@ -15,14 +15,17 @@ export function signallingWrites(db: Database): Database {
       listeners.get(signalled)?.forEach((listener) => listener());
     }
   };
-  const signalled: Database = {
+  // Everything else of the connection stays reachable as it was.
+  const signalled: D = Object.assign(Object.create(db) as D, {
     getAllAsync: db.getAllAsync.bind(db),
     getFirstAsync: db.getFirstAsync.bind(db),
-    execAsync: (source) => after(db.execAsync(source)),
+    execAsync: (source: string) => after(db.execAsync(source)),
     runAsync: ((...args: Parameters<Database['runAsync']>) =>
       after(db.runAsync(...args))) as Database['runAsync'],
-    withExclusiveTransactionAsync: (task) => after(db.withExclusiveTransactionAsync(task)),
-  };
+    withExclusiveTransactionAsync: (
+      task: Parameters<Database['withExclusiveTransactionAsync']>[0],
+    ) => after(db.withExclusiveTransactionAsync(task)),
+  });
   return signalled;
 }
 
