@@ -51,6 +51,14 @@ async function sharedByAna() {
   return { ana, code };
 }
 
+/** Ana's list with Bia let in. */
+async function biaJoined() {
+  const { ana, code } = await sharedByAna();
+  const bia = await api.register('Bia');
+  await api.join(bia.token, code);
+  return { ana, bia };
+}
+
 describe('invites', () => {
   it('lets a phone in once per code, and lists the members by their names', async () => {
     const { ana, code } = await sharedByAna();
@@ -126,9 +134,7 @@ describe('invites', () => {
 
 describe('connections', () => {
   it('syncs the members of a list with each other', async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     const a = createMergeableStore();
     const b = createMergeableStore();
     a.setCell('items', 'i1', 'name', 'Arroz');
@@ -170,9 +176,7 @@ describe('connections', () => {
   });
 
   it("closes a removed phone's open connection and refuses it afterwards", async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     const open = socketTo(server.port, LIST, bia.token);
     await new Promise((resolve) => open.on('open', resolve));
     const closed = closeCode(open);
@@ -184,9 +188,7 @@ describe('connections', () => {
   });
 
   it('ends every connection when the one who shared stops sharing', async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     expect(await failure(api.stop(bia.token, LIST))).toBe('forbidden');
     const open = socketTo(server.port, LIST, bia.token);
     await new Promise((resolve) => open.on('open', resolve));
@@ -197,9 +199,7 @@ describe('connections', () => {
   });
 
   it('lets a list leave memory with its last phone and gives all of it to the next one', async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     const a = createMergeableStore();
     const b = createMergeableStore();
     const syncA = await syncStore(a, server.port, LIST, ana.token);
