@@ -3,6 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
+import { TEXT_SCALE } from '../textScale';
+
+/** A long product name is cut after two lines' width of text, more lines at large text. */
+const LINES = Math.ceil(2 * TEXT_SCALE);
 
 export type SpendingRow = {
   key: string;
@@ -37,7 +41,7 @@ export function SpendingTable({ caption, headers, rows }: Props) {
         <View key={row.key} role="row" style={styles.row}>
           <View role="rowheader" style={styles.labelCell}>
             {row.swatch && <View style={[styles.swatch, { backgroundColor: row.swatch }]} />}
-            <MonoText style={[styles.text, row.strong && styles.strong]} numberOfLines={2}>
+            <MonoText style={[styles.text, row.strong && styles.strong]} numberOfLines={LINES}>
               {row.label}
             </MonoText>
           </View>
@@ -71,7 +75,7 @@ const styles = themedSheet(() => ({
     color: colors['box_description-readable'],
   },
   text: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
-  strong: { fontFamily: fonts.bold, color: colors['techPurple-6'] },
+  strong: { fontFamily: fonts.bold, color: colors['accent-deep-text'] },
   value: { textAlign: 'right' },
   swatch: { width: step(3), height: step(3), borderRadius: step(1.5) },
 }));

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { focusSurface } from '@/components/webFocus';
+import { focusSurface, useFocusBackAfter, useOpener } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
@@ -27,6 +27,9 @@ export function Header({ user }: { user: User | null }) {
   // An invite's link opens the app here with its code.
   const { convite } = useLocalSearchParams<{ convite?: string }>();
   const [joinVisible, setJoinVisible] = useState(typeof convite === 'string' && convite !== '');
+  // Closed without joining, the dialog gives the focus back to its button.
+  const joinOpener = useOpener(joinVisible);
+  useFocusBackAfter(joinVisible, joinOpener);
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
