@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -78,22 +78,25 @@ const variantName = ({ viewport, dark, textScale }: Variant) =>
   (dark ? ', dark theme' : '') +
   (textScale ? `, text at ${textScale * 100} %` : '');
 
+/** The theme and text size of a variant, set before the first page loads. */
+async function applyVariant(page: Page, variant: Variant) {
+  if (variant.dark) {
+    await page.addInitScript(() => window.localStorage.setItem('darkMode', 'true'));
+  }
+  if (variant.textScale) {
+    // The browser's own text size setting, as a user sets it.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Page.setFontSizes', {
+      fontSizes: { standard: 16 * variant.textScale, fixed: 13 * variant.textScale },
+    });
+  }
+}
+
 for (const variant of VARIANTS) {
   const { viewport } = variant;
   test.describe(`every screen at ${variantName(variant)}`, () => {
     test.use({ viewport });
-    test.beforeEach(async ({ page }) => {
-      if (variant.dark) {
-        await page.addInitScript(() => window.localStorage.setItem('darkMode', 'true'));
-      }
-      if (variant.textScale) {
-        // The browser's own text size setting, as a user sets it.
-        const browser = await page.context().newCDPSession(page);
-        await browser.send('Page.setFontSizes', {
-          fontSizes: { standard: 16 * variant.textScale, fixed: 13 * variant.textScale },
-        });
-      }
-    });
+    test.beforeEach(({ page }) => applyVariant(page, variant));
 
     test('welcome, dashboard and its ordering sheet, profile, settings, my data', async ({
       page,
@@ -480,3 +483,182 @@ test.describe('the Dark Mode switch at 360×640', () => {
     await check(page, 'dashboard after the switch');
   });
 });
+
+/** A list of two items, both bought at R$ 12,50 by keyboard: the dashboard offers "Nova compra". */
+async function finishedList(page: Page) {
+  await openListWithItems(page);
+  for (const name of ['arroz', 'leite de coco']) {
+    await tabTo(page, tickBox(page, name));
+    await page.keyboard.press('Space');
+    await expectFocusOn(page, 'textbox', 'Valor da unidade');
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('1250');
+    await page.keyboard.press('Enter');
+    await expect(quickPriceDialog(page)).toHaveCount(0);
+  }
+  await expect(header(page).status).toHaveText('Finalizada');
+}
+
+type Stop = {
+  stop: string;
+  /** From where the last stop left, by keyboard alone, to this one. */
+  reach: (page: Page) => Promise<void>;
+  /** The open sheet or dialog, if the stop is one. */
+  layer?: (page: Page) => Locator;
+  /** Leaves the stop again, and checks where the focus went. */
+  leave?: (page: Page) => Promise<void>;
+  /** Axe rules left out at 200 % text, for a fault still open. */
+  largeTextAxeDisable?: string[];
+};
+
+/** The screens that came last, walked in this order from a finished list's screen. */
+const LATER_STOPS: Stop[] = [
+  {
+    stop: 'the item editor, its categories in view',
+    reach: async (page) => {
+      // Both are bought: they show under "Todas".
+      await tabTo(page, page.getByRole('tab', { selected: true }));
+      await page.keyboard.press('End');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('tab', { name: 'Todas' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await tabTo(page, 'button', 'arroz');
+      await page.keyboard.press('Enter');
+      const chosen = page.getByRole('radiogroup', { name: 'Categoria' }).getByRole('radio', {
+        checked: true,
+      });
+      await tabTo(page, chosen);
+    },
+    layer: (page) => page.getByTestId('item-editor'),
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('item-editor')).toHaveCount(0);
+    },
+  },
+  {
+    stop: '"Compartilhar com a casa"',
+    reach: async (page) => {
+      await tabTo(page, 'button', 'Ações da lista');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'button', 'Compartilhar com a casa');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('invite-text')).toBeVisible();
+      // The dialog takes the focus (its first stop closes it, as the backdrop does).
+      await expectFocusOn(page, 'button', 'Fechar');
+    },
+    layer: (page) => page.getByTestId('share-household-modal'),
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('share-household-modal')).toHaveCount(0);
+      await expectFocusOn(page, 'button', 'Ações da lista');
+    },
+  },
+  {
+    stop: 'the dashboard with a finished list',
+    // At 200 % text axe finds the shared card's visible text outside its spoken name: open.
+    largeTextAxeDisable: ['label-content-name-mismatch'],
+    reach: async (page) => {
+      await tabTo(page, 'button', 'Voltar', { backwards: true });
+      await page.keyboard.press('Enter');
+      await expect(
+        page.getByRole('button', { name: 'Nova compra a partir de Feira' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    stop: '"Nova compra"',
+    reach: async (page) => {
+      await tabTo(page, 'button', 'Nova compra a partir de Feira');
+      await page.keyboard.press('Enter');
+      await expectFocusOn(page, 'heading', 'Feira');
+      await expect(header(page).percent).toHaveText('0%');
+    },
+    leave: async (page) => {
+      await tabTo(page, 'button', 'Voltar', { backwards: true });
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
+    },
+  },
+  {
+    stop: '"Entrar numa lista compartilhada"',
+    reach: async (page) => {
+      await tabTo(page, 'button', 'Entrar numa lista compartilhada');
+      await page.keyboard.press('Enter');
+      await expect(page.getByLabel('Código do convite')).toBeFocused();
+    },
+    layer: (page) => page.getByTestId('join-shared-list-modal'),
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('join-shared-list-modal')).toHaveCount(0);
+    },
+  },
+  {
+    stop: '"Gastos", a month chosen by the arrows',
+    reach: async (page) => {
+      await tabTo(page, 'button', 'Perfil');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'button', 'Gastos');
+      await page.keyboard.press('Enter');
+      await expectFocusOn(page, 'heading', 'Gastos');
+      const chosen = page.getByRole('tab', { selected: true });
+      await tabTo(page, chosen);
+      const current = await chosen.getAttribute('aria-label');
+      await page.keyboard.press('ArrowLeft');
+      await expect(chosen).not.toHaveAttribute('aria-label', current!);
+      await expect(chosen).toBeFocused();
+      await expect(chosen).toBeInViewport();
+    },
+    leave: async (page) => {
+      await tabTo(page, 'button', 'Voltar', { backwards: true });
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Editar nome' })).toBeVisible();
+    },
+  },
+  {
+    stop: 'settings, the server line at its end',
+    reach: async (page) => {
+      await tabTo(page, 'button', 'Configurações');
+      await page.keyboard.press('Enter');
+      const server = page.getByText('Servidor das listas compartilhadas');
+      await server.scrollIntoViewIfNeeded();
+      await expect(server).toBeInViewport({ ratio: 1 });
+    },
+  },
+];
+
+const LATER_VARIANTS: Variant[] = [360, 390, 1280].flatMap((width) =>
+  [false, true].map((dark) => ({
+    viewport: { width, height: width === 1280 ? 800 : width === 390 ? 844 : 640 },
+    dark,
+  })),
+);
+LATER_VARIANTS.push(
+  { viewport: { width: 360, height: 640 }, textScale: 2 },
+  { viewport: { width: 360, height: 640 }, dark: true, textScale: 2 },
+);
+
+for (const variant of LATER_VARIANTS) {
+  test.describe(`the later screens by keyboard at ${variantName(variant)}`, () => {
+    test.use({ viewport: variant.viewport });
+
+    test('editor categories, sharing dialogs, "Nova compra", "Gastos", settings', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await applyVariant(page, variant);
+      await finishedList(page);
+      for (const { stop, reach, layer, leave, largeTextAxeDisable } of LATER_STOPS) {
+        await test.step(stop, async () => {
+          await reach(page);
+          await check(page, stop, {
+            layer: layer?.(page),
+            axeDisable: variant.textScale ? largeTextAxeDisable : undefined,
+          });
+          await leave?.(page);
+        });
+      }
+    });
+  });
+}
