@@ -507,9 +507,20 @@ type Stop = {
   layer?: (page: Page) => Locator;
   /** Leaves the stop again, and checks where the focus went. */
   leave?: (page: Page) => Promise<void>;
-  /** Axe rules left out at 200 % text, for a fault still open. */
-  largeTextAxeDisable?: string[];
 };
+
+/** Escape closes the layer; the focus goes back to the button named, if one is. */
+const closesOnEscape = (testId: string, focusBackTo?: string) => async (page: Page) => {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  if (focusBackTo) await expectFocusOn(page, 'button', focusBackTo);
+};
+
+/** Back a screen by keyboard: "Voltar" and Enter. */
+async function back(page: Page) {
+  await tabTo(page, 'button', 'Voltar', { backwards: true });
+  await page.keyboard.press('Enter');
+}
 
 /** The screens that came last, walked in this order from a finished list's screen. */
 const LATER_STOPS: Stop[] = [
@@ -532,10 +543,7 @@ const LATER_STOPS: Stop[] = [
       await tabTo(page, chosen);
     },
     layer: (page) => page.getByTestId('item-editor'),
-    leave: async (page) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('item-editor')).toHaveCount(0);
-    },
+    leave: closesOnEscape('item-editor'),
   },
   {
     stop: '"Compartilhar com a casa"',
@@ -549,22 +557,19 @@ const LATER_STOPS: Stop[] = [
       await expectFocusOn(page, 'button', 'Fechar');
     },
     layer: (page) => page.getByTestId('share-household-modal'),
-    leave: async (page) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('share-household-modal')).toHaveCount(0);
-      await expectFocusOn(page, 'button', 'Ações da lista');
-    },
+    leave: closesOnEscape('share-household-modal', 'Ações da lista'),
   },
   {
     stop: 'the dashboard with a finished list',
-    // At 200 % text axe finds the shared card's visible text outside its spoken name: open.
-    largeTextAxeDisable: ['label-content-name-mismatch'],
     reach: async (page) => {
-      await tabTo(page, 'button', 'Voltar', { backwards: true });
-      await page.keyboard.press('Enter');
+      await back(page);
       await expect(
         page.getByRole('button', { name: 'Nova compra a partir de Feira' }),
       ).toBeVisible();
+      // At 200 % text the list is short: the card is scrolled wholly into view, as a user
+      // would (axe reads text below the window's edge as not shown, and then as a name mismatch).
+      await tabTo(page, listCard(page, 'Feira'));
+      await listCard(page, 'Feira').evaluate((card) => card.scrollIntoView({ block: 'nearest' }));
     },
   },
   {
@@ -576,8 +581,7 @@ const LATER_STOPS: Stop[] = [
       await expect(header(page).percent).toHaveText('0%');
     },
     leave: async (page) => {
-      await tabTo(page, 'button', 'Voltar', { backwards: true });
-      await page.keyboard.press('Enter');
+      await back(page);
       await expect(page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
     },
   },
@@ -589,10 +593,7 @@ const LATER_STOPS: Stop[] = [
       await expect(page.getByLabel('Código do convite')).toBeFocused();
     },
     layer: (page) => page.getByTestId('join-shared-list-modal'),
-    leave: async (page) => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('join-shared-list-modal')).toHaveCount(0);
-    },
+    leave: closesOnEscape('join-shared-list-modal', 'Entrar numa lista compartilhada'),
   },
   {
     stop: '"Gastos", a month chosen by the arrows',
@@ -605,14 +606,14 @@ const LATER_STOPS: Stop[] = [
       const chosen = page.getByRole('tab', { selected: true });
       await tabTo(page, chosen);
       const current = await chosen.getAttribute('aria-label');
-      await page.keyboard.press('ArrowLeft');
+      // Far enough back that a phone's chart has to scroll to show the month.
+      for (let month = 0; month < 8; month++) await page.keyboard.press('ArrowLeft');
       await expect(chosen).not.toHaveAttribute('aria-label', current!);
       await expect(chosen).toBeFocused();
       await expect(chosen).toBeInViewport();
     },
     leave: async (page) => {
-      await tabTo(page, 'button', 'Voltar', { backwards: true });
-      await page.keyboard.press('Enter');
+      await back(page);
       await expect(page.getByRole('button', { name: 'Editar nome' })).toBeVisible();
     },
   },
@@ -628,16 +629,19 @@ const LATER_STOPS: Stop[] = [
   },
 ];
 
-const LATER_VARIANTS: Variant[] = [360, 390, 1280].flatMap((width) =>
-  [false, true].map((dark) => ({
-    viewport: { width, height: width === 1280 ? 800 : width === 390 ? 844 : 640 },
-    dark,
-  })),
-);
-LATER_VARIANTS.push(
-  { viewport: { width: 360, height: 640 }, textScale: 2 },
-  { viewport: { width: 360, height: 640 }, dark: true, textScale: 2 },
-);
+const PHONE = { width: 360, height: 640 };
+const LARGE_PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const LATER_VARIANTS: Variant[] = [
+  { viewport: PHONE },
+  { viewport: PHONE, dark: true },
+  { viewport: LARGE_PHONE },
+  { viewport: LARGE_PHONE, dark: true },
+  { viewport: DESKTOP },
+  { viewport: DESKTOP, dark: true },
+  { viewport: PHONE, textScale: 2 },
+  { viewport: PHONE, dark: true, textScale: 2 },
+];
 
 for (const variant of LATER_VARIANTS) {
   test.describe(`the later screens by keyboard at ${variantName(variant)}`, () => {
@@ -649,13 +653,10 @@ for (const variant of LATER_VARIANTS) {
       test.setTimeout(120_000);
       await applyVariant(page, variant);
       await finishedList(page);
-      for (const { stop, reach, layer, leave, largeTextAxeDisable } of LATER_STOPS) {
+      for (const { stop, reach, layer, leave } of LATER_STOPS) {
         await test.step(stop, async () => {
           await reach(page);
-          await check(page, stop, {
-            layer: layer?.(page),
-            axeDisable: variant.textScale ? largeTextAxeDisable : undefined,
-          });
+          await check(page, stop, { layer: layer?.(page) });
           await leave?.(page);
         });
       }

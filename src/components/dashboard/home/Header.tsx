@@ -1,11 +1,11 @@
 import { useRouter, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { focusSurface, useFocusBackAfter, useOpener } from '@/components/webFocus';
+import { domNode, focusSurface, useFocusBackAfter } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
@@ -27,9 +27,10 @@ export function Header({ user }: { user: User | null }) {
   // An invite's link opens the app here with its code.
   const { convite } = useLocalSearchParams<{ convite?: string }>();
   const [joinVisible, setJoinVisible] = useState(typeof convite === 'string' && convite !== '');
-  // Closed without joining, the dialog gives the focus back to its button.
-  const joinOpener = useOpener(joinVisible);
-  useFocusBackAfter(joinVisible, joinOpener);
+  // Closed without joining, the dialog gives the focus back to its button (the button itself:
+  // the dialog's field has taken the focus before an opener could be read).
+  const joinButton = useRef<HTMLElement | null>(null);
+  useFocusBackAfter(joinVisible, joinButton);
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
@@ -41,6 +42,9 @@ export function Header({ user }: { user: User | null }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={sharingMessages.join_shared_list}
+            ref={(view) => {
+              joinButton.current = domNode({ current: view });
+            }}
             onPress={() => setJoinVisible(true)}
             style={({ pressed }) => [styles.join, pressed && styles.pressed]}
           >
