@@ -13,14 +13,13 @@ const asMatched = (text: string) =>
 
 /**
  * The dashboard card of a list, which is also the button that opens it. Its name reads the
- * list's name, then its status, percentage, the shared mark if it is shared, and date:
- * "Feira, Em andamento, 50%, 24 de dez. 2026".
+ * list's name, then its status, percentage and date: "Feira, Em andamento, 50%, 24 de dez. 2026".
  */
 export const listCard = (page: Page, name: string) =>
   page.getByRole('button', {
     name: new RegExp(
       `^${escapeRegExp(asMatched(name))}, ` +
-        '(Criada|Em andamento|Finalizada|-), \\d+%, (Lista compartilhada, )?\\d{2} de ',
+        '(Criada|Em andamento|Finalizada|-), \\d+%, \\d{2} de ',
     ),
   });
 

@@ -191,13 +191,8 @@ export const List = memo(function List({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={[
-              cardLabel(
-                list.name,
-                status,
-                list.progress,
-                date,
-                shared ? sharingMessages.shared_mark : undefined,
-              ),
+              cardLabel(list.name, status, list.progress, date),
+              shared && sharingMessages.shared_mark,
               budget && budgetUsedText(budget.spentCents, budget.budgetCents),
             ]
               .filter(Boolean)
@@ -249,12 +244,8 @@ export function cardLabel(
   status: string,
   progress: number | null | undefined,
   date: string | undefined,
-  /** The shared mark's name, drawn between the progress and the date. */
-  shared?: string,
 ): string {
-  return [name.trim(), status, progressPercentText(progress), shared, date]
-    .filter(Boolean)
-    .join(', ');
+  return [name.trim(), status, progressPercentText(progress), date].filter(Boolean).join(', ');
 }
 
 const RADIUS = step(3);

@@ -41,12 +41,6 @@ describe("a card's name", () => {
       expect(cardLabel(name, status, progress, date)).toBe(label);
     },
   );
-
-  it('reads the shared mark where it is drawn, between the percentage and the date', () => {
-    expect(cardLabel('Feira', 'Em andamento', 50, '24 de dez. 2026', 'Lista compartilhada')).toBe(
-      'Feira, Em andamento, 50%, Lista compartilhada, 24 de dez. 2026',
-    );
-  });
 });
 
 describe('the new-list card', () => {
