@@ -33,7 +33,7 @@ export function SpendingTable({ caption, headers, rows }: Props) {
         <MonoText role="columnheader" style={[styles.cell, styles.head]}>
           {headers[0]}
         </MonoText>
-        <MonoText role="columnheader" style={[styles.cell, styles.head, styles.value]}>
+        <MonoText role="columnheader" style={[styles.valueCell, styles.head, styles.value]}>
           {headers[1]}
         </MonoText>
       </View>
@@ -47,7 +47,7 @@ export function SpendingTable({ caption, headers, rows }: Props) {
           </View>
           <MonoText
             role="cell"
-            style={[styles.cell, styles.text, styles.value, row.strong && styles.strong]}
+            style={[styles.valueCell, styles.text, styles.value, row.strong && styles.strong]}
           >
             {row.value}
           </MonoText>
@@ -68,6 +68,8 @@ const styles = themedSheet(() => ({
   },
   headRow: { minHeight: step(8) },
   cell: { flex: 1 },
+  // The amount keeps its width; the label takes the rest and wraps between words.
+  valueCell: { flexShrink: 0, marginLeft: step(2) },
   labelCell: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: step(2) },
   head: {
     fontSize: fontSize.xs,
