@@ -525,11 +525,14 @@ const closesOnEscape = (testId: string, focusBackTo?: string) => async (page: Pa
   if (focusBackTo) await expectFocusOn(page, 'button', focusBackTo);
 };
 
-/** Back a screen by keyboard: "Voltar" and Enter. */
-async function back(page: Page) {
-  await tabTo(page, 'button', 'Voltar', { backwards: true });
+/** Tab to the button named and press Enter, as a keyboard user does. */
+async function pressButton(page: Page, name: string, { backwards = false } = {}) {
+  await tabTo(page, 'button', name, { backwards });
   await page.keyboard.press('Enter');
 }
+
+/** Back a screen by keyboard: "Voltar" and Enter. */
+const back = (page: Page) => pressButton(page, 'Voltar', { backwards: true });
 
 /** The screens that came last, walked in this order from a finished list's screen. */
 const LATER_STOPS: Stop[] = [
@@ -544,8 +547,7 @@ const LATER_STOPS: Stop[] = [
         'aria-selected',
         'true',
       );
-      await tabTo(page, 'button', 'arroz');
-      await page.keyboard.press('Enter');
+      await pressButton(page, 'arroz');
       const chosen = page.getByRole('radiogroup', { name: 'Categoria' }).getByRole('radio', {
         checked: true,
       });
@@ -557,10 +559,8 @@ const LATER_STOPS: Stop[] = [
   {
     stop: '"Compartilhar com a casa"',
     reach: async (page) => {
-      await tabTo(page, 'button', 'Ações da lista');
-      await page.keyboard.press('Enter');
-      await tabTo(page, 'button', 'Compartilhar com a casa');
-      await page.keyboard.press('Enter');
+      await pressButton(page, 'Ações da lista');
+      await pressButton(page, 'Compartilhar com a casa');
       await expect(page.getByTestId('invite-text')).toBeVisible();
       // The dialog takes the focus (its first stop closes it, as the backdrop does).
       await expectFocusOn(page, 'button', 'Fechar');
@@ -584,8 +584,7 @@ const LATER_STOPS: Stop[] = [
   {
     stop: '"Nova compra"',
     reach: async (page) => {
-      await tabTo(page, 'button', 'Nova compra a partir de Feira');
-      await page.keyboard.press('Enter');
+      await pressButton(page, 'Nova compra a partir de Feira');
       await expectFocusOn(page, 'heading', 'Feira');
       await expect(header(page).percent).toHaveText('0%');
     },
@@ -598,8 +597,7 @@ const LATER_STOPS: Stop[] = [
     stop: '"Entrar numa lista compartilhada"',
     sharedCard: true,
     reach: async (page) => {
-      await tabTo(page, 'button', 'Entrar numa lista compartilhada');
-      await page.keyboard.press('Enter');
+      await pressButton(page, 'Entrar numa lista compartilhada');
       await expect(page.getByLabel('Código do convite')).toBeFocused();
     },
     layer: (page) => page.getByTestId('join-shared-list-modal'),
@@ -608,10 +606,8 @@ const LATER_STOPS: Stop[] = [
   {
     stop: '"Gastos", a month chosen by the arrows',
     reach: async (page) => {
-      await tabTo(page, 'button', 'Perfil');
-      await page.keyboard.press('Enter');
-      await tabTo(page, 'button', 'Gastos');
-      await page.keyboard.press('Enter');
+      await pressButton(page, 'Perfil');
+      await pressButton(page, 'Gastos');
       await expectFocusOn(page, 'heading', 'Gastos');
       const chosen = page.getByRole('tab', { selected: true });
       await tabTo(page, chosen);
@@ -630,8 +626,7 @@ const LATER_STOPS: Stop[] = [
   {
     stop: 'settings, the server line at its end',
     reach: async (page) => {
-      await tabTo(page, 'button', 'Configurações');
-      await page.keyboard.press('Enter');
+      await pressButton(page, 'Configurações');
       const server = page.getByText('Servidor das listas compartilhadas');
       await server.scrollIntoViewIfNeeded();
       await expect(server).toBeInViewport({ ratio: 1 });
