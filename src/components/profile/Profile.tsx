@@ -73,9 +73,15 @@ function usePrefetchedSpending() {
   const router = useRouter();
   useFocusEffect(
     useCallback(() => {
-      // After the profile's own frame, which the hidden drawing must not hold up.
-      const timer = setTimeout(() => router.prefetch(SPENDING_ROUTE), 0);
-      return () => clearTimeout(timer);
+      // After the profile's own frame is painted: the hidden drawing must not hold it up.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => router.prefetch(SPENDING_ROUTE), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }, [router]),
   );
 }
