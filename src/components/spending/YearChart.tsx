@@ -28,6 +28,8 @@ type Props = {
   current: MonthKey;
   selected: MonthKey;
   onSelect: (month: MonthKey) => void;
+  /** The chart's width before its layout is known: the bars draw in the screen's first frame. */
+  widthGuess: number;
 };
 
 /** What a bar says to a screen reader: "dezembro de 2026: R$ 1.234,56, mês atual". */
@@ -42,8 +44,9 @@ export function barLabel({ month, cents }: MonthTotal, current: MonthKey): strin
  * Each tab is a whole fingertip wide: where twelve do not fit, the chart scrolls sideways,
  * starting at its end, the current month.
  */
-export function YearChart({ months, current, selected, onSelect }: Props) {
-  const [shown, setShown] = useState(0);
+export function YearChart({ months, current, selected, onSelect, widthGuess }: Props) {
+  const [measured, setMeasured] = useState(0);
+  const shown = measured > 0 ? measured : widthGuess;
   const heights = barHeights(
     months.map((month) => month.cents),
     CHART_HEIGHT,
@@ -51,7 +54,11 @@ export function YearChart({ months, current, selected, onSelect }: Props) {
   const slot = months.length > 0 ? Math.max(MIN_TARGET, shown / months.length) : 0;
   const width = slot * months.length;
   const scroller = useRef<ScrollView>(null);
-  const onLayout = (event: LayoutChangeEvent) => setShown(event.nativeEvent.layout.width);
+  // A screen drawn ahead out of sight lays out at zero width: the guess stands until it shows.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laid = event.nativeEvent.layout.width;
+    if (laid > 0) setMeasured(laid);
+  };
   /** Brings a month's bar into view, as much of the chart around it as fits. */
   const reveal = (index: number, animated = true) =>
     scroller.current?.scrollTo({ x: Math.max(0, (index + 1) * slot - shown), animated });
