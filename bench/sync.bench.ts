@@ -23,6 +23,7 @@ import {
 } from '@/store';
 import { syncApi } from '@/store/sync/api';
 import { createSyncEngine } from '@/store/sync/syncEngine';
+import { onDatabaseWrite, signallingWrites } from '@/store/writeSignal';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -41,7 +42,8 @@ afterAll(() => closeTestDatabases());
 async function phones(port: number) {
   const sent = { bytes: 0, messages: 0 };
   const make = async (name: string, count: boolean) => {
-    const db = openTestDatabase();
+    // Through the write signal, as the app's connection is.
+    const db = signallingWrites(openTestDatabase());
     await executeQueryLists(db);
     const changed: (() => void)[] = [];
     const engine = createSyncEngine({
@@ -65,8 +67,7 @@ async function phones(port: number) {
       onChanged: () => changed.splice(0).forEach((resolve) => resolve()),
       deviceName: async () => name,
       joinedListName: 'Lista compartilhada',
-      // As the app polls.
-      pollMs: 250,
+      onLocalWrite: (nudge) => onDatabaseWrite(db, nudge),
     });
     await engine.start();
     return {
@@ -195,7 +196,7 @@ it('shared lists', async () => {
     const listB = await b.engine.join((await a.engine.share(listA)).code, 20_000);
     const itemsA = (await getItems(a.db, listA))!;
 
-    // A tick on Ana's phone until Bia's tables hold it, at the app's own outbox poll.
+    // A tick on Ana's phone until Bia's tables hold it; the write itself nudges the engine.
     const ticks: number[] = [];
     const bytes: number[] = [];
     for (let i = 0; i < 15; i++) {
@@ -211,7 +212,7 @@ it('shared lists', async () => {
       JSON.stringify(['items', itemsA[0].uuid, 'status', 'PURCHASED']),
     );
     lines.push(
-      `tick phone to phone (1,000 items, 250 ms poll): median ${median(ticks).toFixed(0)} ms = ` +
+      `tick phone to phone (1,000 items): median ${median(ticks).toFixed(0)} ms = ` +
         `${ratio(median(ticks), relay)} a bare WebSocket relay (${relay.toFixed(2)} ms)`,
       `bytes sent per tick: median ${median(bytes)} B = ${ratio(median(bytes), change)} the change itself (${change} B)`,
     );
