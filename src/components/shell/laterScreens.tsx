@@ -1,5 +1,6 @@
 // Phones carry the whole app in one bundle: every screen is there from the start.
 export { ListDetailScreen } from '@/components/dashboard/list-detail/ListDetailScreen';
+export { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 
 export * from './profileScreens';
 export * from './signInScreens';

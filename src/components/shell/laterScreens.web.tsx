@@ -1,41 +1,39 @@
-import { laterScreen } from './laterScreen';
+import { laterPart } from './laterPart';
+import { preloadDashboardSheets } from './laterParts';
 
-// On the web the screens the first one does not draw come in three bundles of their own, out of
-// the start's bundle: one list, the profile and its screens, the sign-in screens. The dashboard
-// fetches them once it is up (`preloadLaterScreens`).
-const listDetail = laterScreen(() =>
-  import('@/components/dashboard/list-detail/ListDetailScreen').then((m) => m.ListDetailScreen),
-);
-const profileBundle = () => import('./profileScreens');
-const signInBundle = () => import('./signInScreens');
+// On the web the screens the first one does not draw come in a bundle of their own, out of the
+// start's bundle. The dashboard fetches it once it is up (`preloadLaterScreens`).
+const later = () => import('./laterBundle');
 
-const profile = laterScreen(() => profileBundle().then((m) => m.ProfileScreen));
-const myData = laterScreen(() => profileBundle().then((m) => m.MyDataScreen));
-const configurations = laterScreen(() => profileBundle().then((m) => m.ConfigurationsScreen));
-const spending = laterScreen(() => profileBundle().then((m) => m.SpendingScreen));
-const login = laterScreen(() => signInBundle().then((m) => m.LoginScreen));
-const register = laterScreen(() => signInBundle().then((m) => m.RegisterScreen));
-const accountCreated = laterScreen(() =>
-  signInBundle().then((m) => m.AccountCreationSuccessScreen),
-);
-const appTour = laterScreen(() => signInBundle().then((m) => m.AppTourScreen));
-const recoverPassword = laterScreen(() => signInBundle().then((m) => m.RecoverPasswordScreen));
-const recovered = laterScreen(() => signInBundle().then((m) => m.SuccessRecoverScreen));
+const listDetail = laterPart(() => later().then((m) => m.ListDetailScreen));
 
-export const ListDetailScreen = listDetail.Screen;
-export const ProfileScreen = profile.Screen;
-export const MyDataScreen = myData.Screen;
-export const ConfigurationsScreen = configurations.Screen;
-export const SpendingScreen = spending.Screen;
-export const LoginScreen = login.Screen;
-export const RegisterScreen = register.Screen;
-export const AccountCreationSuccessScreen = accountCreated.Screen;
-export const AppTourScreen = appTour.Screen;
-export const RecoverPasswordScreen = recoverPassword.Screen;
-export const SuccessRecoverScreen = recovered.Screen;
+const profile = laterPart(() => later().then((m) => m.ProfileScreen));
+const myData = laterPart(() => later().then((m) => m.MyDataScreen));
+const configurations = laterPart(() => later().then((m) => m.ConfigurationsScreen));
+const spending = laterPart(() => later().then((m) => m.SpendingScreen));
+const login = laterPart(() => later().then((m) => m.LoginScreen));
+const register = laterPart(() => later().then((m) => m.RegisterScreen));
+const accountCreated = laterPart(() => later().then((m) => m.AccountCreationSuccessScreen));
+const appTour = laterPart(() => later().then((m) => m.AppTourScreen));
+const recoverPassword = laterPart(() => later().then((m) => m.RecoverPasswordScreen));
+const recovered = laterPart(() => later().then((m) => m.SuccessRecoverScreen));
+const notFound = laterPart(() => later().then((m) => m.NotFoundScreen));
 
-// Opened from the dashboard first: a list, then the profile; the sign-in screens last.
-const BY_LIKELIHOOD = [
+export const ListDetailScreen = listDetail.Part;
+export const ProfileScreen = profile.Part;
+export const MyDataScreen = myData.Part;
+export const ConfigurationsScreen = configurations.Part;
+export const SpendingScreen = spending.Part;
+export const LoginScreen = login.Part;
+export const RegisterScreen = register.Part;
+export const AccountCreationSuccessScreen = accountCreated.Part;
+export const AppTourScreen = appTour.Part;
+export const RecoverPasswordScreen = recoverPassword.Part;
+export const SuccessRecoverScreen = recovered.Part;
+export const NotFoundScreen = notFound.Part;
+
+// One bundle for all of them: each learns that it has arrived, and draws at once from then on.
+const LATER = [
   listDetail,
   profile,
   spending,
@@ -47,11 +45,12 @@ const BY_LIKELIHOOD = [
   appTour,
   recoverPassword,
   recovered,
+  notFound,
 ];
 
 let preloaded = false;
 
-/** Fetches the later screens while the page is idle, once per page. */
+/** Fetches the dashboard's sheets and the later screens while the page is idle, once per page. */
 export function preloadLaterScreens(): void {
   if (preloaded) return;
   preloaded = true;
@@ -60,6 +59,7 @@ export function preloadLaterScreens(): void {
       ? requestIdleCallback(run, { timeout: 1000 })
       : setTimeout(run, 0);
   whenIdle(() => {
-    for (const screen of BY_LIKELIHOOD) screen.preload();
+    preloadDashboardSheets();
+    for (const screen of LATER) screen.preload();
   });
 }

@@ -1,5 +1,4 @@
-// The profile and the screens opened from it: one bundle on the web (see laterScreens.web.tsx),
-// so the parts they share come with them rather than with the start.
+// The profile and the screens opened from it.
 export { ConfigurationsScreen } from '@/components/profile/ConfigurationsScreen';
 export { MyDataScreen } from '@/components/profile/MyDataScreen';
 export { ProfileScreen } from '@/components/profile/ProfileScreen';

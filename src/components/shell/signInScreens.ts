@@ -1,5 +1,4 @@
-// The sign-in screens: one bundle on the web (see laterScreens.web.tsx), so the parts they
-// share come with them rather than with the start.
+// The sign-in screens.
 export { AccountCreationSuccessScreen } from '@/components/login-register/AccountCreationSuccessScreen';
 export { AppTourScreen } from '@/components/login-register/app-tour/AppTourScreen';
 export { LoginScreen } from '@/components/login-register/LoginScreen';

@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmptyStateIllustration } from '@/artwork';
+import { EmptyStateIllustration } from '@/artwork/EmptyStateIllustration';
 import { Filters } from '@/components/dashboard/shared/Filters';
 import {
   clearOfUndoBar,

@@ -2,14 +2,13 @@ import { useRouter, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LogoIllustration } from '@/artwork';
+import { LogoIllustration } from '@/artwork/LogoIllustration';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { JoinSharedListModal } from '@/components/shell/laterParts';
 import { focusSurface } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
-
-import { JoinSharedListModal } from './JoinSharedListModal';
 
 /**
  * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
