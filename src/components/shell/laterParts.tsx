@@ -5,6 +5,3 @@ export { MenuSheetFilters } from '@/components/dashboard/shared/MenuSheetFilters
 
 /** Nothing to fetch ahead on a phone. */
 export function preloadWelcomeBanner(): void {}
-
-/** Nothing to fetch ahead on a phone. */
-export function preloadDashboardSheets(): void {}

@@ -1,8 +1,10 @@
 import { View } from 'react-native';
 
 import type { IllustrationProps } from '@/artwork/types';
+import type { JoinSharedListModal as JoinSheet } from '@/components/dashboard/home/JoinSharedListModal';
+import type { MenuSheetFilters as OrderSheet } from '@/components/dashboard/shared/MenuSheetFilters';
 
-import { laterPart } from './laterPart';
+import { laterPart, preloadLater } from './laterPart';
 
 // On the web, parts of the first screens that only some starts draw, and only later, come with
 // the later screens' bundle: the banner over the name question (a first start only) and the
@@ -13,21 +15,11 @@ function BannerPlace({ width, height, style }: IllustrationProps) {
   return <View style={[{ width: width as number, height: height as number }, style]} />;
 }
 
-const later = () => import('./laterBundle');
+type PropsOf<C> = C extends (props: infer P) => unknown ? P & object : never;
 
-const banner = laterPart(() => later().then((m) => m.WelcomeBanner), BannerPlace);
-const joinSheet = laterPart(() => later().then((m) => m.JoinSharedListModal));
-const orderSheet = laterPart(() => later().then((m) => m.MenuSheetFilters));
-
-export const WelcomeBanner = banner.Part;
-export const JoinSharedListModal = joinSheet.Part;
-export const MenuSheetFilters = orderSheet.Part;
+export const WelcomeBanner = laterPart<IllustrationProps>('WelcomeBanner', BannerPlace);
+export const JoinSharedListModal = laterPart<PropsOf<typeof JoinSheet>>('JoinSharedListModal');
+export const MenuSheetFilters = laterPart<PropsOf<typeof OrderSheet>>('MenuSheetFilters');
 
 /** While the loading view waits, on a first start: the name question draws its banner at once. */
-export const preloadWelcomeBanner = banner.preload;
-
-/** Once the dashboard is up: its sheets open at once. */
-export function preloadDashboardSheets(): void {
-  joinSheet.preload();
-  orderSheet.preload();
-}
+export const preloadWelcomeBanner = preloadLater;
