@@ -272,8 +272,16 @@ async function coldStart(context, server, text, { count = false, pollFromStart =
       cause: error,
     });
   }
+  // The text may be found in the frame before the one that paints it.
   const painted = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    () =>
+      new Promise((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done(list.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => done(null), 5000);
+      }),
   );
   if (!count) return { page, cdp, elapsed, painted };
   await settled(server);
@@ -461,7 +469,10 @@ async function main() {
       // The first paint and the libs floor as measured before, polling through Playwright.
       for (const key of POLLED_FROM_START) {
         const { server, context, text } = scenarios.find((scenario) => scenario.key === key);
-        const result = await coldStart(context, server, text, { pollFromStart: true });
+        const result = await coldStart(context, server, text, {
+          count: true,
+          pollFromStart: true,
+        });
         (polled[key] ??= []).push(result);
         await result.page.close();
       }
@@ -879,6 +890,14 @@ function report({
         '≤ ×2',
         heapAt('lists1000') <= 2 * heapAt('libs'),
       ),
+      [
+        '  (medida anterior, pelo Playwright, com o script dele na página)',
+        mb(polledAt('lists1000', 'heap')),
+        mb(polledAt('libs', 'heap')),
+        ratio(polledAt('lists1000', 'heap') / polledAt('libs', 'heap')),
+        '',
+        '',
+      ],
       [
         'Abrir "Gastos" com um ano de listas',
         '— (a tela não existe neste build)',
