@@ -2,37 +2,21 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useUndo } from '@/components/undo/UndoProvider';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFilterListOrder,
   EFiltersDashboard,
-  messages,
   MIN_SEARCH_LENGTH,
   nameMatchesSearch,
   resultFilteredListData,
   type ListSummary as ListRecord,
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
-import {
-  changing,
-  keys,
-  useInView,
-  useLists,
-  useReadOnFocusChange,
-  useStoredUser,
-  useWrite,
-} from '@/state';
-import {
-  createList,
-  deleteList,
-  duplicateStoredList,
-  restoreList,
-  snapshotList,
-  useDatabase,
-} from '@/store';
+import { keys, useInView, useLists, useReadOnFocusChange, useStoredUser, useWrite } from '@/state';
+import { createList, deleteList, duplicateStoredList, snapshotList, useDatabase } from '@/store';
 
 import { useNextShop } from '../shared/useNextShop';
+import { useOfferListUndo } from '../shared/useOfferListUndo';
 
 import type { ListCardActions } from './List';
 
@@ -45,7 +29,7 @@ const NO_LISTS: ListRecord[] = [];
 export function useDashboard() {
   const db = useDatabase();
   const router = useRouter();
-  const undo = useUndo();
+  const offerListUndo = useOfferListUndo();
   const write = useWrite();
   const nextShop = useNextShop();
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
@@ -83,18 +67,13 @@ export function useDashboard() {
         } catch {
           return false;
         }
-        if (snapshot) {
-          undo.offerUndo(
-            messages.undo.list_deleted,
-            changing(() => restoreList(db, snapshot), { lists: [list.id], items: [list.id] }),
-          );
-        }
+        if (snapshot) offerListUndo(snapshot);
         return true;
       },
       onOpen: (list) => router.push(listHref(list)),
       onNextShop: (list) => void nextShop(list),
     }),
-    [db, nextShop, router, undo, write],
+    [db, nextShop, offerListUndo, router, write],
   );
 
   const setCurrentFilter = useCallback((next: EFilterListOrder) => setCurrentFilterState(next), []);

@@ -23,7 +23,6 @@ import {
   renameList,
   resetList,
   restoreItem,
-  restoreList,
   restoreListItems,
   setListBudget,
   setSetting,
@@ -39,6 +38,8 @@ import {
   type AddOutcome,
   type Database,
 } from '@/store';
+
+import { useOfferListUndo } from '../shared/useOfferListUndo';
 
 import type { ListDetailActions } from './ListDetailActions';
 import { shareListText } from './shareListText';
@@ -100,6 +101,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
   const db = useDatabase();
   const delayed = useDelayedWrites();
   const undo = useUndo();
+  const offerListUndo = useOfferListUndo();
   const write = useWrite();
   const current = useRef(options);
   useEffect(() => {
@@ -256,12 +258,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           return;
         }
         // Offered on the dashboard, where the screen goes next.
-        if (snapshot) {
-          undo.offerUndo(
-            messages.undo.list_deleted,
-            changing(() => restoreList(db, snapshot), { lists: [list.id], items: [list.id] }),
-          );
-        }
+        if (snapshot) offerListUndo(snapshot);
       },
       shareList: () => {
         const { list, items } = current.current;
@@ -295,5 +292,5 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         void setSetting('includePrice', false);
       },
     };
-  }, [db, delayed, undo, write]);
+  }, [db, delayed, offerListUndo, undo, write]);
 }
