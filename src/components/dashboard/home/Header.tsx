@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LogoIllustration } from '@/artwork';
+import { LogoIllustration } from '@/artwork/LogoIllustration';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { JoinSharedListModal } from '@/components/shell/laterParts';
 import { domNode, focusSurface, useFocusBackAfter } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
-import { JoinSharedListModal } from './JoinSharedListModal';
 import { spendLinkedInvite, useLinkedInvite } from './linkedInvite';
 
 /**
