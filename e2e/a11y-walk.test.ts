@@ -507,16 +507,7 @@ type Stop = {
   layer?: (page: Page) => Locator;
   /** Leaves the stop again, and checks where the focus went. */
   leave?: (page: Page) => Promise<void>;
-  /** A shared list's card is in view: see SHARED_CARD_AT_LARGE_TEXT. */
-  sharedCard?: boolean;
 };
-
-/**
- * At 200 % text axe reads the glyph of a card's shared mark as text, between its percentage and
- * its date, and finds the card's name ("…, 26 de dez. 2026, Lista compartilhada") missing it.
- * Left open; only that rule, only there.
- */
-const SHARED_CARD_AT_LARGE_TEXT = ['label-content-name-mismatch'];
 
 /** Escape closes the layer; the focus goes back to the button named, if one is. */
 const closesOnEscape = (testId: string, focusBackTo?: string) => async (page: Page) => {
@@ -570,13 +561,12 @@ const LATER_STOPS: Stop[] = [
   },
   {
     stop: 'the dashboard with a finished list',
-    sharedCard: true,
     reach: async (page) => {
       await back(page);
       await expect(
         page.getByRole('button', { name: 'Nova compra a partir de Feira' }),
       ).toBeVisible();
-      // At 200 % text the list is short: the card is scrolled wholly into view, as a user would.
+      // The card is scrolled wholly into view, as a user would.
       await tabTo(page, listCard(page, 'Feira'));
       await listCard(page, 'Feira').evaluate((card) => card.scrollIntoView({ block: 'nearest' }));
     },
@@ -595,7 +585,6 @@ const LATER_STOPS: Stop[] = [
   },
   {
     stop: '"Entrar numa lista compartilhada"',
-    sharedCard: true,
     reach: async (page) => {
       await pressButton(page, 'Entrar numa lista compartilhada');
       await expect(page.getByLabel('Código do convite')).toBeFocused();
@@ -658,13 +647,10 @@ for (const variant of LATER_VARIANTS) {
       test.setTimeout(120_000);
       await applyVariant(page, variant);
       await finishedList(page);
-      for (const { stop, reach, layer, leave, sharedCard } of LATER_STOPS) {
+      for (const { stop, reach, layer, leave } of LATER_STOPS) {
         await test.step(stop, async () => {
           await reach(page);
-          await check(page, stop, {
-            layer: layer?.(page),
-            axeDisable: sharedCard && variant.textScale ? SHARED_CARD_AT_LARGE_TEXT : [],
-          });
+          await check(page, stop, { layer: layer?.(page) });
           await leave?.(page);
         });
       }

@@ -225,3 +225,52 @@ test('a wide window shows the app as a centred column of a phone’s width', asy
   expect(face.x).toBeGreaterThanOrEqual(column.x);
   expect(face.x + face.width).toBeLessThanOrEqual(column.x + column.width);
 });
+
+/** Window, theme and the browser's text size, as a share of its default. */
+const ROOM_VARIANTS = [360, 390, 1280].flatMap((width) =>
+  [false, true].flatMap((dark) =>
+    [1, 2].map((textScale) => ({
+      viewport: { width, height: { 360: 640, 390: 844, 1280: 800 }[width]! },
+      dark,
+      textScale,
+    })),
+  ),
+);
+
+test.describe('the cards keep clear of the add button', () => {
+  for (const { viewport, dark, textScale } of ROOM_VARIANTS) {
+    test(`at ${viewport.width}×${viewport.height}, ${dark ? 'dark' : 'light'}, text at ${textScale * 100} %`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      if (dark) await page.addInitScript(() => window.localStorage.setItem('darkMode', 'true'));
+      const browser = await page.context().newCDPSession(page);
+      await browser.send('Page.setFontSizes', {
+        fontSizes: { standard: 16 * textScale, fixed: 13 * textScale },
+      });
+      await startAs(page);
+      const names = ['Feira', 'Churrasco de domingo', 'Farmácia', 'Padaria'];
+      for (const name of names) await createBySubmit(page, name);
+      await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+      const list = page.getByTestId('dashboard-lists');
+      const listBox = (await list.boundingBox())!;
+      const button = (await addButton(page).boundingBox())!;
+      // The newest card, first, lies whole in the list's window and above the button.
+      const first = (await card(page, 'Padaria').boundingBox())!;
+      expect(first.y).toBeGreaterThanOrEqual(listBox.y);
+      expect(first.y + first.height).toBeLessThanOrEqual(button.y);
+      // The last card scrolls clear of the button.
+      await list.evaluate((element) => {
+        const scroller =
+          element.scrollHeight > element.clientHeight ? element : element.firstElementChild!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await expect
+        .poll(async () => {
+          const last = (await card(page, 'Feira').boundingBox())!;
+          return last.y + last.height <= button.y;
+        })
+        .toBe(true);
+    });
+  }
+});

@@ -6,6 +6,7 @@ import { LogoIllustration } from '@/artwork/LogoIllustration';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { JoinSharedListModal } from '@/components/shell/laterParts';
+import { LARGE_TEXT, upToScale } from '@/components/scaleCap';
 import { domNode, focusSurface, useFocusBackAfter } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
@@ -92,6 +93,11 @@ export function Header({ user }: { user: User | null }) {
   );
 }
 
+// Past 150 % of the usual text size the greeting and its line stop growing, and the gap above
+// them closes: at 200 % they took half a phone's height and left the cards a strip under the
+// add button.
+const HEADER_SCALE = upToScale();
+
 const styles = themedSheet(() => ({
   // At least its drawn height; large text makes it grow.
   header: {
@@ -107,10 +113,14 @@ const styles = themedSheet(() => ({
   profile: glyphTarget(38),
   join: glyphTarget(30),
   greeting: {
-    marginTop: step(6),
+    marginTop: LARGE_TEXT ? step(3) : step(6),
     fontFamily: fonts.bold,
-    fontSize: fontSize.base * 1.5,
-    lineHeight: step(8),
+    fontSize: fontSize.base * 1.5 * HEADER_SCALE,
+    lineHeight: step(8) * HEADER_SCALE,
   },
-  subtext: { fontFamily: fonts.medium, fontSize: fontSize.lg, lineHeight: step(7) },
+  subtext: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.lg * HEADER_SCALE,
+    lineHeight: step(7) * HEADER_SCALE,
+  },
 }));

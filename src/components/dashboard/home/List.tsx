@@ -353,13 +353,21 @@ const styles = themedSheet(() => ({
     // Full strength: small text on the tint must read at 4.5:1.
     color: colors['typography-3'],
   },
+  // At large text the date no longer fits beside the bar: it goes under it, on one line, rather
+  // than wrapping into a column taller than the row.
   bottomRow: {
     gap: step(2),
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginLeft: step(4),
   },
   progress: { width: '50%' },
-  date: { fontSize: fontSize.xs, lineHeight: step(4), color: colors['box_description-readable'] },
+  date: {
+    flexShrink: 0,
+    fontSize: fontSize.xs,
+    lineHeight: step(4),
+    color: colors['box_description-readable'],
+  },
 }));

@@ -1,5 +1,6 @@
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ADD_BUTTON_BAND } from '@/components/dashboard/shared/NewListButton';
 import { MonoText } from '@/components/MonoText';
 import { messages, type ListSummary as ListRecord } from '@/domain';
 import { colors, fontSize, step, themedSheet } from '@/theme';
@@ -31,6 +32,7 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
       windowSize={WINDOW_SCREENS}
       showsVerticalScrollIndicator={false}
       style={[styles.list, style]}
+      testID="dashboard-lists"
       contentContainerStyle={styles.content}
       ListFooterComponent={
         lists.length > END_LINE_AFTER ? (
@@ -44,8 +46,9 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
 const styles = themedSheet(() => ({
   // The cards' action panels lie beside them; the list must not scroll sideways to them.
   list: { flex: 1, overflow: 'hidden' },
-  // Room above the first card for its shadow, which the list's edge would cut.
-  content: { paddingTop: CARD_SHADOW_ROOM.top, paddingBottom: step(30) },
+  // Room above the first card for its shadow, which the list's edge would cut; below the last,
+  // the add button's band, so the last card scrolls clear of the button.
+  content: { paddingTop: CARD_SHADOW_ROOM.top, paddingBottom: ADD_BUTTON_BAND + step(3) },
   endLine: {
     textAlign: 'center',
     fontSize: fontSize.sm,

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { MenuSheetFilters } from '@/components/shell/laterParts';
+import { LARGE_TEXT, upToScale } from '@/components/scaleCap';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
 import { colors, fonts, fontSize, glyphTarget, step, themedSheet } from '@/theme';
 
@@ -88,7 +89,14 @@ const styles = themedSheet(() => ({
     justifyContent: 'space-between',
     paddingHorizontal: step(4),
   },
-  title: { color: colors['typography-3'], fontFamily: fonts.medium, fontSize: fontSize.lg },
+  // Like the dashboard's greeting, the title stops growing past 150 %, and the gap under it
+  // closes: the cards below keep their room.
+  title: {
+    color: colors['typography-3'],
+    fontFamily: fonts.medium,
+    fontSize: fontSize.lg * upToScale(),
+    lineHeight: step(6) * upToScale(),
+  },
   pressed: { opacity: 0.7 },
-  tabs: { marginTop: step(5) },
+  tabs: { marginTop: LARGE_TEXT ? step(3) : step(5) },
 }));

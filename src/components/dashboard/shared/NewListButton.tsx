@@ -18,12 +18,15 @@ export const UNDO_BESIDE_ADD_BUTTON: UndoPlace = {
   right: step(6) + SIZE + step(3),
 };
 
+/** The band at the screen's foot the button covers: a list's end scrolls clear of it. */
+export const ADD_BUTTON_BAND = BOTTOM + SIZE + step(3);
+
 /**
  * What the screen's scrolling content keeps clear while the undo bar shows (`room` from
  * `useScreenUndoRoom`): the bar and the add button's band both.
  */
 export const clearOfUndoBar = (room: number) =>
-  room > 0 ? { marginBottom: Math.max(room, BOTTOM + SIZE + step(3)) } : null;
+  room > 0 ? { marginBottom: Math.max(room, ADD_BUTTON_BAND) } : null;
 
 const entering = FadeInRight.springify().delay(200);
 const exiting = FadeOutRight.springify().delay(200);
