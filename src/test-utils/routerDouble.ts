@@ -3,12 +3,19 @@
  *   jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
  * and then reads the navigation calls from `router` and moves the focus with `moveFocus`.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 type FocusEntry = { effect: () => void | (() => void); cleanup?: void | (() => void) };
 
 const focused = new Set<FocusEntry>();
 let params: Record<string, string> = {};
+// Whether the screen is in view, for `useIsFocused`; moved by `moveFocusAwayAndBack`.
+let inView = true;
+const viewListeners = new Set<() => void>();
+const setInView = (next: boolean) => {
+  inView = next;
+  viewListeners.forEach((listener) => listener());
+};
 
 export const router = {
   push: jest.fn(),
@@ -25,15 +32,18 @@ export function resetRouter(nextParams: Record<string, string> = {}): void {
   navigation.navigate.mockClear();
   router.canGoBack.mockImplementation(() => true);
   params = nextParams;
+  inView = true;
 }
 
 /** The screen goes out of view (its focus effects clean up) and comes back. */
 export function moveFocusAwayAndBack(): { away: () => void; back: () => void } {
   return {
     away: () => {
+      setInView(false);
       for (const entry of focused) if (typeof entry.cleanup === 'function') entry.cleanup();
     },
     back: () => {
+      setInView(true);
       for (const entry of focused) entry.cleanup = entry.effect();
     },
   };
@@ -54,6 +64,14 @@ export const expoRouter = {
   Link: ({ children }: { children: ReactNode }) => children,
   useRouter: () => router,
   useLocalSearchParams: () => params,
+  useIsFocused: () =>
+    useSyncExternalStore(
+      (listener) => {
+        viewListeners.add(listener);
+        return () => viewListeners.delete(listener);
+      },
+      () => inView,
+    ),
   // In view while mounted; the tests move the focus away and back by hand.
   useFocusEffect: (effect: () => void | (() => void)) =>
     useEffect(() => {

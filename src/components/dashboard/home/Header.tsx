@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -27,8 +27,11 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
 export function Header({ user }: { user: User | null }) {
   const router = useRouter();
   // An invite's link opens the join dialog with its code typed in. The dashboard may be drawn
-  // before the code arrives (it is drawn out of sight during the welcome's wait).
-  const linked = useLinkedInvite() ?? '';
+  // before the code arrives (it is drawn out of sight during the welcome's wait), and it asks
+  // only once in view: a list joined behind the welcome would be replaced by the dashboard.
+  const inView = useIsFocused();
+  const kept = useLinkedInvite();
+  const linked = inView && kept !== null ? kept : '';
   const [joinVisible, setJoinVisible] = useState(false);
   const [seenLink, setSeenLink] = useState('');
   if (seenLink !== linked) {

@@ -19,6 +19,7 @@ import {
 
 import { DashboardScreen } from '../DashboardScreen';
 import { greetingFor } from '../Header';
+import { keepLinkedInvite } from '../linkedInvite';
 import { LIST_SWIPE_SLIDE_MS } from '../panGestureListLeftOrRight';
 import { NEW_LIST_GUARD_MS } from '../useDashboard';
 
@@ -350,5 +351,26 @@ describe('swipes', () => {
     await swipe((await stored())[0], -100);
     await wait(2000);
     expect(await stored()).toHaveLength(1);
+  });
+});
+
+describe('an invite link', () => {
+  it('opens the join dialog with its code only once the dashboard is in view', async () => {
+    // Drawn ahead behind the welcome's wait: a list joined there would be replaced on arrival.
+    const focus = moveFocusAwayAndBack();
+    focus.away();
+    await show();
+    act(() => keepLinkedInvite('4KD9-2QX7'));
+    await settle();
+    expect(screen.queryByLabelText('Código do convite')).toBeNull();
+
+    focus.back();
+    await settle();
+    expect(screen.getByLabelText('Código do convite').props.value).toBe('4KD9-2QX7');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle();
+    await loseAndRegainFocus();
+    expect(screen.queryByLabelText('Código do convite')).toBeNull();
   });
 });
