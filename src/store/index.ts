@@ -30,6 +30,7 @@ export {
   updateItemStatus,
   type AddOutcome,
   type ItemUpdate,
+  type StoredTick,
 } from './items';
 export { allCategoryChoices, rememberCategory, rememberedTypes } from './categoryChoices';
 export { DEFAULT_LIST_VIEW, getListView, setListView, viewOfRow, type ListView } from './listView';

@@ -15,6 +15,7 @@ import {
 } from '@/domain';
 import {
   keys,
+  listAskedForAt,
   queryClient,
   useInView,
   useItems,
@@ -67,8 +68,10 @@ export function useListDetail(param: string) {
   const [modalVisible, setModalVisible] = useState(false);
   const [organizing, setOrganizing] = useState(false);
 
+  // What the press on the card read for this opening is not read a second time.
   useReadOnFocusChange(
     listId === undefined ? [] : [keys.list(listId), keys.items(listId, currentFilter)],
+    { readSince: listAskedForAt(listId) },
   );
 
   // Progress, status and colour follow from the items just read, as in every list read.
@@ -94,9 +97,10 @@ export function useListDetail(param: string) {
 
   // Without its list the screen has no items.
   const listItems = list && items ? items : NO_ITEMS;
+  const { held, holdInTab } = useHeldRows();
   const shown = useMemo(
-    () => shownItems(listItems, selectedFilterTab, searchText),
-    [listItems, selectedFilterTab, searchText],
+    () => shownHolding(listItems, held, selectedFilterTab, searchText),
+    [listItems, held, selectedFilterTab, searchText],
   );
   // Every read of the items computes the totals again, from the rows it has just read.
   const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
@@ -113,6 +117,7 @@ export function useListDetail(param: string) {
     setSelectedFilterTab,
     setCurrentFilter,
     setOrganizing,
+    holdInTab,
   });
 
   // Leaving the screen stores what is still waiting, before the screen below reads.
@@ -154,6 +159,52 @@ export function useListDetail(param: string) {
 }
 
 export type ListDetailState = ReturnType<typeof useListDetail>;
+
+/** Rows kept in a tab while their tick's pause runs: the status each showed in, and how many holds. */
+type Held = ReadonlyMap<number, { status: Item['status']; holds: number }>;
+
+function useHeldRows() {
+  const [held, setHeld] = useState<Held>(() => new Map());
+  const holdInTab = useCallback((item: Item) => {
+    setHeld((before) => {
+      const next = new Map(before);
+      const kept = before.get(item.id);
+      // A second tap in the pause keeps the row where it first was.
+      next.set(item.id, { status: kept?.status ?? item.status, holds: (kept?.holds ?? 0) + 1 });
+      return next;
+    });
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setHeld((before) => {
+        const kept = before.get(item.id);
+        if (!kept) return before;
+        const next = new Map(before);
+        if (kept.holds > 1) next.set(item.id, { ...kept, holds: kept.holds - 1 });
+        else next.delete(item.id);
+        return next;
+      });
+    };
+  }, []);
+  return { held, holdInTab };
+}
+
+/** The tab's and the search's rows, a held row filtered by the status it showed in. */
+function shownHolding(
+  items: readonly Item[],
+  held: Held,
+  tab: EFiltersItemDashboard,
+  search: string,
+): Item[] {
+  if (held.size === 0) return shownItems(items, tab, search);
+  const asShown = items.map((item) => {
+    const kept = held.get(item.id);
+    return kept && kept.status !== item.status ? { ...item, status: kept.status } : item;
+  });
+  const current = new Map(items.filter((item) => held.has(item.id)).map((item) => [item.id, item]));
+  return shownItems(asShown, tab, search).map((item) => current.get(item.id) ?? item);
+}
 
 /**
  * The ordering and tab a list was left with: taken from its row once, when the row first
