@@ -36,7 +36,6 @@ const LIST_COUNTS = [0, 100, 1000, 5000];
 const RESTORE_LOADS = Math.min(LOADS, 3);
 // The welcome screen holds its loading view at least this long on every start.
 const WELCOME_MINIMUM_MS = 2000;
-const TICK_DELAY_MS = 500;
 
 const FLOORS = [
   { key: 'bare', dir: 'bench/bare', label: 'Piso: página mínima do expo-router' },
@@ -543,14 +542,12 @@ async function main() {
         await page.close();
       }
       const total = median(elapsed);
-      interactions.push(['Marcar item sem preço (total)', ms(total)]);
-      interactions.push([
-        `Marcar item sem preço (além dos ${TICK_DELAY_MS} ms)`,
-        ms(total - TICK_DELAY_MS),
-      ]);
+      // The header counts a tick once it is stored, before the row's 500 ms pause ends: the
+      // goal is measured from the tap itself, the stricter reading.
+      interactions.push(['Marcar item sem preço, cabeçalho atualizado (desde o toque)', ms(total)]);
       interactions.push(['Marcar item sem preço: mensagens ao banco', String(median(messages))]);
       goals.tick = {
-        app: total - TICK_DELAY_MS,
+        app: total,
         floor: median(writes),
         messages: median(messages),
       };
@@ -765,7 +762,7 @@ function report({ times, fetched, interactions, goals, offline, browserVersion, 
         goals.open2000.app <= goals.open2000.floor,
       ),
       row(
-        `Marcar item, cabeçalho atualizado além dos ${TICK_DELAY_MS} ms`,
+        'Marcar item, cabeçalho atualizado desde o toque',
         `${ms(goals.tick.app)}, ${goals.tick.messages} mensagens`,
         `${ms(goals.tick.floor)} (a gravação no banco)`,
         goals.tick.app / goals.tick.floor,

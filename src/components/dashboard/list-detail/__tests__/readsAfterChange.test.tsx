@@ -118,6 +118,24 @@ describe('a tick and an untick', () => {
     expect(reads.lists()).toBe(0);
   });
 
+  it('change the row and the header once stored; the row leaves its tab after the pause', async () => {
+    await show();
+    const reads = countReads();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    await settle();
+    // Stored, not read: the header counts it, the row is still on "Faltantes", ticked.
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 5,00');
+    expect(header().percent).toHaveTextContent('67%');
+    expect(rowNames()).toEqual(['feijão', 'arroz']);
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeChecked();
+    expect(reads.items()).toBe(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await settle();
+    expect(rowNames()).toEqual(['feijão']);
+    expect(reads.items()).toBe(1);
+  });
+
   it('keep the header’s name as it stands', async () => {
     await show();
     // Stored elsewhere: only a read of the list's row brings it.
