@@ -17,6 +17,7 @@ export {
   SUGGESTIONS_SHOWN,
   useInView,
   useItems,
+  useItemsHead,
   useLastPaid,
   useListRow,
   useLists,

@@ -2,9 +2,17 @@ import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tans
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { EFilterListOrder, type Item, type ListSummary, type User } from '@/domain';
+import {
+  EFilterListOrder,
+  FIRST_SCREEN_ROWS,
+  type EFiltersItemDashboard,
+  type Item,
+  type ListSummary,
+  type User,
+} from '@/domain';
 import {
   getItems,
+  getItemsHead,
   getLastPrice,
   getListRow,
   getListSummaries,
@@ -12,9 +20,11 @@ import {
   getUser,
   startupReadsDone,
   STARTUP_DELAY_MS,
+  readsHeadFirst,
   useDatabase,
   viewOfRow,
   type Database,
+  type ItemsHead,
   type LastPrice,
   type ListRow,
   type Suggestion,
@@ -72,6 +82,31 @@ const itemsQuery = (db: Database, listId: number, order: EFilterListOrder) => ({
   queryKey: keys.items(listId, order),
   queryFn: () => read<Item[]>(() => getItems(db, listId, order)),
 });
+
+const itemsHeadQuery = (
+  db: Database,
+  listId: number,
+  order: EFilterListOrder,
+  tab: EFiltersItemDashboard,
+) => ({
+  queryKey: keys.itemsHead(listId, order, tab),
+  queryFn: () => read<ItemsHead>(() => getItemsHead(db, listId, order, tab, FIRST_SCREEN_ROWS)),
+});
+
+/**
+ * A tab's first screenful of rows and the sums of the whole list, while the items themselves
+ * are not read yet; only in an ordering SQLite gives as shown. Never read on its own: it holds
+ * what the press on the list's card read.
+ */
+export function useItemsHead(
+  listId: number | undefined,
+  order: EFilterListOrder,
+  tab: EFiltersItemDashboard,
+) {
+  const db = useDatabase();
+  // What the press read, or nothing: never read from here.
+  return useQuery({ ...itemsHeadQuery(db, listId ?? 0, order, tab), enabled: false }).data;
+}
 
 /** One list's row; null when no list has the id. Disabled without an id. */
 export function useListRow(id: number | undefined, { inView = true }: Seen = {}) {
@@ -189,7 +224,16 @@ export async function prefetchList(db: Database, id: number): Promise<void> {
   if (!earlierHolds) askedFor.set(id, Date.now());
   const read = await queryClient.fetchQuery(listRowQuery(db, id)).catch(() => null);
   if (!read) return;
-  await queryClient.prefetchQuery(itemsQuery(db, id, viewOfRow(read).order));
+  const { order, tab } = viewOfRow(read);
+  // The first screenful only, where it can be read apart: the rest is read once the screen
+  // has drawn it, so that read and its rows never hold back the first frame.
+  const items = queryClient.getQueryState(keys.items(id, order));
+  const itemsCurrent = items?.data !== undefined && !items.isInvalidated;
+  if (readsHeadFirst(order) && !itemsCurrent) {
+    await queryClient.prefetchQuery(itemsHeadQuery(db, id, order, tab));
+  } else {
+    await queryClient.prefetchQuery(itemsQuery(db, id, order));
+  }
 }
 
 /** When the list was last asked for from its card; undefined when it never was. */

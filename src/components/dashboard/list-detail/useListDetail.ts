@@ -8,7 +8,9 @@ import {
   listIdOfParam,
   shownItems,
   sumItemCents,
+  listStateOfCounts,
   totalsOf,
+  totalsOfCents,
   ZERO_TOTALS,
   type Item,
   type List,
@@ -19,6 +21,7 @@ import {
   queryClient,
   useInView,
   useItems,
+  useItemsHead,
   useListRow,
   useReadOnFocusChange,
   useWrite,
@@ -58,10 +61,19 @@ export function useListDetail(param: string) {
     setCurrentFilterState(left.order);
     setSelectedFilterTab(left.tab);
   });
+  // The first screenful the press on the card read, if it did: the first frame draws it, and
+  // the items are read after that frame.
+  const head = useItemsHead(listId, currentFilter, selectedFilterTab);
+  const frameDrawn = useFrameDrawn();
   // The items wait for the row: it says the ordering they come in.
-  const itemsRead = useItems(view.ready ? listId : undefined, currentFilter, { inView });
+  const itemsRead = useItems(
+    view.ready && (head === undefined || frameDrawn) ? listId : undefined,
+    currentFilter,
+    { inView },
+  );
   // Undefined until the first read of the items: the totals show "0" until then.
   const items = itemsRead.data;
+  const headShown = items === undefined && head !== undefined;
   const [searchText, setSearchText] = useState('');
   const [newItemOpen, setNewItemOpen] = useState(false);
   const [currentEditingItem, setCurrentEditingItem] = useState<Item>();
@@ -78,8 +90,12 @@ export function useListDetail(param: string) {
   const list = useMemo<List | undefined>(() => {
     if (!row) return undefined;
     const listItems = items ?? [];
-    return { ...row, items: listItems, ...deriveListState(listItems) };
-  }, [row, items]);
+    const state =
+      items === undefined && head
+        ? listStateOfCounts(head.itemCount, head.purchasedCount)
+        : deriveListState(listItems);
+    return { ...row, items: listItems, ...state };
+  }, [row, items, head]);
 
   const setCurrentFilter = useCallback((order: EFilterListOrder) => {
     setCurrentFilterState(order);
@@ -99,14 +115,23 @@ export function useListDetail(param: string) {
   const listItems = list && items ? items : NO_ITEMS;
   const { held, holdInTab } = useHeldRows();
   const shown = useMemo(
-    () => shownHolding(listItems, held, selectedFilterTab, searchText),
-    [listItems, held, selectedFilterTab, searchText],
+    () =>
+      headShown && list
+        ? shownItems(head.items, selectedFilterTab, searchText)
+        : shownHolding(listItems, held, selectedFilterTab, searchText),
+    [headShown, head, list, listItems, held, selectedFilterTab, searchText],
   );
   // Every read of the items computes the totals again, from the rows it has just read.
-  const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
+  const totals = useMemo(() => {
+    if (headShown && list) return totalsOfCents(head.missingCents, head.purchasedCents);
+    return list && items ? totalsOf(items) : ZERO_TOTALS;
+  }, [headShown, head, list, items]);
 
   // The budget counts every item, whatever the tab shows.
-  const spentCents = useMemo(() => sumItemCents(listItems), [listItems]);
+  const spentCents = useMemo(
+    () => (headShown && list ? head.missingCents + head.purchasedCents : sumItemCents(listItems)),
+    [headShown, head, list, listItems],
+  );
 
   // Loaded once for every row; each tick still reads the preference at that moment.
   const { loading: settingsLoading } = useSettings();
@@ -135,6 +160,8 @@ export function useListDetail(param: string) {
       (itemsRead.isError && !itemsRead.isFetching ? itemsRead.error : null),
     retryRead: () => Promise.all([rowRead.refetch(), itemsRead.refetch()]),
     items: listItems,
+    /** How many items the list has, known from its first rows' read before the items'. */
+    itemCount: headShown && list ? head.itemCount : listItems.length,
     totals,
     spentCents,
     shownItems: shown,
@@ -246,4 +273,25 @@ function useListView(
   }, [db, ready, applied, listId, order, tab, write]);
 
   return { ready };
+}
+
+/**
+ * On once the screen's first rows show: a task after the second animation frame (on the web
+ * a row's fade-in keeps it hidden for the first frame it is drawn in).
+ */
+function useFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setDrawn(true), 0);
+      });
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
 }

@@ -11,6 +11,7 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
+import { prefetchList } from '@/state';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
@@ -146,6 +147,31 @@ describe('a tick and an untick', () => {
 });
 
 describe('reads that still happen', () => {
+  it('opened from its card: the first rows and the totals in the first frame, each read once', async () => {
+    // The press on the card reads the list's row and its first rows.
+    await prefetchList(db, listId);
+    const reads = countReads();
+    renderScreen(
+      <UndoProvider>
+        <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
+      </UndoProvider>,
+      { db },
+    );
+    expect(rowNames()).toEqual(['feijão', 'arroz']);
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 15,00');
+    expect(header().percent).toHaveTextContent('33%');
+    expect(screen.getByRole('tab', { name: 'Todas' })).toBeTruthy();
+    expect(reads.items()).toBe(0);
+
+    // Once drawn, every item is read, the row not again.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await settle();
+    expect(reads.items()).toBe(1);
+    expect(reads.lists()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Todas' }));
+    expect(rowNames()).toEqual(['leite', 'feijão', 'arroz']);
+  });
+
   it('opening reads the list and its items once each', async () => {
     const reads = countReads();
     await show();
