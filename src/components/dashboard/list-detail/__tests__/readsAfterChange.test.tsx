@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { buildListParam } from '@/domain';
+import { prefetchList } from '@/state';
 import {
   createItem,
   createList,
@@ -11,7 +12,6 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import { prefetchList } from '@/state';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
