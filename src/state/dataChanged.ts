@@ -52,7 +52,11 @@ export async function dataChanged(change: DataChange): Promise<void> {
  * so only this one is drawn again. What else the change touched is still marked changed.
  */
 export function itemStored(item: Pick<Item, 'id' | 'list_id'>, fields: Partial<Item>): void {
-  queryClient.setQueriesData<Item[]>({ queryKey: ['items', item.list_id] }, (items) =>
-    items?.map((each) => (each.id === item.id ? { ...each, ...fields } : each)),
+  // The family also holds a tab's first rows with the list's sums, which this cannot mend:
+  // those are read again with the rest.
+  queryClient.setQueriesData<unknown>({ queryKey: ['items', item.list_id] }, (items: unknown) =>
+    Array.isArray(items)
+      ? (items as Item[]).map((each) => (each.id === item.id ? { ...each, ...fields } : each))
+      : items,
   );
 }

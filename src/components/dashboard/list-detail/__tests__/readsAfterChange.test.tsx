@@ -170,6 +170,12 @@ describe('reads that still happen', () => {
     expect(reads.lists()).toBe(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Todas' }));
     expect(rowNames()).toEqual(['leite', 'feijão', 'arroz']);
+
+    // The first rows read stay cached beside the items: a tick still shows at once.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    await settle();
+    expect(header().total).toHaveTextContent('Total geral: R$ 17,00');
+    expect(header().percent).toHaveTextContent('67%');
   });
 
   it('opening reads the list and its items once each', async () => {
