@@ -319,6 +319,19 @@ const HAS_OPTION = `return [...document.querySelectorAll('[role=option]')].some(
   (option.getAttribute('aria-label') ?? option.textContent ?? '').startsWith(arg));`;
 const INPUT_HOLDS = `return document.querySelector('input').value === arg;`;
 
+/** Resolves once the page has sent no message to the database worker for `quietMs`. */
+async function databaseQuiet(page, quietMs = 500) {
+  let last = -1;
+  for (let since = Date.now(); Date.now() - since < quietMs;) {
+    await page.waitForTimeout(100);
+    const sent = await page.evaluate(() => globalThis.__benchDbMessages);
+    if (sent !== last) {
+      last = sent;
+      since = Date.now();
+    }
+  }
+}
+
 /** Milliseconds one statement takes through the app's connection, from the page. */
 const timeStatement = (page, sql, params = []) =>
   page.evaluate(
@@ -484,7 +497,10 @@ async function main() {
         elapsed.push(result.elapsed);
         messages.push(result.messages);
         if (size === 2000) {
-          // The screen's own read, the list's row and its items, straight through the connection.
+          // The screen's own read, the list's row and its items, straight through the connection,
+          // once the screen has stopped reading: the rest of its items, read after its first
+          // frame, would otherwise slow the floor's read down.
+          await databaseQuiet(page);
           const id = await page.evaluate(
             async (name) =>
               (
