@@ -16,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { bytesByPackage, largest } from './bundleMap.mjs';
+import { measureSpendingOpen } from './spendingOpen.mjs';
 
 // A card reads out its name, then its status, percentage and date.
 const listCard = (page, name) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
@@ -628,6 +629,22 @@ async function main() {
     }
     await context.close();
 
+    // "Gastos" with a year of lists, beside the reads it ran.
+    goals.spending = await measureSpendingOpen({
+      browser,
+      server: servers.app,
+      loads: LOADS,
+      tools: { newContext, coldStart, median },
+    });
+    interactions.push([
+      `Abrir "Gastos" (${goals.spending.seeded.lists} listas, ${goals.spending.seeded.items} itens)`,
+      ms(goals.spending.app),
+    ]);
+    interactions.push([
+      'Abrir "Gastos": consultas da tela / mensagens ao banco depois do toque',
+      `${goals.spending.statements.length} / ${goals.spending.messages}`,
+    ]);
+
     // Restoring the 1.000-list backup through the profile screen, each time into a new site,
     // and the same rows written by one INSERT … SELECT per table in the same page.
     {
@@ -809,14 +826,14 @@ function report({ times, fetched, interactions, goals, offline, browserVersion, 
         '≤ ×2',
         heapAt('lists1000') <= 2 * heapAt('libs'),
       ),
-      [
-        'Abrir "Gastos" com um ano de listas',
-        '— (a tela não existe neste build)',
-        '—',
-        '—',
+      row(
+        'Abrir "Gastos" com um ano de listas, até os números desenhados',
+        `${ms(goals.spending.app)}, ${goals.spending.messages} mensagens depois do toque`,
+        `${ms(goals.spending.floor)} (as consultas da tela pela conexão do app)`,
+        goals.spending.app / goals.spending.floor,
         '≤ ×1,0',
-        '—',
-      ],
+        goals.spending.app <= goals.spending.floor,
+      ),
       row(
         'JavaScript de entrada',
         mb(app.entry),

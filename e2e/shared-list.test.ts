@@ -75,7 +75,7 @@ test('two phones shop one list together, online and offline, and end with the sa
 
     // Online: Bia's tick shows on Ana's open list without leaving the screen.
     await tick(bia.page, 'arroz', '50%');
-    await expect(header(ana.page).percent).toHaveText('50%', { timeout: 2_000 });
+    await expect(header(ana.page).percent).toHaveText('50%', { timeout: 1_000 });
 
     // Offline: both go on; the line counts what waits to be sent.
     await ana.context.setOffline(true);
@@ -112,6 +112,46 @@ test('two phones shop one list together, online and offline, and end with the sa
     await ana.page.getByRole('button', { name: 'Ações da lista' }).click();
     await ana.page.getByRole('button', { name: 'Compartilhada com a casa' }).click();
     await expect(ana.page.getByTestId('members')).toHaveText('Ana (você) · compartilhou');
+  } finally {
+    await ana.context.close();
+    await bia.context.close();
+  }
+});
+
+test('the invite link opens the join dialog with its code, and the list comes in', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  const ana = await phone(browser, baseURL, 'Ana');
+  const bia = await phone(browser, baseURL, 'Bia');
+  try {
+    await ana.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await createList(ana.page, 'Feira');
+    await openList(ana.page, 'Feira');
+    await addItem(ana.page, 'banana');
+    await ana.page.getByRole('button', { name: 'Ações da lista' }).click();
+    await ana.page.getByRole('button', { name: 'Compartilhar com a casa' }).click();
+    const invite = ana.page.getByTestId('invite-text');
+    await expect(invite).toContainText('Código para entrar na lista');
+    const code = /([2-9A-Z]{4}-[2-9A-Z]{4})/.exec((await invite.textContent()) ?? '')![1];
+    await ana.page.getByRole('button', { name: 'Enviar convite' }).click();
+    await expect(ana.page.getByText('Lista copiada')).toBeVisible();
+    const sent = await ana.page.evaluate(() => navigator.clipboard.readText());
+    const link = sent.split('\n')[1];
+    expect(link).toContain(code);
+
+    // Bia opens the link she got: the app starts with the join dialog and the code in it.
+    await bia.page.goto(link);
+    const dialog = bia.page.getByTestId('join-shared-list-modal');
+    await expect(dialog.getByLabel('Código do convite')).toHaveValue(code, { timeout: 15_000 });
+    await dialog.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(bia.page.getByRole('heading', { name: 'Feira', exact: true })).toBeVisible();
+    await expect(tickBox(bia.page, 'banana')).toBeVisible();
+    // Back on the dashboard, the spent link asks nothing more.
+    await bia.page.goBack();
+    await expect(bia.page.getByRole('button', { name: 'Nova lista' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
   } finally {
     await ana.context.close();
     await bia.context.close();

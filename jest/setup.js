@@ -18,3 +18,14 @@ jest.mock('react-native-reanimated/mock', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   cubicBezier: jest.requireActual('react-native-reanimated').cubicBezier,
 }));
+
+// No keychain or keystore under Jest: the secure store keeps its entries in memory.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 0,
+    getItemAsync: async (key) => entries.get(key) ?? null,
+    setItemAsync: async (key, value) => void entries.set(key, value),
+    deleteItemAsync: async (key) => void entries.delete(key),
+  };
+});

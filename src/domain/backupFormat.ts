@@ -5,6 +5,8 @@ import { normalizeName } from './normalizeName';
 import {
   checkedBudget,
   checkedItem,
+  checkedItemOrder,
+  checkedItemTab,
   checkedListName,
   checkedListStatus,
   checkedProgress,
@@ -49,6 +51,9 @@ export type BackupList = {
   created_at: string;
   /** Whole cents, present once lists have a budget column. */
   budget?: number | null;
+  /** The ordering and tab the list was left with; absent from backups made before them. */
+  item_order?: string | null;
+  item_tab?: string | null;
   items: BackupItem[];
 };
 
@@ -168,6 +173,9 @@ function backupList(value: unknown, version: number): BackupList {
     items: list(fields.items, (row) => item(row, id, version)),
   };
   if ('budget' in fields) stored.budget = gate(() => checkedBudget(fields.budget ?? null));
+  if ('item_order' in fields)
+    stored.item_order = gate(() => checkedItemOrder(fields.item_order ?? null));
+  if ('item_tab' in fields) stored.item_tab = gate(() => checkedItemTab(fields.item_tab ?? null));
   return stored;
 }
 

@@ -3,6 +3,8 @@ import { categoryByName, FALLBACK_ITEM_TYPE } from './categories';
 import { normalizeName } from './normalizeName';
 import {
   checkedBudget,
+  checkedItemOrder,
+  checkedItemTab,
   checkedCategory,
   checkedColor,
   checkedItemStatus,
@@ -84,6 +86,12 @@ export function fittedList(list: BackupList): BackupList {
     items: list.items.map(fittedItem),
   };
   if ('budget' in list) fitted.budget = orElse(() => checkedBudget(list.budget ?? null), null);
+  // A view this version does not know opens as the default one.
+  if ('item_order' in list) {
+    fitted.item_order = orElse(() => checkedItemOrder(list.item_order ?? null), null);
+  }
+  if ('item_tab' in list)
+    fitted.item_tab = orElse(() => checkedItemTab(list.item_tab ?? null), null);
   return fitted;
 }
 

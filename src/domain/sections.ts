@@ -55,7 +55,7 @@ export function raisedQuantityText(name: string, quantity: number, unit: ItemUni
   return `${name} ${messages.aisles.raised_to} ${formatAmount(quantity, unit)}`;
 }
 
-/** A suggestion for a name the list already has to buy: "já na lista · 2 un". */
-export function alreadyOnListText(quantity: number): string {
-  return `${messages.aisles.already_on_list} · ${quantity} ${messages.aisles.unit}`;
+/** A suggestion for a name the list already has to buy: "já na lista · 2 un", "· 1,5 kg". */
+export function alreadyOnListText(quantity: number, unit: ItemUnit = 'un'): string {
+  return `${messages.aisles.already_on_list} · ${formatAmount(quantity, unit)}`;
 }

@@ -26,6 +26,7 @@ export const sharingMessages = {
   joining: 'Entrando na lista…',
   left: 'Você saiu da lista. Ela ficou aqui como uma cópia sua.',
   stopped: 'A lista não é mais compartilhada. Cada um ficou com a sua cópia.',
+  restored_local: 'A lista voltou só neste aparelho: ela não é mais compartilhada.',
   server_label: 'Servidor das listas compartilhadas',
   no_server: 'Nenhum configurado',
 } as const;

@@ -90,6 +90,8 @@ const FIELD_NAMES = {
   listStatus: 'status da lista',
   color: 'cor',
   unit: 'unidade',
+  itemOrder: 'ordenação da lista',
+  itemTab: 'aba da lista',
 } as const;
 
 /** A value the gate refuses: the write it belongs to stores nothing. */
@@ -282,6 +284,24 @@ export function storedCategoryChoice(
   }
   if (!categoryByName(category)) throw new Error(`categoria desconhecida: ${category}`);
   return { nameKey, category };
+}
+
+/** A list's kept ordering, as a restore writes it: one of the orderings, or none (the default). */
+export function checkedItemOrder(order: unknown): EFilterListOrder | null {
+  if (order === null) return null;
+  if (!(Object.values(EFilterListOrder) as unknown[]).includes(order)) {
+    throw new RefusedValue('itemOrder', order);
+  }
+  return order as EFilterListOrder;
+}
+
+/** A list's kept tab, as a restore writes it: one of the tabs, or none (the default). */
+export function checkedItemTab(tab: unknown): EFiltersItemDashboard | null {
+  if (tab === null) return null;
+  if (!(Object.values(EFiltersItemDashboard) as unknown[]).includes(tab)) {
+    throw new RefusedValue('itemTab', tab);
+  }
+  return tab as EFiltersItemDashboard;
 }
 
 export function checkListView(order: string, tab: string): void {

@@ -7,6 +7,7 @@ import { applyPendingChanges } from './pendingChanges';
 import { checkFileOnce, executeQueryLists } from './schema';
 import { askForNewBuild, claimStorage, forgetBusyRetries, retryWhenFileBusy } from './siteStorage';
 import { startupProblemOf } from './startupError';
+import { signallingWrites } from './writeSignal';
 
 export type AppDatabaseStatus =
   | { state: 'opening' }
@@ -37,7 +38,7 @@ async function open(): Promise<void> {
       setStatus({ state: 'waiting' });
       return;
     }
-    const db = guardConnection(sqlite);
+    const db = signallingWrites(guardConnection(sqlite));
     // Checked and migrated before any screen can read it: a damaged or half-migrated file
     // shows the start-up failure instead of an empty app.
     await executeQueryLists(db);

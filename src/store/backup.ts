@@ -7,6 +7,8 @@ import {
   categoryColorOf,
   checkedBudget,
   checkedItem,
+  checkedItemOrder,
+  checkedItemTab,
   checkedListName,
   fittedCategoryChoices,
   fittedList,
@@ -69,6 +71,8 @@ export async function exportBackup(db: Database, settings: BackupSettings): Prom
         items: byList.get(row.id) ?? [],
       };
       if ('budget' in row) list.budget = row.budget as number | null;
+      if ('item_order' in row) list.item_order = row.item_order as string | null;
+      if ('item_tab' in row) list.item_tab = row.item_tab as string | null;
       return fittedList(list);
     });
     return {
@@ -98,7 +102,9 @@ export type RestoreOutcome = { added: number; skipped: number };
 export async function restoreBackup(db: Database, backup: Backup): Promise<RestoreOutcome | null> {
   const outcome = await attempt('Erro ao restaurar backup:', async () => {
     await executeQueryLists(db);
-    const hasBudget = (await tableColumns(db, 'lists')).includes('budget');
+    const columns = await tableColumns(db, 'lists');
+    const hasBudget = columns.includes('budget');
+    const hasView = columns.includes('item_order');
     let added = 0;
     await inTransaction(db, async (txn) => {
       // Read in the transaction, so nothing written meanwhile slips between the check and the adds.
@@ -109,6 +115,7 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<Resto
       const firstId = await nextListId(txn);
       const listColumns = ['id', 'name', 'created_at'];
       if (hasBudget) listColumns.push('budget');
+      if (hasView) listColumns.push('item_order', 'item_tab');
       const lists: Record<string, SQLiteBindValue>[] = [];
       const items: Record<string, SQLiteBindValue>[] = [];
       kept.forEach((list, index) => {
@@ -118,6 +125,9 @@ export async function restoreBackup(db: Database, backup: Backup): Promise<Resto
           name: checkedListName(list.name),
           created_at: list.created_at,
           budget: checkedBudget(list.budget ?? null),
+          // A file from before views: the list opens as a new one does.
+          item_order: checkedItemOrder(list.item_order ?? null),
+          item_tab: checkedItemTab(list.item_tab ?? null),
         });
         for (const stored of list.items) {
           const item = checkedItem(stored);

@@ -53,6 +53,7 @@ export { DatabaseContextProvider, DatabaseProvider, useDatabase } from './Databa
 export { failureKindOf, onStoreFailure, type FailureKind, type StoreFailure } from './failures';
 export { StartupError, startupProblemOf, type StartupProblem } from './startupError';
 export {
+  isListShared,
   restoreItem,
   restoreList,
   restoreListItems,

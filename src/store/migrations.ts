@@ -4,6 +4,7 @@ import type { Database } from './database';
 import { ITEMS_BY_LIST_MIGRATION_SQL } from './itemsByList';
 import { migrateItemUnits } from './itemUnits';
 import { SUGGESTIONS_MIGRATION_SQL } from './suggestions';
+import { HELD_SHARE_MIGRATION_SQL } from './sync/heldShareSchema';
 import { SYNC_MIGRATION_SQL } from './sync/syncSchema';
 
 /** One step of the schema. It runs inside its own transaction, which also records its version. */
@@ -57,4 +58,6 @@ export const MIGRATIONS: readonly Migration[] = [
   (txn) => txn.execAsync(SYNC_MIGRATION_SQL),
   // Each list's items are sought by the list's id.
   (txn) => txn.execAsync(ITEMS_BY_LIST_MIGRATION_SQL),
+  // A shared list deleted here holds its share until the undo is past.
+  (txn) => txn.execAsync(HELD_SHARE_MIGRATION_SQL),
 ];

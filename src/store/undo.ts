@@ -9,10 +9,14 @@ import {
 
 import { attempt, type Database } from './database';
 import { insertRow, type StoredItemRow, type StoredListRow } from './rows';
+import { withoutOutbox } from './sync/withoutOutbox';
 import { inTransaction } from './transaction';
 
-/** A list and its items exactly as stored, taken just before a delete or a reset. */
-export type ListSnapshot = { list: StoredListRow; items: StoredItemRow[] };
+/**
+ * A list and its items exactly as stored, taken just before a delete or a reset, and whether
+ * the list was shared with other phones then.
+ */
+export type ListSnapshot = { list: StoredListRow; items: StoredItemRow[]; shared: boolean };
 
 const SNAPSHOT_FAILED = 'Erro ao guardar para desfazer:';
 const UNDO_FAILED = 'Erro ao desfazer:';
@@ -28,9 +32,18 @@ export async function snapshotList(db: Database, listId: number): Promise<ListSn
       'SELECT * FROM items WHERE list_id = ? ORDER BY id',
       [listId],
     );
-    return { list, items };
+    const share = await db.getFirstAsync('SELECT 1 FROM sync_lists WHERE list_id = ?', [listId]);
+    return { list, items, shared: share !== null };
   });
   return snapshot ?? null;
+}
+
+/** Whether a list is shared with other phones (or its share is held for an undo). */
+export async function isListShared(db: Database, listId: number): Promise<boolean> {
+  const row = await attempt('Erro ao ler o compartilhamento:', () =>
+    db.getFirstAsync('SELECT 1 FROM sync_lists WHERE list_id = ?', [listId]),
+  );
+  return row != null;
 }
 
 /** One item row as stored, or null when it is gone or the read fails. */
@@ -76,13 +89,19 @@ async function reinsertItem(txn: Database, item: StoredItemRow): Promise<void> {
   await insertRow(txn, 'items', row);
 }
 
-/** Undoes a list delete: the list and all its items come back with their own ids, or nothing does. */
+/**
+ * Undoes a list delete: the list and all its items come back with their own ids, or nothing
+ * does. A shared list whose share is still held comes back into it as it was: its rows are
+ * the document's already, so they are no new changes for the other phones.
+ */
 export async function restoreList(db: Database, snapshot: ListSnapshot): Promise<boolean> {
   const restored = await attempt(UNDO_FAILED, async () => {
-    await inTransaction(db, async (txn) => {
-      await insertRow(txn, 'lists', checkedListRow(snapshot.list));
-      for (const item of snapshot.items) await insertRow(txn, 'items', checkedItemRow(item));
-    });
+    await inTransaction(db, (txn) =>
+      withoutOutbox(txn, async () => {
+        await insertRow(txn, 'lists', checkedListRow(snapshot.list));
+        for (const item of snapshot.items) await insertRow(txn, 'items', checkedItemRow(item));
+      }),
+    );
     return true;
   });
   return restored ?? false;

@@ -12,6 +12,7 @@ let params: Record<string, string> = {};
 
 export const router = {
   push: jest.fn(),
+  prefetch: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
   dismissTo: jest.fn(),

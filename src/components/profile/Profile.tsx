@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import { MonoText } from '../MonoText';
 import { UNDO_AT_FOOT, useScreenUndoRoom } from '../undo/UndoProvider';
 
 import { HeaderProfile } from './HeaderProfile';
-import { listedProfileOptions } from './profileOptions';
+import { listedProfileOptions, SPENDING_ROUTE } from './profileOptions';
 import { RatingCard } from './RatingCard';
 import { useBackup } from './useBackup';
 
@@ -19,6 +20,7 @@ export function Profile() {
   const backup = useBackup();
   // The backup's messages show here: the rows and the rating card move up for the bar.
   const undoRoom = useScreenUndoRoom(UNDO_AT_FOOT);
+  usePrefetchedSpending();
 
   return (
     <SafeAreaView style={styles.screen} role="main">
@@ -60,6 +62,27 @@ export function Profile() {
         <RatingCard />
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/**
+ * "Gastos" sums a year of items: once the profile is in view it is read and drawn out of sight,
+ * so the tap on its row only shows it.
+ */
+function usePrefetchedSpending() {
+  const router = useRouter();
+  useFocusEffect(
+    useCallback(() => {
+      // After the profile's own frame is painted: the hidden drawing must not hold it up.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => router.prefetch(SPENDING_ROUTE), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }, [router]),
   );
 }
 

@@ -9,6 +9,8 @@ export type ProfileOption = {
   icon: GlyphRef;
 };
 
+export const SPENDING_ROUTE = '/(profile)/spending';
+
 export const profileOptions: readonly ProfileOption[] = [
   {
     id: 1,
@@ -25,7 +27,7 @@ export const profileOptions: readonly ProfileOption[] = [
   {
     id: 3,
     name: nextShopMessages.spending.title,
-    href: '/(profile)/spending',
+    href: SPENDING_ROUTE,
     icon: { set: 'MaterialCommunityIcons', name: 'wallet-outline' },
   },
 ];

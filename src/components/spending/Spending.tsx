@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 import { MonoText } from '../MonoText';
 import { SettingsHeader } from '../profile/SettingsHeader';
 import { ReadFailure } from '../ReadFailure';
+import { useAppDimensions } from '../shell/AppColumn';
 import { focusSurface } from '../webFocus';
 
 import { CategoryBars } from './CategoryBars';
@@ -21,6 +23,9 @@ import { SpendingTable } from './SpendingTable';
 import { YearChart } from './YearChart';
 
 const texts = nextShopMessages.spending;
+
+// The column's and the sections' side padding: what the chart's width is short of the app's.
+const INSET = step(4);
 
 type Props = {
   current: MonthKey;
@@ -33,9 +38,18 @@ type Props = {
   onRetry: () => unknown;
 };
 
-export function Spending({ current, selected, onSelect, months, month, error, onRetry }: Props) {
+export const Spending = memo(function Spending({
+  current,
+  selected,
+  onSelect,
+  months,
+  month,
+  error,
+  onRetry,
+}: Props) {
   const chosen = months?.find((total) => total.month === selected);
   const anything = months?.some((total) => total.cents > 0) ?? false;
+  const chartWidth = useAppDimensions().width - 4 * INSET;
 
   return (
     <SafeAreaView style={styles.screen} role="main" {...focusSurface('light')}>
@@ -55,6 +69,7 @@ export function Spending({ current, selected, onSelect, months, month, error, on
                 current={current}
                 selected={selected}
                 onSelect={onSelect}
+                widthGuess={chartWidth}
               />
               <SpendingTable
                 caption={texts.year_table}
@@ -117,14 +132,14 @@ export function Spending({ current, selected, onSelect, months, month, error, on
       )}
     </SafeAreaView>
   );
-}
+});
 
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-  column: { paddingHorizontal: step(4), paddingBottom: step(10) },
+  column: { paddingHorizontal: INSET, paddingBottom: step(10) },
   section: {
     marginTop: step(5),
-    padding: step(4),
+    padding: INSET,
     borderRadius: step(4),
     backgroundColor: colors['background-white'],
   },

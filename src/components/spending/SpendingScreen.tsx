@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { todayString } from '@/domain';
 import { useSpendingMonth, useSpendingYear } from '@/state';
@@ -13,6 +13,13 @@ export function SpendingScreen() {
   const [selected, setSelected] = useState(current);
   const year = useSpendingYear(now);
   const month = useSpendingMonth(selected);
+  const { refetch: refetchYear } = year;
+  const { refetch: refetchMonth } = month;
+  // Stable, so a re-render of the stack around the screen (its push, its focus) redraws nothing.
+  const retry = useCallback(
+    () => Promise.all([refetchYear(), refetchMonth()]),
+    [refetchYear, refetchMonth],
+  );
 
   return (
     <Spending
@@ -22,7 +29,7 @@ export function SpendingScreen() {
       months={year.data}
       month={month.data}
       error={year.error ?? month.error}
-      onRetry={() => Promise.all([year.refetch(), month.refetch()])}
+      onRetry={retry}
     />
   );
 }

@@ -21,6 +21,8 @@ type Props = {
   current: MonthKey;
   selected: MonthKey;
   onSelect: (month: MonthKey) => void;
+  /** The chart's width before its layout is known: the bars draw in the screen's first frame. */
+  widthGuess: number;
 };
 
 /** What a bar says to a screen reader: "dezembro de 2026: R$ 1.234,56, mês atual". */
@@ -33,14 +35,19 @@ export function barLabel({ month, cents }: MonthTotal, current: MonthKey): strin
  * The last 12 months as bars, the current month in the accent colour. The bars are drawn once
  * in one picture; over each sits a tab that chooses its month and is named with its value.
  */
-export function YearChart({ months, current, selected, onSelect }: Props) {
-  const [width, setWidth] = useState(0);
+export function YearChart({ months, current, selected, onSelect, widthGuess }: Props) {
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : widthGuess;
   const heights = barHeights(
     months.map((month) => month.cents),
     CHART_HEIGHT,
   );
   const slot = months.length > 0 ? width / months.length : 0;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A screen drawn ahead out of sight lays out at zero width: the guess stands until it shows.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laid = event.nativeEvent.layout.width;
+    if (laid > 0) setMeasured(laid);
+  };
 
   const chosen = months.find((total) => total.month === selected);
   const bars = useRef<(View | null)[]>([]);

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
@@ -15,6 +15,8 @@ import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
 import { createUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
+import { keepLinkedInvite } from '../dashboard/home/linkedInvite';
+
 import { LoadingView } from './LoadingView';
 import { takeWaitStart } from './startupLoading';
 
@@ -24,6 +26,11 @@ export const DASHBOARD_ROUTE = '/(dashboard)';
 export function WelcomeScreen() {
   const db = useDatabase();
   const router = useRouter();
+  // An invite's link opens the app here; its code goes on to the dashboard's join dialog.
+  const { convite } = useLocalSearchParams<{ convite?: string }>();
+  useEffect(() => {
+    if (typeof convite === 'string' && convite.trim() !== '') keepLinkedInvite(convite.trim());
+  }, [convite]);
   // The wait runs from the first drawing of the loading view, which may come before this screen.
   const [waitStart] = useState(takeWaitStart);
   const { user, loading, failed } = useStartupUser(waitStart);

@@ -3,6 +3,8 @@ import {
   BACKUP_VERSION,
   backupToText,
   determineItemType,
+  EFilterListOrder,
+  EFiltersItemDashboard,
   ITEM_NOTE_MAX_LENGTH,
   LIST_NAME_MAX_LENGTH,
   MAX_QUANTITY,
@@ -18,15 +20,18 @@ import {
   createItems,
   createList,
   createUser,
+  DEFAULT_LIST_VIEW,
   deleteList,
   duplicateList,
   exportBackup,
   getAllLists,
   getItems,
+  getListView,
   importBackup,
   rememberCategory,
   restoreBackup,
   setListBudget,
+  setListView,
   updateItem,
   updateItemStatus,
 } from '@/store';
@@ -290,6 +295,41 @@ describe('backup and restore', () => {
     );
   });
 
+  it("keeps each list's ordering and tab; a file from before them opens its lists as new", async () => {
+    const source = await seeded();
+    const [feira, copy] = source.raw.prepare('SELECT id FROM lists ORDER BY id').pluck().all();
+    const view = { order: EFilterListOrder.NAME_ASC, tab: EFiltersItemDashboard.PURCHASED };
+    await setListView(source, feira as number, view);
+    // A view this version does not know (a newer one's, say) goes out as the default.
+    source.raw
+      .prepare("UPDATE lists SET item_order = 'rank', item_tab = 'SOON' WHERE id = ?")
+      .run(copy);
+    const backup = (await exportBackup(source, SETTINGS))!;
+    expect(backup.lists.map((list) => [list.item_order, list.item_tab])).toEqual([
+      ['name ASC', 'PURCHASED'],
+      [null, null],
+      [null, null],
+    ]);
+    expect(validateBackup(backupToText(backup))).toEqual({ ok: true, backup });
+
+    const target = openTestDatabase();
+    expect(await importBackup(target, backupToText(backup))).toMatchObject({ ok: true, lists: 3 });
+    const restored = target.raw.prepare('SELECT id FROM lists ORDER BY id').pluck().all();
+    expect(await getListView(target, restored[0] as number)).toEqual(view);
+    expect(await getListView(target, restored[1] as number)).toEqual(DEFAULT_LIST_VIEW);
+
+    const older = JSON.parse(backupToText(backup));
+    for (const list of older.lists) {
+      delete list.item_order;
+      delete list.item_tab;
+    }
+    const fresh = openTestDatabase();
+    expect(await importBackup(fresh, JSON.stringify(older))).toMatchObject({ ok: true, lists: 3 });
+    expect(fresh.raw.prepare('SELECT DISTINCT item_order, item_tab FROM lists').all()).toEqual([
+      { item_order: null, item_tab: null },
+    ]);
+  });
+
   it('reads a backup made before category choices', async () => {
     const { categoryChoices: _none, ...older } = (await exportBackup(await seeded(), SETTINGS))!;
     const check = validateBackup(backupToText(older as Backup));
@@ -360,6 +400,8 @@ describe('files that are refused', () => {
     ['a budget past the field', (b) => (list(b).budget = Number.MAX_SAFE_INTEGER), damaged],
     ['a budget as text', (b) => (list(b).budget = '100'), damaged],
     ['a list status the app never derives', (b) => (list(b).status = 'HACKED'), damaged],
+    ['an ordering the app does not know', (b) => (list(b).item_order = 'rank'), damaged],
+    ['a tab the app does not know', (b) => (list(b).item_tab = 0), damaged],
     ['a progress past 100', (b) => (list(b).progress = 1e308), damaged],
     ['an item name past the store', (b) => (item(b).name = 'a'.repeat(501)), damaged],
     ['an item of another list', (b) => (item(b).list_id = 999), damaged],

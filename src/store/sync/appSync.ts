@@ -4,7 +4,9 @@ import { sharingMessages } from '@/domain';
 
 import type { Database } from '../database';
 import { getUser } from '../users';
+import { onDatabaseWrite } from '../writeSignal';
 
+import { deviceTokenPlace } from './deviceTokenPlace';
 import { openSyncSocket } from './openSocket';
 import { syncServerAddress } from './serverAddress';
 import type { SyncEngine, SyncStatus } from './syncEngine';
@@ -48,6 +50,8 @@ export function appSyncEngine(db: Database): Promise<SyncEngine> | null {
         onRevoked: (listId) => revokedListeners.forEach((listener) => listener(listId)),
         deviceName: async () => (await getUser(db, false))?.name.trim() || 'Celular',
         joinedListName: sharingMessages.joined_list_name,
+        onLocalWrite: (nudge) => onDatabaseWrite(db, nudge),
+        tokenPlace: deviceTokenPlace,
       });
       await created.start();
       followNetwork(created);

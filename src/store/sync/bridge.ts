@@ -11,6 +11,7 @@ import type { Database } from '../database';
 import { inTransaction } from '../transaction';
 
 import { SHARED_ITEM_FIELDS, SHARED_LIST_FIELDS } from './syncSchema';
+import { withoutOutbox } from './withoutOutbox';
 
 type OutboxEntry = { id: number; item_uuid: string | null; fields: string };
 type SharedItemRow = { id: number; uuid: string } & Record<
@@ -20,6 +21,23 @@ type SharedItemRow = { id: number; uuid: string } & Record<
 
 const ITEMS = 'items';
 const ITEM_COLUMNS = `id, uuid, ${SHARED_ITEM_FIELDS.join(', ')}`;
+
+const writingLocally = new WeakSet<MergeableStore>();
+
+/**
+ * Changes the document for this phone's own sake (its outbox, a renumbering): the engine
+ * then knows the transaction's end is no change from another phone to store.
+ */
+export function localTransaction(store: MergeableStore, change: () => void): void {
+  writingLocally.add(store);
+  try {
+    store.transaction(change);
+  } finally {
+    writingLocally.delete(store);
+  }
+}
+
+export const isLocalTransaction = (store: MergeableStore) => writingLocally.has(store);
 
 /** A fresh item id for the document, from the platform's random source. */
 function newUuid(): string {
@@ -43,7 +61,7 @@ export async function fillDocument(
     `SELECT ${ITEM_COLUMNS} FROM items WHERE list_id = ?`,
     [listId],
   );
-  store.transaction(() => {
+  localTransaction(store, () => {
     for (const field of SHARED_LIST_FIELDS) store.setValue(field, (list[field] ?? null) as never);
     for (const item of items) {
       for (const field of SHARED_ITEM_FIELDS) store.setCell(ITEMS, item.uuid, field, item[field]);
@@ -71,6 +89,8 @@ export async function drainOutbox(
     `SELECT ${SHARED_LIST_FIELDS.join(', ')} FROM lists WHERE id = ?`,
     [listId],
   );
+  // A list deleted here keeps its changes for an undo; its missing items are no deletes.
+  if (!list) return 0;
   const rows = await db.getAllAsync<SharedItemRow>(
     `SELECT ${ITEM_COLUMNS} FROM items WHERE list_id = ?`,
     [listId],
@@ -79,10 +99,9 @@ export async function drainOutbox(
   // An item brought back (an undo) whose id the list has deleted comes back as a new item:
   // a delete stays a delete on every phone.
   const renewed: { from: string; to: string }[] = [];
-  store.transaction(() => {
+  localTransaction(store, () => {
     for (const entry of entries) {
       if (entry.item_uuid === null) {
-        if (!list) continue;
         for (const field of entry.fields.split(',')) {
           if ((SHARED_LIST_FIELDS as readonly string[]).includes(field)) {
             store.setValue(field, (list[field] ?? null) as never);
@@ -115,18 +134,18 @@ export async function drainOutbox(
     }
   });
   const last = entries[entries.length - 1].id;
-  await inTransaction(db, async (txn) => {
-    await txn.runAsync('INSERT INTO sync_applying (on_) VALUES (1)');
-    for (const { from, to } of renewed) {
-      await txn.runAsync('UPDATE items SET uuid = ? WHERE uuid = ?', [to, from]);
-    }
-    await txn.runAsync('DELETE FROM sync_outbox WHERE list_id = ? AND id <= ?', [listId, last]);
-    await txn.runAsync('UPDATE sync_lists SET content = ? WHERE list_id = ?', [
-      JSON.stringify(store.getMergeableContent()),
-      listId,
-    ]);
-    await txn.runAsync('DELETE FROM sync_applying');
-  });
+  await inTransaction(db, (txn) =>
+    withoutOutbox(txn, async () => {
+      for (const { from, to } of renewed) {
+        await txn.runAsync('UPDATE items SET uuid = ? WHERE uuid = ?', [to, from]);
+      }
+      await txn.runAsync('DELETE FROM sync_outbox WHERE list_id = ? AND id <= ?', [listId, last]);
+      await txn.runAsync('UPDATE sync_lists SET content = ? WHERE list_id = ?', [
+        JSON.stringify(store.getMergeableContent()),
+        listId,
+      ]);
+    }),
+  );
   return entries.length;
 }
 
@@ -146,60 +165,69 @@ export async function applyDocument(
   let changed = false;
   const items = store.getTable(ITEMS);
   const whole = wholeItems(items);
-  const list = checkedSharedList(store.getValues());
-  await inTransaction(db, async (txn) => {
-    await txn.runAsync('INSERT INTO sync_applying (on_) VALUES (1)');
-    const current = await txn.getFirstAsync<{ name: string; budget: number | null }>(
-      'SELECT name, budget FROM lists WHERE id = ?',
-      [listId],
-    );
-    if (!current) throw new Error(`a lista ${listId} não existe`);
-    if (list.name !== undefined && list.name !== current.name) {
-      await txn.runAsync('UPDATE lists SET name = ? WHERE id = ?', [list.name, listId]);
-      changed = true;
-    }
-    if (list.budget !== undefined && list.budget !== (current.budget ?? null)) {
-      await txn.runAsync('UPDATE lists SET budget = ? WHERE id = ?', [list.budget, listId]);
-      changed = true;
-    }
-    const rows = await txn.getAllAsync<SharedItemRow>(
-      `SELECT ${ITEM_COLUMNS} FROM items WHERE list_id = ?`,
-      [listId],
-    );
-    const byUuid = new Map(rows.map((row) => [row.uuid, row]));
-    for (const [uuid, cells] of Object.entries(items)) {
-      const mine = byUuid.get(uuid);
-      if (cells.deleted === true) {
-        if (mine) {
-          await txn.runAsync('DELETE FROM items WHERE id = ?', [mine.id]);
-          changed = true;
-        }
-        continue;
+  // A renumbered tie goes into the document too, so every phone's document ends with the
+  // priorities its rows have, and a later move of one item starts from them.
+  localTransaction(store, () => {
+    for (const [uuid, values] of whole) {
+      if (values.priority !== null && values.priority !== items[uuid].priority) {
+        store.setCell(ITEMS, uuid, 'priority', values.priority as never);
       }
-      const values = whole.get(uuid);
-      if (!values) continue;
-      if (mine) {
-        if (sameValues(mine, values)) continue;
-        await txn.runAsync(
-          `UPDATE items SET ${SHARED_ITEM_FIELDS.map((field) => `${field} = ?`).join(', ')}
-           WHERE id = ?`,
-          [...SHARED_ITEM_FIELDS.map((field) => values[field]), mine.id],
-        );
-      } else {
-        await txn.runAsync(
-          `INSERT INTO items (list_id, uuid, ${SHARED_ITEM_FIELDS.join(', ')})
-           VALUES (?, ?, ${SHARED_ITEM_FIELDS.map(() => '?').join(', ')})`,
-          [listId, uuid, ...SHARED_ITEM_FIELDS.map((field) => values[field])],
-        );
-      }
-      changed = true;
     }
-    await txn.runAsync('UPDATE sync_lists SET content = ? WHERE list_id = ?', [
-      JSON.stringify(store.getMergeableContent()),
-      listId,
-    ]);
-    await txn.runAsync('DELETE FROM sync_applying');
   });
+  const list = checkedSharedList(store.getValues());
+  await inTransaction(db, (txn) =>
+    withoutOutbox(txn, async () => {
+      const current = await txn.getFirstAsync<{ name: string; budget: number | null }>(
+        'SELECT name, budget FROM lists WHERE id = ?',
+        [listId],
+      );
+      if (!current) throw new Error(`a lista ${listId} não existe`);
+      if (list.name !== undefined && list.name !== current.name) {
+        await txn.runAsync('UPDATE lists SET name = ? WHERE id = ?', [list.name, listId]);
+        changed = true;
+      }
+      if (list.budget !== undefined && list.budget !== (current.budget ?? null)) {
+        await txn.runAsync('UPDATE lists SET budget = ? WHERE id = ?', [list.budget, listId]);
+        changed = true;
+      }
+      const rows = await txn.getAllAsync<SharedItemRow>(
+        `SELECT ${ITEM_COLUMNS} FROM items WHERE list_id = ?`,
+        [listId],
+      );
+      const byUuid = new Map(rows.map((row) => [row.uuid, row]));
+      for (const [uuid, cells] of Object.entries(items)) {
+        const mine = byUuid.get(uuid);
+        if (cells.deleted === true) {
+          if (mine) {
+            await txn.runAsync('DELETE FROM items WHERE id = ?', [mine.id]);
+            changed = true;
+          }
+          continue;
+        }
+        const values = whole.get(uuid);
+        if (!values) continue;
+        if (mine) {
+          if (sameValues(mine, values)) continue;
+          await txn.runAsync(
+            `UPDATE items SET ${SHARED_ITEM_FIELDS.map((field) => `${field} = ?`).join(', ')}
+             WHERE id = ?`,
+            [...SHARED_ITEM_FIELDS.map((field) => values[field]), mine.id],
+          );
+        } else {
+          await txn.runAsync(
+            `INSERT INTO items (list_id, uuid, ${SHARED_ITEM_FIELDS.join(', ')})
+             VALUES (?, ?, ${SHARED_ITEM_FIELDS.map(() => '?').join(', ')})`,
+            [listId, uuid, ...SHARED_ITEM_FIELDS.map((field) => values[field])],
+          );
+        }
+        changed = true;
+      }
+      await txn.runAsync('UPDATE sync_lists SET content = ? WHERE list_id = ?', [
+        JSON.stringify(store.getMergeableContent()),
+        listId,
+      ]);
+    }),
+  );
   return changed;
 }
 

@@ -11,8 +11,9 @@ import { logError, type Database } from '../database';
 import { inTransaction } from '../transaction';
 
 import { syncApi, SyncError, type FetchLike, type MemberView } from './api';
-import { applyDocument, drainOutbox, fillDocument } from './bridge';
+import { applyDocument, drainOutbox, fillDocument, isLocalTransaction } from './bridge';
 import { CLOSE_FORBIDDEN, CLOSE_UNAUTHORIZED } from './protocol';
+import { databaseTokenPlace, type StoredDevice, type TokenPlace } from './tokenPlaces';
 
 /** What a shared list's line says: all sent, on its way, or waiting for the network. */
 export type SyncStatus = { state: 'synced' | 'connecting' | 'offline'; unsent: number };
@@ -32,9 +33,45 @@ export type SyncEngineOptions = {
   deviceName: () => Promise<string>;
   /** The name a joined list has until its own arrives. */
   joinedListName: string;
+  /**
+   * Hears of every write to the database, so a local change leaves at once. Every write the
+   * app makes goes through the one connection (the web lets one tab at a time open the file),
+   * so nothing polls for changes made elsewhere.
+   */
+  onLocalWrite?: (nudge: () => void) => () => void;
+  /**
+   * Only for a caller whose writes give no signal (a bench on a bare test database): looks at
+   * the outbox this often. The app never polls.
+   */
   pollMs?: number;
+  /** Where the device's token is kept: the secure store on phones; the database by default. */
+  tokenPlace?: TokenPlace;
   reconnectMs?: number;
+  /** How long a shared list deleted here keeps its share for an undo. */
+  holdMs?: number;
 };
+
+/** How long a list deleted here stays shared, so its undo gives it back as it was. */
+export const HOLD_SHARE_MS = 60_000;
+
+type ShareRow = {
+  list_id: number;
+  role: 'owner' | 'member';
+  content: string | null;
+  unsent: number;
+  held_uuid: string | null;
+  /** The list's uuid; null once the list is deleted here. */
+  uuid: string | null;
+};
+
+type Hold = {
+  uuid: string | null;
+  role: 'owner' | 'member';
+  timer?: ReturnType<typeof setTimeout>;
+};
+
+// Failures after which leaving a deleted list's share is tried again later.
+const TRY_AGAIN = new Set(['offline', 'server_error', 'rate_limited']);
 
 type Session = {
   listId: number;
@@ -44,7 +81,6 @@ type Session = {
   synchronizer?: WsSynchronizer<WebSocketTypes>;
   status: SyncStatus;
   queue: Promise<void>;
-  localWrite: boolean;
   applyScheduled: boolean;
   reconnect?: ReturnType<typeof setTimeout>;
   stopped: boolean;
@@ -64,8 +100,17 @@ export function createSyncEngine(options: SyncEngineOptions) {
   const sessions = new Map<number, Session>();
   const statusListeners = new Set<() => void>();
   let online = true;
-  let poll: ReturnType<typeof setInterval> | undefined;
-  let device: { deviceId: string; token: string } | undefined;
+  let device: StoredDevice | undefined;
+  let stopListening: (() => void) | undefined;
+  const tokenPlace = options.tokenPlace ?? databaseTokenPlace;
+  let checking: Promise<void> | undefined;
+  let checkAgain = false;
+  let closed = false;
+  // Shares of lists deleted here, held for an undo until they are left.
+  const held = new Map<number, Hold>();
+  // Lists whose share is being ended on purpose: never opened again meanwhile.
+  const ending = new Set<number>();
+  const holdMs = options.holdMs ?? HOLD_SHARE_MS;
 
   const notifyStatus = () => statusListeners.forEach((listener) => listener());
 
@@ -84,13 +129,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
   const drain = (session: Session) =>
     enqueue(session, async () => {
       if (session.stopped) return;
-      session.localWrite = true;
-      let moved: number;
-      try {
-        moved = await drainOutbox(db, session.listId, session.store);
-      } finally {
-        session.localWrite = false;
-      }
+      const moved = await drainOutbox(db, session.listId, session.store);
       if (moved > 0 && !session.synchronizer) {
         const unsent = session.status.unsent + moved;
         await db.runAsync('UPDATE sync_lists SET unsent = ? WHERE list_id = ?', [
@@ -108,21 +147,29 @@ export function createSyncEngine(options: SyncEngineOptions) {
       session.applyScheduled = false;
       if (session.stopped) return;
       // Local changes first, so the merge weighs them by their own time.
-      session.localWrite = true;
-      try {
-        await drainOutbox(db, session.listId, session.store);
-      } finally {
-        session.localWrite = false;
-      }
+      await drainOutbox(db, session.listId, session.store);
       if (await applyDocument(db, session.listId, session.store)) {
         options.onChanged(session.listId);
       }
     });
   };
 
+  /** The share is over on this phone: the list stays as it is, a local list. */
+  const forget = async (listId: number) => {
+    ending.add(listId);
+    try {
+      await inTransaction(db, async (txn) => {
+        await txn.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [listId]);
+        await txn.runAsync('DELETE FROM sync_outbox WHERE list_id = ?', [listId]);
+      });
+    } finally {
+      ending.delete(listId);
+    }
+  };
+
   const revoke = async (session: Session) => {
     stopSession(session);
-    await db.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [session.listId]);
+    await forget(session.listId);
     options.onRevoked?.(session.listId);
     options.onChanged(session.listId);
   };
@@ -184,7 +231,9 @@ export function createSyncEngine(options: SyncEngineOptions) {
       if (!session.synchronizer) void connect(session);
       throw error;
     }
+    ending.add(session.listId);
     stopSession(session);
+    await forget(session.listId);
   };
 
   const stopSession = (session: Session) => {
@@ -203,6 +252,8 @@ export function createSyncEngine(options: SyncEngineOptions) {
     content: string | null,
     unsent: number,
   ) => {
+    const open = sessions.get(listId);
+    if (open) return open;
     const store = createMergeableStore();
     if (content) store.setMergeableContent(JSON.parse(content) as MergeableContent);
     const session: Session = {
@@ -212,13 +263,12 @@ export function createSyncEngine(options: SyncEngineOptions) {
       store,
       status: { state: online ? 'connecting' : 'offline', unsent },
       queue: Promise.resolve(),
-      localWrite: false,
       applyScheduled: false,
       stopped: false,
       leaving: false,
     };
     store.addDidFinishTransactionListener(() => {
-      if (!session.localWrite) void apply(session);
+      if (!isLocalTransaction(store)) void apply(session);
     });
     sessions.set(listId, session);
     notifyStatus();
@@ -227,10 +277,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
   };
 
   const loadDevice = async () => {
-    device ??=
-      (await db.getFirstAsync<{ deviceId: string; token: string }>(
-        'SELECT device_id AS deviceId, token FROM sync_device WHERE id = 1',
-      )) ?? undefined;
+    device ??= await tokenPlace.load(db);
     return device;
   };
 
@@ -239,34 +286,88 @@ export function createSyncEngine(options: SyncEngineOptions) {
     if (known) return known;
     const name = await options.deviceName();
     const registered = await api.register(name);
-    await db.runAsync(
-      'INSERT OR REPLACE INTO sync_device (id, device_id, token, name) VALUES (1, ?, ?, ?)',
-      [registered.deviceId, registered.token, name],
-    );
+    await tokenPlace.save(db, { ...registered, name });
     device = registered;
     return registered;
   };
 
-  // A shared list deleted here ends its share on this phone: the one who shared it stops the
-  // share for everyone, anyone else leaves it.
-  const dropDeleted = async () => {
-    const rows = await db.getAllAsync<{ list_id: number }>('SELECT list_id FROM sync_lists');
-    const kept = new Set(rows.map((row) => row.list_id));
-    for (const session of [...sessions.values()]) {
-      if (kept.has(session.listId)) continue;
-      stopSession(session);
-      if (!device) continue;
-      const ending =
-        session.role === 'owner'
-          ? api.stop(device.token, session.uuid)
-          : api.leave(device.token, session.uuid);
-      ending.catch((error: unknown) => logError('Erro ao sair da lista apagada:', error));
+  // A shared list deleted here ends its share on this phone once its undo is past: the one
+  // who shared it stops the share for everyone, anyone else leaves it. Until then the share is
+  // held, so an undo gives the list back shared, with its document and its members.
+  const hold = (row: ShareRow, session: Session | undefined, wait: number) => {
+    const uuid = row.held_uuid ?? session?.uuid ?? null;
+    const kept: Hold = { uuid, role: row.role, timer: undefined };
+    held.set(row.list_id, kept);
+    kept.timer = setTimeout(() => void leaveHeld(row.list_id, kept), wait);
+  };
+
+  const leaveHeld = async (listId: number, kept: Hold) => {
+    kept.timer = undefined;
+    if (held.get(listId) !== kept || closed) return;
+    const known = await loadDevice();
+    if (known && kept.uuid) {
+      try {
+        await (kept.role === 'owner'
+          ? api.stop(known.token, kept.uuid)
+          : api.leave(known.token, kept.uuid));
+      } catch (error) {
+        if (error instanceof SyncError && TRY_AGAIN.has(error.failure)) {
+          // Still held: an undo meanwhile still finds the list shared.
+          if (!closed) kept.timer = setTimeout(() => void leaveHeld(listId, kept), holdMs);
+          return;
+        }
+        // Refused: this phone was out of the list already.
+      }
+    }
+    if (held.get(listId) !== kept) return;
+    held.delete(listId);
+    await inTransaction(db, async (txn) => {
+      await txn.runAsync('DELETE FROM sync_lists WHERE list_id = ? AND held_uuid IS NOT NULL', [
+        listId,
+      ]);
+      await txn.runAsync(
+        'DELETE FROM sync_outbox WHERE list_id = ? AND NOT EXISTS (SELECT 1 FROM lists WHERE id = ?)',
+        [listId, listId],
+      );
+    });
+  };
+
+  /**
+   * Brings the sessions in line with the shared lists stored: a list deleted here closes its
+   * session and is held, one an undo brought back opens it again.
+   */
+  const reconcile = async (atStart: boolean) => {
+    const rows = await db.getAllAsync<ShareRow>(
+      `SELECT s.list_id, s.role, s.content, s.unsent, s.held_uuid, l.uuid FROM sync_lists s
+       LEFT JOIN lists l ON l.id = s.list_id`,
+    );
+    for (const row of rows) {
+      if (ending.has(row.list_id)) continue;
+      const session = sessions.get(row.list_id);
+      if (row.uuid === null) {
+        if (session) stopSession(session);
+        // An undo from before this start is gone with it: the share is left at once.
+        if (!held.has(row.list_id)) hold(row, session, atStart ? 0 : holdMs);
+        continue;
+      }
+      const kept = held.get(row.list_id);
+      if (kept) {
+        clearTimeout(kept.timer);
+        held.delete(row.list_id);
+      }
+      if (row.held_uuid !== null) {
+        await db.runAsync('UPDATE sync_lists SET held_uuid = NULL WHERE list_id = ?', [
+          row.list_id,
+        ]);
+      }
+      if (!session) openSession(row.list_id, row.role, row.uuid, row.content, row.unsent);
     }
   };
 
-  const checkOutbox = async () => {
+  const checkOutbox = async (atStart = false) => {
+    if (closed) return;
+    await reconcile(atStart);
     if (sessions.size === 0) return;
-    await dropDeleted();
     const pending = await db.getAllAsync<{ list_id: number }>(
       'SELECT DISTINCT list_id FROM sync_outbox',
     );
@@ -274,6 +375,27 @@ export function createSyncEngine(options: SyncEngineOptions) {
       const session = sessions.get(list_id);
       if (session) void drain(session);
     }
+  };
+
+  /** After a write: one look at the outbox at a time, and one more if a write came meanwhile. */
+  const nudge = (): Promise<void> => {
+    if (checking) {
+      checkAgain = true;
+      return checking;
+    }
+    checking = (async () => {
+      try {
+        do {
+          checkAgain = false;
+          await checkOutbox();
+        } while (checkAgain);
+      } catch (error) {
+        logError('Erro ao sincronizar a lista:', error);
+      } finally {
+        checking = undefined;
+      }
+    })();
+    return checking;
   };
 
   const uuidOf = async (listId: number) => {
@@ -291,30 +413,21 @@ export function createSyncEngine(options: SyncEngineOptions) {
   };
 
   return {
-    /** Opens every shared list and starts watching the outbox. */
+    /** Opens every shared list, sends what waits, and from then on each change as it is written. */
     async start() {
       await loadDevice();
-      const rows = await db.getAllAsync<{
-        list_id: number;
-        role: 'owner' | 'member';
-        uuid: string;
-        content: string | null;
-        unsent: number;
-      }>(
-        `SELECT s.list_id, s.role, l.uuid, s.content, s.unsent FROM sync_lists s
-         JOIN lists l ON l.id = s.list_id`,
-      );
-      for (const row of rows) {
-        if (!sessions.has(row.list_id)) {
-          openSession(row.list_id, row.role, row.uuid, row.content, row.unsent);
-        }
+      if (!stopListening && options.onLocalWrite) {
+        stopListening = options.onLocalWrite(() => void nudge());
+      } else if (!stopListening && options.pollMs) {
+        const poll = setInterval(() => void nudge(), options.pollMs);
+        stopListening = () => clearInterval(poll);
       }
-      poll ??= setInterval(() => void checkOutbox(), options.pollMs ?? 250);
+      await checkOutbox(true);
     },
 
     /** Sends what the outbox holds now; resolves once it is in the documents. */
     async flush() {
-      await checkOutbox();
+      await nudge();
       await Promise.all([...sessions.values()].map((session) => session.queue));
     },
 
@@ -395,7 +508,6 @@ export function createSyncEngine(options: SyncEngineOptions) {
       const { token } = await ensureDevice();
       const session = sessionOf(listId);
       await endOnPurpose(session, () => api.leave(token, session.uuid));
-      await db.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [listId]);
     },
 
     /** Ends the share for everyone; every phone keeps its copy. */
@@ -403,7 +515,6 @@ export function createSyncEngine(options: SyncEngineOptions) {
       const { token } = await ensureDevice();
       const session = sessionOf(listId);
       await endOnPurpose(session, () => api.stop(token, session.uuid));
-      await db.runAsync('DELETE FROM sync_lists WHERE list_id = ?', [listId]);
     },
 
     /** This phone's part in a shared list: it shared it, or it joined. */
@@ -419,6 +530,12 @@ export function createSyncEngine(options: SyncEngineOptions) {
     /** Follows the network: offline closes the connections, online opens them again. */
     setOnline(value: boolean) {
       online = value;
+      // A held share that could not be left offline is left now.
+      if (value) {
+        for (const [listId, kept] of held) {
+          if (kept.timer === undefined) void leaveHeld(listId, kept);
+        }
+      }
       for (const session of sessions.values()) {
         if (value) {
           void connect(session);
@@ -437,8 +554,12 @@ export function createSyncEngine(options: SyncEngineOptions) {
     settled: () => Promise.all([...sessions.values()].map((session) => session.queue)),
 
     async close() {
-      clearInterval(poll);
-      poll = undefined;
+      closed = true;
+      stopListening?.();
+      stopListening = undefined;
+      for (const kept of held.values()) clearTimeout(kept.timer);
+      held.clear();
+      await checking;
       const open = [...sessions.values()];
       for (const session of open) stopSession(session);
       await Promise.all(open.map((session) => session.queue));

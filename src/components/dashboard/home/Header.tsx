@@ -1,4 +1,4 @@
-import { useRouter, useLocalSearchParams } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
 import { JoinSharedListModal } from './JoinSharedListModal';
+import { spendLinkedInvite, useLinkedInvite } from './linkedInvite';
 
 /**
  * "Bom dia, " and the first word of the name; the same at every hour. Without a name to show
@@ -24,9 +25,19 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
 /** The dark bar with the greeting for the user the screen last read. */
 export function Header({ user }: { user: User | null }) {
   const router = useRouter();
-  // An invite's link opens the app here with its code.
-  const { convite } = useLocalSearchParams<{ convite?: string }>();
-  const [joinVisible, setJoinVisible] = useState(typeof convite === 'string' && convite !== '');
+  // An invite's link opens the join dialog with its code typed in. The dashboard may be drawn
+  // before the code arrives (it is drawn out of sight during the welcome's wait).
+  const linked = useLinkedInvite() ?? '';
+  const [joinVisible, setJoinVisible] = useState(false);
+  const [seenLink, setSeenLink] = useState('');
+  if (seenLink !== linked) {
+    setSeenLink(linked);
+    if (linked !== '') setJoinVisible(true);
+  }
+  const showJoin = (visible: boolean) => {
+    setJoinVisible(visible);
+    if (!visible) spendLinkedInvite();
+  };
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
@@ -67,8 +78,8 @@ export function Header({ user }: { user: User | null }) {
       <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
       <JoinSharedListModal
         modalVisible={joinVisible}
-        setModalVisible={setJoinVisible}
-        initialCode={typeof convite === 'string' ? convite : ''}
+        setModalVisible={showJoin}
+        initialCode={linked}
       />
     </View>
   );

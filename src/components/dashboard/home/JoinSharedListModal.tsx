@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { TitledModal } from '@/components/TitledModal';
 import { messages, sharingMessages } from '@/domain';
-import { colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
+import { colors, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { useJoinSharedList } from './useJoinSharedList';
 
@@ -36,16 +36,13 @@ export function JoinSharedListModal({ modalVisible, setModalVisible, initialCode
   };
 
   return (
-    <DefaultLayoutModal
+    <TitledModal
       modalVisible={modalVisible}
       setModalVisible={setModalVisible}
       boxTop={0.35}
-      accessibilityLabel={sharingMessages.join_shared_list}
+      title={sharingMessages.join_shared_list}
       testID="join-shared-list-modal"
     >
-      <MonoText style={styles.title} accessibilityRole="header">
-        {sharingMessages.join_shared_list}
-      </MonoText>
       <InputText
         label={sharingMessages.code_label}
         accessibilityLabel={sharingMessages.code_label}
@@ -79,17 +76,11 @@ export function JoinSharedListModal({ modalVisible, setModalVisible, initialCode
           onPress={submit}
         />
       </View>
-    </DefaultLayoutModal>
+    </TitledModal>
   );
 }
 
 const styles = themedSheet(() => ({
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.xl,
-    color: colors['typography-3'],
-    textAlign: 'center',
-  },
   field: { marginTop: step(5) },
   explain: { marginTop: step(2), fontSize: fontSize.sm, color: colors['typography-description'] },
   error: { marginTop: step(2), fontSize: fontSize.sm, color: semantic.statusDanger },

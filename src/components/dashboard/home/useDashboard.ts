@@ -2,12 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useUndo } from '@/components/undo/UndoProvider';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFilterListOrder,
   EFiltersDashboard,
-  messages,
   MIN_SEARCH_LENGTH,
   nameMatchesSearch,
   resultFilteredListData,
@@ -15,25 +13,18 @@ import {
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
 import {
-  changing,
   keys,
+  prefetchList,
   useInView,
   useLists,
-  prefetchList,
   useReadOnFocusChange,
   useStoredUser,
   useWrite,
 } from '@/state';
-import {
-  createList,
-  deleteList,
-  duplicateStoredList,
-  restoreList,
-  snapshotList,
-  useDatabase,
-} from '@/store';
+import { createList, deleteList, duplicateStoredList, snapshotList, useDatabase } from '@/store';
 
 import { useNextShop } from '../shared/useNextShop';
+import { useOfferListUndo } from '../shared/useOfferListUndo';
 
 import type { ListCardActions } from './List';
 
@@ -49,7 +40,7 @@ const NO_LISTS: ListRecord[] = [];
 export function useDashboard() {
   const db = useDatabase();
   const router = useRouter();
-  const undo = useUndo();
+  const offerListUndo = useOfferListUndo();
   const write = useWrite();
   const nextShop = useNextShop();
   const [currentFilter, setCurrentFilterState] = useState<EFilterListOrder>(
@@ -87,12 +78,7 @@ export function useDashboard() {
         } catch {
           return false;
         }
-        if (snapshot) {
-          undo.offerUndo(
-            messages.undo.list_deleted,
-            changing(() => restoreList(db, snapshot), { lists: [list.id], items: [list.id] }),
-          );
-        }
+        if (snapshot) offerListUndo(snapshot);
         return true;
       },
       onOpen: (list) => {
@@ -113,7 +99,7 @@ export function useDashboard() {
       onPressIn: (list) => void prefetchList(db, list.id),
       onNextShop: (list) => void nextShop(list),
     }),
-    [db, nextShop, router, undo, write],
+    [db, nextShop, offerListUndo, router, write],
   );
 
   const setCurrentFilter = useCallback((next: EFilterListOrder) => setCurrentFilterState(next), []);

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
+import { TitledModal } from '@/components/TitledModal';
 import { formatCentsBRL, messages } from '@/domain';
-import { colors, fonts, fontSize, step, themedSheet } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { InputPrice } from './controls/InputPrice';
 
@@ -32,16 +32,13 @@ export function BudgetModal({ modalVisible, setModalVisible, budget, onSave }: P
   }
 
   return (
-    <DefaultLayoutModal
+    <TitledModal
       modalVisible={modalVisible}
       setModalVisible={setModalVisible}
       boxTop={0.4}
-      accessibilityLabel={messages.list.set_budget}
+      title={messages.list.set_budget}
       testID="budget-modal"
     >
-      <MonoText style={styles.title} accessibilityRole="header">
-        {messages.list.set_budget}
-      </MonoText>
       <InputPrice
         price={text}
         setPrice={setText}
@@ -63,17 +60,11 @@ export function BudgetModal({ modalVisible, setModalVisible, budget, onSave }: P
           onPress={() => onSave(text)}
         />
       </View>
-    </DefaultLayoutModal>
+    </TitledModal>
   );
 }
 
 const styles = themedSheet(() => ({
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.xl,
-    color: colors['typography-3'],
-    textAlign: 'center',
-  },
   field: { marginTop: step(5) },
   explain: {
     marginTop: step(2),

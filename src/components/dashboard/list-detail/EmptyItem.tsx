@@ -27,6 +27,7 @@ import {
   spokenAmount,
   type Item,
   type NewItemText,
+  unitOf,
 } from '@/domain';
 import {
   colors,
@@ -54,7 +55,7 @@ export const NEW_ITEM_GUARD_MS = 1000;
 type Props = {
   close: () => void;
   /** The list's items: a suggestion says which names are already there to buy. */
-  items?: readonly Pick<Item, 'name' | 'quantity' | 'status'>[];
+  items?: readonly Pick<Item, 'name' | 'quantity' | 'status' | 'unit'>[];
   /** The list the card adds to: "Sempre compro" leaves out what it holds. */
   listId?: number;
 };
@@ -96,14 +97,14 @@ export function EmptyItem({ close, items, listId }: Props) {
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // The row an add would join: the first of the name still to buy.
   const onList = useMemo(() => {
-    const quantities = new Map<string, number>();
+    const amounts = new Map<string, Amount>();
     for (const item of items ?? []) {
       const key = normalizeName(item.name);
-      if (item.status === EFiltersItemDashboard.MISSING && !quantities.has(key)) {
-        quantities.set(key, item.quantity);
+      if (item.status === EFiltersItemDashboard.MISSING && !amounts.has(key)) {
+        amounts.set(key, { quantity: item.quantity, unit: unitOf(item) });
       }
     }
-    return quantities;
+    return amounts;
   }, [items]);
 
   // New suggestions, new places: the highlight starts over.

@@ -13,6 +13,7 @@ import {
 import { alpha, colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
 import { CategoryTag } from './CategoryTag';
+import type { Amount } from './controls/AmountControl';
 import type { Suggestion } from './useNameSuggestions';
 
 export const SUGGESTIONS_LIST_ID = 'new-item-suggestions';
@@ -43,8 +44,8 @@ const categoryName = (type: string) => type.slice(type.indexOf(' ') + 1);
 
 type Props = {
   suggestions: readonly Suggestion[];
-  /** The quantity of each name the list already has to buy, by folded name. */
-  onList?: ReadonlyMap<string, number>;
+  /** The amount of each name the list already has to buy, by folded name. */
+  onList?: ReadonlyMap<string, Amount>;
   /** The one the arrow keys are on, or -1. */
   highlighted: number;
   onPick: (suggestion: Suggestion) => void;
@@ -87,7 +88,8 @@ export function NewItemSuggestions({
             const price = shownPrice(suggestion.lastPrice, suggestion.unit);
             const selected = index === highlighted;
             const there = onList?.get(normalizeName(suggestion.name));
-            const already = there === undefined ? undefined : alreadyOnListText(there);
+            const already =
+              there === undefined ? undefined : alreadyOnListText(there.quantity, there.unit);
             // Read as drawn: the note takes the category's place.
             const label = [suggestion.name, already ?? categoryName(suggestion.type), price]
               .filter(Boolean)

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { DefaultLayoutModal } from '@/components/DefaultLayoutModal';
 import { MonoText } from '@/components/MonoText';
+import { TitledModal } from '@/components/TitledModal';
 import { inviteMessage, inviteText, messages, sharingMessages } from '@/domain';
 import { colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
@@ -44,16 +44,13 @@ export function ShareHouseholdModal({ modalVisible, setModalVisible, sharing }: 
 
   const owner = sharing.role === 'owner';
   return (
-    <DefaultLayoutModal
+    <TitledModal
       modalVisible={modalVisible}
       setModalVisible={setModalVisible}
       boxTop={0.3}
-      accessibilityLabel={sharingMessages.share_with_household}
+      title={sharingMessages.share_with_household}
       testID="share-household-modal"
     >
-      <MonoText style={styles.title} accessibilityRole="header">
-        {sharingMessages.share_with_household}
-      </MonoText>
       {sharing.busy === 'invite' && (
         <MonoText style={styles.explain}>{sharingMessages.sharing}</MonoText>
       )}
@@ -120,17 +117,11 @@ export function ShareHouseholdModal({ modalVisible, setModalVisible, sharing }: 
         style={styles.close}
         onPress={() => setModalVisible(false)}
       />
-    </DefaultLayoutModal>
+    </TitledModal>
   );
 }
 
 const styles = themedSheet(() => ({
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.xl,
-    color: colors['typography-3'],
-    textAlign: 'center',
-  },
   invite: { marginTop: step(4), gap: step(3) },
   code: { fontFamily: fonts.medium, fontSize: fontSize.base, color: semantic.textOnLight },
   explain: { marginTop: step(2), fontSize: fontSize.sm, color: colors['typography-description'] },

@@ -23,7 +23,6 @@ import {
   renameList,
   resetList,
   restoreItem,
-  restoreList,
   restoreListItems,
   setListBudget,
   setSetting,
@@ -40,6 +39,8 @@ import {
   type Database,
   type StoredTick,
 } from '@/store';
+
+import { useOfferListUndo } from '../shared/useOfferListUndo';
 
 import type { ListDetailActions } from './ListDetailActions';
 import { shareListText } from './shareListText';
@@ -106,6 +107,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
   const db = useDatabase();
   const delayed = useDelayedWrites();
   const undo = useUndo();
+  const offerListUndo = useOfferListUndo();
   const write = useWrite();
   const current = useRef(options);
   useEffect(() => {
@@ -268,12 +270,7 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
           return;
         }
         // Offered on the dashboard, where the screen goes next.
-        if (snapshot) {
-          undo.offerUndo(
-            messages.undo.list_deleted,
-            changing(() => restoreList(db, snapshot), { lists: [list.id], items: [list.id] }),
-          );
-        }
+        if (snapshot) offerListUndo(snapshot);
       },
       shareList: () => {
         const { list, items } = current.current;
@@ -307,5 +304,5 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
         void setSetting('includePrice', false);
       },
     };
-  }, [db, delayed, undo, write]);
+  }, [db, delayed, offerListUndo, undo, write]);
 }

@@ -37,6 +37,13 @@ describe('Profile', () => {
     expect(router.push).toHaveBeenCalledWith('/(profile)/configurations');
   });
 
+  it('reads and draws "Gastos" out of sight once in view, so its tap only shows it', async () => {
+    await renderProfile();
+    await waitFor(() => expect(router.prefetch).toHaveBeenCalledWith('/(profile)/spending'));
+    fireEvent.press(screen.getByRole('button', { name: 'Gastos' }));
+    expect(router.push).toHaveBeenCalledWith('/(profile)/spending');
+  });
+
   it('keeps both rating buttons disabled', async () => {
     await renderProfile();
     for (const name of ['Avaliar no Google Play', 'Avaliar na Apple Store']) {

@@ -24,7 +24,7 @@ import { Profile } from '../Profile';
 // The platform's file picker, file writer and share sheet: the app's edge.
 jest.mock('../backupFile', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn() }));
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), prefetch: jest.fn() }),
   // The profile is the screen in view: the undo bar shows over it.
   useFocusEffect: jest.requireActual('@/test-utils/routerDouble').expoRouter.useFocusEffect,
 }));

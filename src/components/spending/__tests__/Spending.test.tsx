@@ -65,6 +65,8 @@ describe('"Gastos"', () => {
       name: 'dezembro de 2026: R$\u00a035,90, mês atual',
     });
     expect(december).toBeSelected();
+    // The bars are drawn before any layout is known (a screen drawn ahead lays out at zero).
+    expect(screen.getByTestId('bar-2026-12', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('month-total')).toHaveTextContent('Total do mês: R$\u00a035,90');
     expect(rowsOf('Mais gastos no mês')).toEqual([
       'Produto | Gasto',

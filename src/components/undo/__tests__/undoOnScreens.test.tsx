@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
-import { buildListParam, EFilterListOrder, messages } from '@/domain';
+import { buildListParam, EFilterListOrder, messages, sharingMessages } from '@/domain';
 import {
   createItem,
   createList,
@@ -70,6 +70,16 @@ async function threeLists() {
 describe('on the dashboard', () => {
   const cardNames = shownCardNames;
 
+  async function showDashboard() {
+    renderScreen(
+      <UndoProvider>
+        <DashboardScreen />
+      </UndoProvider>,
+      { db },
+    );
+    await settle();
+  }
+
   async function swipeLeft(listId: number) {
     fireGestureHandler(getByGestureTestId(`list-swipe-${listId}`), [
       { state: State.BEGAN, translationX: 0 },
@@ -84,13 +94,7 @@ describe('on the dashboard', () => {
   it('a swiped-away list comes back in its place, with its items, on "Desfazer"', async () => {
     const padaria = await threeLists();
     const before = everything();
-    renderScreen(
-      <UndoProvider>
-        <DashboardScreen />
-      </UndoProvider>,
-      { db },
-    );
-    await settle();
+    await showDashboard();
     expect(cardNames()).toEqual(['Açougue', 'Padaria', 'Feira']);
 
     await swipeLeft(padaria);
@@ -104,16 +108,27 @@ describe('on the dashboard', () => {
     expect(everything()).toEqual(before);
   });
 
+  it('a shared list whose share was left meanwhile comes back as this phone’s own, and says so', async () => {
+    const padaria = await threeLists();
+    db.raw.prepare("INSERT INTO sync_lists (list_id, role) VALUES (?, 'member')").run(padaria);
+    await showDashboard();
+    await swipeLeft(padaria);
+    // Held for the undo, then left: the share is over before "Desfazer".
+    expect(db.raw.prepare('SELECT held_uuid FROM sync_lists').all()).toEqual([
+      { held_uuid: expect.any(String) },
+    ]);
+    db.raw.exec('DELETE FROM sync_lists');
+
+    await pressUndo();
+    await settle();
+    expect(bar()).toHaveTextContent(sharingMessages.restored_local);
+    expect(cardNames()).toEqual(['Açougue', 'Padaria', 'Feira']);
+  });
+
   it('a failed undo says so and leaves nothing half put back', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const padaria = await threeLists();
-    renderScreen(
-      <UndoProvider>
-        <DashboardScreen />
-      </UndoProvider>,
-      { db },
-    );
-    await settle();
+    await showDashboard();
     await swipeLeft(padaria);
     const afterDelete = everything();
     // The list row would go back, its second item cannot.

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
+import { createMergeableStore, type MergeableContent } from 'tinybase';
 import { WebSocket } from 'ws';
 
 import {
@@ -11,25 +12,41 @@ import {
   executeQueryLists,
   getItems,
   getListRow,
+  isListShared,
   renameList,
   restoreItem,
+  restoreList,
   snapshotItem,
+  snapshotList,
+  updateItemPriorities,
   updateItem,
   updateItemPurchase,
   updateItemQuantity,
 } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import type { Database } from '@/store/database';
+import { onDatabaseWrite, signallingWrites } from '@/store/writeSignal';
+import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { SYNC_PROTOCOL, startSyncServer } from '../../../../server/syncServer';
 import { eventually, killed, nodeFetch, startServerProcess } from '../../../../server/testing';
 import { SyncError } from '../api';
+import { fillDocument } from '../bridge';
 import { createSyncEngine, type SyncEngine } from '../syncEngine';
+import {
+  databaseTokenPlace,
+  DEVICE_TOKEN_KEY,
+  secureTokenPlace,
+  type TokenPlace,
+} from '../tokenPlaces';
 
-type Phone = { db: TestDatabase; engine: SyncEngine; changed: number[]; revoked: number[] };
+type Phone = {
+  db: Database;
+  engine: SyncEngine;
+  changed: number[];
+  revoked: number[];
+  /** The phone's secure store. */
+  secrets: Map<string, string>;
+};
 
 let server: Awaited<ReturnType<typeof startSyncServer>>;
 let dataDir: string;
@@ -46,14 +63,32 @@ afterEach(async () => {
   await closeTestDatabases();
 });
 
-async function phone(name: string, port = server.port): Promise<Phone> {
-  const db = openTestDatabase();
+/** A secure store of the phone's own: every phone in a test has its keychain. */
+function memorySecrets() {
+  const secrets = new Map<string, string>();
+  return { secrets, place: secureTokenPlaceOf(secrets) };
+}
+
+type PhoneOptions = {
+  port?: number;
+  holdMs?: number;
+  db?: Database;
+  tokenPlace?: TokenPlace;
+  secrets?: Map<string, string>;
+};
+
+async function phone(name: string, options: PhoneOptions = {}): Promise<Phone> {
+  const db = options.db ?? signallingWrites(openTestDatabase());
   await executeQueryLists(db);
   const changed: number[] = [];
   const revoked: number[] = [];
+  const own = memorySecrets();
+  const secrets = options.secrets ?? own.secrets;
+  const tokenPlace =
+    options.tokenPlace ?? (options.secrets ? secureTokenPlaceOf(secrets) : own.place);
   const engine = createSyncEngine({
     db,
-    serverUrl: `http://127.0.0.1:${port}/sync`,
+    serverUrl: `http://127.0.0.1:${options.port ?? server.port}/sync`,
     fetch: nodeFetch,
     openSocket: (url, token) =>
       new WebSocket(url, SYNC_PROTOCOL, { headers: { Authorization: `Bearer ${token}` } }),
@@ -61,11 +96,13 @@ async function phone(name: string, port = server.port): Promise<Phone> {
     onRevoked: (listId) => revoked.push(listId),
     deviceName: async () => name,
     joinedListName: 'Lista compartilhada',
-    pollMs: 20,
+    onLocalWrite: (nudge) => onDatabaseWrite(db, nudge),
+    tokenPlace,
     reconnectMs: 50,
+    holdMs: options.holdMs ?? 50,
   });
   await engine.start();
-  const made = { db, engine, changed, revoked };
+  const made = { db, engine, changed, revoked, secrets };
   phones.push(made);
   return made;
 }
@@ -189,23 +226,76 @@ it('a weighed item keeps its unit and amount on every phone', async () => {
   expect((await getItems(a.db, listA))![0]).toMatchObject({ quantity: 1235, unit: 'kg' });
 });
 
-it('renumbers a priority tie from two phones the same way on both', async () => {
-  const [a, b] = [await phone('Ana'), await phone('Bia')];
+/** The priorities a phone's document holds for the items it has, by their shared ids. */
+async function documentPriorities(p: Phone, listId: number) {
+  const row = await p.db.getFirstAsync<{ content: string }>(
+    'SELECT content FROM sync_lists WHERE list_id = ?',
+    [listId],
+  );
+  const store = createMergeableStore();
+  store.setMergeableContent(JSON.parse(row!.content) as MergeableContent);
+  return byUuid(
+    Object.entries(store.getTable('items'))
+      .filter(([, cells]) => cells.deleted !== true)
+      .map(([uuid, cells]) => [uuid, cells.priority]),
+  );
+}
+
+const byUuid = (entries: [string, unknown][]) =>
+  entries.sort(([x], [y]) => x.localeCompare(y)).map(([uuid, value]) => `${uuid}:${value}`);
+
+const rowPriorities = async (p: Phone, listId: number) =>
+  byUuid((await getItems(p.db, listId))!.map((item) => [String(item.uuid), item.priority]));
+
+const namesInOrder = async (p: Phone, listId: number) =>
+  (await getItems(p.db, listId))!
+    .sort((x, y) => x.priority! - y.priority!)
+    .map((item) => item.name);
+
+it('renumbers a priority tie from three phones the same way in every document and table', async () => {
+  const [a, b, c] = [await phone('Ana'), await phone('Bia'), await phone('Caio')];
   const listA = (await createList(a.db, 'Casa'))!;
   await createItem(a.db, listA, 'Sabão', 1);
   const listB = await b.engine.join((await a.engine.share(listA)).code);
-  for (const p of [a, b]) p.engine.setOnline(false);
-  // Both new items take priority 2.
-  await createItem(a.db, listA, 'Esponja', 1);
-  await createItem(b.db, listB, 'Detergente', 1);
-  for (const p of [a, b]) await p.engine.flush();
-  for (const p of [a, b]) p.engine.setOnline(true);
-  await converged([
+  const listC = await c.engine.join((await a.engine.invite(listA)).code);
+  const all: [Phone, number][] = [
     [a, listA],
     [b, listB],
+    [c, listC],
+  ];
+  for (const [p] of all) p.engine.setOnline(false);
+  // Each new item takes priority 2.
+  await createItem(a.db, listA, 'Esponja', 1);
+  await createItem(b.db, listB, 'Detergente', 1);
+  await createItem(c.db, listC, 'Vassoura', 1);
+  for (const [p] of all) await p.engine.flush();
+  for (const [p] of all) p.engine.setOnline(true);
+  await converged(all);
+  await eventually(async () => {
+    await Promise.all(all.map(([p]) => p.engine.flush()));
+    const seen = await Promise.all(
+      all.flatMap(([p, id]) => [documentPriorities(p, id), rowPriorities(p, id)]),
+    );
+    return seen.every((one) => JSON.stringify(one) === JSON.stringify(seen[0]));
+  });
+  const priorities = (await getItems(a.db, listA))!.map((item) => item.priority);
+  expect(priorities.sort()).toEqual([1, 2, 3, 4]);
+
+  // A move from the renumbered order lands as it was made, on every phone.
+  const order = await namesInOrder(b, listB);
+  const [first, second] = (await getItems(b.db, listB))!
+    .sort((x, y) => x.priority! - y.priority!)
+    .slice(0, 2);
+  await updateItemPriorities(b.db, [
+    { id: first.id, priority: 2 },
+    { id: second.id, priority: 1 },
   ]);
-  const items = (await shared(a, listA)).items;
-  expect(items.map((item) => item.priority).sort()).toEqual([1, 2, 3]);
+  const moved = [order[1], order[0], ...order.slice(2)];
+  await eventually(async () => {
+    await Promise.all(all.map(([p]) => p.engine.flush()));
+    const seen = await Promise.all(all.map(([p, id]) => namesInOrder(p, id)));
+    return seen.every((one) => JSON.stringify(one) === JSON.stringify(moved));
+  });
 });
 
 it('refuses an outsider and a removed phone, which keeps its copy', async () => {
@@ -219,10 +309,9 @@ it('refuses an outsider and a removed phone, which keeps its copy', async () => 
   expect(await eve.db.getAllAsync('SELECT * FROM lists')).toEqual([]);
 
   const [, bia] = await a.engine.members(listA);
-  const token = (await a.db.getFirstAsync<{ token: string }>('SELECT token FROM sync_device'))!;
   await fetchDelete(
     `http://127.0.0.1:${server.port}/sync/lists/${await uuidOf(a, listA)}/members/${bia.id}`,
-    token.token,
+    a.secrets.get(DEVICE_TOKEN_KEY)!,
   );
   await eventually(() => b.revoked.includes(listB));
   expect(b.engine.isShared(listB)).toBe(false);
@@ -237,7 +326,7 @@ it('loses nothing when the server is killed and started again', async () => {
   const args = ['--port', String(port), '--host', '127.0.0.1', '--data', `${dataDir}-process`];
   let child = (await startServerProcess(args)).child;
   try {
-    const [a, b] = [await phone('Ana', port), await phone('Bia', port)];
+    const [a, b] = [await phone('Ana', { port }), await phone('Bia', { port })];
     const listA = (await createList(a.db, 'Mercado'))!;
     await createItem(a.db, listA, 'Arroz', 1);
     const listB = await b.engine.join((await a.engine.share(listA)).code);
@@ -262,7 +351,7 @@ it('loses nothing when the server is killed and started again', async () => {
       'Feijão',
     ]);
     // A phone that joins after the restart gets everything from the server alone.
-    const c = await phone('Caio', port);
+    const c = await phone('Caio', { port });
     for (const p of [a, b]) p.engine.setOnline(false);
     const listC = await c.engine.join((await a.engine.invite(listA)).code);
     expect((await getItems(c.db, listC))!.map((item) => item.name).sort()).toEqual([
@@ -340,4 +429,143 @@ it('an undone delete and a pasted list reach the other phone like any change', a
     'Leite',
   ]);
   expect(await idOf(a, listA, 'Arroz')).toBe(arroz);
+});
+
+it('a tick goes into the shared document as it is stored, with no timer to wait for', async () => {
+  // No timer fires in this test: only the write itself can move the tick out.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  try {
+    const db = signallingWrites(openTestDatabase());
+    await executeQueryLists(db);
+    const listId = (await createList(db, 'Mercado'))!;
+    await createItem(db, listId, 'Arroz', 1);
+    // Shared before, and offline now: the tick waits in the document for the network.
+    const document = createMergeableStore();
+    await fillDocument(db, listId, document);
+    await db.runAsync(
+      "INSERT INTO sync_lists (list_id, role, content, unsent) VALUES (?, 'owner', ?, 0)",
+      [listId, JSON.stringify(document.getMergeableContent())],
+    );
+    const ana = await phone('Ana', { db });
+    const arroz = await idOf(ana, listId, 'Arroz');
+    await updateItemPurchase(db, arroz, 'PURCHASED', 'R$ 5,00', 1);
+    for (let turn = 0; turn < 200 && ana.engine.status(listId)?.unsent === 0; turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(ana.engine.status(listId)?.unsent).toBe(1);
+    expect(await db.getAllAsync('SELECT * FROM sync_outbox')).toEqual([]);
+    const uuid = (await getItems(db, listId))![0].uuid as string;
+    const row = await db.getFirstAsync<{ content: string }>('SELECT content FROM sync_lists');
+    const sent = createMergeableStore();
+    sent.setMergeableContent(JSON.parse(row!.content) as MergeableContent);
+    expect(sent.getRow('items', uuid)).toMatchObject({ status: 'PURCHASED', price: 'R$ 5,00' });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('undoing the delete of a shared list', () => {
+  it('gives it back shared, with its document and its members, while the share is held', async () => {
+    const [a, b] = [await phone('Ana'), await phone('Bia', { holdMs: 60_000 })];
+    const listA = (await createList(a.db, 'Mercado'))!;
+    await createItem(a.db, listA, 'Arroz', 1);
+    await createItem(a.db, listA, 'Feijão', 1);
+    const listB = await b.engine.join((await a.engine.share(listA)).code);
+    const uuid = await uuidOf(b, listB);
+    const snapshot = (await snapshotList(b.db, listB))!;
+    expect(snapshot.shared).toBe(true);
+
+    await deleteList(b.db, listB);
+    await b.engine.flush();
+    expect(b.engine.isShared(listB)).toBe(false);
+    // Ana's list keeps its items and Bia among its members while the undo is open.
+    await createItem(a.db, listA, 'Café', 1);
+    await a.engine.flush();
+    expect((await a.engine.members(listA)).map((member) => member.name)).toEqual(['Ana', 'Bia']);
+    expect((await getItems(a.db, listA))!.map((item) => item.name).sort()).toEqual([
+      'Arroz',
+      'Café',
+      'Feijão',
+    ]);
+
+    expect(await restoreList(b.db, snapshot)).toBe(true);
+    await eventually(() => b.engine.status(listB)?.state === 'synced');
+    expect(b.engine.role(listB)).toBe('member');
+    expect(await uuidOf(b, listB)).toBe(uuid);
+    expect(await isListShared(b.db, listB)).toBe(true);
+    // What Ana added meanwhile arrives, and Bia's changes reach Ana again.
+    await updateItemQuantity(b.db, 4, await idOf(b, listB, 'Arroz'));
+    await converged([
+      [a, listA],
+      [b, listB],
+    ]);
+    expect(
+      Object.fromEntries((await getItems(a.db, listA))!.map((item) => [item.name, item.quantity])),
+    ).toEqual({ Arroz: 4, Café: 1, Feijão: 1 });
+  });
+
+  it('gives it back as a local list once the share was left', async () => {
+    const [a, b] = [await phone('Ana'), await phone('Bia', { holdMs: 50 })];
+    const listA = (await createList(a.db, 'Mercado'))!;
+    await createItem(a.db, listA, 'Arroz', 1);
+    const listB = await b.engine.join((await a.engine.share(listA)).code);
+    const snapshot = (await snapshotList(b.db, listB))!;
+    await deleteList(b.db, listB);
+    await eventually(async () => (await a.engine.members(listA)).length === 1);
+    await eventually(async () => !(await isListShared(b.db, listB)));
+
+    expect(await restoreList(b.db, snapshot)).toBe(true);
+    await b.engine.flush();
+    expect(b.engine.isShared(listB)).toBe(false);
+    expect((await getItems(b.db, listB))!.map((item) => item.name)).toEqual(['Arroz']);
+    // Its changes stay on this phone.
+    await createItem(b.db, listB, 'Leite', 1);
+    await b.engine.flush();
+    expect(await b.db.getAllAsync('SELECT * FROM sync_outbox')).toEqual([]);
+  });
+
+  it('is left at the next start when the app closed with the undo open', async () => {
+    const db = signallingWrites(openTestDatabase());
+    const [a, b] = [await phone('Ana'), await phone('Bia', { db, holdMs: 60_000 })];
+    const listA = (await createList(a.db, 'Mercado'))!;
+    const listB = await b.engine.join((await a.engine.share(listA)).code);
+    await deleteList(b.db, listB);
+    await b.engine.flush();
+    await b.engine.close();
+
+    await phone('Bia', { db, secrets: b.secrets });
+    await eventually(async () => (await a.engine.members(listA)).length === 1);
+    await eventually(async () => (await db.getAllAsync('SELECT * FROM sync_lists')).length === 0);
+  });
+});
+
+/** A secure store over the given entries: the same phone's keychain after a restart. */
+function secureTokenPlaceOf(secrets: Map<string, string>) {
+  return secureTokenPlace({
+    getItemAsync: async (key) => secrets.get(key) ?? null,
+    setItemAsync: async (key, value) => void secrets.set(key, value),
+  });
+}
+
+it('moves a token kept in the database into the secure store, once', async () => {
+  const db = signallingWrites(openTestDatabase());
+  // An earlier version kept the token in the database.
+  const first = await phone('Ana', { db, tokenPlace: databaseTokenPlace });
+  const listA = (await createList(db, 'Mercado'))!;
+  await first.engine.share(listA);
+  const kept = (await db.getFirstAsync<{ token: string }>('SELECT token FROM sync_device'))!;
+  expect(kept.token).not.toBe('');
+  await first.engine.close();
+
+  const secrets = new Map<string, string>();
+  for (let start = 0; start < 2; start++) {
+    const again = await phone('Ana', { db, secrets });
+    expect(secrets.get(DEVICE_TOKEN_KEY)).toBe(kept.token);
+    expect(await db.getAllAsync('SELECT token FROM sync_device')).toEqual([{ token: '' }]);
+    // The same device still: the server knows it as the one who shared the list.
+    expect(await again.engine.members(listA)).toEqual([
+      expect.objectContaining({ name: 'Ana', owner: true, you: true }),
+    ]);
+    await again.engine.close();
+  }
 });

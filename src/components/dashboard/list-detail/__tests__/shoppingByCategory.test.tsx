@@ -165,6 +165,19 @@ describe('a name already on the list', () => {
 });
 
 describe('a suggestion already on the list', () => {
+  it.each([
+    ['Banana', 1500, 'kg', 'já na lista · 1,5 kg'],
+    ['Presunto', 200, 'g', 'já na lista · 200 g'],
+    ['Ovos', 2, 'dz', 'já na lista · 2 dz'],
+  ] as const)('says the amount of %s in its own unit', async (name, amount, unit, said) => {
+    await createItem(db, listId, name, amount, unit);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
+    fireEvent.changeText(screen.getByLabelText('Nome do novo item'), name.slice(0, 3));
+    await settle();
+    expect(screen.getByLabelText(`${name}, ${said}`)).toBeTruthy();
+  });
+
   it("adds the card's quantity to the row, not its whole last add again", async () => {
     await createItem(db, listId, 'Leite', 2);
     await show();

@@ -1,0 +1,1 @@
+export { databaseTokenPlace as deviceTokenPlace } from './tokenPlaces';
