@@ -27,14 +27,12 @@ import { Header } from './Header';
 import { CARD_SHADOW_ROOM, List } from './List';
 import { ListFlatlist } from './ListFlatlist';
 import { useDashboard } from './useDashboard';
-import { useListScreenWarmed } from './useListScreenWarmed';
 import { useUpdateNotice } from './useUpdateNotice';
 
 /** The home screen: every list as a card, its tabs and orderings, and the new-list card. */
 export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
-  useListScreenWarmed();
   const failed = state.listsFailure !== null;
   const empty = !failed && state.listsKnown && state.shownLists.length === 0;
   const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
