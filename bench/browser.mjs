@@ -37,6 +37,8 @@ const LIST_COUNTS = [0, 100, 1000, 5000];
 const RESTORE_LOADS = Math.min(LOADS, 3);
 // The welcome screen holds its loading view at least this long on every start.
 const WELCOME_MINIMUM_MS = 2000;
+// Measured once more each round polling through Playwright, as before, for comparison.
+const POLLED_FROM_START = ['blank', 'libs', 'lists1000'];
 
 const FLOORS = [
   { key: 'bare', dir: 'bench/bare', label: 'Piso: página mínima do expo-router' },
@@ -62,25 +64,38 @@ function exportFloor(cwd, outDir) {
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
 }
 
-/** The entry bundle of an export and all its JavaScript, raw and gzipped. */
+/**
+ * The JavaScript a start runs (the scripts the page names: the entry bundle, and the runtime and
+ * shared chunk an export with bundles of its own puts before it) and all the export's
+ * JavaScript, raw and gzipped.
+ */
 function jsSizes(dist) {
   const dir = join(dist, '_expo/static/js/web');
   const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   const entry = files.find((name) => name.startsWith('entry-'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  const entryBytes = readFileSync(join(dir, entry));
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/\/_expo\/static\/js\/web\/([^"/]+\.js)/g)].map((match) => match[1]),
+  );
+  const start = files.filter((name) => named.has(name) && !name.startsWith('worker-'));
+  const sizes = (names) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const file of names) {
+      const bytes = readFileSync(join(dir, file));
+      raw += bytes.length;
+      gzip += gzipSync(bytes, { level: 9 }).length;
+    }
+    return { raw, gzip };
+  };
+  const all = sizes(files);
+  const first = sizes(start);
   return {
     entryPath: join(dir, entry),
-    entry: entryBytes.length,
-    entryGzip: gzipSync(entryBytes, { level: 9 }).length,
-    raw,
-    gzip,
+    entry: first.raw,
+    entryGzip: first.gzip,
+    raw: all.raw,
+    gzip: all.gzip,
   };
 }
 
@@ -208,26 +223,65 @@ async function heapUsed(cdp) {
 }
 
 /**
+ * `performance.now()` in the frame where `text` first shows, polled in the page by this small
+ * script sent over the DevTools protocol. Playwright's own polling first evaluates its injected
+ * script in the new document, about 40 ms of the main thread at 4×, which lands before the
+ * page's first paint.
+ */
+async function textShownAt(cdp, text, limitMs = 60_000) {
+  const poll = `new Promise((done) => {
+    const shows = new Function('arg', ${JSON.stringify(HAS_TEXT)});
+    const check = () => (shows(${JSON.stringify(text)}) ? done(performance.now()) : requestAnimationFrame(check));
+    check();
+  })`;
+  let timer;
+  const limit = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`no "${text}" in ${limitMs} ms`)), limitMs);
+  });
+  try {
+    const answer = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: poll, awaitPromise: true, returnByValue: true }),
+      limit,
+    ]);
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
+    return answer.result.value;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * A cold start on a fresh page of the context: milliseconds from navigation start until `text`
  * shows, when the page first painted, and, with `count`, what the server sent until the page
- * stopped fetching and the heap then in use.
+ * stopped fetching and the heap then in use. `pollFromStart` polls through Playwright, as the
+ * benchmark did before.
  */
-async function coldStart(context, server, text, { count = false } = {}) {
+async function coldStart(context, server, text, { count = false, pollFromStart = false } = {}) {
   const { page, cdp } = await newPage(context);
   await cdp.send('Network.clearBrowserCache');
   server.reset();
   await page.goto(server.url, { waitUntil: 'commit' });
   let elapsed;
   try {
-    elapsed = await (await waitForText(page, text)).jsonValue();
+    elapsed = pollFromStart
+      ? await (await waitForText(page, text)).jsonValue()
+      : await textShownAt(cdp, text);
   } catch (error) {
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 300));
     throw new Error(`${server.url}: "${text}" never showed; the page shows: ${shown}`, {
       cause: error,
     });
   }
+  // The text may be found in the frame before the one that paints it.
   const painted = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    () =>
+      new Promise((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done(list.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => done(null), 5000);
+      }),
   );
   if (!count) return { page, cdp, elapsed, painted };
   await settled(server);
@@ -375,6 +429,7 @@ async function main() {
     (times[key] ??= []).push(elapsed);
     (fetched[key] ??= []).push({ painted, heap, bytes, requests, files });
   };
+  const polled = {};
   const interactions = [];
   const goals = {};
   const offline = { isolated: true };
@@ -422,6 +477,16 @@ async function main() {
       for (const { key, server, context, text } of order) {
         const result = await coldStart(context, server, text, { count: true });
         record(key, result);
+        await result.page.close();
+      }
+      // The first paint and the libs floor as measured before, polling through Playwright.
+      for (const key of POLLED_FROM_START) {
+        const { server, context, text } = scenarios.find((scenario) => scenario.key === key);
+        const result = await coldStart(context, server, text, {
+          count: true,
+          pollFromStart: true,
+        });
+        (polled[key] ??= []).push(result);
         await result.page.close();
       }
     }
@@ -718,15 +783,25 @@ async function main() {
     for (const server of Object.values(servers)) server.close();
   }
 
-  report({ times, fetched, interactions, goals, offline, browserVersion, APP_DIST });
+  report({ times, fetched, polled, interactions, goals, offline, browserVersion, APP_DIST });
 }
 
-function report({ times, fetched, interactions, goals, offline, browserVersion, APP_DIST }) {
+function report({
+  times,
+  fetched,
+  polled,
+  interactions,
+  goals,
+  offline,
+  browserVersion,
+  APP_DIST,
+}) {
   const at = (key) => median(times[key]);
   const beyond = (key) => at(key) - WELCOME_MINIMUM_MS;
   const bytesAt = (key) => median(fetched[key].map(({ bytes }) => bytes));
   const heapAt = (key) => median(fetched[key].map(({ heap }) => heap));
   const paintedAt = (key) => median(fetched[key].map(({ painted }) => painted ?? Infinity));
+  const polledAt = (key, field) => median(polled[key].map((result) => result[field] ?? Infinity));
   const libs = at('libs');
   const app = jsSizes(APP_DIST);
   const floor = jsSizes(join(OUT, 'libs'));
@@ -767,6 +842,25 @@ function report({ times, fetched, interactions, goals, offline, browserVersion, 
         ms(paintedAt('blank')),
         '',
         ratio(paintedAt('blank') / libs),
+        '',
+        '',
+      ],
+      [
+        '  (medida anterior, pelo Playwright: primeira pintura ÷ piso; página só com texto)',
+        `${ms(polledAt('lists1000', 'painted'))}; ${ms(polledAt('blank', 'painted'))}`,
+        ms(polledAt('libs', 'elapsed')),
+        `${ratio(polledAt('lists1000', 'painted') / polledAt('libs', 'elapsed'))}; ` +
+          ratio(polledAt('blank', 'painted') / polledAt('libs', 'elapsed')),
+        '',
+        '',
+      ],
+      [
+        '  (medida anterior: 1º cartão com 1.000 listas, além da espera ÷ piso)',
+        ms(polledAt('lists1000', 'elapsed') - WELCOME_MINIMUM_MS),
+        ms(polledAt('libs', 'elapsed')),
+        ratio(
+          (polledAt('lists1000', 'elapsed') - WELCOME_MINIMUM_MS) / polledAt('libs', 'elapsed'),
+        ),
         '',
         '',
       ],
@@ -826,6 +920,14 @@ function report({ times, fetched, interactions, goals, offline, browserVersion, 
         '≤ ×2',
         heapAt('lists1000') <= 2 * heapAt('libs'),
       ),
+      [
+        '  (medida anterior, pelo Playwright, com o script dele na página)',
+        mb(polledAt('lists1000', 'heap')),
+        mb(polledAt('libs', 'heap')),
+        ratio(polledAt('lists1000', 'heap') / polledAt('libs', 'heap')),
+        '',
+        '',
+      ],
       row(
         'Abrir "Gastos" com um ano de listas, até os números desenhados',
         `${ms(goals.spending.app)}, ${goals.spending.messages} mensagens depois do toque`,

@@ -90,19 +90,24 @@ export async function writeServiceWorker(dir) {
 /**
  * A script in the page, even a deferred one, holds the page's first paint until it has run: on
  * a slow phone the loading view would wait for the whole entry script. So the page adds the
- * entry once a frame with the loading view has gone out (the task after the first animation
- * frame), or after a moment where no frames come, as in a tab opened in the background.
+ * start's scripts (the entry, and the runtime and shared chunk the export puts before it once the
+ * app has bundles of its own) once a frame with the loading view has gone out (the task after the
+ * first animation frame), or after a moment where no frames come, as in a tab opened in the
+ * background. Added scripts that are not async run in the order they were added.
  */
-function startEntryAfterFirstPaint(entryPath) {
+function startScriptsAfterFirstPaint(paths) {
   return `<script>
 (function () {
   var started = false;
   function start() {
     if (started) return;
     started = true;
-    var script = document.createElement("script");
-    script.src = ${JSON.stringify(entryPath)};
-    document.body.appendChild(script);
+    ${JSON.stringify(paths)}.forEach(function (src) {
+      var script = document.createElement("script");
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
   }
   requestAnimationFrame(function () { setTimeout(start, 0); });
   setTimeout(start, 1000);
@@ -139,18 +144,26 @@ export async function finishWebExport(outDir) {
   if (fonts !== 4 || engine !== 1) {
     throw new Error(`${outDir}: expected 4 Poppins faces and 1 database engine, found ${links}`);
   }
-  const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)" defer><\/script>/;
-  if (!entry.test(html)) throw new Error(`${outDir}: no entry script in index.html`);
-  const entryPath = entry.exec(html)[1];
-  // The policy hashes the page's inline scripts, the one that starts the entry among them.
+  const startScript = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>\n?/g;
+  const scripts = [...html.matchAll(startScript)].map((match) => match[1]);
+  if (!scripts.some((path) => /\/entry-[^/]+\.js$/.test(path))) {
+    throw new Error(`${outDir}: no entry script in index.html`);
+  }
+  let placed = false;
+  // The policy hashes the page's inline scripts, the one that starts the others among them.
   const finished = withPolicyMeta(
     html
       // Fetched first, with the HTML, and run once the page has painted its loading view.
-      .replace(entry, startEntryAfterFirstPaint(entryPath))
+      .replace(startScript, () => {
+        if (placed) return '';
+        placed = true;
+        return `${startScriptsAfterFirstPaint(scripts)}\n`;
+      })
       .replace(
         '</head>',
-        `<link rel="preload" href="${entryPath}" as="script" fetchpriority="high">\n` +
-          `${links.join('\n')}\n</head>`,
+        scripts
+          .map((path) => `<link rel="preload" href="${path}" as="script" fetchpriority="high">\n`)
+          .join('') + `${links.join('\n')}\n</head>`,
       )
       .replace('</body>', `${REGISTER_WORKER}\n</body>`),
   );

@@ -26,17 +26,38 @@ export function openDocuments(path: string) {
      ON CONFLICT (path) DO UPDATE SET content = excluded.content, updated_at = excluded.updated_at`,
   );
 
+  // A phone may already have the document loaded again, saving its own copy: merge, never
+  // overwrite. A document removed since (the share stopped) stays removed.
+  const mergeInto = (pathId: string, store: MergeableStore) => {
+    const row = read.get(pathId);
+    if (!row) return;
+    const merged = createMergeableStore();
+    merged.setMergeableContent(JSON.parse(row.content) as MergeableContent);
+    merged.applyMergeableChanges(store.getMergeableContent());
+    write.run(pathId, JSON.stringify(merged.getMergeableContent()), Date.now());
+  };
+
   return {
-    /** The persister the sync server keeps for a path while phones are on it. */
+    /**
+     * The persister the sync server keeps for a path while phones are on it. When the last one
+     * leaves, the server destroys it and the document leaves memory; the next phone loads it
+     * from the file again.
+     */
     persisterFor(pathId: string) {
       const store: MergeableStore = createMergeableStore();
-      return createCustomPersister(
+      // Changes not yet written: a save still queued when the persister is destroyed is dropped.
+      let unsaved = false;
+      store.addDidFinishTransactionListener(() => {
+        unsaved = true;
+      });
+      const persister = createCustomPersister(
         store,
         async () => {
           const row = read.get(pathId);
           return row ? (JSON.parse(row.content) as MergeableContent) : undefined;
         },
         async (getContent) => {
+          unsaved = false;
           write.run(pathId, JSON.stringify(getContent()), Date.now());
         },
         () => null,
@@ -44,6 +65,14 @@ export function openDocuments(path: string) {
         undefined,
         MERGEABLE_STORE_ONLY,
       );
+      return {
+        ...persister,
+        async destroy() {
+          await persister.destroy();
+          if (unsaved) mergeInto(pathId, store);
+          return persister;
+        },
+      };
     },
 
     content(pathId: string): MergeableContent | undefined {

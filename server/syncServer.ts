@@ -48,6 +48,8 @@ export type SyncServer = {
   documents: Documents;
   /** Open connections, for the scaling figures. */
   connectionCount(): number;
+  /** Documents held in memory: those with a phone on them. */
+  loadedCount(): number;
   close(): Promise<void>;
 };
 
@@ -95,8 +97,12 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
 
   const addressOf = (req: IncomingMessage) => {
     const forwarded = options.trustProxy ? req.headers['x-forwarded-for'] : undefined;
-    const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
-    return first || req.socket.remoteAddress || 'unknown';
+    // The router adds the address it saw at the end; anything before it the phone could write.
+    const last = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded)
+      ?.split(',')
+      .pop()
+      ?.trim();
+    return last || req.socket.remoteAddress || 'unknown';
   };
 
   const tokenOf = (req: IncomingMessage): string | undefined => {
@@ -275,6 +281,9 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
 
   const relative = (url: string | undefined) => {
     const pathname = new URL(url ?? '/', 'http://localhost').pathname;
+    // The router picks a shard from the path as sent: one that resolves to another list's
+    // path (dot segments) would open that list on the wrong shard.
+    if (pathname !== (url ?? '/').split('?')[0]) return undefined;
     if (pathname !== prefix && !pathname.startsWith(`${prefix}/`)) return undefined;
     return pathname.slice(prefix.length) || '/';
   };
@@ -371,6 +380,7 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     accounts,
     documents,
     connectionCount: () => [...open.values()].reduce((sum, set) => sum + set.size, 0),
+    loadedCount: () => wsServer.getStats().paths,
     async close() {
       await wsServer.destroy();
       wss.close();

@@ -63,11 +63,14 @@ export async function eventually(check: () => boolean | Promise<boolean>, timeou
 const ROOT = join(__dirname, '..');
 
 /** `npm run sync-server` as its own process; resolves once it listens, with its port. */
-export function startServerProcess(args: string[]): Promise<{ child: ChildProcess; port: number }> {
+export function startServerProcess(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(
     process.execPath,
     ['--require', join(ROOT, 'jest', 'node-register.js'), join(ROOT, 'server', 'cli.ts'), ...args],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
   );
   return new Promise((resolve, reject) => {
     let output = '';

@@ -70,6 +70,8 @@ const lightPalette = {
   ink: '#12141A',
   /** Deep purple text on the cards (a ghost button's caption). */
   'accent-deep-text': '#4B2A9E',
+  /** Red text on the screen and its dialogs (an error line), 4.5:1 and more. */
+  'danger-text': '#C43838',
 } as const;
 
 export type ColorName = keyof typeof lightPalette;
@@ -109,6 +111,7 @@ const darkPalette: Palette = {
   'track-off': '#6E6C80',
   'track-on': '#21D1A7',
   'accent-deep-text': '#C4B0F5',
+  'danger-text': '#F87171',
 };
 
 export type ColorScheme = 'light' | 'dark';

@@ -33,7 +33,10 @@ afterEach(async () => {
 });
 
 async function serverProcess(...args: string[]) {
-  const started = await startServerProcess(['--port', '0', '--host', '127.0.0.1', ...args]);
+  return tracked(await startServerProcess(['--port', '0', '--host', '127.0.0.1', ...args]));
+}
+
+function tracked(started: Awaited<ReturnType<typeof startServerProcess>>) {
   children.push(started.child);
   return started;
 }
@@ -61,7 +64,10 @@ it('keeps every change it passed on through a kill -9 and a restart', async () =
   await syncA.destroy();
   await syncB.destroy();
 
-  const second = await serverProcess('--data', data);
+  // Started by its variables this time, as a service manager would.
+  const second = tracked(
+    await startServerProcess([], { SYNC_PORT: '0', SYNC_HOST: '127.0.0.1', SYNC_DATA_DIR: data }),
+  );
   const api2 = syncApi(`http://127.0.0.1:${second.port}/sync`, nodeFetch);
   const caio = await api2.register('Caio');
   await api2.join(caio.token, (await api2.invite(bia.token, LIST)).code);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +10,7 @@ import { createMergeableStore } from 'tinybase';
 import { syncApi, type SyncFailure } from '@/store/sync/api';
 
 import { INVITE_LIFETIME_MS } from '../accounts';
-import { CLOSE_FORBIDDEN, CLOSE_UNAUTHORIZED, startSyncServer } from '../syncServer';
+import { CLOSE_FORBIDDEN, CLOSE_UNAUTHORIZED, SYNC_PROTOCOL, startSyncServer } from '../syncServer';
 import { closeCode, eventually, nodeFetch, socketTo, syncStore } from '../testing';
 
 const LIST = '0b6c3c5e-8f7e-4a51-9d7e-2f4a1c9b7e01';
@@ -48,6 +49,14 @@ async function sharedByAna() {
   await api.share(ana.token, LIST);
   const { code } = await api.invite(ana.token, LIST);
   return { ana, code };
+}
+
+/** Ana's list with Bia let in. */
+async function biaJoined() {
+  const { ana, code } = await sharedByAna();
+  const bia = await api.register('Bia');
+  await api.join(bia.token, code);
+  return { ana, bia };
 }
 
 describe('invites', () => {
@@ -125,9 +134,7 @@ describe('invites', () => {
 
 describe('connections', () => {
   it('syncs the members of a list with each other', async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     const a = createMergeableStore();
     const b = createMergeableStore();
     a.setCell('items', 'i1', 'name', 'Arroz');
@@ -169,9 +176,7 @@ describe('connections', () => {
   });
 
   it("closes a removed phone's open connection and refuses it afterwards", async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     const open = socketTo(server.port, LIST, bia.token);
     await new Promise((resolve) => open.on('open', resolve));
     const closed = closeCode(open);
@@ -183,9 +188,7 @@ describe('connections', () => {
   });
 
   it('ends every connection when the one who shared stops sharing', async () => {
-    const { ana, code } = await sharedByAna();
-    const bia = await api.register('Bia');
-    await api.join(bia.token, code);
+    const { ana, bia } = await biaJoined();
     expect(await failure(api.stop(bia.token, LIST))).toBe('forbidden');
     const open = socketTo(server.port, LIST, bia.token);
     await new Promise((resolve) => open.on('open', resolve));
@@ -193,5 +196,115 @@ describe('connections', () => {
     await api.stop(ana.token, LIST);
     expect(await closed).toBe(CLOSE_FORBIDDEN);
     expect(await closeCode(socketTo(server.port, LIST, ana.token))).toBe(CLOSE_FORBIDDEN);
+  });
+
+  it('lets a list leave memory with its last phone and gives all of it to the next one', async () => {
+    const { ana, bia } = await biaJoined();
+    const a = createMergeableStore();
+    const b = createMergeableStore();
+    const syncA = await syncStore(a, server.port, LIST, ana.token);
+    const syncB = await syncStore(b, server.port, LIST, bia.token);
+    for (let i = 0; i < 20; i++) a.setCell('items', `i${i}`, 'name', `Item ${i}`);
+    await eventually(() => b.getRowIds('items').length === 20);
+    await syncA.destroy();
+    // The last change, sent as its phone leaves.
+    b.setCell('items', 'i0', 'status', 'PURCHASED');
+    await syncB.destroy();
+    await eventually(() => server.sync.loadedCount() === 0);
+
+    const c = createMergeableStore();
+    const syncC = await syncStore(c, server.port, LIST, ana.token);
+    await eventually(() => c.getCell('items', 'i0', 'status') === 'PURCHASED');
+    expect(c.getRowIds('items')).toHaveLength(20);
+    await syncC.destroy();
+  });
+
+  it('gives everything to a phone back while its list is still leaving memory', async () => {
+    const { ana } = await sharedByAna();
+    const a = createMergeableStore();
+    const syncA = await syncStore(a, server.port, LIST, ana.token);
+    a.setCell('items', 'i1', 'name', 'Arroz');
+    await eventually(() => JSON.stringify(server.sync.documents.content(LIST)).includes('Arroz'));
+    await syncA.destroy();
+    const again = createMergeableStore();
+    const syncAgain = await syncStore(again, server.port, LIST, ana.token);
+    await eventually(() => again.getCell('items', 'i1', 'name') === 'Arroz');
+    await syncAgain.destroy();
+  });
+});
+
+/** Sends `path` exactly as written, as a client that skips URL normalisation would. */
+function rawRequest(port: number, path: string, headers: Record<string, string>) {
+  return new Promise<string>((resolve) => {
+    const call = request({ host: '127.0.0.1', port, path, headers });
+    call.on('response', (response) => {
+      response.resume();
+      resolve(`status ${response.statusCode}`);
+    });
+    call.on('upgrade', (_response, socket) => {
+      socket.destroy();
+      resolve('upgraded');
+    });
+    call.on('error', () => resolve('dropped'));
+    call.end();
+  });
+}
+
+describe('paths the router could send to the wrong shard', () => {
+  it('refuses a path with dot segments instead of resolving it to another list', async () => {
+    const { ana } = await sharedByAna();
+    const sneaky = `/sync/lists/${OTHER}/../${LIST}`;
+    const upgrade = {
+      Connection: 'Upgrade',
+      Upgrade: 'websocket',
+      'Sec-WebSocket-Version': '13',
+      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+      'Sec-WebSocket-Protocol': SYNC_PROTOCOL,
+      Authorization: `Bearer ${ana.token}`,
+    };
+    expect(await rawRequest(server.port, `/sync/lists/${LIST}`, upgrade)).toBe('upgraded');
+    expect(await rawRequest(server.port, sneaky, upgrade)).toBe('dropped');
+    expect(
+      await rawRequest(server.port, `${sneaky}/members`, { Authorization: `Bearer ${ana.token}` }),
+    ).toBe('status 404');
+  });
+});
+
+describe('join attempts counted by address', () => {
+  it.each([
+    ['on its own, X-Forwarded-For is ignored', false, (i: number) => `203.0.113.${i}`],
+    [
+      'behind the router, the address it added counts, not one the phone wrote',
+      true,
+      (i: number) => `203.0.113.${i}, 198.51.100.7`,
+    ],
+  ])('%s', async (_case, trustProxy, forwardedFor) => {
+    const behind = await startSyncServer({
+      dataDir: join(dir, 'behind'),
+      host: '127.0.0.1',
+      trustProxy,
+      joinLimit: { attempts: 3, windowMs: 60_000 },
+    });
+    const base = `http://127.0.0.1:${behind.port}/sync`;
+    const phones = syncApi(base, nodeFetch);
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const { token } = await phones.register(`Celular ${i}`);
+        const answer = await nodeFetch(`${base}/invites/accept`, {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${token}`,
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': forwardedFor(i),
+          },
+          body: JSON.stringify({ code: 'AAAA-AAAA' }),
+        });
+        statuses.push(answer.status);
+      }
+      expect(statuses).toEqual([404, 404, 404, 429]);
+    } finally {
+      await behind.close();
+    }
   });
 });

@@ -20,7 +20,8 @@ export const buttonVariants: Record<ButtonVariant, ViewStyle> = themedSheet(() =
   default: { backgroundColor: colors['background-dark'] },
   primary: { backgroundColor: colors['accent-fill'] },
   secondary: { backgroundColor: colors['greenModern-4'] },
-  destructive: { backgroundColor: colors.destructive },
+  // The darker red: the light caption on the plain one reads at 3.8:1 only.
+  destructive: { backgroundColor: colors['alert-danger-strong'] },
   ghost: { backgroundColor: colors['background-white'] },
   link: {},
 }));
@@ -51,7 +52,7 @@ export const buttonTextSizes: Record<ButtonSize, TextStyle> = {
 const glyphColorOf = (variant: ButtonVariant): string =>
   variant === 'secondary' ? colors.ink : semantic.textOnDark;
 
-/** Every button is as tall as the large size, whatever its size or override. */
+/** Every button is at least as tall as the large size, whatever its size or override. */
 export const BUTTON_HEIGHT = step(12);
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -85,7 +86,8 @@ export function Button({
         buttonVariants[variant],
         buttonSizes[size],
         style,
-        { height: BUTTON_HEIGHT },
+        // Large text wraps a caption: the bar grows instead of letting it spill out.
+        { height: 'auto', minHeight: BUTTON_HEIGHT, paddingVertical: step(1) },
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >

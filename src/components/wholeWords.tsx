@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
-// A browser breaks a line after any hyphen ("marcá-" / "lo") and between the parts of a short
-// aside ("(Cópia" / "1)"); such runs are kept on one line. Longer runs may still wrap.
-const HYPHENATED = /^\S*\p{L}-\p{L}\S*$/u;
+// A browser breaks a line after any hyphen ("marcá-" / "lo", "63FV-" / "NHKN") and between the
+// parts of a short aside ("(Cópia" / "1)"); such runs are kept on one line. Longer runs may
+// still wrap.
+const HYPHENATED = /^\S*[\p{L}\p{N}]-[\p{L}\p{N}]\S*$/u;
 const SHORT_ASIDE = /\([^()\s]+(?: [^()\s]+){0,2}\)/gu;
 const LONGEST_KEPT = 20;
 

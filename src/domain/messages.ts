@@ -232,6 +232,11 @@ export const messages = {
     by_label_total: 'Pela etiqueta',
     amount_placeholder: '0,000',
     items_count: 'itens',
+    /** The editor's hint for an item sold by weight or by volume. */
+    hint_per_kg:
+      'Ao alterar o peso, o valor final será alterado automaticamente de acordo com o valor do quilo.',
+    hint_per_l:
+      'Ao alterar o volume, o valor final será alterado automaticamente de acordo com o valor do litro.',
   },
   aisles: {
     item: 'item',

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
+import { NotFoundScreen } from '@/components/shell/laterScreens';
 
 export default NotFoundScreen;

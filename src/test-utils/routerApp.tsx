@@ -27,6 +27,7 @@ function load() {
     require('@/routes/(dashboard)/_layout') as typeof import('@/routes/(dashboard)/_layout')
   ).default;
   const store = require('@/store') as typeof import('@/store');
+  const { queryClient } = require('@/state') as typeof import('@/state');
   const { ScreenProviders } = require('./ScreenProviders') as typeof import('./ScreenProviders');
 
   /** The default export of a route file under `src/routes`, from this test's modules. */
@@ -72,7 +73,7 @@ function load() {
     return { ...view, user };
   }
 
-  return { testing, router, store, route, renderApp };
+  return { testing, router, store, route, renderApp, queryClient };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -87,6 +88,9 @@ export function setUpRouterApp(): () => RouterApp {
   });
   afterEach(async () => {
     app?.testing.cleanup();
+    // The screens just unmounted leave each query's cache timer (minutes, on the real clock
+    // when the test ran on it), which would keep the worker alive after the file ends.
+    app?.queryClient.clear();
     jest.clearAllTimers();
     jest.useRealTimers();
     await closeTestDatabases();

@@ -134,18 +134,22 @@ describe('Button', () => {
     ['sm', 14],
     ['default', 16],
     ['lg', 20],
-  ])('of size %s is as tall as the large size, with a caption of %i points', (size, caption) => {
-    render(<Button label="Ok" size={size} style={{ height: 10 }} />);
-    expect(screen.getByRole('button')).toHaveStyle({ height: 48 });
-    expect(screen.getByText('Ok')).toHaveStyle({ fontSize: caption });
-  });
+  ])(
+    'of size %s is at least as tall as the large size, with a caption of %i points',
+    (size, caption) => {
+      render(<Button label="Ok" size={size} style={{ height: 10 }} />);
+      // At least: a caption wrapped by large text makes it grow.
+      expect(screen.getByRole('button')).toHaveStyle({ minHeight: 48 });
+      expect(screen.getByText('Ok')).toHaveStyle({ fontSize: caption });
+    },
+  );
 
   it.each([
     ['default', colors['background-dark'], colors['typography-1']],
     ['primary', colors['techPurple-4'], colors['typography-1']],
     // Dark on the light green, where a light caption would not read.
     ['secondary', colors['greenModern-4'], colors['typography-3']],
-    ['destructive', colors.destructive, colors['typography-1']],
+    ['destructive', colors['alert-danger-strong'], colors['typography-1']],
     ['ghost', colors['background-white'], colors['techPurple-6']],
     ['link', undefined, colors['primary-foreground']],
   ] as const)('variant %s draws its bar and caption colours', (variant, bar, caption) => {

@@ -6,7 +6,7 @@ import { colors, themedSheet } from '@/theme';
 
 import { useFootUndoRoom } from '../undo/UndoProvider';
 
-import { Option } from './Option';
+import { Option, OPTIONS_TOP } from './Option';
 import { SettingsHeader } from './SettingsHeader';
 
 type Props = {
@@ -37,32 +37,43 @@ export function Configurations({
   // Switches are created only once the stored values are in, so each starts where it was left.
   const haveSwitch = !loading;
 
+  // One row per stored switch, in the order drawn; each switch is named by its row's title.
+  const switches = [
+    {
+      title: messages.configs.include_price_on_mark,
+      text: messages.configs.include_price_text_explain,
+      value: includePrice,
+      onChange: onIncludePrice,
+    },
+    {
+      title: messages.configs.receive_notifications,
+      text: messages.configs.receive_notifications_explain,
+      value: receiveNotifications,
+      onChange: onReceiveNotifications,
+    },
+    {
+      title: messages.configs.dark_mode,
+      text: messages.configs.dark_mode_explain,
+      value: darkMode,
+      onChange: onDarkMode,
+    },
+  ];
+
   return (
     <SafeAreaView style={[styles.screen, footRoom]} role="main">
       <SettingsHeader title={messages.profile.configurations} />
       {/* Large text makes the rows taller than a small window: they scroll. */}
-      <ScrollView>
-        <Option
-          title={messages.configs.include_price_on_mark}
-          text={messages.configs.include_price_text_explain}
-          haveSwitch={haveSwitch}
-          switchIsEnabled={includePrice}
-          setSwitchIsEnabled={onIncludePrice}
-        />
-        <Option
-          title={messages.configs.receive_notifications}
-          text={messages.configs.receive_notifications_explain}
-          haveSwitch={haveSwitch}
-          switchIsEnabled={receiveNotifications}
-          setSwitchIsEnabled={onReceiveNotifications}
-        />
-        <Option
-          title={messages.configs.dark_mode}
-          text={messages.configs.dark_mode_explain}
-          haveSwitch={haveSwitch}
-          switchIsEnabled={darkMode}
-          setSwitchIsEnabled={onDarkMode}
-        />
+      <ScrollView contentContainerStyle={styles.rows}>
+        {switches.map((row) => (
+          <Option
+            key={row.title}
+            title={row.title}
+            text={row.text}
+            haveSwitch={haveSwitch}
+            switchIsEnabled={row.value}
+            setSwitchIsEnabled={row.onChange}
+          />
+        ))}
         <Option
           title={sharingMessages.server_label}
           text={syncServer ?? sharingMessages.no_server}
@@ -74,4 +85,5 @@ export function Configurations({
 
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
+  rows: { paddingTop: OPTIONS_TOP },
 }));

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messages, type User } from '@/domain';
@@ -5,7 +6,7 @@ import { colors, themedSheet } from '@/theme';
 
 import { useFootUndoRoom } from '../undo/UndoProvider';
 
-import { Option } from './Option';
+import { Option, OPTIONS_TOP } from './Option';
 import { SettingsHeader } from './SettingsHeader';
 
 export function MyData({ user }: { user: User | null }) {
@@ -14,11 +15,14 @@ export function MyData({ user }: { user: User | null }) {
   return (
     <SafeAreaView style={[styles.screen, footRoom]} role="main">
       <SettingsHeader title={messages.profile.my_data} />
-      <Option title={messages.profile.name} text={user?.name ?? ''} />
+      <View style={styles.rows}>
+        <Option title={messages.profile.name} text={user?.name ?? ''} />
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
+  rows: { paddingTop: OPTIONS_TOP },
 }));

@@ -6,6 +6,9 @@ import { MonoText } from '../MonoText';
 
 import { CustomSwitch } from './CustomSwitch';
 
+/** The room between a settings screen's header and its first row. */
+export const OPTIONS_TOP = 46;
+
 type Props = {
   title: string;
   text: string;
@@ -36,7 +39,6 @@ export function Option({
 
 const styles = themedSheet(() => ({
   row: {
-    top: 46,
     padding: step(4),
     borderBottomWidth: 1,
     borderBottomColor: alpha(colors['input-stroke'], 0.3),

@@ -155,6 +155,6 @@ const styles = themedSheet(() => ({
     color: colors['typography-3'],
     marginTop: step(5),
   },
-  total: { fontSize: fontSize.base, color: colors['techPurple-6'], fontFamily: fonts.medium },
+  total: { fontSize: fontSize.base, color: colors['accent-deep-text'], fontFamily: fonts.medium },
   note: { fontSize: fontSize.sm, color: colors['box_description-readable'], marginBottom: step(3) },
 }));

@@ -3,6 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
+import { TEXT_SCALE } from '../textScale';
+
+/** A long product name is cut after two lines' width of text, more lines at large text. */
+const LINES = Math.ceil(2 * TEXT_SCALE);
 
 export type SpendingRow = {
   key: string;
@@ -29,7 +33,7 @@ export function SpendingTable({ caption, headers, rows }: Props) {
         <MonoText role="columnheader" style={[styles.cell, styles.head]}>
           {headers[0]}
         </MonoText>
-        <MonoText role="columnheader" style={[styles.cell, styles.head, styles.value]}>
+        <MonoText role="columnheader" style={[styles.valueCell, styles.head, styles.value]}>
           {headers[1]}
         </MonoText>
       </View>
@@ -37,13 +41,13 @@ export function SpendingTable({ caption, headers, rows }: Props) {
         <View key={row.key} role="row" style={styles.row}>
           <View role="rowheader" style={styles.labelCell}>
             {row.swatch && <View style={[styles.swatch, { backgroundColor: row.swatch }]} />}
-            <MonoText style={[styles.text, row.strong && styles.strong]} numberOfLines={2}>
+            <MonoText style={[styles.text, row.strong && styles.strong]} numberOfLines={LINES}>
               {row.label}
             </MonoText>
           </View>
           <MonoText
             role="cell"
-            style={[styles.cell, styles.text, styles.value, row.strong && styles.strong]}
+            style={[styles.valueCell, styles.text, styles.value, row.strong && styles.strong]}
           >
             {row.value}
           </MonoText>
@@ -64,6 +68,8 @@ const styles = themedSheet(() => ({
   },
   headRow: { minHeight: step(8) },
   cell: { flex: 1 },
+  // The amount keeps its width; the label takes the rest and wraps between words.
+  valueCell: { flexShrink: 0, marginLeft: step(2) },
   labelCell: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: step(2) },
   head: {
     fontSize: fontSize.xs,
@@ -71,7 +77,7 @@ const styles = themedSheet(() => ({
     color: colors['box_description-readable'],
   },
   text: { fontSize: fontSize.sm, color: colors['typography-item_color'] },
-  strong: { fontFamily: fonts.bold, color: colors['techPurple-6'] },
+  strong: { fontFamily: fonts.bold, color: colors['accent-deep-text'] },
   value: { textAlign: 'right' },
   swatch: { width: step(3), height: step(3), borderRadius: step(1.5) },
 }));

@@ -1,10 +1,17 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { formatCentsBRL, longMonthName, nextShopMessages, shortMonthName } from '@/domain';
 import type { MonthKey, MonthTotal } from '@/domain';
-import { alpha, colors, fontSize, fonts, step, themedSheet } from '@/theme';
+import { alpha, colors, fontSize, fonts, MIN_TARGET, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../MonoText';
 import { domNode, focusQuietly, spaceActivates } from '../webFocus';
@@ -34,20 +41,27 @@ export function barLabel({ month, cents }: MonthTotal, current: MonthKey): strin
 /**
  * The last 12 months as bars, the current month in the accent colour. The bars are drawn once
  * in one picture; over each sits a tab that chooses its month and is named with its value.
+ * Each tab is a whole fingertip wide: where twelve do not fit, the chart scrolls sideways,
+ * starting at its end, the current month.
  */
 export function YearChart({ months, current, selected, onSelect, widthGuess }: Props) {
   const [measured, setMeasured] = useState(0);
-  const width = measured > 0 ? measured : widthGuess;
+  const shown = measured > 0 ? measured : widthGuess;
   const heights = barHeights(
     months.map((month) => month.cents),
     CHART_HEIGHT,
   );
-  const slot = months.length > 0 ? width / months.length : 0;
+  const slot = months.length > 0 ? Math.max(MIN_TARGET, shown / months.length) : 0;
+  const width = slot * months.length;
+  const scroller = useRef<ScrollView>(null);
   // A screen drawn ahead out of sight lays out at zero width: the guess stands until it shows.
   const onLayout = (event: LayoutChangeEvent) => {
     const laid = event.nativeEvent.layout.width;
     if (laid > 0) setMeasured(laid);
   };
+  /** Brings a month's bar into view, as much of the chart around it as fits. */
+  const reveal = (index: number, animated = true) =>
+    scroller.current?.scrollTo({ x: Math.max(0, (index + 1) * slot - shown), animated });
 
   const chosen = months.find((total) => total.month === selected);
   const bars = useRef<(View | null)[]>([]);
@@ -65,6 +79,7 @@ export function YearChart({ months, current, selected, onSelect, widthGuess }: P
         event.preventDefault();
         onSelect(months[next].month);
         focusQuietly(domNode({ current: bars.current[next] }));
+        reveal(next);
       },
     };
   };
@@ -75,83 +90,93 @@ export function YearChart({ months, current, selected, onSelect, widthGuess }: P
       <MonoText style={styles.value} testID="chosen-bar-value" aria-hidden>
         {chosen ? barLabel(chosen, current) : ''}
       </MonoText>
-      <View style={styles.chart} onLayout={onLayout}>
-        {width > 0 && (
-          <Svg
-            width={width}
-            height={CHART_HEIGHT}
-            style={StyleSheet.absoluteFill}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            {months.map(({ month }, index) => (
-              <Rect
+      <ScrollView
+        ref={scroller}
+        horizontal
+        onLayout={onLayout}
+        onContentSizeChange={() => reveal(months.length - 1, false)}
+      >
+        {/* The bars above their month names, as wide as the twelve tabs. */}
+        <View style={{ width }}>
+          <View style={styles.chart}>
+            {shown > 0 && (
+              <Svg
+                width={width}
+                height={CHART_HEIGHT}
+                style={StyleSheet.absoluteFill}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                {months.map(({ month }, index) => (
+                  <Rect
+                    key={month}
+                    testID={`bar-${month}`}
+                    x={index * slot + BAR_GAP / 2}
+                    y={CHART_HEIGHT - heights[index]}
+                    width={Math.max(1, slot - BAR_GAP)}
+                    height={heights[index]}
+                    rx={step(1)}
+                    fill={barColor(month === current, month === selected)}
+                  />
+                ))}
+              </Svg>
+            )}
+            <View style={styles.buttons} role="tablist" aria-label={nextShopMessages.spending.year}>
+              {months.map((total, index) => {
+                const chosen = total.month === selected;
+                const press = () => onSelect(total.month);
+                return (
+                  <Pressable
+                    key={total.month}
+                    ref={(view) => {
+                      bars.current[index] = view;
+                    }}
+                    // A month tab: the month's figures below are its panel.
+                    role="tab"
+                    accessibilityLabel={barLabel(total, current)}
+                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
+                    // One stop for the keyboard: the arrows move between the months.
+                    tabIndex={chosen ? 0 : -1}
+                    onPress={press}
+                    {...keys(index, press)}
+                    style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  />
+                );
+              })}
+            </View>
+          </View>
+          <View style={styles.labels} aria-hidden importantForAccessibility="no-hide-descendants">
+            {months.map(({ month }) => (
+              <MonoText
                 key={month}
-                testID={`bar-${month}`}
-                x={index * slot + BAR_GAP / 2}
-                y={CHART_HEIGHT - heights[index]}
-                width={Math.max(1, slot - BAR_GAP)}
-                height={heights[index]}
-                rx={step(1)}
-                fill={barColor(month === current, month === selected)}
-              />
+                style={[
+                  styles.label,
+                  month === current && styles.currentLabel,
+                  month === selected && styles.selectedLabel,
+                ]}
+              >
+                {shortMonthName(month)}
+              </MonoText>
             ))}
-          </Svg>
-        )}
-        <View style={styles.buttons} role="tablist" aria-label={nextShopMessages.spending.year}>
-          {months.map((total, index) => {
-            const chosen = total.month === selected;
-            const press = () => onSelect(total.month);
-            return (
-              <Pressable
-                key={total.month}
-                ref={(view) => {
-                  bars.current[index] = view;
-                }}
-                // A month tab: the month's figures below are its panel.
-                role="tab"
-                accessibilityLabel={barLabel(total, current)}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
-                // One stop for the keyboard: the arrows move between the months.
-                tabIndex={chosen ? 0 : -1}
-                onPress={press}
-                {...keys(index, press)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              />
-            );
-          })}
+          </View>
         </View>
-      </View>
-      <View style={styles.labels} aria-hidden importantForAccessibility="no-hide-descendants">
-        {months.map(({ month }) => (
-          <MonoText
-            key={month}
-            style={[
-              styles.label,
-              month === current && styles.currentLabel,
-              month === selected && styles.selectedLabel,
-            ]}
-          >
-            {shortMonthName(month)}
-          </MonoText>
-        ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 function barColor(isCurrent: boolean, isSelected: boolean): string {
   if (isCurrent) return colors['techPurple-4'];
-  return isSelected ? colors['techPurple-6'] : alpha(colors['techPurple-2'], 0.7);
+  return isSelected ? colors['accent-deep-text'] : alpha(colors['techPurple-2'], 0.7);
 }
 
 const styles = themedSheet(() => ({
   value: {
     fontSize: fontSize.sm,
     fontFamily: fonts.medium,
-    color: colors['techPurple-6'],
+    color: colors['accent-deep-text'],
     marginBottom: step(2),
   },
   chart: {

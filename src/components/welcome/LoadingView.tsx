@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { DotsLoading, WordmarkLogo } from '@/artwork';
+import { DotsLoading } from '@/artwork/DotsLoading';
+import { WordmarkLogo } from '@/artwork/WordmarkLogo';
 import { colors, themedSheet } from '@/theme';
 
 import { loadingShownAt, markLoadingShown } from './startupLoading';

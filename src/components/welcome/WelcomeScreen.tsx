@@ -5,10 +5,10 @@ import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { WelcomeBanner } from '@/artwork';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { preloadWelcomeBanner, WelcomeBanner } from '@/components/shell/laterParts';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
 import { messages, prepareCardFormats, USER_NAME_MAX_LENGTH } from '@/domain';
 import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
@@ -46,7 +46,12 @@ export function WelcomeScreen() {
   useEffect(() => {
     let current = true;
     void prefetchStartup(db).then(({ userFound }) => {
-      if (!current || !userFound) return;
+      if (!current) return;
+      if (!userFound) {
+        // A first start: the name question comes next.
+        preloadWelcomeBanner();
+        return;
+      }
       prepareCardFormats();
       router.prefetch(DASHBOARD_ROUTE);
     });

@@ -1,3 +1,3 @@
-import { ListDetailScreen } from '@/components/dashboard/list-detail/ListDetailScreen';
+import { ListDetailScreen } from '@/components/shell/laterScreens';
 
 export default ListDetailScreen;

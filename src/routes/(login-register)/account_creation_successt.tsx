@@ -1,3 +1,3 @@
-import { AccountCreationSuccessScreen } from '@/components/login-register/AccountCreationSuccessScreen';
+import { AccountCreationSuccessScreen } from '@/components/shell/laterScreens';
 
 export default AccountCreationSuccessScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/components/login-register/LoginScreen';
+import { LoginScreen } from '@/components/shell/laterScreens';
 
 export default LoginScreen;

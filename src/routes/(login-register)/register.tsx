@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/components/login-register/RegisterScreen';
+import { RegisterScreen } from '@/components/shell/laterScreens';
 
 export default RegisterScreen;

@@ -1,3 +1,3 @@
-import { ConfigurationsScreen } from '@/components/profile/ConfigurationsScreen';
+import { ConfigurationsScreen } from '@/components/shell/laterScreens';
 
 export default ConfigurationsScreen;

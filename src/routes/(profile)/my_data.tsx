@@ -1,3 +1,3 @@
-import { MyDataScreen } from '@/components/profile/MyDataScreen';
+import { MyDataScreen } from '@/components/shell/laterScreens';
 
 export default MyDataScreen;

@@ -1,3 +1,3 @@
-import { SpendingScreen } from '@/components/spending/SpendingScreen';
+import { SpendingScreen } from '@/components/shell/laterScreens';
 
 export default SpendingScreen;

@@ -10,7 +10,8 @@ import { Text } from 'react-native';
 import RootLayout from '@/routes/_layout';
 import { DatabaseProvider, executeQueryLists, useDatabase } from '@/store';
 import { CHECK_WITHOUT_STARTUP_READS_MS, forgetAppDatabase } from '@/store/appDatabase';
-import { MIGRATIONS, type Migration } from '@/store/migrations';
+import * as migrations from '@/store/migrations';
+import { MIGRATIONS } from '@/store/migrations';
 import { damageFile, fileBytes, type Damage } from '@/test-utils/damaged-file';
 import { writeUnversionedDatabase } from '@/test-utils/legacy-database';
 import { openTestDatabaseAt, type TestDatabase } from '@/test-utils/sqlite-adapter';
@@ -20,11 +21,11 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
-// A copy the tests can add a step to.
-jest.mock('@/store/migrations', () => {
-  const actual = jest.requireActual('@/store/migrations');
-  return { ...actual, MIGRATIONS: [...actual.MIGRATIONS] };
-});
+// Plain properties, so a test can swap in its own steps for a while.
+jest.mock('@/store/migrations', () => ({
+  __esModule: true,
+  ...jest.requireActual('@/store/migrations'),
+}));
 // expo-sqlite over a real file. Its own provider is played as it behaves: it opens on mount and
 // closes on unmount, so a provider built on it would be caught closing the connection.
 const mockFile = { path: '', opened: [] as TestDatabase[] };
@@ -70,6 +71,7 @@ const FAILURE_TEXT =
 
 let dir: string;
 let errors: jest.SpyInstance;
+let steps: jest.ReplaceProperty<typeof migrations.MIGRATIONS> | undefined;
 
 beforeEach(() => {
   forgetAppDatabase();
@@ -83,7 +85,8 @@ beforeEach(() => {
 afterEach(async () => {
   // No whole-file check left waiting past the test.
   forgetAppDatabase();
-  (MIGRATIONS as Migration[]).splice(1);
+  steps?.restore();
+  steps = undefined;
   for (const db of mockFile.opened.splice(0)) await db.closeAsync();
   errors.mockRestore();
   rmSync(dir, { recursive: true, force: true });
@@ -109,13 +112,18 @@ describe('opening the database', () => {
 
   it('shows the start-up failure and keeps the file when a step of the schema fails', async () => {
     writeUnversionedDatabase(mockFile.path);
-    (MIGRATIONS as Migration[]).push(async (txn) => {
-      await txn.execAsync('DELETE FROM items; INSERT INTO nowhere VALUES (1)');
-    });
+    const known = MIGRATIONS.length;
+    steps = jest.replaceProperty(migrations, 'MIGRATIONS', [
+      ...MIGRATIONS,
+      async (txn) => {
+        await txn.execAsync('DELETE FROM items; INSERT INTO nowhere VALUES (1)');
+      },
+    ]);
     render(<RootLayout />);
     expect(await screen.findByText(FAILURE_TEXT)).toBeOnTheScreen();
     const db = mockFile.opened[0];
-    expect(db.raw.pragma('user_version', { simple: true })).toBe(1);
+    // Every step before the broken one stays done.
+    expect(db.raw.pragma('user_version', { simple: true })).toBe(known);
     expect(db.raw.prepare('SELECT COUNT(*) FROM items').pluck().get()).toBe(3);
     expect(errors).toHaveBeenCalledWith(
       expect.stringMatching(/^Erro ao abrir o banco de dados: .*no such table: nowhere/),

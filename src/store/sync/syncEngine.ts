@@ -39,11 +39,6 @@ export type SyncEngineOptions = {
    * so nothing polls for changes made elsewhere.
    */
   onLocalWrite?: (nudge: () => void) => () => void;
-  /**
-   * Only for a caller whose writes give no signal (a bench on a bare test database): looks at
-   * the outbox this often. The app never polls.
-   */
-  pollMs?: number;
   /** Where the device's token is kept: the secure store on phones; the database by default. */
   tokenPlace?: TokenPlace;
   reconnectMs?: number;
@@ -83,10 +78,18 @@ type Session = {
   queue: Promise<void>;
   applyScheduled: boolean;
   reconnect?: ReturnType<typeof setTimeout>;
+  /** Offline, writes are moved into the document in batches: see OFFLINE_BATCH_MS. */
+  batch?: ReturnType<typeof setTimeout>;
   stopped: boolean;
   /** Leaving on purpose: the server's closing of the connection is no revocation. */
   leaving: boolean;
 };
+
+/**
+ * Saving a document writes all of it, so offline a burst of edits is moved in at once rather
+ * than one save per edit; each change keeps a stamp at most this much after its write.
+ */
+const OFFLINE_BATCH_MS = 250;
 
 /**
  * Keeps each shared list's document in step with its tables and with the server: local writes
@@ -239,6 +242,7 @@ export function createSyncEngine(options: SyncEngineOptions) {
   const stopSession = (session: Session) => {
     session.stopped = true;
     clearTimeout(session.reconnect);
+    clearTimeout(session.batch);
     void session.synchronizer?.destroy();
     session.synchronizer = undefined;
     sessions.delete(session.listId);
@@ -373,8 +377,16 @@ export function createSyncEngine(options: SyncEngineOptions) {
     );
     for (const { list_id } of pending) {
       const session = sessions.get(list_id);
-      if (session) void drain(session);
+      if (!session) continue;
+      if (session.synchronizer) void drain(session);
+      else session.batch ??= setTimeout(() => drainBatch(session), OFFLINE_BATCH_MS);
     }
+  };
+
+  const drainBatch = (session: Session) => {
+    clearTimeout(session.batch);
+    session.batch = undefined;
+    return drain(session);
   };
 
   /** After a write: one look at the outbox at a time, and one more if a write came meanwhile. */
@@ -418,9 +430,6 @@ export function createSyncEngine(options: SyncEngineOptions) {
       await loadDevice();
       if (!stopListening && options.onLocalWrite) {
         stopListening = options.onLocalWrite(() => void nudge());
-      } else if (!stopListening && options.pollMs) {
-        const poll = setInterval(() => void nudge(), options.pollMs);
-        stopListening = () => clearInterval(poll);
       }
       await checkOutbox(true);
     },
@@ -428,7 +437,11 @@ export function createSyncEngine(options: SyncEngineOptions) {
     /** Sends what the outbox holds now; resolves once it is in the documents. */
     async flush() {
       await nudge();
-      await Promise.all([...sessions.values()].map((session) => session.queue));
+      await Promise.all(
+        [...sessions.values()].map((session) =>
+          session.batch ? drainBatch(session) : session.queue,
+        ),
+      );
     },
 
     /** Shares a local list; resolves with a one-time code for another phone. */

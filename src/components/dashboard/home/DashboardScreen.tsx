@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmptyStateIllustration } from '@/artwork';
+import { EmptyStateIllustration } from '@/artwork/EmptyStateIllustration';
 import { Filters } from '@/components/dashboard/shared/Filters';
 import {
   clearOfUndoBar,
@@ -18,6 +18,7 @@ import {
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { ReadFailure } from '@/components/ReadFailure';
+import { preloadLaterScreens } from '@/components/shell/laterScreens';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
 import { colors, fontSize, step, themedSheet } from '@/theme';
@@ -36,6 +37,8 @@ export function DashboardScreen() {
   const failed = state.listsFailure !== null;
   const empty = !failed && state.listsKnown && state.shownLists.length === 0;
   const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
+  // Drawn during the welcome's wait: the screens opened from here arrive meanwhile.
+  useEffect(preloadLaterScreens, []);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} role="main">

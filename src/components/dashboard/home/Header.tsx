@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LogoIllustration } from '@/artwork';
+import { LogoIllustration } from '@/artwork/LogoIllustration';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
-import { focusSurface } from '@/components/webFocus';
+import { JoinSharedListModal } from '@/components/shell/laterParts';
+import { domNode, focusSurface, useFocusBackAfter } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
 import { colors, fontSize, fonts, step, semantic, themedSheet, glyphTarget } from '@/theme';
 
-import { JoinSharedListModal } from './JoinSharedListModal';
 import { spendLinkedInvite, useLinkedInvite } from './linkedInvite';
 
 /**
@@ -38,6 +38,10 @@ export function Header({ user }: { user: User | null }) {
     setJoinVisible(visible);
     if (!visible) spendLinkedInvite();
   };
+  // Closed without joining, the dialog gives the focus back to its button (the button itself:
+  // the dialog's field has taken the focus before an opener could be read).
+  const joinButton = useRef<HTMLElement | null>(null);
+  useFocusBackAfter(joinVisible, joinButton);
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
@@ -49,6 +53,9 @@ export function Header({ user }: { user: User | null }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={sharingMessages.join_shared_list}
+            ref={(view) => {
+              joinButton.current = domNode({ current: view });
+            }}
             onPress={() => setJoinVisible(true)}
             style={({ pressed }) => [styles.join, pressed && styles.pressed]}
           >

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { TEXT_SCALE } from '@/components/textScale';
 import { TitledModal } from '@/components/TitledModal';
 import { messages, sharingMessages } from '@/domain';
-import { colors, fontSize, semantic, step, themedSheet } from '@/theme';
+import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { useJoinSharedList } from './useJoinSharedList';
 
@@ -72,7 +73,9 @@ export function JoinSharedListModal({ modalVisible, setModalVisible, initialCode
           label={sharingMessages.join}
           variant="secondary"
           style={styles.button}
-          disabled={joining || code.trim() === ''}
+          // Not disabled while joining (submit ignores a second press): the focus stays on it.
+          disabled={code.trim() === ''}
+          accessibilityState={{ busy: joining }}
           onPress={submit}
         />
       </View>
@@ -83,7 +86,8 @@ export function JoinSharedListModal({ modalVisible, setModalVisible, initialCode
 const styles = themedSheet(() => ({
   field: { marginTop: step(5) },
   explain: { marginTop: step(2), fontSize: fontSize.sm, color: colors['typography-description'] },
-  error: { marginTop: step(2), fontSize: fontSize.sm, color: semantic.statusDanger },
-  buttons: { marginTop: step(6), flexDirection: 'row', gap: 8 },
-  button: { flex: 1 },
+  error: { marginTop: step(2), fontSize: fontSize.sm, color: colors['danger-text'] },
+  // Side by side while both captions fit; at a large text size one above the other.
+  buttons: { marginTop: step(6), flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { flexGrow: 1, flexBasis: step(30) * TEXT_SCALE },
 }));

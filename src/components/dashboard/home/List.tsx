@@ -13,6 +13,7 @@ import { useSharedListState } from '@/components/dashboard/shared/useSharedListS
 import { Glyph } from '@/components/Glyph';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { TEXT_SCALE } from '@/components/textScale';
 import { spaceActivates } from '@/components/webFocus';
 import {
   budgetLine,
@@ -28,7 +29,7 @@ import {
   type ListSummary as ListRecord,
   type ListCardRecord,
 } from '@/domain';
-import { colors, fontSize, step, alpha, chipTint, fonts, themedSheet } from '@/theme';
+import { colors, fontSize, step, alpha, chipTint, fonts, MIN_TARGET, themedSheet } from '@/theme';
 
 import { LIST_SWIPE_SLIDE_MS, panGestureListLeftOrRight } from './panGestureListLeftOrRight';
 
@@ -159,6 +160,7 @@ export const List = memo(function List({
                 {withInput ? null : WORD_BREAK}
               </MonoText>
             </View>
+            {nextShop && <View style={styles.buttonRoom} />}
           </View>
         </View>
         <View style={styles.bottomRow}>
@@ -223,14 +225,16 @@ export const List = memo(function List({
               style={({ pressed }) => [styles.nextShop, pressed && styles.pressed]}
               testID={`next-shop-${list.id}`}
             >
-              <Glyph
-                glyph={{ set: 'AntDesign', name: 'plus-circle' }}
-                size={12}
-                color={colors['techPurple-6']}
-              />
-              <MonoText style={styles.nextShopText}>
-                {nextShopMessages.next_shop.next_shop}
-              </MonoText>
+              <View style={styles.nextShopPill}>
+                <Glyph
+                  glyph={{ set: 'AntDesign', name: 'plus-circle' }}
+                  size={12 * TEXT_SCALE}
+                  color={colors['accent-deep-text']}
+                />
+                <MonoText style={styles.nextShopText}>
+                  {nextShopMessages.next_shop.next_shop}
+                </MonoText>
+              </View>
             </Pressable>
           )}
         </Animated.View>
@@ -256,7 +260,12 @@ const RADIUS = step(3);
  */
 const WORD_BREAK = '\u200B';
 /** Room kept around the card for its shadow; the panels lie 15 points and more beside it. */
-const NEXT_SHOP_WIDTH = step(26);
+// The "Nova compra" pill grows with the text; its target is a whole fingertip round it, and the
+// status chip above it grows too, so its place is worked out from both.
+const NEXT_SHOP_WIDTH = step(26) * TEXT_SCALE;
+const NEXT_SHOP_PILL = step(4) * TEXT_SCALE + step(3);
+const NEXT_SHOP_TARGET = Math.max(MIN_TARGET, NEXT_SHOP_PILL);
+const CHIP_HEIGHT = Math.max(25, step(4) * TEXT_SCALE);
 export const CARD_SHADOW_ROOM = { side: step(3.5), top: step(3), bottom: step(5) } as const;
 
 const styles = themedSheet(() => ({
@@ -316,25 +325,32 @@ const styles = themedSheet(() => ({
   },
   // Room under the status chip for the "Nova compra" button: the name keeps clear of both.
   chipOverButton: { minWidth: NEXT_SHOP_WIDTH, alignItems: 'flex-end' },
+  // Where the button lies over the card: the rows below keep clear of it.
+  buttonRoom: { height: step(1) + NEXT_SHOP_PILL },
   nextShop: {
     position: 'absolute',
     // The frame's rim, the face's top padding, the chip and a gap; the face's right padding.
-    top: step(0.5) + step(2) + 25 + step(1),
+    top: step(0.5) + step(2) + CHIP_HEIGHT + step(1) - (NEXT_SHOP_TARGET - NEXT_SHOP_PILL) / 2,
     right: step(0.5) + step(3),
     width: NEXT_SHOP_WIDTH,
-    height: step(7),
+    height: NEXT_SHOP_TARGET,
+    justifyContent: 'center',
+  },
+  nextShopPill: {
+    height: NEXT_SHOP_PILL,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: step(1),
-    borderRadius: step(3.5),
+    borderRadius: NEXT_SHOP_PILL / 2,
     backgroundColor: alpha(colors['techPurple-2'], 0.3),
   },
   nextShopText: {
     fontSize: fontSize.xs,
     lineHeight: step(4),
     fontFamily: fonts.medium,
-    color: colors['techPurple-6'],
+    // Deep purple on the light card, light purple on the dark one.
+    color: colors['accent-deep-text'],
   },
   chipText: {
     fontSize: fontSize.xs,

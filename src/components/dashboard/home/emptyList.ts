@@ -1,7 +1,7 @@
-import { getRandomValues, randomUUID } from 'expo-crypto';
-
 import { placeholderList, uuidV4FromBytes } from '@/domain';
 import { colors } from '@/theme';
+
+import { getRandomValues, randomUUID } from './randomSource';
 
 /**
  * A random v4 UUID. Browsers give `randomUUID` only to secure pages (a plain http address

@@ -202,7 +202,13 @@ function ItemEditor({ item, setModalVisible }: EditorProps) {
             </View>
           </View>
           {last && <LastPriceHint hint={last.hint} onPress={() => set('price')(last.price)} />}
-          <MonoText style={styles.hint}>{messages.item.creating_item_description}</MonoText>
+          <MonoText style={styles.hint}>
+            {per === 'kg'
+              ? messages.amount.hint_per_kg
+              : per === 'L'
+                ? messages.amount.hint_per_l
+                : messages.item.creating_item_description}
+          </MonoText>
         </View>
         <View>
           <MonoText style={styles.caption}>{messages.item.category}</MonoText>

@@ -172,7 +172,7 @@ const styles = themedSheet(() => ({
     fontFamily: fonts.medium,
     fontSize: fontSize.xs,
     lineHeight: step(5),
-    color: colors['techPurple-6'],
+    color: colors['accent-deep-text'],
   },
   price: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['techPurple-4'] },
 }));

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { MonoText } from '@/components/MonoText';
 import { TitledModal } from '@/components/TitledModal';
+import { wholeWords } from '@/components/wholeWords';
 import { inviteMessage, inviteText, messages, sharingMessages } from '@/domain';
 import { colors, fonts, fontSize, semantic, step, themedSheet } from '@/theme';
 
@@ -57,7 +58,7 @@ export function ShareHouseholdModal({ modalVisible, setModalVisible, sharing }: 
       {sharing.invite && (
         <View style={styles.invite}>
           <MonoText style={styles.code} testID="invite-text" accessibilityLiveRegion="polite">
-            {inviteText(sharing.invite.code)}
+            {wholeWords(inviteText(sharing.invite.code))}
           </MonoText>
           <Button
             label={sharingMessages.send_invite}
@@ -85,7 +86,7 @@ export function ShareHouseholdModal({ modalVisible, setModalVisible, sharing }: 
           </MonoText>
           <View accessibilityRole="list" testID="members">
             {sharing.members.map((member) => (
-              <MonoText key={member.id} style={styles.member} accessibilityRole="text">
+              <MonoText key={member.id} style={styles.member} role="listitem">
                 {member.name}
                 {member.you ? ` (${sharingMessages.you})` : ''}
                 {member.owner ? ` · ${sharingMessages.owner}` : ''}
@@ -125,7 +126,7 @@ const styles = themedSheet(() => ({
   invite: { marginTop: step(4), gap: step(3) },
   code: { fontFamily: fonts.medium, fontSize: fontSize.base, color: semantic.textOnLight },
   explain: { marginTop: step(2), fontSize: fontSize.sm, color: colors['typography-description'] },
-  error: { marginTop: step(3), fontSize: fontSize.sm, color: semantic.statusDanger },
+  error: { marginTop: step(3), fontSize: fontSize.sm, color: colors['danger-text'] },
   section: {
     marginTop: step(5),
     fontFamily: fonts.bold,

@@ -3,10 +3,10 @@ import { Pressable, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { MenuSheetFilters } from '@/components/shell/laterParts';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
 import { colors, fonts, fontSize, glyphTarget, step, themedSheet } from '@/theme';
 
-import { MenuSheetFilters } from './MenuSheetFilters';
 import { SquareFilterNavTabs } from './SquareFilterNavTabs';
 
 export type FiltersProps<V extends string> = {

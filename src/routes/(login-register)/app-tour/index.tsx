@@ -1,3 +1,3 @@
-import { AppTourScreen } from '@/components/login-register/app-tour/AppTourScreen';
+import { AppTourScreen } from '@/components/shell/laterScreens';
 
 export default AppTourScreen;

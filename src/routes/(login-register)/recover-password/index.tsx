@@ -1,3 +1,3 @@
-import { RecoverPasswordScreen } from '@/components/login-register/recover-password/RecoverPasswordScreen';
+import { RecoverPasswordScreen } from '@/components/shell/laterScreens';
 
 export default RecoverPasswordScreen;

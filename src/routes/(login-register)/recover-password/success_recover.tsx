@@ -1,3 +1,3 @@
-import { SuccessRecoverScreen } from '@/components/login-register/recover-password/SuccessRecoverScreen';
+import { SuccessRecoverScreen } from '@/components/shell/laterScreens';
 
 export default SuccessRecoverScreen;

@@ -431,37 +431,61 @@ it('an undone delete and a pasted list reach the other phone like any change', a
   expect(await idOf(a, listA, 'Arroz')).toBe(arroz);
 });
 
-it('a tick goes into the shared document as it is stored, with no timer to wait for', async () => {
-  // No timer fires in this test: only the write itself can move the tick out.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
-  try {
+describe('a local write leaves through the write itself', () => {
+  const fakeTimers = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  const turns = async (until: () => Promise<boolean>) => {
+    for (let turn = 0; turn < 500 && !(await until()); turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  afterEach(() => jest.useRealTimers());
+
+  it('online, a tick goes out as it is stored, with no timer to wait for', async () => {
+    const a = await phone('Ana');
+    const listId = (await createList(a.db, 'Mercado'))!;
+    await createItem(a.db, listId, 'Arroz', 1);
+    await a.engine.share(listId);
+    await eventually(() => a.engine.status(listId)?.state === 'synced');
+    fakeTimers();
+    await updateItemPurchase(a.db, await idOf(a, listId, 'Arroz'), 'PURCHASED', 'R$ 5,00', 1);
+    const outbox = () => a.db.getAllAsync('SELECT * FROM sync_outbox');
+    await turns(async () => (await outbox()).length === 0);
+    expect(await outbox()).toEqual([]);
+    expect(a.engine.status(listId)).toMatchObject({ state: 'synced', unsent: 0 });
+  });
+
+  it('offline, a burst of ticks waits in the document for the network', async () => {
+    fakeTimers();
     const db = signallingWrites(openTestDatabase());
     await executeQueryLists(db);
     const listId = (await createList(db, 'Mercado'))!;
-    await createItem(db, listId, 'Arroz', 1);
-    // Shared before, and offline now: the tick waits in the document for the network.
+    await createItems(
+      db,
+      listId,
+      ['Arroz', 'Feijão', 'Café'].map((name) => ({ name, quantity: 1 })),
+    );
+    // Shared before, and offline now.
     const document = createMergeableStore();
     await fillDocument(db, listId, document);
     await db.runAsync(
       "INSERT INTO sync_lists (list_id, role, content, unsent) VALUES (?, 'owner', ?, 0)",
       [listId, JSON.stringify(document.getMergeableContent())],
     );
-    const ana = await phone('Ana', { db });
-    const arroz = await idOf(ana, listId, 'Arroz');
-    await updateItemPurchase(db, arroz, 'PURCHASED', 'R$ 5,00', 1);
-    for (let turn = 0; turn < 200 && ana.engine.status(listId)?.unsent === 0; turn++) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(ana.engine.status(listId)?.unsent).toBe(1);
+    const ana = await phone('Ana', { db, port: await freePort() });
+    const items = (await getItems(db, listId))!;
+    for (const item of items) await updateItemPurchase(db, item.id, 'PURCHASED', 'R$ 5,00', 1);
+    await jest.advanceTimersByTimeAsync(250);
+    await turns(async () => ana.engine.status(listId)?.unsent === items.length);
+    expect(ana.engine.status(listId)?.unsent).toBe(items.length);
     expect(await db.getAllAsync('SELECT * FROM sync_outbox')).toEqual([]);
-    const uuid = (await getItems(db, listId))![0].uuid as string;
     const row = await db.getFirstAsync<{ content: string }>('SELECT content FROM sync_lists');
     const sent = createMergeableStore();
     sent.setMergeableContent(JSON.parse(row!.content) as MergeableContent);
-    expect(sent.getRow('items', uuid)).toMatchObject({ status: 'PURCHASED', price: 'R$ 5,00' });
-  } finally {
-    jest.useRealTimers();
-  }
+    for (const item of items) {
+      expect(sent.getRow('items', item.uuid as string)).toMatchObject({ status: 'PURCHASED' });
+    }
+  });
 });
 
 describe('undoing the delete of a shared list', () => {

@@ -102,7 +102,11 @@ describe('the editor', () => {
     await settle();
     const editor = screen.getByTestId('item-editor');
     // un → kg starts at one kilo.
+    expect(within(editor).getByText(messages.item.creating_item_description)).toBeTruthy();
     fireEvent.press(within(editor).getByTestId('unit-picker'));
+    // Sold by the kilo: the hint speaks of the weight and the price of a kilo.
+    expect(within(editor).getByText(messages.amount.hint_per_kg)).toBeTruthy();
+    expect(within(editor).queryByText(messages.item.creating_item_description)).toBeNull();
     fireEvent.changeText(within(editor).getByLabelText('Peso (quilos)'), '1,5');
     fireEvent.changeText(within(editor).getByLabelText(messages.amount.price_per_kg), '699');
     fireEvent.press(within(editor).getByRole('button', { name: messages.common.save }));

@@ -1,23 +1,13 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 
-// On the web the reordering mode and its drag library are a bundle of their own, fetched once a
-// list is open rather than with the start: the first screens never wait for them.
-const load = () => import('./OrganizingItems');
-const LazyOrganizingItems = lazy(() =>
-  load().then((module) => ({ default: module.OrganizingItems })),
-);
+import { laterPart, preloadLater } from '@/components/shell/laterPart';
 
-type Props = ComponentProps<typeof LazyOrganizingItems>;
+import type { OrganizingItems as Organizing } from './OrganizingItems';
 
-export function OrganizingItems(props: Props) {
-  return (
-    <Suspense fallback={null}>
-      <LazyOrganizingItems {...props} />
-    </Suspense>
-  );
-}
+// On the web the reordering mode and its drag library come with the later screens' bundle
+// (shell/laterBundle.ts), fetched ahead rather than with the start: the first screens never
+// wait for them.
+export const OrganizingItems = laterPart<ComponentProps<typeof Organizing>>('OrganizingItems');
 
 /** Fetches the mode while the list shows, so that opening it never waits. */
-export function preloadOrganizingItems(): void {
-  void load();
-}
+export const preloadOrganizingItems = preloadLater;
