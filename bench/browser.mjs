@@ -37,7 +37,6 @@ const LIST_COUNTS = [0, 100, 1000, 5000];
 const RESTORE_LOADS = Math.min(LOADS, 3);
 // The welcome screen holds its loading view at least this long on every start.
 const WELCOME_MINIMUM_MS = 2000;
-const TICK_DELAY_MS = 500;
 // Measured once more each round polling through Playwright, as before, for comparison.
 const POLLED_FROM_START = ['blank', 'libs', 'lists1000'];
 
@@ -375,6 +374,19 @@ const HAS_OPTION = `return [...document.querySelectorAll('[role=option]')].some(
   (option.getAttribute('aria-label') ?? option.textContent ?? '').startsWith(arg));`;
 const INPUT_HOLDS = `return document.querySelector('input').value === arg;`;
 
+/** Resolves once the page has sent no message to the database worker for `quietMs`. */
+async function databaseQuiet(page, quietMs = 500) {
+  let last = -1;
+  for (let since = Date.now(); Date.now() - since < quietMs;) {
+    await page.waitForTimeout(100);
+    const sent = await page.evaluate(() => globalThis.__benchDbMessages);
+    if (sent !== last) {
+      last = sent;
+      since = Date.now();
+    }
+  }
+}
+
 /** Milliseconds one statement takes through the app's connection, from the page. */
 const timeStatement = (page, sql, params = []) =>
   page.evaluate(
@@ -551,7 +563,10 @@ async function main() {
         elapsed.push(result.elapsed);
         messages.push(result.messages);
         if (size === 2000) {
-          // The screen's own read, the list's row and its items, straight through the connection.
+          // The screen's own read, the list's row and its items, straight through the connection,
+          // once the screen has stopped reading: the rest of its items, read after its first
+          // frame, would otherwise slow the floor's read down.
+          await databaseQuiet(page);
           const id = await page.evaluate(
             async (name) =>
               (
@@ -609,14 +624,12 @@ async function main() {
         await page.close();
       }
       const total = median(elapsed);
-      interactions.push(['Marcar item sem preço (total)', ms(total)]);
-      interactions.push([
-        `Marcar item sem preço (além dos ${TICK_DELAY_MS} ms)`,
-        ms(total - TICK_DELAY_MS),
-      ]);
+      // The header counts a tick once it is stored, before the row's 500 ms pause ends: the
+      // goal is measured from the tap itself, the stricter reading.
+      interactions.push(['Marcar item sem preço, cabeçalho atualizado (desde o toque)', ms(total)]);
       interactions.push(['Marcar item sem preço: mensagens ao banco', String(median(messages))]);
       goals.tick = {
-        app: total - TICK_DELAY_MS,
+        app: total,
         floor: median(writes),
         messages: median(messages),
       };
@@ -876,7 +889,7 @@ function report({
         goals.open2000.app <= goals.open2000.floor,
       ),
       row(
-        `Marcar item, cabeçalho atualizado além dos ${TICK_DELAY_MS} ms`,
+        'Marcar item, cabeçalho atualizado desde o toque',
         `${ms(goals.tick.app)}, ${goals.tick.messages} mensagens`,
         `${ms(goals.tick.floor)} (a gravação no banco)`,
         goals.tick.app / goals.tick.floor,

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +14,8 @@ import { colors, step, semantic, themedSheet } from '@/theme';
 
 import { useAppDimensions } from './shell/AppColumn';
 import { focusSurface, useFocusTrap } from './webFocus';
+
+const onWeb = Platform.OS === 'web';
 
 /** The box's top edge sits this far above the caller's position. */
 const BOX_RAISE = 113.5;
@@ -58,7 +61,10 @@ export function DefaultLayoutModal({
   return (
     <Modal
       transparent
-      animationType="fade"
+      // On the web the window gives the focus back to the dialog's opener only once the
+      // dialog is gone: after a fade-out that is too late, the user may have moved on (a field
+      // opened meanwhile would lose its focus and close). It goes at once instead.
+      animationType={onWeb && !modalVisible ? 'none' : 'fade'}
       visible={modalVisible}
       onRequestClose={() => setModalVisible(!modalVisible)}
       aria-label={accessibilityLabel}

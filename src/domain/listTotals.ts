@@ -24,6 +24,11 @@ export function totalsOf(items: readonly TotalsInput[]): ListTotals {
     if (item.status === 'MISSING') missing += cents;
     else if (item.status === 'PURCHASED') purchased += cents;
   }
+  return totalsOfCents(missing, purchased);
+}
+
+/** The same totals from the missing and the bought amounts in whole cents. */
+export function totalsOfCents(missing: number, purchased: number): ListTotals {
   return {
     missing: formatCentsDecimal(missing),
     purchased: formatCentsDecimal(purchased),

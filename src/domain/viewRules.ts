@@ -136,3 +136,6 @@ export function formatStatusToShow(status: string | null | undefined): string | 
       return undefined;
   }
 }
+
+/** The rows a phone's screen holds, drawn first; the rest follow after the first frame. */
+export const FIRST_SCREEN_ROWS = 10;

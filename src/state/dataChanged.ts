@@ -1,5 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 
+import type { Item } from '@/domain';
+
 import { queryClient } from './client';
 
 /** What a change touched: every list or item, or those of the given list ids. */
@@ -42,4 +44,19 @@ export async function dataChanged(change: DataChange): Promise<void> {
     queryClient.removeQueries({ queryKey: ['items', id] });
   }
   await Promise.all(touched(change).map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+}
+
+/**
+ * What a write stored in one item's row, told to the cache without reading: every ordering
+ * of the item's list that the cache holds shows it at once. The other rows keep their records,
+ * so only this one is drawn again. What else the change touched is still marked changed.
+ */
+export function itemStored(item: Pick<Item, 'id' | 'list_id'>, fields: Partial<Item>): void {
+  // The family also holds a tab's first rows with the list's sums, which this cannot mend:
+  // those are read again with the rest.
+  queryClient.setQueriesData<unknown>({ queryKey: ['items', item.list_id] }, (items: unknown) =>
+    Array.isArray(items)
+      ? (items as Item[]).map((each) => (each.id === item.id ? { ...each, ...fields } : each))
+      : items,
+  );
 }

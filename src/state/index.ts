@@ -1,6 +1,6 @@
 export { queryClient, createQueryClient } from './client';
 export { keys } from './keys';
-export { dataChanged, type DataChange } from './dataChanged';
+export { dataChanged, itemStored, type DataChange } from './dataChanged';
 export {
   failureText,
   failureTextOfRead,
@@ -10,11 +10,14 @@ export {
   StoredFailure,
 } from './failures';
 export {
+  listAskedForAt,
+  prefetchList,
   prefetchStartup,
   SUGGESTIONS_FROM_LENGTH,
   SUGGESTIONS_SHOWN,
   useInView,
   useItems,
+  useItemsHead,
   useLastPaid,
   useListRow,
   useLists,

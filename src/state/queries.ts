@@ -2,9 +2,17 @@ import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tans
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { EFilterListOrder, type Item, type ListSummary, type User } from '@/domain';
+import {
+  EFilterListOrder,
+  FIRST_SCREEN_ROWS,
+  type EFiltersItemDashboard,
+  type Item,
+  type ListSummary,
+  type User,
+} from '@/domain';
 import {
   getItems,
+  getItemsHead,
   getLastPrice,
   getListRow,
   getListSummaries,
@@ -12,8 +20,11 @@ import {
   getUser,
   startupReadsDone,
   STARTUP_DELAY_MS,
+  readsHeadFirst,
   useDatabase,
+  viewOfRow,
   type Database,
+  type ItemsHead,
   type LastPrice,
   type ListRow,
   type Suggestion,
@@ -62,13 +73,47 @@ export function useLists(order: EFilterListOrder, { inView = true }: Seen = {}) 
   });
 }
 
+const listRowQuery = (db: Database, id: number) => ({
+  queryKey: keys.list(id),
+  queryFn: () => read<ListRow | null>(() => getListRow(db, id)),
+});
+
+const itemsQuery = (db: Database, listId: number, order: EFilterListOrder) => ({
+  queryKey: keys.items(listId, order),
+  queryFn: () => read<Item[]>(() => getItems(db, listId, order)),
+});
+
+const itemsHeadQuery = (
+  db: Database,
+  listId: number,
+  order: EFilterListOrder,
+  tab: EFiltersItemDashboard,
+) => ({
+  queryKey: keys.itemsHead(listId, order, tab),
+  queryFn: () => read<ItemsHead>(() => getItemsHead(db, listId, order, tab, FIRST_SCREEN_ROWS)),
+});
+
+/**
+ * A tab's first screenful of rows and the sums of the whole list, while the items themselves
+ * are not read yet; only in an ordering SQLite gives as shown. Never read on its own: it holds
+ * what the press on the list's card read.
+ */
+export function useItemsHead(
+  listId: number | undefined,
+  order: EFilterListOrder,
+  tab: EFiltersItemDashboard,
+) {
+  const db = useDatabase();
+  // What the press read, or nothing: never read from here.
+  return useQuery({ ...itemsHeadQuery(db, listId ?? 0, order, tab), enabled: false }).data;
+}
+
 /** One list's row; null when no list has the id. Disabled without an id. */
 export function useListRow(id: number | undefined, { inView = true }: Seen = {}) {
   const db = useDatabase();
   return useQuery({
+    ...listRowQuery(db, id ?? 0),
     subscribed: inView,
-    queryKey: keys.list(id ?? 0),
-    queryFn: () => read<ListRow | null>(() => getListRow(db, id!)),
     enabled: id !== undefined,
   });
 }
@@ -81,9 +126,8 @@ export function useItems(
 ) {
   const db = useDatabase();
   return useQuery({
+    ...itemsQuery(db, listId ?? 0, order),
     subscribed: inView,
-    queryKey: keys.items(listId ?? 0, order),
-    queryFn: () => read<Item[]>(() => getItems(db, listId!, order)),
     enabled: listId !== undefined,
     // Another ordering of the same list keeps the rows (and the focus on them) until it lands.
     placeholderData: (previous, previousQuery) =>
@@ -158,21 +202,77 @@ export function useLastPaid(name: string | undefined): LastPrice | null {
   return name === undefined ? null : (data ?? null);
 }
 
+// When each list was last asked for by a press on its card, by `Date.now()` as the cache keeps.
+const askedFor = new Map<number, number>();
+
+/**
+ * Starts reading a list's row and then its items, in the ordering the row keeps, into the
+ * cache the list's screen reads: called from the press on its card, so the reads run while
+ * the screen is being built. A read under way is shared; what the cache holds unchanged is
+ * not read again.
+ */
+export async function prefetchList(db: Database, id: number): Promise<void> {
+  // The release after a press-in asks again: the press's read, under way or landed unmarked,
+  // is the one this opening shows.
+  const earlier = askedFor.get(id);
+  const row = queryClient.getQueryState(keys.list(id));
+  const earlierHolds =
+    earlier !== undefined &&
+    row !== undefined &&
+    !row.isInvalidated &&
+    (row.fetchStatus === 'fetching' || row.dataUpdatedAt >= earlier);
+  if (!earlierHolds) askedFor.set(id, Date.now());
+  const read = await queryClient.fetchQuery(listRowQuery(db, id)).catch(() => null);
+  if (!read) return;
+  const { order, tab } = viewOfRow(read);
+  // The first screenful only, where it can be read apart: the rest is read once the screen
+  // has drawn it, so that read and its rows never hold back the first frame.
+  const items = queryClient.getQueryState(keys.items(id, order));
+  const itemsCurrent = items?.data !== undefined && !items.isInvalidated;
+  if (readsHeadFirst(order) && !itemsCurrent) {
+    await queryClient.prefetchQuery(itemsHeadQuery(db, id, order, tab));
+  } else {
+    await queryClient.prefetchQuery(itemsQuery(db, id, order));
+  }
+}
+
+/** When the list was last asked for from its card; undefined when it never was. */
+export function listAskedForAt(id: number | undefined): number | undefined {
+  return id === undefined ? undefined : askedFor.get(id);
+}
+
 /**
  * Reads the given things again each time the screen comes into view and each time it goes,
- * so what another screen changed shows on return. A read already under way is shared.
+ * so what another screen changed shows on return. A read already under way is shared. On the
+ * first showing, what was read at or after `readSince` (the press that opened the screen) is
+ * already what is stored, and is not read a second time.
  */
-export function useReadOnFocusChange(queryKeys: readonly QueryKey[]): void {
+export function useReadOnFocusChange(
+  queryKeys: readonly QueryKey[],
+  { readSince }: { readSince?: number } = {},
+): void {
   const client = useQueryClient();
   // Read when the focus moves, not when the keys do: a new key reads by itself.
-  const latest = useRef(queryKeys);
+  const latest = useRef({ queryKeys, readSince });
   useEffect(() => {
-    latest.current = queryKeys;
+    latest.current = { queryKeys, readSince };
   });
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
       const refresh = () => {
-        for (const queryKey of latest.current) {
+        const { queryKeys: keysNow, readSince: since } = latest.current;
+        const firstShowing = !shown.current;
+        shown.current = true;
+        for (const queryKey of keysNow) {
+          const state = client.getQueryState(queryKey);
+          const readForThisShowing =
+            firstShowing &&
+            since !== undefined &&
+            state !== undefined &&
+            !state.isInvalidated &&
+            state.dataUpdatedAt >= since;
+          if (readForThisShowing) continue;
           void client.refetchQueries({ queryKey, type: 'active' }, { cancelRefetch: false });
         }
       };

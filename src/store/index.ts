@@ -30,7 +30,9 @@ export {
   updateItemStatus,
   type AddOutcome,
   type ItemUpdate,
+  type StoredTick,
 } from './items';
+export { getItemsHead, readsHeadFirst, type ItemsHead } from './itemsHead';
 export { allCategoryChoices, rememberCategory, rememberedTypes } from './categoryChoices';
 export { DEFAULT_LIST_VIEW, getListView, setListView, viewOfRow, type ListView } from './listView';
 // Rules of what the stores accept, kept in the domain; here for the store's callers.

@@ -225,12 +225,21 @@ export async function addItem(
 }
 
 /** Journaled at the call: a tab closed right after the tap still has it at the next start. */
-export async function updateItemStatus(db: Database, id: number, status: string): Promise<void> {
+/** What a tick stored in its item's row. */
+export type StoredTick = Pick<Item, 'status'> & Partial<Pick<Item, 'price' | 'quantity' | 'unit'>>;
+
+/** Resolves with what it stored, or undefined when no item has the id (or on a failure). */
+export async function updateItemStatus(
+  db: Database,
+  id: number,
+  status: string,
+): Promise<StoredTick | undefined> {
   return attempt('Erro ao atualizar status do item:', async () => {
     const stored = checkedItemStatus(status);
     const written = journalChange({ kind: 'status', id, status: stored });
     try {
-      await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [stored, id]);
+      const result = await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [stored, id]);
+      return result.changes > 0 ? { status: stored } : undefined;
     } finally {
       written();
     }
@@ -239,7 +248,7 @@ export async function updateItemStatus(db: Database, id: number, status: string)
 
 /**
  * A tick with its price: status, unit price and quantity in one statement, so a bought item is
- * never stored without the price typed for it.
+ * never stored without the price typed for it. Resolves as `updateItemStatus` does.
  */
 export async function updateItemPurchase(
   db: Database,
@@ -248,18 +257,22 @@ export async function updateItemPurchase(
   price: string,
   quantity: number,
   unit?: ItemUnit,
-): Promise<void> {
+): Promise<StoredTick | undefined> {
   return attempt('Erro ao atualizar item:', async () => {
     const stored = checkedItemStatus(status);
     const storedAs = unit === undefined ? undefined : storedUnit(unit);
-    const values = [stored, checkedPrice(price), checkedQuantity(quantity), storedAs ?? null];
+    const storedPrice = checkedPrice(price);
+    const storedQuantity = checkedQuantity(quantity);
     checkQuantity(quantity, price, storedAs);
     const written = journalChange({ kind: 'status', id, status: stored, price, quantity });
     try {
-      await db.runAsync(
+      const result = await db.runAsync(
         'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?',
-        [...values, id],
+        [stored, storedPrice, storedQuantity, storedAs ?? null, id],
       );
+      if (result.changes === 0) return undefined;
+      const tick: StoredTick = { status: stored, price: storedPrice, quantity: storedQuantity };
+      return storedAs === undefined ? tick : { ...tick, unit: storedAs };
     } finally {
       written();
     }

@@ -18,7 +18,7 @@ END`;
 // count times the unit price, or grams (millilitres) times the price per kilo (litre) ÷ 1000,
 // a half cent rounding up.
 const AMOUNT_SQL = 'CAST(round(quantity) AS INTEGER)';
-const LINE_CENTS_SQL = `CASE WHEN unit IN ('kg', 'g', 'L', 'ml')
+export const LINE_CENTS_SQL = `CASE WHEN unit IN ('kg', 'g', 'L', 'ml')
   THEN ((${PRICE_CENTS_SQL}) * ${AMOUNT_SQL} + 500) / 1000
   ELSE (${PRICE_CENTS_SQL}) * ${AMOUNT_SQL} END`;
 

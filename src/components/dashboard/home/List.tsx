@@ -39,6 +39,8 @@ export type ListCardActions = {
   /** Resolves true once the list is gone from the lists read again. */
   onDelete: (list: ListRecord) => Promise<boolean>;
   onOpen: (list: ListRecord) => void;
+  /** The card is pressed and may open: its list can be read before the release. */
+  onPressIn?: (list: ListRecord) => void;
   /** "Nova compra" from a finished list; the card shows its button only when given. */
   onNextShop?: (list: ListRecord) => void;
 };
@@ -200,7 +202,10 @@ export const List = memo(function List({
             accessibilityHint={
               budget ? budgetLine(budget.spentCents, budget.budgetCents).text : undefined
             }
-            onPressIn={() => swiped.set(false)}
+            onPressIn={() => {
+              swiped.set(false);
+              if (isStored(list)) actions?.onPressIn?.(list);
+            }}
             onPress={() => {
               // A swipe released over the card is not a tap.
               if (swiped.get() || !isStored(list)) return;

@@ -12,7 +12,15 @@ import {
   type ListSummary as ListRecord,
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
-import { keys, useInView, useLists, useReadOnFocusChange, useStoredUser, useWrite } from '@/state';
+import {
+  keys,
+  prefetchList,
+  useInView,
+  useLists,
+  useReadOnFocusChange,
+  useStoredUser,
+  useWrite,
+} from '@/state';
 import { createList, deleteList, duplicateStoredList, snapshotList, useDatabase } from '@/store';
 
 import { useNextShop } from '../shared/useNextShop';
@@ -22,6 +30,9 @@ import type { ListCardActions } from './List';
 
 /** How long a creation blocks the next one: the submit key also ends the field's focus. */
 export const NEW_LIST_GUARD_MS = 1000;
+
+/** The most a tap on a card waits for its list's read before the list's screen is built. */
+export const OPEN_WAIT_MS = 150;
 
 const NO_LISTS: ListRecord[] = [];
 
@@ -70,7 +81,22 @@ export function useDashboard() {
         if (snapshot) offerListUndo(snapshot);
         return true;
       },
-      onOpen: (list) => router.push(listHref(list)),
+      onOpen: (list) => {
+        // Building the screen holds the page for a while, and the database's answers would
+        // wait behind it: the screen is built once the list is read (shared with the read the
+        // press started), or after a short wait at most, and draws its rows in its first frame.
+        const href = listHref(list);
+        let opened = false;
+        const open = () => {
+          if (opened) return;
+          opened = true;
+          router.push(href);
+        };
+        void prefetchList(db, list.id).finally(open);
+        setTimeout(open, OPEN_WAIT_MS);
+      },
+      // The list's reads start at the press, so they run while its screen is built.
+      onPressIn: (list) => void prefetchList(db, list.id),
       onNextShop: (list) => void nextShop(list),
     }),
     [db, nextShop, offerListUndo, router, write],

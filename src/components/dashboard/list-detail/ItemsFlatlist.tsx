@@ -5,6 +5,7 @@ import { MonoText } from '@/components/MonoText';
 import {
   EFilterListOrder,
   EFiltersItemDashboard,
+  FIRST_SCREEN_ROWS,
   itemSections,
   messages,
   type Item as ItemRecord,
@@ -31,7 +32,7 @@ const VIEWABILITY = { minimumViewTime: 250, itemVisiblePercentThreshold: 1 };
 // A phone's screenful of rows is drawn first, before any row below it; the rest come in
 // batches of the same size after the first frame, and only a couple of screens either side
 // stay drawn, so a long list costs what the screen shows.
-const FIRST_ROWS = 10;
+const FIRST_ROWS = FIRST_SCREEN_ROWS;
 const WINDOW_SCREENS = 5;
 type Row =
   | { kind: 'item'; item: ItemRecord }

@@ -75,7 +75,7 @@ export function ListDetail({ param }: Props) {
           selectedFilterTab={state.selectedFilterTab}
           onPressMenu={toggleMenu}
         />
-        {state.items.length > 0 && <ItemFilters state={state} />}
+        {state.itemCount > 0 && <ItemFilters state={state} />}
         {state.newItemOpen && (
           <EmptyItem close={state.closeNewItem} items={state.items} listId={state.list?.id} />
         )}

@@ -8,16 +8,20 @@ import {
   listIdOfParam,
   shownItems,
   sumItemCents,
+  listStateOfCounts,
   totalsOf,
+  totalsOfCents,
   ZERO_TOTALS,
   type Item,
   type List,
 } from '@/domain';
 import {
   keys,
+  listAskedForAt,
   queryClient,
   useInView,
   useItems,
+  useItemsHead,
   useListRow,
   useReadOnFocusChange,
   useWrite,
@@ -57,26 +61,41 @@ export function useListDetail(param: string) {
     setCurrentFilterState(left.order);
     setSelectedFilterTab(left.tab);
   });
+  // The first screenful the press on the card read, if it did: the first frame draws it, and
+  // the items are read after that frame.
+  const head = useItemsHead(listId, currentFilter, selectedFilterTab);
+  const frameDrawn = useFrameDrawn();
   // The items wait for the row: it says the ordering they come in.
-  const itemsRead = useItems(view.ready ? listId : undefined, currentFilter, { inView });
+  const itemsRead = useItems(
+    view.ready && (head === undefined || frameDrawn) ? listId : undefined,
+    currentFilter,
+    { inView },
+  );
   // Undefined until the first read of the items: the totals show "0" until then.
   const items = itemsRead.data;
+  const headShown = items === undefined && head !== undefined;
   const [searchText, setSearchText] = useState('');
   const [newItemOpen, setNewItemOpen] = useState(false);
   const [currentEditingItem, setCurrentEditingItem] = useState<Item>();
   const [modalVisible, setModalVisible] = useState(false);
   const [organizing, setOrganizing] = useState(false);
 
+  // What the press on the card read for this opening is not read a second time.
   useReadOnFocusChange(
     listId === undefined ? [] : [keys.list(listId), keys.items(listId, currentFilter)],
+    { readSince: listAskedForAt(listId) },
   );
 
   // Progress, status and colour follow from the items just read, as in every list read.
   const list = useMemo<List | undefined>(() => {
     if (!row) return undefined;
     const listItems = items ?? [];
-    return { ...row, items: listItems, ...deriveListState(listItems) };
-  }, [row, items]);
+    const state =
+      items === undefined && head
+        ? listStateOfCounts(head.itemCount, head.purchasedCount)
+        : deriveListState(listItems);
+    return { ...row, items: listItems, ...state };
+  }, [row, items, head]);
 
   const setCurrentFilter = useCallback((order: EFilterListOrder) => {
     setCurrentFilterState(order);
@@ -94,15 +113,25 @@ export function useListDetail(param: string) {
 
   // Without its list the screen has no items.
   const listItems = list && items ? items : NO_ITEMS;
+  const { held, holdInTab } = useHeldRows();
   const shown = useMemo(
-    () => shownItems(listItems, selectedFilterTab, searchText),
-    [listItems, selectedFilterTab, searchText],
+    () =>
+      headShown && list
+        ? shownItems(head.items, selectedFilterTab, searchText)
+        : shownHolding(listItems, held, selectedFilterTab, searchText),
+    [headShown, head, list, listItems, held, selectedFilterTab, searchText],
   );
   // Every read of the items computes the totals again, from the rows it has just read.
-  const totals = useMemo(() => (list && items ? totalsOf(items) : ZERO_TOTALS), [list, items]);
+  const totals = useMemo(() => {
+    if (headShown && list) return totalsOfCents(head.missingCents, head.purchasedCents);
+    return list && items ? totalsOf(items) : ZERO_TOTALS;
+  }, [headShown, head, list, items]);
 
   // The budget counts every item, whatever the tab shows.
-  const spentCents = useMemo(() => sumItemCents(listItems), [listItems]);
+  const spentCents = useMemo(
+    () => (headShown && list ? head.missingCents + head.purchasedCents : sumItemCents(listItems)),
+    [headShown, head, list, listItems],
+  );
 
   // Loaded once for every row; each tick still reads the preference at that moment.
   const { loading: settingsLoading } = useSettings();
@@ -113,6 +142,7 @@ export function useListDetail(param: string) {
     setSelectedFilterTab,
     setCurrentFilter,
     setOrganizing,
+    holdInTab,
   });
 
   // Leaving the screen stores what is still waiting, before the screen below reads.
@@ -130,6 +160,8 @@ export function useListDetail(param: string) {
       (itemsRead.isError && !itemsRead.isFetching ? itemsRead.error : null),
     retryRead: () => Promise.all([rowRead.refetch(), itemsRead.refetch()]),
     items: listItems,
+    /** How many items the list has, known from its first rows' read before the items'. */
+    itemCount: headShown && list ? head.itemCount : listItems.length,
     totals,
     spentCents,
     shownItems: shown,
@@ -154,6 +186,52 @@ export function useListDetail(param: string) {
 }
 
 export type ListDetailState = ReturnType<typeof useListDetail>;
+
+/** Rows kept in a tab while their tick's pause runs: the status each showed in, and how many holds. */
+type Held = ReadonlyMap<number, { status: Item['status']; holds: number }>;
+
+function useHeldRows() {
+  const [held, setHeld] = useState<Held>(() => new Map());
+  const holdInTab = useCallback((item: Item) => {
+    setHeld((before) => {
+      const next = new Map(before);
+      const kept = before.get(item.id);
+      // A second tap in the pause keeps the row where it first was.
+      next.set(item.id, { status: kept?.status ?? item.status, holds: (kept?.holds ?? 0) + 1 });
+      return next;
+    });
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setHeld((before) => {
+        const kept = before.get(item.id);
+        if (!kept) return before;
+        const next = new Map(before);
+        if (kept.holds > 1) next.set(item.id, { ...kept, holds: kept.holds - 1 });
+        else next.delete(item.id);
+        return next;
+      });
+    };
+  }, []);
+  return { held, holdInTab };
+}
+
+/** The tab's and the search's rows, a held row filtered by the status it showed in. */
+function shownHolding(
+  items: readonly Item[],
+  held: Held,
+  tab: EFiltersItemDashboard,
+  search: string,
+): Item[] {
+  if (held.size === 0) return shownItems(items, tab, search);
+  const asShown = items.map((item) => {
+    const kept = held.get(item.id);
+    return kept && kept.status !== item.status ? { ...item, status: kept.status } : item;
+  });
+  const current = new Map(items.filter((item) => held.has(item.id)).map((item) => [item.id, item]));
+  return shownItems(asShown, tab, search).map((item) => current.get(item.id) ?? item);
+}
 
 /**
  * The ordering and tab a list was left with: taken from its row once, when the row first
@@ -195,4 +273,25 @@ function useListView(
   }, [db, ready, applied, listId, order, tab, write]);
 
   return { ready };
+}
+
+/**
+ * On once the screen's first rows show: a task after the second animation frame (on the web
+ * a row's fade-in keeps it hidden for the first frame it is drawn in).
+ */
+function useFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setDrawn(true), 0);
+      });
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
 }

@@ -11,7 +11,7 @@ import {
   type Item,
   type List,
 } from '@/domain';
-import { changing, dataChanged, useWrite, type DataChange } from '@/state';
+import { changing, dataChanged, itemStored, useWrite, type DataChange } from '@/state';
 import {
   addItem,
   createItem,
@@ -37,6 +37,7 @@ import {
   useDatabase,
   type AddOutcome,
   type Database,
+  type StoredTick,
 } from '@/store';
 
 import { useOfferListUndo } from '../shared/useOfferListUndo';
@@ -53,6 +54,11 @@ export type ListDetailWritesOptions = {
   setSelectedFilterTab: Dispatch<SetStateAction<EFiltersItemDashboard>>;
   setCurrentFilter: (order: EFilterListOrder) => void;
   setOrganizing: (on: boolean) => void;
+  /**
+   * Keeps a ticked or unticked row in its tab (the one it showed in before) until the returned
+   * release: the row shows its new state at once and leaves after the pause.
+   */
+  holdInTab?: (item: Item) => () => void;
 };
 
 export type ConfirmOrganizingOptions = {
@@ -119,30 +125,36 @@ export function useListDetailWrites(options: ListDetailWritesOptions): ListDetai
     // nothing; the row keeps its place for the pause and leaves its tab once the items are
     // marked changed after it.
     const afterPause = (change: DataChange) => delayed.later(() => dataChanged(change));
+    // A tick's row is redrawn, and the header's totals follow, as soon as the tick is stored;
+    // the row keeps its place for the pause and leaves with the read after it.
+    const afterTick = (item: Item, tick: () => Promise<StoredTick | undefined>) => {
+      const release = current.current.holdInTab?.(item);
+      return write(tick, {})
+        .then((written) => {
+          if (written) itemStored(item, written);
+          return afterPause(ofItems(item));
+        })
+        .finally(release)
+        .then(...outcome);
+    };
 
     return {
       tickItem: (item, priced) =>
-        write(
-          () =>
-            priced
-              ? // Status, price and quantity belong together: one statement, so none lands alone.
-                updateItemPurchase(
-                  db,
-                  item.id,
-                  EFiltersItemDashboard.PURCHASED,
-                  priced.price,
-                  priced.quantity,
-                  priced.unit,
-                )
-              : updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED),
-          {},
-        )
-          .then(() => afterPause(ofItems(item)))
-          .then(...outcome),
+        afterTick(item, () =>
+          priced
+            ? // Status, price and quantity belong together: one statement, so none lands alone.
+              updateItemPurchase(
+                db,
+                item.id,
+                EFiltersItemDashboard.PURCHASED,
+                priced.price,
+                priced.quantity,
+                priced.unit,
+              )
+            : updateItemStatus(db, item.id, EFiltersItemDashboard.PURCHASED),
+        ),
       untickItem: (item) =>
-        write(() => updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING), {})
-          .then(() => afterPause(ofItems(item)))
-          .then(...outcome),
+        afterTick(item, () => updateItemStatus(db, item.id, EFiltersItemDashboard.MISSING)),
       changeQuantity: async (item, quantity) => {
         await write(() => updateItemQuantity(db, quantity, item.id), ofItems(item)).catch(told);
       },

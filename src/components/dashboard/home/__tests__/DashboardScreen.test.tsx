@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
@@ -267,10 +267,13 @@ describe('reading the lists', () => {
     const id = (await createList(db, 'a/b?c#d%e'))!;
     await show();
     fireEvent.press(card('a/b?c#d%e'));
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/(dashboard)/[item]',
-      params: { item: `a~2Fb~3Fc~23d~25e_~40id~3A${id}` },
-    });
+    // Once the list is read, for the screen's first frame.
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/(dashboard)/[item]',
+        params: { item: `a~2Fb~3Fc~23d~25e_~40id~3A${id}` },
+      }),
+    );
   });
 });
 

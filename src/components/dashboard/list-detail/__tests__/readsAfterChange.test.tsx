@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { buildListParam } from '@/domain';
+import { prefetchList } from '@/state';
 import {
   createItem,
   createList,
@@ -118,6 +119,24 @@ describe('a tick and an untick', () => {
     expect(reads.lists()).toBe(0);
   });
 
+  it('change the row and the header once stored; the row leaves its tab after the pause', async () => {
+    await show();
+    const reads = countReads();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    await settle();
+    // Stored, not read: the header counts it, the row is still on "Faltantes", ticked.
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 5,00');
+    expect(header().percent).toHaveTextContent('67%');
+    expect(rowNames()).toEqual(['feijão', 'arroz']);
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeChecked();
+    expect(reads.items()).toBe(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await settle();
+    expect(rowNames()).toEqual(['feijão']);
+    expect(reads.items()).toBe(1);
+  });
+
   it('keep the header’s name as it stands', async () => {
     await show();
     // Stored elsewhere: only a read of the list's row brings it.
@@ -128,6 +147,37 @@ describe('a tick and an untick', () => {
 });
 
 describe('reads that still happen', () => {
+  it('opened from its card: the first rows and the totals in the first frame, each read once', async () => {
+    // The press on the card reads the list's row and its first rows.
+    await prefetchList(db, listId);
+    const reads = countReads();
+    renderScreen(
+      <UndoProvider>
+        <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
+      </UndoProvider>,
+      { db },
+    );
+    expect(rowNames()).toEqual(['feijão', 'arroz']);
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 15,00');
+    expect(header().percent).toHaveTextContent('33%');
+    expect(screen.getByRole('tab', { name: 'Todas' })).toBeTruthy();
+    expect(reads.items()).toBe(0);
+
+    // Once drawn, every item is read, the row not again.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await settle();
+    expect(reads.items()).toBe(1);
+    expect(reads.lists()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Todas' }));
+    expect(rowNames()).toEqual(['leite', 'feijão', 'arroz']);
+
+    // The first rows read stay cached beside the items: a tick still shows at once.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    await settle();
+    expect(header().total).toHaveTextContent('Total geral: R$ 17,00');
+    expect(header().percent).toHaveTextContent('67%');
+  });
+
   it('opening reads the list and its items once each', async () => {
     const reads = countReads();
     await show();

@@ -44,12 +44,19 @@ type RowAnimationProps = {
   leave?: boolean;
 };
 
+type RowProps = ItemRowProps & RowAnimationProps;
+
+// Whether a row fades in counts only when it mounts: a drawn row whose props differ in that
+// alone is not drawn again (a new read of the list would otherwise redraw every row).
+function sameRowButEntering(before: RowProps, after: RowProps): boolean {
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof RowProps>;
+  names.delete('enter');
+  for (const name of names) if (!Object.is(before[name], after[name])) return false;
+  return true;
+}
+
 /** One item of the list: tick, name, price, stepper, category, note and the two swipes. */
-export const Item = memo(function Item({
-  enter = true,
-  leave = true,
-  ...props
-}: ItemRowProps & RowAnimationProps) {
+export const Item = memo(function Item({ enter = true, leave = true, ...props }: RowProps) {
   const { item, handleOpenSheetToEditItem } = props;
   const row = useItemRow(props);
   const hasNote = item.description !== '' && item.description != null;
@@ -162,7 +169,7 @@ export const Item = memo(function Item({
       )}
     </Animated.View>
   );
-});
+}, sameRowButEntering);
 
 const styles = themedSheet(() => ({
   // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
