@@ -16,6 +16,7 @@ import {
 } from '@/components/shell/StartupFailure';
 import { useStartupFonts } from '@/components/shell/startupFonts';
 import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
+import { StartupReads } from '@/components/shell/StartupReads';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
@@ -77,6 +78,7 @@ export default function RootLayout() {
         whileWaiting={<StartupMessage text={OTHER_TAB_TEXT} />}
         whileOpening={<StartupPlaceholder />}
       >
+        <StartupReads />
         <SharedListsSync />
         <SafeAreaProvider>
           <StateProvider>

@@ -14,6 +14,7 @@ export {
   prefetchList,
   prefetchStartup,
   SUGGESTIONS_FROM_LENGTH,
+  startupReadsSince,
   SUGGESTIONS_SHOWN,
   useInView,
   useItems,

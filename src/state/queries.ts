@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   EFilterListOrder,
   FIRST_SCREEN_ROWS,
+  prepareCardFormats,
   type EFiltersItemDashboard,
   type Item,
   type ListSummary,
@@ -282,16 +283,33 @@ export function useReadOnFocusChange(
   );
 }
 
+let startupReadsStartedAt: number | undefined;
+
 /**
- * The start-up reads, during the welcome's wait: the user, then, with one stored, the lists in
- * the dashboard's first ordering, into the cache the dashboard reads. Resolves with whether a
- * user is stored; never rejects.
+ * When this process's start-up reads began, if they have: what they read is what is stored
+ * unless a change has marked it since, so a screen first shown with it need not read it again.
+ */
+export function startupReadsSince(): number | undefined {
+  return startupReadsStartedAt;
+}
+
+/**
+ * The start-up reads, during the welcome's wait: the user and the lists in the dashboard's first
+ * ordering, into the cache the dashboard reads. Both are asked for at once, so the engine answers
+ * the second while the page is busy with the first. Called as the database opens and again by
+ * the welcome screen, which shares the reads under way. Resolves with whether a user is stored;
+ * never rejects.
  */
 export async function prefetchStartup(db: Database): Promise<{ userFound: boolean }> {
+  startupReadsStartedAt ??= Date.now();
   try {
+    // A first start has no lists: that read costs next to nothing.
+    const lists = queryClient.prefetchQuery(listsQuery(db, EFilterListOrder.ID_DESC));
     const user = await queryClient.fetchQuery(userQuery(db)).catch(() => null);
     if (!user) return { userFound: false };
-    await queryClient.prefetchQuery(listsQuery(db, EFilterListOrder.ID_DESC));
+    // While the lists are on their way: the first formatter costs a slow phone tens of ms.
+    prepareCardFormats();
+    await lists;
     return { userFound: true };
   } finally {
     // The whole-file check comes after these reads, in the rest of the wait.

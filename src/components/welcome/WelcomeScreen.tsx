@@ -10,7 +10,7 @@ import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
 import { preloadWelcomeBanner, WelcomeBanner } from '@/components/shell/laterParts';
 import { DATABASE_FAILURE_TEXT, StartupMessage } from '@/components/shell/StartupFailure';
-import { messages, prepareCardFormats, USER_NAME_MAX_LENGTH } from '@/domain';
+import { messages, USER_NAME_MAX_LENGTH } from '@/domain';
 import { dataChanged, prefetchStartup, useStartupUser } from '@/state';
 import { createUser, useDatabase } from '@/store';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
@@ -52,7 +52,6 @@ export function WelcomeScreen() {
         preloadWelcomeBanner();
         return;
       }
-      prepareCardFormats();
       router.prefetch(DASHBOARD_ROUTE);
     });
     return () => {

@@ -6,6 +6,7 @@ import { LogoIllustration } from '@/artwork/LogoIllustration';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { JoinSharedListModal } from '@/components/shell/laterParts';
+import { useShownOnce } from '@/components/useShownOnce';
 import { LARGE_TEXT, upToScale } from '@/components/scaleCap';
 import { domNode, focusSurface, useFocusBackAfter } from '@/components/webFocus';
 import { messages, sharingMessages, type User } from '@/domain';
@@ -46,6 +47,7 @@ export function Header({ user }: { user: User | null }) {
   // the dialog's field has taken the focus before an opener could be read).
   const joinButton = useRef<HTMLElement | null>(null);
   useFocusBackAfter(joinVisible, joinButton);
+  const joinDrawn = useShownOnce(joinVisible);
 
   return (
     <View style={styles.header} {...focusSurface('dark')}>
@@ -87,11 +89,13 @@ export function Header({ user }: { user: User | null }) {
         {greetingFor(user)}
       </MonoText>
       <MonoText style={styles.subtext}>{messages.dashboard.header_subtext}</MonoText>
-      <JoinSharedListModal
-        modalVisible={joinVisible}
-        setModalVisible={showJoin}
-        initialCode={linked}
-      />
+      {joinDrawn && (
+        <JoinSharedListModal
+          modalVisible={joinVisible}
+          setModalVisible={showJoin}
+          initialCode={linked}
+        />
+      )}
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { listHref } from '@/domain/routeParam';
 import {
   keys,
   prefetchList,
+  startupReadsSince,
   useInView,
   useLists,
   useReadOnFocusChange,
@@ -61,8 +62,11 @@ export function useDashboard() {
 
   useEffect(() => () => clearTimeout(guardTimer.current), []);
 
-  // The user first, as the header always read it, then the lists.
-  useReadOnFocusChange([keys.user(), keys.lists(currentFilter)]);
+  // The user first, as the header always read it, then the lists. On the first showing, what
+  // the welcome's wait read is still what is stored unless a change has marked it since.
+  useReadOnFocusChange([keys.user(), keys.lists(currentFilter)], {
+    readSince: startupReadsSince(),
+  });
 
   const cardActions = useMemo<ListCardActions>(
     () => ({

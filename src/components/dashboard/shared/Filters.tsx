@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { MenuSheetFilters } from '@/components/shell/laterParts';
+import { useShownOnce } from '@/components/useShownOnce';
 import { LARGE_TEXT, upToScale } from '@/components/scaleCap';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
 import { colors, fonts, fontSize, glyphTarget, step, themedSheet } from '@/theme';
@@ -38,17 +39,20 @@ export function Filters<V extends string>({
   inputTextFilter,
 }: FiltersProps<V>) {
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetDrawn = useShownOnce(sheetOpen);
 
   return (
     <>
-      <MenuSheetFilters
-        modalVisible={sheetOpen}
-        setModalVisible={setSheetOpen}
-        orders={orders}
-        currentFilter={currentFilter}
-        setCurrentFilter={setCurrentFilter}
-        titleSheet={titleSheet}
-      />
+      {sheetDrawn && (
+        <MenuSheetFilters
+          modalVisible={sheetOpen}
+          setModalVisible={setSheetOpen}
+          orders={orders}
+          currentFilter={currentFilter}
+          setCurrentFilter={setCurrentFilter}
+          titleSheet={titleSheet}
+        />
+      )}
       <View style={styles.block}>
         <View style={styles.titleRow}>
           <MonoText style={styles.title}>{title}</MonoText>

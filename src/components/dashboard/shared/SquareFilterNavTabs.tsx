@@ -31,8 +31,11 @@ export function SquareFilterNavTabs<V extends string>({
   const [shown, setShown] = useState({ width: 0, content: 0, x: 0 });
   const more = shown.content > shown.width + shown.x + 1;
 
+  // Where the strip is scrolled to. A scroll asked for where it already is still makes the
+  // web lay the whole page out there and then: drawing a screen, the strip is at its start.
+  const scrolledTo = useRef(0);
   useEffect(() => {
-    stripRef.current?.scrollTo({ x: 0, animated: true });
+    if (scrolledTo.current > 0) stripRef.current?.scrollTo({ x: 0, animated: true });
   }, [lists]);
 
   const handlePress = (value: V) => {
@@ -80,6 +83,7 @@ export function SquareFilterNavTabs<V extends string>({
         onContentSizeChange={(content) => setShown((now) => ({ ...now, content }))}
         onScroll={(event) => {
           const { x } = event.nativeEvent.contentOffset;
+          scrolledTo.current = x;
           setShown((now) => ({ ...now, x }));
         }}
       >
