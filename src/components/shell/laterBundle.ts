@@ -12,6 +12,8 @@ const screens = {
   JoinSharedListModal: () => require('@/components/dashboard/home/JoinSharedListModal') as Module,
   ListDetailScreen: () => require('@/components/dashboard/list-detail/ListDetailScreen') as Module,
   MenuSheetFilters: () => require('@/components/dashboard/shared/MenuSheetFilters') as Module,
+  UndoBar: () => require('@/components/undo/UndoBar') as Module,
+  ReadFailure: () => require('@/components/ReadFailure') as Module,
   OrganizingItems: () =>
     require('@/components/dashboard/list-detail/reorder/OrganizingItems') as Module,
   NotFoundScreen: () => require('@/components/not-found/NotFoundScreen') as Module,

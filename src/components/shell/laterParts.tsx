@@ -2,6 +2,8 @@
 export { WelcomeBanner } from '@/artwork/WelcomeBanner';
 export { JoinSharedListModal } from '@/components/dashboard/home/JoinSharedListModal';
 export { MenuSheetFilters } from '@/components/dashboard/shared/MenuSheetFilters';
+export { ReadFailure } from '@/components/ReadFailure';
+export { UndoBar } from '@/components/undo/UndoBar';
 
 /** Nothing to fetch ahead on a phone. */
 export function preloadWelcomeBanner(): void {}

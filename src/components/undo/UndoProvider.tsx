@@ -10,10 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 
+import { UndoBar } from '@/components/shell/laterParts';
+import { useShownOnce } from '@/components/useShownOnce';
 import { messages } from '@/domain';
 import { onWriteFailure } from '@/state';
 
-import { UndoBar, type UndoNotice, type UndoPlace } from './UndoBar';
+import type { UndoNotice, UndoPlace } from './UndoBar';
 import { useUndoShortcut } from './undoShortcut';
 
 /** How long the bar stays up after an action, or after its last change. */
@@ -140,19 +142,23 @@ export function UndoProvider({ children }: { children: ReactNode }) {
   }, []);
   const room = visible ? place.bottom + barHeight + place.gap : 0;
   const rooms = useMemo<RoomApi>(() => ({ room, offer }), [room, offer]);
+  // On the web the bar comes with the later screens: drawn from the first thing it says.
+  const barDrawn = useShownOnce(notice !== null);
 
   return (
     <UndoContext.Provider value={api}>
       <RoomContext.Provider value={rooms}>
         {children}
-        <UndoBar
-          notice={notice}
-          hidden={!visible}
-          place={place}
-          onUndo={handleUndo}
-          onHold={hold}
-          onHeight={setBarHeight}
-        />
+        {barDrawn && (
+          <UndoBar
+            notice={notice}
+            hidden={!visible}
+            place={place}
+            onUndo={handleUndo}
+            onHold={hold}
+            onHeight={setBarHeight}
+          />
+        )}
       </RoomContext.Provider>
     </UndoContext.Provider>
   );

@@ -17,7 +17,7 @@ import {
 } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
-import { ReadFailure } from '@/components/ReadFailure';
+import { ReadFailure } from '@/components/shell/laterParts';
 import { preloadLaterScreens } from '@/components/shell/laterScreens';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
