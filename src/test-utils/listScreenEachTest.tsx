@@ -1,0 +1,55 @@
+import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
+import { UndoProvider } from '@/components/undo/UndoProvider';
+import { buildListParam } from '@/domain';
+import { createList, setSetting } from '@/store';
+
+import { renderScreen } from './renderScreen';
+import { resetRouter } from './routerDouble';
+import { closeTestDatabases, openTestDatabase, type TestDatabase } from './sqlite-adapter';
+
+export type ListScreenEachTest = {
+  db: TestDatabase;
+  /** The list made for the test, where one was named. */
+  listId: number;
+  /** Its name, as the screen's route carries it. */
+  list: string;
+};
+
+/**
+ * The start every screen test shares: fake timers, a fresh database with one list when `list`
+ * names it, the router double reset and prices shown or not. The fields change with every
+ * test: read them inside tests and hooks. Files that use it mock expo-router with the double.
+ */
+export function listScreenEachTest({
+  list = '',
+  includePrice,
+}: {
+  list?: string;
+  includePrice: boolean;
+}): ListScreenEachTest {
+  const current = { list } as ListScreenEachTest;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    current.db = openTestDatabase();
+    resetRouter();
+    await setSetting('includePrice', includePrice);
+    if (list) current.listId = (await createList(current.db, list))!;
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await closeTestDatabases();
+  });
+  return current;
+}
+
+/**
+ * Renders the list screen on the test's list (another list of the same name by `id`, or any
+ * route by `param`), under the undo bar when `undo` asks for it. Settling is the caller's.
+ */
+export function renderListDetail(
+  { db, listId, list }: ListScreenEachTest,
+  { id = listId, param, undo = false }: { id?: number; param?: string; undo?: boolean } = {},
+) {
+  const screen = <ListDetail param={param ?? buildListParam({ name: list, id })} />;
+  return renderScreen(undo ? <UndoProvider>{screen}</UndoProvider> : screen, { db });
+}
