@@ -11,12 +11,12 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
 import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-const t = listScreenEachTest({ list: 'Feira do mês', includePrice: false });
+const t = screenEachTest({ list: 'Feira do mês', includePrice: false });
 
 const storedItems = async () => (await getItems(t.db, t.listId, EFilterListOrder.ID_ASC)) ?? [];
 const stored = async (name: string) => (await storedItems()).find((item) => item.name === name);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { messages } from '@/domain';
 import { createItem, getListRow, setListBudget, setSetting, updateItemPurchase } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 import { type TestDatabase } from '@/test-utils/sqlite-adapter';
 import { colors } from '@/theme';
 
@@ -15,7 +15,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').e
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-const t = listScreenEachTest({ list: 'Feira do mês', includePrice: false });
+const t = screenEachTest({ list: 'Feira do mês', includePrice: false });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EFilterListOrder, messages, todayString } from '@/domain';
 import { createItem, createList, getItems, updateItemPurchase } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 import { ITEM_ACTION_DELAY_MS } from '../item-row/useItemRow';
 
@@ -11,7 +11,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').e
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 const HINT = `Última compra: ${R$('5,49')} (05 de jan.)`;
 
-const t = listScreenEachTest({ list: 'Feira do mês', includePrice: true });
+const t = screenEachTest({ list: 'Feira do mês', includePrice: true });
 
 /** "Arroz" bought at R$ 5,49 in a list of 5 January this year. */
 async function boughtBefore() {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { prefetchList } from '@/state';
 import { createItem, getItems, renameList, updateItem, updateItemStatus } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
 import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-const t = listScreenEachTest({ list: 'Feira', includePrice: false });
+const t = screenEachTest({ list: 'Feira', includePrice: false });
 
 const price = (reais: number) => `R$\u00a0${reais},00`;
 

@@ -3,13 +3,13 @@ import { Share } from 'react-native';
 
 import { EFilterListOrder, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
 import { createItem, getItems, updateItemPurchase } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const NBSP = '\u00a0';
 
-const t = listScreenEachTest({ list: 'Feira', includePrice: false });
+const t = screenEachTest({ list: 'Feira', includePrice: false });
 
 beforeEach(() => {
   t.db.raw.prepare("UPDATE lists SET created_at = '2026-12-24'").run();

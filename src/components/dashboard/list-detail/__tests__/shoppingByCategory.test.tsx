@@ -9,11 +9,11 @@ import {
   updateItemPurchase,
   updateItemStatus,
 } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-const t = listScreenEachTest({ list: 'Semana', includePrice: false });
+const t = screenEachTest({ list: 'Semana', includePrice: false });
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EFilterListOrder, messages } from '@/domain';
 import { createItem, getItems } from '@/store';
-import { listScreenEachTest, renderListDetail } from '@/test-utils/listScreenEachTest';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 import { ITEM_ACTION_DELAY_MS } from '../item-row/useItemRow';
 
@@ -10,7 +10,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').e
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-const t = listScreenEachTest({ list: 'Feira', includePrice: true });
+const t = screenEachTest({ list: 'Feira', includePrice: true });
 
 beforeEach(async () => {
   await createItem(t.db, t.listId, 'queijo', 1000, 'kg');

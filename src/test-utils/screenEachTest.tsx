@@ -7,7 +7,7 @@ import { renderScreen } from './renderScreen';
 import { resetRouter } from './routerDouble';
 import { closeTestDatabases, openTestDatabase, type TestDatabase } from './sqlite-adapter';
 
-export type ListScreenEachTest = {
+export type ScreenEachTest = {
   db: TestDatabase;
   /** The list made for the test, where one was named. */
   listId: number;
@@ -16,18 +16,18 @@ export type ListScreenEachTest = {
 };
 
 /**
- * The start every screen test shares: fake timers, a fresh database with one list when `list`
+ * The start the screen tests share: fake timers, a fresh database with one list when `list`
  * names it, the router double reset and prices shown or not. The fields change with every
  * test: read them inside tests and hooks. Files that use it mock expo-router with the double.
  */
-export function listScreenEachTest({
+export function screenEachTest({
   list = '',
   includePrice,
 }: {
   list?: string;
   includePrice: boolean;
-}): ListScreenEachTest {
-  const current = { list } as ListScreenEachTest;
+}): ScreenEachTest {
+  const current = { list } as ScreenEachTest;
   beforeEach(async () => {
     jest.useFakeTimers();
     current.db = openTestDatabase();
@@ -47,7 +47,7 @@ export function listScreenEachTest({
  * route by `param`), under the undo bar when `undo` asks for it. Settling is the caller's.
  */
 export function renderListDetail(
-  { db, listId, list }: ListScreenEachTest,
+  { db, listId, list }: ScreenEachTest,
   { id = listId, param, undo = false }: { id?: number; param?: string; undo?: boolean } = {},
 ) {
   const screen = <ListDetail param={param ?? buildListParam({ name: list, id })} />;
