@@ -1,3 +1,4 @@
+import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { buildListParam } from '@/domain';
@@ -52,4 +53,14 @@ export function renderListDetail(
 ) {
   const screen = <ListDetail param={param ?? buildListParam({ name: list, id })} />;
   return renderScreen(undo ? <UndoProvider>{screen}</UndoProvider> : screen, { db });
+}
+
+/** Renders the dashboard under the undo bar, as the app's stack holds it. */
+export function renderDashboardWithUndo({ db }: { db: TestDatabase }) {
+  return renderScreen(
+    <UndoProvider>
+      <DashboardScreen />
+    </UndoProvider>,
+    { db },
+  );
 }

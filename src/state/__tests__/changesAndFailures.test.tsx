@@ -8,7 +8,11 @@ import { dataChanged } from '@/state';
 import { createItem, createList, createUser, getAllLists, getItems, renameList } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
+import {
+  renderDashboardWithUndo,
+  renderListDetail,
+  screenEachTest,
+} from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
@@ -45,12 +49,7 @@ async function showList() {
 }
 
 async function showDashboard() {
-  renderScreen(
-    <UndoProvider>
-      <DashboardScreen />
-    </UndoProvider>,
-    { db: t.db },
-  );
+  renderDashboardWithUndo(t);
   await settle();
 }
 

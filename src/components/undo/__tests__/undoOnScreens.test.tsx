@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
 import { buildListParam, EFilterListOrder, messages, sharingMessages } from '@/domain';
 import { createItem, createList, getAllLists, getItems, updateItemPurchase } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { screenEachTest } from '@/test-utils/screenEachTest';
+import { renderDashboardWithUndo, screenEachTest } from '@/test-utils/screenEachTest';
 
 import { UNDO_BAR_MS, UndoProvider } from '../UndoProvider';
 
@@ -50,12 +49,7 @@ describe('on the dashboard', () => {
   const cardNames = shownCardNames;
 
   async function showDashboard() {
-    renderScreen(
-      <UndoProvider>
-        <DashboardScreen />
-      </UndoProvider>,
-      { db: t.db },
-    );
+    renderDashboardWithUndo(t);
     await settle();
   }
 
