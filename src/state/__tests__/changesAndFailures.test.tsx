@@ -12,6 +12,7 @@ import {
   renderDashboardWithUndo,
   renderListDetail,
   screenEachTest,
+  settleTimers,
 } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
@@ -27,9 +28,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 /** The dashboard and an open list at once, as a phone holds them in its stack. */
 async function showBoth() {

@@ -14,7 +14,7 @@ import {
 } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter, router } from '@/test-utils/routerDouble';
-import { renderDashboardWithUndo } from '@/test-utils/screenEachTest';
+import { renderDashboardWithUndo, settleTimers } from '@/test-utils/screenEachTest';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
@@ -44,9 +44,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 const lists = () =>
   db.raw.prepare('SELECT id, name, created_at, budget FROM lists ORDER BY id').all() as {

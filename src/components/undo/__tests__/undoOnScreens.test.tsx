@@ -7,7 +7,7 @@ import { buildListParam, EFilterListOrder, messages, sharingMessages } from '@/d
 import { createItem, createList, getAllLists, getItems, updateItemPurchase } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { renderDashboardWithUndo, screenEachTest } from '@/test-utils/screenEachTest';
+import { renderDashboardWithUndo, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
 
 import { UNDO_BAR_MS, UndoProvider } from '../UndoProvider';
 
@@ -19,9 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Every row of both tables, to compare before and after. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { prefetchList } from '@/state';
 import { createItem, getItems, renameList, updateItem, updateItemStatus } from '@/store';
 import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
-import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
+import { renderListDetail, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
@@ -29,9 +29,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 async function show() {
   renderListDetail(t, { undo: true });

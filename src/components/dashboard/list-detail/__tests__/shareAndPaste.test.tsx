@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { EFilterListOrder, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
 import { createItem, getItems, updateItemPurchase } from '@/store';
-import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
+import { renderListDetail, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
@@ -19,9 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(3);
 
 async function show() {
   renderListDetail(t, { undo: true });

@@ -9,15 +9,13 @@ import {
   updateItemPurchase,
   updateItemStatus,
 } from '@/store';
-import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
+import { renderListDetail, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const t = screenEachTest({ list: 'Semana', includePrice: false });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 async function show(id = t.listId) {
   const view = renderListDetail(t, { id, undo: true });
