@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
 import { UndoProvider } from '@/components/undo/UndoProvider';
@@ -65,9 +63,4 @@ export function renderDashboardWithUndo({ db }: { db: TestDatabase }) {
     </UndoProvider>,
     { db },
   );
-}
-
-/** Lets what a render or a press started land: each round runs what is due now on the fake clock. */
-export async function settleTimers(rounds = 1) {
-  for (let i = 0; i < rounds; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }

@@ -10,17 +10,14 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
 import { databaseEachTest } from '@/test-utils/databaseEachTest';
 
 const t = databaseEachTest();
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-async function list(date: string) {
-  const id = (await createList(t.db, `Lista ${date}`))!;
-  await t.db.runAsync('UPDATE lists SET created_at = ? WHERE id = ?', [date, id]);
-  return id;
-}
+const list = (date: string) => createListOn(t.db, date, `Lista ${date}`);
 
 async function add(
   listId: number,

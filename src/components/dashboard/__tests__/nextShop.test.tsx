@@ -14,7 +14,8 @@ import {
 } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter, router } from '@/test-utils/routerDouble';
-import { renderDashboardWithUndo, settleTimers } from '@/test-utils/screenEachTest';
+import { renderDashboardWithUndo } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);

@@ -7,7 +7,8 @@ import { buildListParam, EFilterListOrder, messages, sharingMessages } from '@/d
 import { createItem, createList, getAllLists, getItems, updateItemPurchase } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { renderDashboardWithUndo, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
+import { renderDashboardWithUndo, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 import { UNDO_BAR_MS, UndoProvider } from '../UndoProvider';
 

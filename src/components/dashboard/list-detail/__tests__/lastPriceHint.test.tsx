@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EFilterListOrder, messages, todayString } from '@/domain';
-import { createItem, createList, getItems, updateItemPurchase } from '@/store';
+import { createItem, getItems, updateItemPurchase } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
 import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 import { ITEM_ACTION_DELAY_MS } from '../item-row/useItemRow';
@@ -15,11 +16,7 @@ const t = screenEachTest({ list: 'Feira do mês', includePrice: true });
 
 /** "Arroz" bought at R$ 5,49 in a list of 5 January this year. */
 async function boughtBefore() {
-  const earlier = (await createList(t.db, 'Janeiro'))!;
-  await t.db.runAsync('UPDATE lists SET created_at = ? WHERE id = ?', [
-    `${todayString().slice(0, 4)}-01-05`,
-    earlier,
-  ]);
+  const earlier = await createListOn(t.db, `${todayString().slice(0, 4)}-01-05`, 'Janeiro');
   const rice = (await createItem(t.db, earlier, 'Arroz', 1))!;
   await updateItemPurchase(t.db, rice, 'PURCHASED', R$('5,49'), 1);
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { prefetchList } from '@/state';
 import { createItem, getItems, renameList, updateItem, updateItemStatus } from '@/store';
 import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
-import { renderListDetail, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 

@@ -3,7 +3,8 @@ import { Share } from 'react-native';
 
 import { EFilterListOrder, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
 import { createItem, getItems, updateItemPurchase } from '@/store';
-import { renderListDetail, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 

@@ -9,7 +9,8 @@ import {
   updateItemPurchase,
   updateItemStatus,
 } from '@/store';
-import { renderListDetail, screenEachTest, settleTimers } from '@/test-utils/screenEachTest';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
