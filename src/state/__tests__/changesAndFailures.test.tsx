@@ -8,7 +8,11 @@ import { dataChanged } from '@/state';
 import { createItem, createList, createUser, getAllLists, getItems, renameList } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { renderDashboardWithUndo, renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import {
+  renderDashboardWithUndo,
+  renderListDetail,
+  screenEachTest,
+} from '@/test-utils/screenEachTest';
 import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
