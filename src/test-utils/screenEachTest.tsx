@@ -18,22 +18,23 @@ export type ScreenEachTest = {
 
 /**
  * The start the screen tests share: fake timers, a fresh database with one list when `list`
- * names it, the router double reset and prices shown or not. The fields change with every
- * test: read them inside tests and hooks. Files that use it mock expo-router with the double.
+ * names it, the router double reset and, where `includePrice` says, prices shown or not. The
+ * fields change with every test: read them inside tests and hooks. Files that use it mock
+ * expo-router with the double.
  */
 export function screenEachTest({
   list = '',
   includePrice,
 }: {
   list?: string;
-  includePrice: boolean;
-}): ScreenEachTest {
+  includePrice?: boolean;
+} = {}): ScreenEachTest {
   const current = { list } as ScreenEachTest;
   beforeEach(async () => {
     jest.useFakeTimers();
     current.db = openTestDatabase();
     resetRouter();
-    await setSetting('includePrice', includePrice);
+    if (includePrice !== undefined) await setSetting('includePrice', includePrice);
     if (list) current.listId = (await createList(current.db, list))!;
   });
   afterEach(async () => {
