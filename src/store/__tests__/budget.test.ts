@@ -2,14 +2,13 @@ import {
   createList,
   deleteList,
   executeQueryLists,
-  exportBackup,
   getAllLists,
   getListRow,
-  restoreBackup,
   restoreList,
   setListBudget,
   snapshotList,
 } from '@/store';
+import { exportBackup, restoreBackup } from '@/store/backup';
 import { databaseEachTest } from '@/test-utils/databaseEachTest';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
