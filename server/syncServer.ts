@@ -157,9 +157,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     if (allowedOrigins.has(origin.toLowerCase())) return true;
     try {
       const url = new URL(origin);
-      return (
-        (url.protocol === 'https:' || url.protocol === 'http:') && url.host === req.headers.host
-      );
+      const host = req.headers.host?.toLowerCase();
+      return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === host;
     } catch {
       return false;
     }
