@@ -314,6 +314,29 @@ export function createSyncEngine(options: SyncEngineOptions) {
     return registered;
   };
 
+  /**
+   * Makes a call as this device. A page whose cookie is gone (past its time, or cleared without
+   * the site's data) is unknown to the server: with no list shared here any more, it starts
+   * again as a new device. Resolves with the token the call went with.
+   */
+  const asDevice = async (
+    token: string | undefined,
+    call: (token?: string) => Promise<unknown>,
+  ) => {
+    try {
+      await call(token);
+      return token;
+    } catch (error) {
+      const unknown = error instanceof SyncError && error.failure === 'unauthorized';
+      if (!unknown || !tokenPlace.cookie || sessions.size > 0 || held.size > 0) throw error;
+      device = undefined;
+      await db.runAsync('DELETE FROM sync_device');
+      const fresh = await ensureDevice();
+      await call(fresh.token);
+      return fresh.token;
+    }
+  };
+
   // A shared list deleted here ends its share on this phone once its undo is past: the one
   // who shared it stops the share for everyone, anyone else leaves it. Until then the share is
   // held, so an undo gives the list back shared, with its document and its members.
@@ -472,10 +495,10 @@ export function createSyncEngine(options: SyncEngineOptions) {
 
     /** Shares a local list; resolves with a one-time code for another phone. */
     async share(listId: number): Promise<{ code: string; expiresAt: number }> {
-      const { token } = await ensureDevice();
+      let { token } = await ensureDevice();
       const uuid = await uuidOf(listId);
       if (!sessions.has(listId)) {
-        await api.share(token, uuid);
+        token = await asDevice(token, (current) => api.share(current, uuid));
         const store = createMergeableStore();
         await inTransaction(db, async (txn) => {
           await fillDocument(txn, listId, store);
@@ -501,7 +524,10 @@ export function createSyncEngine(options: SyncEngineOptions) {
      */
     async join(code: string, waitMs = 5000): Promise<number> {
       const { token } = await ensureDevice();
-      const { listId: uuid } = await api.join(token, code);
+      let uuid = '';
+      await asDevice(token, async (current) => {
+        uuid = (await api.join(current, code)).listId;
+      });
       const known = await db.getFirstAsync<{ id: number }>('SELECT id FROM lists WHERE uuid = ?', [
         uuid,
       ]);

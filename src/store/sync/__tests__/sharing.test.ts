@@ -673,6 +673,26 @@ describe('on the web', () => {
     await expect(b.engine.invite(listB)).rejects.toEqual(new SyncError('forbidden'));
   });
 
+  it('a page whose cookie is gone starts again as a new device at its next join', async () => {
+    const [a, page] = [await phone('Ana'), browserPage()];
+    const b = await phone('Bia', { page });
+    const feira = (await createList(a.db, 'Feira'))!;
+    const feiraB = await b.engine.join((await a.engine.share(feira)).code);
+    await b.engine.leave(feiraB);
+    const before = await b.db.getFirstAsync<{ device_id: string }>(
+      'SELECT device_id FROM sync_device',
+    );
+    // Past its 400 days, or cleared by the user without the site's data.
+    page.jar.cookie = undefined;
+    const mercado = (await createList(a.db, 'Mercado'))!;
+    await b.engine.join((await a.engine.share(mercado)).code);
+    const after = await b.db.getFirstAsync<{ device_id: string }>(
+      'SELECT device_id FROM sync_device',
+    );
+    expect(after!.device_id).not.toBe(before!.device_id);
+    expect((await a.engine.members(mercado)).map(({ name }) => name)).toEqual(['Ana', 'Bia']);
+  });
+
   /** A page of an earlier build: it shared a list with its token kept in the database. */
   async function earlierBuild() {
     const db = signallingWrites(openTestDatabase());
