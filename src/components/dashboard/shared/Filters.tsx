@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { LARGE_TEXT, upToScale } from '@/components/scaleCap';
 import { MenuSheetFilters } from '@/components/shell/laterParts';
 import { useShownOnce } from '@/components/useShownOnce';
-import { LARGE_TEXT, upToScale } from '@/components/scaleCap';
 import { isFilterTabDisabled, type EFilterListOrder, type OptionRow } from '@/domain';
 import { colors, fonts, fontSize, glyphTarget, step, themedSheet } from '@/theme';
 
