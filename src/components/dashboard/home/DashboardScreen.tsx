@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Animated, {
   FadeInDown,
   FadeOutDown,
@@ -32,12 +32,6 @@ import { useUpdateNotice } from './useUpdateNotice';
 
 /** The home screen: every list as a card, its tabs and orderings, and the new-list card. */
 export function DashboardScreen() {
-  return <Dashboard />;
-}
-
-// The stack draws its screens again each time it moves (the welcome's replace among them): the
-// dashboard then draws again only for what it reads itself.
-const Dashboard = memo(function Dashboard() {
   const state = useDashboard();
   useUpdateNotice();
   const failed = state.listsFailure !== null;
@@ -125,7 +119,7 @@ const Dashboard = memo(function Dashboard() {
       {!state.newListOpen && <NewListButton onPress={state.toggleNewList} />}
     </SafeAreaView>
   );
-});
+}
 
 /**
  * Fades in while rising into place. Not a layout entering animation: on the web those hide
