@@ -4,6 +4,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 import { MonoText } from '@/components/MonoText';
 import {
   alreadyOnListText,
+  lastAddText,
   normalizeName,
   parsePriceText,
   suggestionCountText,
@@ -90,8 +91,11 @@ export function NewItemSuggestions({
             const there = onList?.get(normalizeName(suggestion.name));
             const already =
               there === undefined ? undefined : alreadyOnListText(there.quantity, there.unit);
+            // What a pick adds; one already on the list gets the card's amount instead.
+            const amount =
+              there === undefined ? lastAddText(suggestion.quantity, suggestion.unit) : undefined;
             // Read as drawn: the note takes the category's place.
-            const label = [suggestion.name, already ?? categoryName(suggestion.type), price]
+            const label = [suggestion.name, already ?? categoryName(suggestion.type), amount, price]
               .filter(Boolean)
               .join(', ');
             return (
@@ -123,6 +127,7 @@ export function NewItemSuggestions({
                 ) : (
                   <CategoryTag label={suggestion.type} color={suggestion.color} />
                 )}
+                {amount && <MonoText style={styles.amount}>{amount}</MonoText>}
                 {price && <MonoText style={styles.price}>{price}</MonoText>}
               </Pressable>
             );
@@ -169,6 +174,12 @@ const styles = themedSheet(() => ({
     color: colors['typography-item_color'],
   },
   already: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.xs,
+    lineHeight: step(5),
+    color: colors['accent-deep-text'],
+  },
+  amount: {
     fontFamily: fonts.medium,
     fontSize: fontSize.xs,
     lineHeight: step(5),
