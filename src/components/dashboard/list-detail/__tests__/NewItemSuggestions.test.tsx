@@ -93,8 +93,8 @@ describe('suggestions in the new-item card', () => {
     ['Sal', 1, 'un', undefined],
   ] as const)('%s shows the amount of its last add, as a tap adds it', async (...row) => {
     const [name, amount, unit, shown] = row;
-    const earlier = (await createList(db, 'Outra feira'))!;
-    await createItem(db, earlier, name, amount, unit);
+    const earlier = (await createList(t.db, 'Outra feira'))!;
+    await createItem(t.db, earlier, name, amount, unit);
     await openCard();
     await type(name.slice(0, 3));
     const [suggestion] = suggestionButtons();
@@ -108,7 +108,7 @@ describe('suggestions in the new-item card', () => {
     }
     fireEvent.press(suggestion);
     await settle();
-    const [added] = (await getItems(db, listId)) ?? [];
+    const [added] = (await getItems(t.db, listId)) ?? [];
     expect([added?.quantity, added?.unit ?? 'un']).toEqual([amount, unit]);
   });
 
