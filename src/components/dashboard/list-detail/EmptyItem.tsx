@@ -363,12 +363,15 @@ function NewItemCard({ children }: { children: ReactNode }) {
     transform: [{ translateY: rise.get() }],
   }));
   // On the web the leaving card fades out over the rows that moved up into its place: it must
-  // not take the taps and drags meant for them.
+  // not take the taps and drags meant for them, nor the focus (Tab, or the focus put back
+  // after a redraw) that a field of it would otherwise take until it is gone.
   const slot = useRef<View>(null);
   useLayoutEffect(() => {
     const node = slot.current as unknown as HTMLElement | null;
     return () => {
-      if (Platform.OS === 'web' && node?.style) node.style.pointerEvents = 'none';
+      if (Platform.OS !== 'web' || !node?.style) return;
+      node.style.pointerEvents = 'none';
+      node.setAttribute('inert', '');
     };
   }, []);
   return (

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
+import { LARGE_TEXT } from '@/components/scaleCap';
 import {
   alreadyOnListText,
   lastAddText,
@@ -127,8 +128,9 @@ export function NewItemSuggestions({
                 ) : (
                   <CategoryTag label={suggestion.type} color={suggestion.color} />
                 )}
-                {amount && <MonoText style={styles.amount}>{amount}</MonoText>}
-                {price && <MonoText style={styles.price}>{price}</MonoText>}
+                {/* Spaced, as the note is, in the text read out of the row. */}
+                {amount && <MonoText style={styles.amount}>{` ${amount}`}</MonoText>}
+                {price && <MonoText style={styles.price}>{` ${price}`}</MonoText>}
               </Pressable>
             );
           })}
@@ -156,9 +158,11 @@ const styles = themedSheet(() => ({
     backgroundColor: colors['background-white'],
     overflow: 'hidden',
   },
+  // With large text the name keeps a line of its own, the tag and the amount going under it.
   row: {
     minHeight: 44,
     flexDirection: 'row',
+    flexWrap: LARGE_TEXT ? 'wrap' : 'nowrap',
     alignItems: 'center',
     gap: step(2),
     paddingHorizontal: step(3),
@@ -169,6 +173,7 @@ const styles = themedSheet(() => ({
   pressed: { opacity: 0.7 },
   name: {
     flex: 1,
+    ...(LARGE_TEXT && { flexBasis: '100%' }),
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],

@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { createList, itemRow, openNewList, quickPriceDialog, tickBox } from './listHelpers';
+import {
+  createList,
+  itemRow,
+  openList,
+  openNewList,
+  quickPriceDialog,
+  tickBox,
+} from './listHelpers';
 import { expectFocusOn, focused } from './pageChecks';
 
 /** A row of the list's actions menu, pressed. */
@@ -124,4 +131,44 @@ test.describe('a tick\'s "Talvez mais tarde", then at once "Novo item"', () => {
     await expect(page.getByLabel('Nome do novo item')).toHaveCount(0);
     await focusStaysOn(page, 'button', 'Novo item');
   });
+});
+
+test('right after an add, the card leaving takes no focus, by script or by Tab', async ({
+  page,
+}) => {
+  await openNewList(page, 'Mês passado', 'banana');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  // "banana" comes back as a usual item: the card shows its chip.
+  await createList(page, 'Feira');
+  await openList(page, 'Feira');
+  const field = page.getByLabel('Nome do novo item');
+  await page.getByRole('button', { name: 'Novo item' }).click();
+  await field.fill('arroz');
+  await field.press('Enter');
+  // While it fades out, the card's field is still in the page: it must not take the focus.
+  const leavingFieldTookFocus = await page.evaluate(async () => {
+    for (let frame = 0; frame < 60; frame++) {
+      const leaving = document.querySelector<HTMLElement>(
+        '[data-testid="new-item-card"][style*="pointer-events: none"] [aria-label="Nome do novo item"]',
+      );
+      if (leaving) {
+        const before = document.activeElement;
+        leaving.focus();
+        const took = document.activeElement === leaving;
+        if (before instanceof HTMLElement) before.focus();
+        return took;
+      }
+      await new Promise(requestAnimationFrame);
+    }
+    return 'never seen leaving';
+  });
+  expect(leavingFieldTookFocus).toBe(false);
+
+  await expectFocusOn(page, 'checkbox', 'arroz');
+  const stops: string[] = [];
+  for (let presses = 0; presses < 5; presses++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops).not.toContain('combobox Nome do novo item');
 });
