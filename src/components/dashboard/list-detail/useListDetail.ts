@@ -114,12 +114,14 @@ export function useListDetail(param: string) {
   // Without its list the screen has no items.
   const listItems = list && items ? items : NO_ITEMS;
   const { held, holdInTab } = useHeldRows();
-  const shown = useMemo(
-    () =>
-      headShown && list
-        ? shownItems(head.items, selectedFilterTab, searchText)
-        : shownHolding(listItems, held, selectedFilterTab, searchText),
-    [headShown, head, list, listItems, held, selectedFilterTab, searchText],
+  const shown = useSameRows(
+    useMemo(
+      () =>
+        headShown && list
+          ? shownItems(head.items, selectedFilterTab, searchText)
+          : shownHolding(listItems, held, selectedFilterTab, searchText),
+      [headShown, head, list, listItems, held, selectedFilterTab, searchText],
+    ),
   );
   // Every read of the items computes the totals again, from the rows it has just read.
   const totals = useMemo(() => {
@@ -186,6 +188,18 @@ export function useListDetail(param: string) {
 }
 
 export type ListDetailState = ReturnType<typeof useListDetail>;
+
+/**
+ * The rows as last given while they hold the same records in the same order: a tick's hold in
+ * its tab, or a read that brings nothing new, leaves the list of rows as it is drawn.
+ */
+function useSameRows(rows: Item[]): Item[] {
+  const [last, setLast] = useState(rows);
+  const same =
+    last === rows || (last.length === rows.length && last.every((row, at) => row === rows[at]));
+  if (!same) setLast(rows);
+  return same ? last : rows;
+}
 
 /** Rows kept in a tab while their tick's pause runs: the status each showed in, and how many holds. */
 type Held = ReadonlyMap<number, { status: Item['status']; holds: number }>;
