@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
-import { buildListParam } from '@/domain';
+import { buildListParam, type Item } from '@/domain';
 import { prefetchList } from '@/state';
 import {
   createItem,
@@ -12,6 +12,7 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
+import { countDraws } from '@/test-utils/drawnParts';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
@@ -135,6 +136,27 @@ describe('a tick and an untick', () => {
     await settle();
     expect(rowNames()).toEqual(['feijão']);
     expect(reads.items()).toBe(1);
+  });
+
+  it('draw the ticked row and the header, not the other rows, the tabs or the menus', async () => {
+    await show();
+    const draws = countDraws();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    await settle();
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 5,00');
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeChecked();
+    const rows = draws.of('Item').map(({ props }) => (props.item as Item).name);
+    expect(new Set(rows)).toEqual(new Set(['arroz']));
+    expect(draws.names()).toContain('ListItemHeader');
+    for (const part of ['FlatList', 'Filters', 'SquareFilterNavTabs', 'MenuActionOptions']) {
+      expect(draws.names()).not.toContain(part);
+    }
+
+    draws.stop();
+    // The row still leaves its tab after the pause.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await settle();
+    expect(rowNames()).toEqual(['feijão']);
   });
 
   it('keep the header’s name as it stands', async () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type SetStateAction,
+} from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { focusWhenShown, namedElement } from '@/components/webFocus';
@@ -89,8 +97,9 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     if (!settingsLoaded) return;
     // Read now, not at render: "Não me mostrar novamente" in any row holds for this tick.
     if (!actions.asksForPrice() || checkboxIsSelected) {
-      setCheckboxIsSelected(!checkboxIsSelected);
       handleMarkOrUnmarkItem(checkboxIsSelected);
+      // Drawn once the write is on its way: the database works while the row draws.
+      startTransition(() => setCheckboxIsSelected(!checkboxIsSelected));
       return;
     }
     setCurrentItem(item);
