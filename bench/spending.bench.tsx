@@ -15,6 +15,8 @@ import {
   openTestDatabase,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
+import { median as medianOf } from './median';
+import { seedLists } from './seedLists';
 
 const LISTS = 1000;
 const ITEMS_PER_LIST = 20;
@@ -49,51 +51,32 @@ const PRODUCTS = [
 
 /** A thousand lists over the last year and a half, three of five items bought with a price. */
 function seed(db: TestDatabase) {
-  const insertList = db.raw.prepare('INSERT INTO lists (name, created_at) VALUES (?, ?)');
-  const insertItem = db.raw.prepare(
-    `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-     VALUES (?, ?, ?, ?, ?, ?, '', ?, ?)`,
-  );
-  db.raw.transaction(() => {
-    for (let l = 0; l < LISTS; l++) {
+  seedLists(db, {
+    lists: LISTS,
+    itemsPerList: ITEMS_PER_LIST,
+    listDate: (l) => {
       const day = new Date(2025, 6, 1 + Math.floor((l * 545) / LISTS));
-      const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-      const listId = Number(insertList.run(`Lista ${l}`, date).lastInsertRowid);
-      for (let i = 0; i < ITEMS_PER_LIST; i++) {
-        const n = l * ITEMS_PER_LIST + i;
-        const name = PRODUCTS[(n * 7) % PRODUCTS.length];
-        const { name: type, color } = determineItemType(name);
-        const cents = 100 + ((n * 37) % 4000);
-        const price = `R$\u00a0${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
-        insertItem.run(
-          listId,
-          name,
-          n % 5 < 3 ? price : '',
-          1 + (n % 3),
-          type,
-          n % 5 < 3 ? 'PURCHASED' : 'MISSING',
-          color,
-          i + 1,
-        );
-      }
-    }
-  })();
+      return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    },
+    item: (n) => {
+      const name = PRODUCTS[(n * 7) % PRODUCTS.length];
+      const { name: type, color } = determineItemType(name);
+      const cents = 100 + ((n * 37) % 4000);
+      const price = `R$\u00a0${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
+      const bought = n % 5 < 3;
+      return {
+        name,
+        price: bought ? price : '',
+        quantity: 1 + (n % 3),
+        type,
+        status: bought ? 'PURCHASED' : 'MISSING',
+        color,
+      };
+    },
+  });
 }
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-async function median(run: () => unknown, budgetMs = 1500): Promise<number> {
-  await run();
-  const times: number[] = [];
-  const started = now();
-  while (times.length < 5 || (now() - started < budgetMs && times.length < 200)) {
-    const t0 = now();
-    await run();
-    times.push(now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const median = (run: () => unknown) => medianOf(run, { budgetMs: 1500, maxRuns: 200 });
 
 const ms = (value: number) => `${value.toFixed(2).padStart(7)} ms`;
 

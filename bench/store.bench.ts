@@ -13,43 +13,30 @@ import {
   openTestDatabase,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
+import { median as medianOf } from './median';
+import { seedLists } from './seedLists';
 
 const SIZES = [10, 100, 1000, 5000];
 const ITEMS_PER_LIST = 20;
 
 function seed(db: TestDatabase, lists: number) {
-  const insertList = db.raw.prepare(
-    "INSERT INTO lists (name, created_at) VALUES (?, '2026-12-23')",
-  );
-  const insertItem = db.raw.prepare(
-    `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-     VALUES (?, ?, 'R$ 12,34', 2, '🌾 Grao', ?, '', '#DAA520', ?)`,
-  );
-  db.raw.transaction(() => {
-    for (let l = 0; l < lists; l++) {
-      const listId = Number(insertList.run(`Lista ${l}`).lastInsertRowid);
-      for (let i = 0; i < ITEMS_PER_LIST; i++) {
-        insertItem.run(listId, `Item ${i}`, i % 3 === 0 ? 'PURCHASED' : 'MISSING', i + 1);
-      }
-    }
-  })();
+  seedLists(db, {
+    lists,
+    itemsPerList: ITEMS_PER_LIST,
+    listDate: () => '2026-12-23',
+    item: (_, i) => ({
+      name: `Item ${i}`,
+      price: 'R$ 12,34',
+      quantity: 2,
+      type: '🌾 Grao',
+      status: i % 3 === 0 ? 'PURCHASED' : 'MISSING',
+      color: '#DAA520',
+    }),
+  });
 }
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-/** Median wall time in ms over enough runs to fill roughly `budgetMs`, at least 5. */
-async function median(run: () => Promise<unknown>, budgetMs = 1500): Promise<number> {
-  await run();
-  const times: number[] = [];
-  const started = now();
-  while (times.length < 5 || (now() - started < budgetMs && times.length < 500)) {
-    const t0 = now();
-    await run();
-    times.push(now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const median = (run: () => Promise<unknown>, budgetMs = 1500) =>
+  medianOf(run, { budgetMs, maxRuns: 500 });
 
 const ms = (value: number) => value.toFixed(3).padStart(9);
 

@@ -9,6 +9,8 @@ import {
   openTestDatabase,
   type TestDatabase,
 } from '@/test-utils/sqlite-adapter';
+import { median as medianOf } from './median';
+import { seedLists } from './seedLists';
 
 const LISTS = 1000;
 const ITEMS_PER_LIST = 20;
@@ -87,44 +89,22 @@ function nameFor(shape: Shape, n: number): string {
 }
 
 function seed(db: TestDatabase, shape: Shape) {
-  const insertList = db.raw.prepare('INSERT INTO lists (name, created_at) VALUES (?, ?)');
-  const insertItem = db.raw.prepare(
-    `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
-     VALUES (?, ?, ?, ?, '🌾 Grao', ?, '', '#DAA520', ?)`,
-  );
-  db.raw.transaction(() => {
-    for (let l = 0; l < LISTS; l++) {
-      const month = String(1 + (l % 12)).padStart(2, '0');
-      const listId = Number(insertList.run(`Lista ${l}`, `2026-${month}-10`).lastInsertRowid);
-      for (let i = 0; i < ITEMS_PER_LIST; i++) {
-        const n = l * ITEMS_PER_LIST + i;
-        insertItem.run(
-          listId,
-          nameFor(shape, n),
-          n % 4 === 0 ? 'R$\u00a05,49' : '',
-          1 + (n % 3),
-          n % 2 ? 'PURCHASED' : 'MISSING',
-          i + 1,
-        );
-      }
-    }
-  })();
+  seedLists(db, {
+    lists: LISTS,
+    itemsPerList: ITEMS_PER_LIST,
+    listDate: (l) => `2026-${String(1 + (l % 12)).padStart(2, '0')}-10`,
+    item: (n) => ({
+      name: nameFor(shape, n),
+      price: n % 4 === 0 ? 'R$\u00a05,49' : '',
+      quantity: 1 + (n % 3),
+      type: '🌾 Grao',
+      status: n % 2 ? 'PURCHASED' : 'MISSING',
+      color: '#DAA520',
+    }),
+  });
 }
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-async function median(run: () => Promise<unknown>, budgetMs = 800): Promise<number> {
-  await run();
-  const times: number[] = [];
-  const started = now();
-  while (times.length < 5 || (now() - started < budgetMs && times.length < 300)) {
-    const t0 = now();
-    await run();
-    times.push(now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const median = (run: () => Promise<unknown>) => medianOf(run, { budgetMs: 800, maxRuns: 300 });
 
 const ms = (value: number) => value.toFixed(3).padStart(8);
 const TYPED = ['ar', 'acu', 'leite', 'ca', 'zzz'];

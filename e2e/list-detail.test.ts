@@ -1,8 +1,6 @@
 import { expect, test } from './fixtures';
-import { startAs } from './helpers';
 import {
   addItem,
-  createList,
   dragBy,
   header,
   itemRow,
@@ -19,9 +17,7 @@ const NBSP = '\u00a0';
 test('shopping a list from start to finish, and finding it all again after a reload', async ({
   page,
 }) => {
-  await startAs(page);
-  await createList(page, 'Feira');
-  await openList(page, 'Feira');
+  await openNewList(page, 'Feira');
   await expect(header(page).status).toHaveText('Criada');
   await addItem(page, 'arroz');
   await addItem(page, 'leite de coco');

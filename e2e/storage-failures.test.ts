@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { createList, openList, quickPriceDialog, tickBox } from './listHelpers';
+import { createList, openNewList, quickPriceDialog, tickBox } from './listHelpers';
 
 const FULL = 'Sem espaço para salvar. Libere espaço no aparelho e tente de novo.';
 const GONE = 'Os dados do app não estão mais disponíveis neste navegador. Recarregue a página.';
@@ -49,9 +49,7 @@ test.describe('with the site storage nearly full', () => {
   test('a 2,000-line paste says there is no room, keeps the text in the card and adds no row', async ({
     page,
   }) => {
-    await startAs(page);
-    await createList(page, 'Feira');
-    await openList(page, 'Feira');
+    await openNewList(page, 'Feira');
     await lowerQuota(page, 16 * 1024);
     const pasted = Array.from({ length: 2000 }, (_, n) => `item número ${n + 1}`).join('\n');
     await page.getByRole('button', { name: 'Novo item' }).click();
@@ -73,9 +71,7 @@ test.describe('with the site storage nearly full', () => {
 test('with the site data cleared while a list is open, a tick says so and shows it unticked', async ({
   page,
 }) => {
-  await startAs(page);
-  await createList(page, 'Feira');
-  await openList(page, 'Feira');
+  await openNewList(page, 'Feira');
   await page.getByRole('button', { name: 'Novo item' }).click();
   const field = page.getByLabel('Nome do novo item');
   await field.fill('arroz');

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import {
+  clipboardWithoutShareSheet,
+  copyToClipboard,
+  pasteIntoNewItemCard,
+  shareByCopy,
+} from './clipboard';
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
 import {
@@ -17,11 +23,6 @@ import {
 
 const bar = (page: Page) => page.getByRole('alert');
 const undoButton = (page: Page) => page.getByRole('button', { name: 'Desfazer', exact: true });
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Ações da lista' }).click();
-  await expect(page.getByRole('button', { name: 'Compartilhar lista' })).toBeVisible();
-}
 
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Perfil' }).click();
@@ -71,11 +72,7 @@ test('without a share sheet the list is copied as text and the bar says so', asy
   page,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    // A desktop browser without the Web Share API.
-    delete (Navigator.prototype as { share?: unknown }).share;
-  });
+  await clipboardWithoutShareSheet(page, context);
   await openNewList(page, 'Feira', 'arroz', 'leite');
   await tab(page, 'Todas').click();
   await tickBox(page, 'arroz').click();
@@ -83,12 +80,8 @@ test('without a share sheet the list is copied as text and the bar says so', asy
   // Stored and read again: the text is made from what the screen last read.
   await expect(header(page).percent).toHaveText('50%');
 
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Compartilhar lista' }).click();
-  await expect(bar(page)).toHaveText('Lista copiada');
+  const [title, ...lines] = await shareByCopy(page);
   await expect(undoButton(page)).toHaveCount(0);
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  const [title, ...lines] = copied.split('\n');
   expect(title).toMatch(/^Feira \(\d{2} de \p{L}{3}\. \d{4}\)$/u);
   expect(lines).toEqual(['☐ leite — 1 un', '☑ arroz — 1 un']);
 });
@@ -99,15 +92,8 @@ test('a five-line list pasted into the new-item card adds five rows with categor
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openNewList(page, 'Feira');
-  await page.evaluate(() =>
-    navigator.clipboard.writeText('arroz\n2 leite\nsabonete\nfeijão x3\nbanana\n'),
-  );
-  const field = page.getByLabel('Nome do novo item');
-  await page.getByRole('button', { name: 'Novo item' }).click();
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+V');
-  await expect(page.getByTestId('new-item-tag')).toHaveText('5 itens');
-  await field.press('Enter');
+  await copyToClipboard(page, 'arroz\n2 leite\nsabonete\nfeijão x3\nbanana\n');
+  await pasteIntoNewItemCard(page, '5 itens');
 
   for (const [name, category, quantity] of [
     ['arroz', '🌾 Grao', '1 un'],

@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test';
-
+import {
+  clipboardWithoutShareSheet,
+  copyToClipboard,
+  pasteIntoNewItemCard,
+  shareByCopy,
+} from './clipboard';
 import { expect, test } from './fixtures';
 import {
   createList,
@@ -30,31 +34,15 @@ const WHATSAPP_LIST = [
   'molho de tomate (4)',
 ].join('\n');
 
-async function share(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Ações da lista' }).click();
-  await page.getByRole('button', { name: 'Compartilhar lista' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Lista copiada');
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  return copied.split('\n').slice(1);
-}
-
 test('a WhatsApp list with weights and sections is pasted, weighed, totalled and shared', async ({
   page,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { share?: unknown }).share;
-  });
+  await clipboardWithoutShareSheet(page, context);
   await openNewList(page, 'Feira');
-  await page.evaluate((text) => navigator.clipboard.writeText(text), WHATSAPP_LIST);
-  const field = page.getByLabel('Nome do novo item');
-  await page.getByRole('button', { name: 'Novo item' }).click();
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+V');
+  await copyToClipboard(page, WHATSAPP_LIST);
   // The heading, the emoji line and the section lines are no items.
-  await expect(page.getByTestId('new-item-tag')).toHaveText('6 itens');
-  await field.press('Enter');
+  await pasteIntoNewItemCard(page, '6 itens');
 
   for (const [name, amount, category] of [
     ['banana', '1 kg', '🍎 Hortifruti'],
@@ -115,7 +103,7 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
   await expect(header(page).total).toHaveText('Total comprados: R$ 63,64');
 
   // In the order pasted, as the screen shows them.
-  expect(await share(page)).toEqual([
+  expect((await shareByCopy(page)).slice(1)).toEqual([
     '☐ ovos — 1 dz',
     '☐ detergente — 2 un',
     '☐ molho de tomate — 4 un',
@@ -129,11 +117,7 @@ test('a WhatsApp list with weights and sections is pasted, weighed, totalled and
   await page.getByRole('button', { name: 'Voltar' }).click();
   await createList(page, 'Volta');
   await openList(page, 'Volta');
-  await page.getByRole('button', { name: 'Novo item' }).click();
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+V');
-  await expect(page.getByTestId('new-item-tag')).toHaveText('6 itens');
-  await field.press('Enter');
+  await pasteIntoNewItemCard(page, '6 itens');
   await tab(page, 'Comprados').click();
   await expect(itemRow(page, 'banana').getByTestId('item-line-total')).toHaveText('R$ 8,77');
   await expect(itemRow(page, 'banana').getByText(`1,235 kg × ${R$('7,10')}/kg`)).toBeVisible();

@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seriousAxeViolations } from './pageChecks';
-import {
-  createList,
-  header,
-  listCard,
-  openList,
-  addItem,
-  quickPriceDialog,
-  tickBox,
-} from './listHelpers';
-import { startAs } from './helpers';
+import { header, listCard, openNewList, quickPriceDialog, tickBox } from './listHelpers';
 
 const NBSP = '\u00a0';
 
@@ -33,11 +24,7 @@ async function buy(page: Page, name: string, digits: string, more = 0) {
 test('a week: shop, finish, "Nova compra", shop again, and see it in "Gastos"', async ({
   page,
 }) => {
-  await startAs(page);
-  await createList(page, 'Feira');
-  await openList(page, 'Feira');
-  await addItem(page, 'arroz');
-  await addItem(page, 'leite');
+  await openNewList(page, 'Feira', 'arroz', 'leite');
   await buy(page, 'arroz', '1250');
   await buy(page, 'leite', '499', 1);
   await expect(header(page).status).toHaveText('Finalizada');

@@ -1,25 +1,27 @@
 import type { SQLiteBindValue } from 'expo-sqlite';
 
 import {
-  listMatchKey,
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
   categoryColorOf,
   checkedBudget,
   checkedItem,
   checkedItemOrder,
   checkedItemTab,
   checkedListName,
-  fittedCategoryChoices,
+  messages,
+} from '@/domain';
+import {
+  listMatchKey,
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
   fittedList,
   fittedUserName,
-  messages,
   validateBackup,
   type Backup,
   type BackupItem,
   type BackupList,
   type BackupSettings,
-} from '@/domain';
+} from '@/domain/backup';
+import { fittedCategoryChoices } from '@/domain/backup';
 
 import { allCategoryChoices } from './categoryChoices';
 import { attempt, type Database } from './database';

@@ -64,13 +64,6 @@ export {
 export type { StoredItemRow, StoredListRow } from './rows';
 export { createItems, type NewItemEntry } from './bulkItems';
 export {
-  exportBackup,
-  importBackup,
-  restoreBackup,
-  type BackupImport,
-  type RestoreOutcome,
-} from './backup';
-export {
   foldLikeDatabase,
   getLastPrice,
   getSuggestions,

@@ -1,4 +1,4 @@
-import { listMatchKey, type MatchedItem } from '@/domain';
+import { listMatchKey, type MatchedItem } from '@/domain/backup';
 
 import type { Database } from './database';
 import { tableColumns } from './rows';

@@ -2,7 +2,8 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { BACKUP_MAX_BYTES, messages } from '@/domain';
+import { messages } from '@/domain';
+import { BACKUP_MAX_BYTES } from '@/domain/backup';
 
 import type { PickedBackup } from './backupFile.types';
 

@@ -1,4 +1,4 @@
-import { BACKUP_MAX_BYTES } from '@/domain';
+import { BACKUP_MAX_BYTES } from '@/domain/backup';
 
 import type { PickedBackup } from './backupFile.types';
 

@@ -1,9 +1,11 @@
 import { useCallback, useRef } from 'react';
 
 import { useUndo } from '@/components/undo/UndoProvider';
-import { backupFileName, backupToText, messages, restoreOutcomeText } from '@/domain';
+import { messages } from '@/domain';
+import { backupFileName, backupToText, restoreOutcomeText } from '@/domain/backup';
 import { dataChanged } from '@/state';
-import { exportBackup, importBackup, loadSettings, useDatabase } from '@/store';
+import { loadSettings, useDatabase } from '@/store';
+import { exportBackup, importBackup } from '@/store/backup';
 
 import { pickBackupFile, saveBackupFile } from './backupFile';
 

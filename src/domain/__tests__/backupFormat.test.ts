@@ -1,4 +1,4 @@
-import { backupFileName, restoredListsText } from '@/domain';
+import { backupFileName, restoredListsText } from '@/domain/backup';
 
 describe('backup texts', () => {
   it.each([

@@ -1,10 +1,5 @@
-import {
-  budgetPercent,
-  budgetStanding,
-  budgetUsedText,
-  estimateLine,
-  restoreOutcomeText,
-} from '@/domain';
+import { budgetPercent, budgetStanding, budgetUsedText, estimateLine } from '@/domain';
+import { restoreOutcomeText } from '@/domain/backup';
 
 describe('estimate against the budget', () => {
   it.each([

@@ -5,73 +5,50 @@ import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { buildListParam, EFilterListOrder, messages } from '@/domain';
 import { dataChanged } from '@/state';
-import {
-  createItem,
-  createList,
-  createUser,
-  getAllLists,
-  getItems,
-  renameList,
-  setSetting,
-} from '@/store';
+import { createItem, createList, createUser, getAllLists, getItems, renameList } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
+import {
+  renderDashboardWithUndo,
+  renderListDetail,
+  screenEachTest,
+} from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Feira', includePrice: false });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetRouter();
-  db = openTestDatabase();
-  await createUser(db, 'Ana', '');
-  listId = (await createList(db, 'Feira'))!;
-  await createItem(db, listId, 'arroz', 1);
-  await setSetting('includePrice', false);
+  await createUser(t.db, 'Ana', '');
+  await createItem(t.db, t.listId, 'arroz', 1);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 /** The dashboard and an open list at once, as a phone holds them in its stack. */
 async function showBoth() {
   renderScreen(
     <UndoProvider>
       <DashboardScreen />
-      <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
+      <ListDetail param={buildListParam({ name: 'Feira', id: t.listId })} />
     </UndoProvider>,
-    { db },
+    { db: t.db },
   );
   await settle();
 }
 
 async function showList() {
-  renderScreen(
-    <UndoProvider>
-      <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
-    </UndoProvider>,
-    { db },
-  );
+  renderListDetail(t, { undo: true });
   await settle();
 }
 
 async function showDashboard() {
-  renderScreen(
-    <UndoProvider>
-      <DashboardScreen />
-    </UndoProvider>,
-    { db },
-  );
+  renderDashboardWithUndo(t);
   await settle();
 }
 
@@ -79,13 +56,13 @@ const rowNames = () =>
   screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
 const bar = () => screen.queryByRole('alert');
 const storedItems = async () =>
-  ((await getItems(db, listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => item.name);
+  ((await getItems(t.db, t.listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => item.name);
 
 /** Fails the next statements with what SQLite says for this cause. */
 function failWrites(text: string) {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(db, 'runAsync').mockRejectedValue(new Error(text));
-  jest.spyOn(db, 'withExclusiveTransactionAsync').mockRejectedValue(new Error(text));
+  jest.spyOn(t.db, 'runAsync').mockRejectedValue(new Error(text));
+  jest.spyOn(t.db, 'withExclusiveTransactionAsync').mockRejectedValue(new Error(text));
 }
 
 describe('a change made outside any screen', () => {
@@ -93,12 +70,12 @@ describe('a change made outside any screen', () => {
     await showBoth();
     expect(rowNames()).toEqual(['arroz']);
     // Written by code that knows nothing of the screens: an undo, a restore, another phone.
-    const other = (await createList(db, 'Farmácia'))!;
-    await createItem(db, listId, 'café', 1);
-    await renameList(db, listId, 'Feira do mês');
+    const other = (await createList(t.db, 'Farmácia'))!;
+    await createItem(t.db, t.listId, 'café', 1);
+    await renameList(t.db, t.listId, 'Feira do mês');
     expect(rowNames()).toEqual(['arroz']);
 
-    await act(() => dataChanged({ lists: [listId, other], items: [listId] }));
+    await act(() => dataChanged({ lists: [t.listId, other], items: [t.listId] }));
     await settle();
     expect(shownCardNames()).toEqual(['Farmácia', 'Feira do mês']);
     expect(rowNames()).toEqual(['café', 'arroz']);
@@ -119,7 +96,7 @@ describe('a write that fails', () => {
     expect(bar()).toHaveTextContent(messages.failure.full);
     expect(screen.getByLabelText('Nome da nova lista').props.value).toBe('Padaria');
     jest.restoreAllMocks();
-    expect((await getAllLists(db))!.map((list) => list.name)).toEqual(['Feira']);
+    expect((await getAllLists(t.db))!.map((list) => list.name)).toEqual(['Feira']);
   });
 
   it('leaves a tick unticked on screen and in the file, and says why', async () => {
@@ -131,7 +108,7 @@ describe('a write that fails', () => {
     expect(bar()).toHaveTextContent(messages.failure.full);
     expect(screen.getByRole('checkbox', { name: 'arroz' })).not.toBeChecked();
     jest.restoreAllMocks();
-    expect((await getItems(db, listId))![0].status).toBe('MISSING');
+    expect((await getItems(t.db, t.listId))![0].status).toBe('MISSING');
   });
 
   it('keeps a pasted list in the card when the file has no room for it, and stores none of it', async () => {
@@ -139,7 +116,7 @@ describe('a write that fails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
     await settle();
     // A file that cannot grow: SQLite itself answers "database or disk is full".
-    db.limitPages(db.raw.pragma('page_count', { simple: true }) as number);
+    t.db.limitPages(t.db.raw.pragma('page_count', { simple: true }) as number);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const pasted = Array.from({ length: 2000 }, (_, n) => `item número ${n + 1}`).join('\n');
     const field = screen.getByLabelText('Nome do novo item');
@@ -173,7 +150,7 @@ describe('a write that fails', () => {
 describe('a read that fails', () => {
   it('offers to read again instead of an empty dashboard, and the retry shows the lists', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const reads = jest.spyOn(db, 'getAllAsync').mockRejectedValue(new Error('disk I/O error'));
+    const reads = jest.spyOn(t.db, 'getAllAsync').mockRejectedValue(new Error('disk I/O error'));
     await showDashboard();
     expect(screen.getByText(messages.failure.gone_app)).toBeTruthy();
     expect(screen.queryByText(messages.list.empty_list_text)).toBeNull();
@@ -188,7 +165,7 @@ describe('a read that fails', () => {
 
   it('on a list, offers to read again in place of the rows', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const reads = jest.spyOn(db, 'getAllAsync').mockRejectedValue(new Error('kaput'));
+    const reads = jest.spyOn(t.db, 'getAllAsync').mockRejectedValue(new Error('kaput'));
     await showList();
     expect(screen.getByText(messages.failure.read_failed)).toBeTruthy();
     reads.mockRestore();

@@ -8,6 +8,7 @@ import { DATABASE_FAILURE_TEXT, OTHER_TAB_TEXT } from '@/components/shell/Startu
 import RootLayout from '@/routes/_layout';
 import { DatabaseProvider } from '@/store';
 import { forgetAppDatabase } from '@/store/appDatabase';
+import { installBrowserPage, removeBrowserPage } from '@/test-utils/browserPage';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 // The browser's way of claiming the file, on a page with a lock manager and session storage.
@@ -36,7 +37,6 @@ function freeLock() {
   return { request, held: () => held };
 }
 
-const added = ['navigator', 'isSecureContext', 'location', 'sessionStorage'];
 let lock: ReturnType<typeof freeLock>;
 let reload: jest.Mock;
 let errors: jest.SpyInstance;
@@ -45,20 +45,7 @@ beforeEach(() => {
   forgetAppDatabase();
   lock = freeLock();
   reload = jest.fn();
-  const stored = new Map<string, string>();
-  const globals = {
-    navigator: { locks: lock },
-    isSecureContext: true,
-    location: { origin: 'https://lista.example', reload },
-    sessionStorage: {
-      getItem: (key: string) => stored.get(key) ?? null,
-      setItem: (key: string, value: string) => void stored.set(key, value),
-      removeItem: (key: string) => void stored.delete(key),
-    },
-  };
-  for (const [key, value] of Object.entries(globals)) {
-    Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
-  }
+  installBrowserPage({ locks: lock, origin: 'https://lista.example', reload });
   jest.mocked(useFonts).mockReturnValue([true, null]);
   jest.mocked(openDatabaseAsync).mockReset();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -69,7 +56,7 @@ afterEach(async () => {
   forgetAppDatabase();
   jest.useRealTimers();
   errors.mockRestore();
-  for (const key of added) delete (globalThis as Record<string, unknown>)[key];
+  removeBrowserPage();
   await closeTestDatabases();
 });
 

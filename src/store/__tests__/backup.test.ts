@@ -1,7 +1,4 @@
 import {
-  BACKUP_MAX_BYTES,
-  BACKUP_VERSION,
-  backupToText,
   determineItemType,
   EFilterListOrder,
   EFiltersItemDashboard,
@@ -12,9 +9,14 @@ import {
   PRICE_MAX_CENTS,
   STORED_ITEM_NAME_MAX_LENGTH,
   USER_NAME_MAX_LENGTH,
+} from '@/domain';
+import {
+  BACKUP_MAX_BYTES,
+  BACKUP_VERSION,
+  backupToText,
   validateBackup,
   type Backup,
-} from '@/domain';
+} from '@/domain/backup';
 import {
   createItem,
   createItems,
@@ -23,18 +25,16 @@ import {
   DEFAULT_LIST_VIEW,
   deleteList,
   duplicateList,
-  exportBackup,
   getAllLists,
   getItems,
   getListView,
-  importBackup,
   rememberCategory,
-  restoreBackup,
   setListBudget,
   setListView,
   updateItem,
   updateItemStatus,
 } from '@/store';
+import { exportBackup, importBackup, restoreBackup } from '@/store/backup';
 import {
   closeTestDatabases,
   openTestDatabase,

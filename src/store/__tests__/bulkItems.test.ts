@@ -12,26 +12,9 @@ import {
   rememberCategory,
   updateItemStatus,
 } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { databaseEachTest } from '@/test-utils/databaseEachTest';
 
-let db: TestDatabase;
-let errors: jest.SpyInstance;
-let listId: number;
-
-beforeEach(async () => {
-  db = openTestDatabase();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  listId = (await createList(db, 'Feira'))!;
-});
-
-afterEach(async () => {
-  errors.mockRestore();
-  await closeTestDatabases();
-});
+const t = databaseEachTest({ list: 'Feira' });
 
 type Row = {
   name: string;
@@ -45,7 +28,7 @@ type Row = {
 };
 
 const rows = () =>
-  db.raw
+  t.db.raw
     .prepare(
       'SELECT name, price, quantity, type, status, description, color, priority FROM items ORDER BY priority',
     )
@@ -53,10 +36,10 @@ const rows = () =>
 
 describe('createItems', () => {
   it('stores pasted lines as createItem would, bought ones bought, after the last priority', async () => {
-    await createItem(db, listId, 'sal', 1);
+    await createItem(t.db, t.listId, 'sal', 1);
     const ids = await createItems(
-      db,
-      listId,
+      t.db,
+      t.listId,
       parsePastedList('2 arroz\n☑ leite de coco — 1 un — R$ 5,49\n[x] 3x sabonete\nágua'),
     );
     expect(ids).toHaveLength(4);
@@ -96,8 +79,8 @@ describe('createItems', () => {
   it('stores a pasted name as the one-line add does, without its control characters', async () => {
     const typed = readNewItemText('nul\u0000cortado\nsino\u0007x');
     if (typed.kind !== 'many') throw new Error('two lines read as one');
-    await createItems(db, listId, typed.items);
-    await createItem(db, listId, 'nul\u0000cortado', 1);
+    await createItems(t.db, t.listId, typed.items);
+    await createItem(t.db, t.listId, 'nul\u0000cortado', 1);
     expect(rows().map((row) => (row as { name: string }).name)).toEqual([
       'nulcortado',
       'sinox',
@@ -106,39 +89,39 @@ describe('createItems', () => {
   });
 
   it('gives the same row as createItem for the same name', async () => {
-    await createItem(db, listId, 'Macarrão', 2);
-    const other = (await createList(db, 'Outra'))!;
-    await createItems(db, other, [{ name: 'Macarrão', quantity: 2 }]);
+    await createItem(t.db, t.listId, 'Macarrão', 2);
+    const other = (await createList(t.db, 'Outra'))!;
+    await createItems(t.db, other, [{ name: 'Macarrão', quantity: 2 }]);
     const [a, b] = rows();
     expect(b).toEqual(a);
   });
 
   it('stores nothing when one insert fails', async () => {
-    db.raw.exec(`CREATE TRIGGER fail_insert BEFORE INSERT ON items WHEN NEW.name = 'ovo'
+    t.db.raw.exec(`CREATE TRIGGER fail_insert BEFORE INSERT ON items WHEN NEW.name = 'ovo'
       BEGIN SELECT RAISE(ABORT, 'falha injetada'); END`);
     expect(
-      await createItems(db, listId, parsePastedList('arroz\nfeijão\novo\nsal')),
+      await createItems(t.db, t.listId, parsePastedList('arroz\nfeijão\novo\nsal')),
     ).toBeUndefined();
     expect(rows()).toEqual([]);
-    expect(errors).toHaveBeenCalledWith('Erro ao criar itens: falha injetada');
+    expect(t.errors).toHaveBeenCalledWith('Erro ao criar itens: falha injetada');
   });
 
   it('refuses a list that does not exist', async () => {
-    expect(await createItems(db, 999, [{ name: 'arroz', quantity: 1 }])).toBeUndefined();
+    expect(await createItems(t.db, 999, [{ name: 'arroz', quantity: 1 }])).toBeUndefined();
     expect(rows()).toEqual([]);
   });
 
   it('reads back in the order pasted under the custom order', async () => {
-    await createItems(db, listId, parsePastedList('c\nb\na'));
+    await createItems(t.db, t.listId, parsePastedList('c\nb\na'));
     expect(
-      (await getItems(db, listId, EFilterListOrder.PRIORITY))!.map((item) => item.name),
+      (await getItems(t.db, t.listId, EFilterListOrder.PRIORITY))!.map((item) => item.name),
     ).toEqual(['c', 'b', 'a']);
   });
 
   it('reads back in the order pasted under the newest first, after what was there', async () => {
-    await createItem(db, listId, 'antes', 1);
-    await createItems(db, listId, parsePastedList('c\nb\na'));
-    expect((await getItems(db, listId))!.map((item) => item.name)).toEqual([
+    await createItem(t.db, t.listId, 'antes', 1);
+    await createItems(t.db, t.listId, parsePastedList('c\nb\na'));
+    expect((await getItems(t.db, t.listId))!.map((item) => item.name)).toEqual([
       'c',
       'b',
       'a',
@@ -147,8 +130,8 @@ describe('createItems', () => {
   });
 
   it('adds up the same product twice and joins the row the list already has to buy', async () => {
-    await createItem(db, listId, 'Leite', 2);
-    const ids = await createItems(db, listId, parsePastedList('leite\n2 arroz\nArroz\nLEITE '));
+    await createItem(t.db, t.listId, 'Leite', 2);
+    const ids = await createItems(t.db, t.listId, parsePastedList('leite\n2 arroz\nArroz\nLEITE '));
     expect(ids).toHaveLength(2);
     expect(rows().map(({ name, quantity }) => [name, quantity])).toEqual([
       ['Leite', 4],
@@ -157,9 +140,9 @@ describe('createItems', () => {
   });
 
   it('leaves a bought row alone: buying more is a new row', async () => {
-    const id = (await createItem(db, listId, 'Leite', 1))!;
-    await updateItemStatus(db, id, 'PURCHASED');
-    await createItems(db, listId, [{ name: 'leite', quantity: 2 }]);
+    const id = (await createItem(t.db, t.listId, 'Leite', 1))!;
+    await updateItemStatus(t.db, id, 'PURCHASED');
+    await createItems(t.db, t.listId, [{ name: 'leite', quantity: 2 }]);
     expect(rows().map(({ name, quantity, status }) => [name, quantity, status])).toEqual([
       ['Leite', 1, 'PURCHASED'],
       ['leite', 2, 'MISSING'],
@@ -167,8 +150,8 @@ describe('createItems', () => {
   });
 
   it("takes the section line's category, else the one chosen for the name", async () => {
-    await rememberCategory(db, 'Sabão em pó', 'Limpeza');
-    await createItems(db, listId, [
+    await rememberCategory(t.db, 'Sabão em pó', 'Limpeza');
+    await createItems(t.db, t.listId, [
       { name: 'sabao em po', quantity: 1 },
       { name: 'Água', quantity: 1, category: categoryOfSectionLabel('Limpeza:') },
       { name: 'Água tônica', quantity: 1 },
@@ -181,8 +164,8 @@ describe('createItems', () => {
   });
 
   it('refuses a sum past the largest quantity and stores nothing', async () => {
-    await createItem(db, listId, 'Leite', 999_999);
-    expect(await createItems(db, listId, [{ name: 'leite', quantity: 2 }])).toBeUndefined();
+    await createItem(t.db, t.listId, 'Leite', 999_999);
+    expect(await createItems(t.db, t.listId, [{ name: 'leite', quantity: 2 }])).toBeUndefined();
     expect(rows().map(({ quantity }) => quantity)).toEqual([999_999]);
   });
 });

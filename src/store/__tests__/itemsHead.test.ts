@@ -8,34 +8,25 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { databaseEachTest } from '@/test-utils/databaseEachTest';
 
-let db: TestDatabase;
-let listId: number;
+const t = databaseEachTest({ list: 'Feira', silenceErrors: false });
 
 /** Twelve items, "Item 1" to "Item 12"; the even ones bought, every third weighed. */
 beforeEach(async () => {
-  db = openTestDatabase();
-  listId = (await createList(db, 'Feira'))!;
   for (let n = 1; n <= 12; n++) {
-    const id = (await createItem(db, listId, `Item ${n}`, n % 3 === 0 ? 500 : n))!;
-    const [item] = (await getItems(db, listId))!.filter((row) => row.id === id);
-    await updateItem(db, {
+    const id = (await createItem(t.db, t.listId, `Item ${n}`, n % 3 === 0 ? 500 : n))!;
+    const [item] = (await getItems(t.db, t.listId))!.filter((row) => row.id === id);
+    await updateItem(t.db, {
       ...item,
       price: `R$\u00a0${n},${n % 2 ? '50' : '00'}`,
       ...(n % 3 === 0 && { unit: 'kg' as const }),
     });
-    if (n % 2 === 0) await updateItemStatus(db, id, 'PURCHASED');
+    if (n % 2 === 0) await updateItemStatus(t.db, id, 'PURCHASED');
   }
   // Another list's items count for nothing here.
-  await createItem(db, (await createList(db, 'Outra'))!, 'Item 99', 3);
+  await createItem(t.db, (await createList(t.db, 'Outra'))!, 'Item 99', 3);
 });
-
-afterEach(() => closeTestDatabases());
 
 const names = (items: { name: string }[]) => items.map((item) => item.name);
 
@@ -47,9 +38,9 @@ describe('a list’s first rows, read before the rest', () => {
   ])(
     'in %s on %s, the tab’s first rows as the whole read gives them',
     async (order, tab, first) => {
-      const head = (await getItemsHead(db, listId, order, tab, 3))!;
+      const head = (await getItemsHead(t.db, t.listId, order, tab, 3))!;
       expect(names(head.items)).toEqual(first);
-      const all = (await getItems(db, listId, order))!;
+      const all = (await getItems(t.db, t.listId, order))!;
       const shown = all.filter((item) => tab === EFiltersItemDashboard.ALL || item.status === tab);
       expect(head.items).toEqual(shown.slice(0, 3));
     },
@@ -57,13 +48,13 @@ describe('a list’s first rows, read before the rest', () => {
 
   it('counts and sums every item of the list, as the totals of the whole read', async () => {
     const head = (await getItemsHead(
-      db,
-      listId,
+      t.db,
+      t.listId,
       EFilterListOrder.ID_DESC,
       EFiltersItemDashboard.MISSING,
       3,
     ))!;
-    const all = (await getItems(db, listId))!;
+    const all = (await getItems(t.db, t.listId))!;
     expect(head.itemCount).toBe(12);
     expect(head.purchasedCount).toBe(6);
     const totals = totalsOf(all);
@@ -72,9 +63,9 @@ describe('a list’s first rows, read before the rest', () => {
   });
 
   it('gives zeros for a list without items', async () => {
-    const empty = (await createList(db, 'Vazia'))!;
+    const empty = (await createList(t.db, 'Vazia'))!;
     expect(
-      await getItemsHead(db, empty, EFilterListOrder.ID_DESC, EFiltersItemDashboard.ALL, 3),
+      await getItemsHead(t.db, empty, EFilterListOrder.ID_DESC, EFiltersItemDashboard.ALL, 3),
     ).toEqual({
       items: [],
       itemCount: 0,

@@ -9,31 +9,25 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { databaseEachTest } from '@/test-utils/databaseEachTest';
 
-let db: TestDatabase;
-
-beforeEach(() => {
-  db = openTestDatabase();
-});
-
-afterEach(() => closeTestDatabases());
+const t = databaseEachTest({ silenceErrors: false });
 
 type Line = { name: string; price?: string; quantity?: number; unit?: 'kg'; bought?: boolean };
 
 async function listWith(name: string, lines: Line[]) {
-  const id = (await createList(db, name))!;
+  const id = (await createList(t.db, name))!;
   for (const line of lines) {
-    const itemId = (await createItem(db, id, line.name, line.quantity ?? 1))!;
+    const itemId = (await createItem(t.db, id, line.name, line.quantity ?? 1))!;
     if (line.price !== undefined) {
-      const [stored] = (await getItems(db, id))!.filter((row) => row.id === itemId);
-      await updateItem(db, { ...stored, price: line.price, ...(line.unit && { unit: line.unit }) });
+      const [stored] = (await getItems(t.db, id))!.filter((row) => row.id === itemId);
+      await updateItem(t.db, {
+        ...stored,
+        price: line.price,
+        ...(line.unit && { unit: line.unit }),
+      });
     }
-    if (line.bought) await updateItemStatus(db, itemId, 'PURCHASED');
+    if (line.bought) await updateItemStatus(t.db, itemId, 'PURCHASED');
   }
   return id;
 }
@@ -54,10 +48,10 @@ describe('list summaries', () => {
     const done = await listWith('Tudo comprado', [
       { name: 'leite', price: `R$${NBSP}9.999,99`, quantity: 7, bought: true },
     ]);
-    await setListBudget(db, done, 50000);
+    await setListBudget(t.db, done, 50000);
 
-    const lists = (await getAllLists(db, EFilterListOrder.NAME_ASC))!;
-    const summaries = (await getListSummaries(db, EFilterListOrder.NAME_ASC))!;
+    const lists = (await getAllLists(t.db, EFilterListOrder.NAME_ASC))!;
+    const summaries = (await getListSummaries(t.db, EFilterListOrder.NAME_ASC))!;
 
     expect(summaries).toEqual(
       lists.map(({ items, ...list }) => ({
@@ -80,14 +74,16 @@ describe('list summaries', () => {
       for (const name of ['b', 'Água', 'c', 'a', 'Zebu', 'ábaco'])
         await listWith(name, [{ name: 'x' }]);
       const names = (read: { name: string }[] | undefined) => read!.map((list) => list.name);
-      expect(names(await getListSummaries(db, order))).toEqual(names(await getAllLists(db, order)));
+      expect(names(await getListSummaries(t.db, order))).toEqual(
+        names(await getAllLists(t.db, order)),
+      );
     },
   );
 });
 
 it('seeks a list’s items through the index on their list, in id order', async () => {
   await listWith('Feira', [{ name: 'arroz' }]);
-  const plan = db.raw
+  const plan = t.db.raw
     .prepare('EXPLAIN QUERY PLAN SELECT * FROM items WHERE list_id = ? ORDER BY id DESC')
     .all(1) as { detail: string }[];
   expect(plan.map((step) => step.detail)).toEqual([

@@ -15,45 +15,30 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { databaseEachTest } from '@/test-utils/databaseEachTest';
 
-let db: TestDatabase;
-let errors: jest.SpyInstance;
-
-beforeEach(() => {
-  db = openTestDatabase();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  errors.mockRestore();
-  await closeTestDatabases();
-});
+const t = databaseEachTest();
 
 async function listWithItems(
   name: string,
   items: { name: string; price?: string; quantity?: number; bought?: boolean }[],
 ) {
-  const id = (await createList(db, name))!;
+  const id = (await createList(t.db, name))!;
   for (const item of items) {
-    const itemId = (await createItem(db, id, item.name, item.quantity ?? 1))!;
+    const itemId = (await createItem(t.db, id, item.name, item.quantity ?? 1))!;
     if (item.price !== undefined) {
-      const [stored] = (await getItems(db, id))!.filter((row) => row.id === itemId);
-      await updateItem(db, { ...stored, price: item.price });
+      const [stored] = (await getItems(t.db, id))!.filter((row) => row.id === itemId);
+      await updateItem(t.db, { ...stored, price: item.price });
     }
-    if (item.bought) await updateItemStatus(db, itemId, 'PURCHASED');
+    if (item.bought) await updateItemStatus(t.db, itemId, 'PURCHASED');
   }
   return id;
 }
 
 describe('schema', () => {
   it('creates the tables on first use and leaves rows alone on later runs', async () => {
-    expect(await getAllLists(db)).toEqual([]);
-    const tables = db.raw
+    expect(await getAllLists(t.db)).toEqual([]);
+    const tables = t.db.raw
       .prepare(
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       )
@@ -68,27 +53,27 @@ describe('schema', () => {
       { name: 'sync_outbox' },
       { name: 'users' },
     ]);
-    await createList(db, 'Feira');
-    await executeQueryLists(db);
-    expect(await getAllLists(db)).toHaveLength(1);
-    expect(db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
+    await createList(t.db, 'Feira');
+    await executeQueryLists(t.db);
+    expect(await getAllLists(t.db)).toHaveLength(1);
+    expect(t.db.raw.pragma('journal_mode', { simple: true })).toBe('wal');
   });
 
   it('tries the schema again after a run that failed', async () => {
-    const execAsync = db.execAsync;
-    db.execAsync = jest.fn().mockRejectedValueOnce(new Error('disk I/O error'));
-    expect(await createList(db, 'Feira')).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('Erro ao criar lista: disk I/O error');
-    db.execAsync = execAsync;
-    expect(await createList(db, 'Feira')).toBeDefined();
-    expect(await getAllLists(db)).toMatchObject([{ name: 'Feira' }]);
+    const execAsync = t.db.execAsync;
+    t.db.execAsync = jest.fn().mockRejectedValueOnce(new Error('disk I/O error'));
+    expect(await createList(t.db, 'Feira')).toBeUndefined();
+    expect(t.errors).toHaveBeenCalledWith('Erro ao criar lista: disk I/O error');
+    t.db.execAsync = execAsync;
+    expect(await createList(t.db, 'Feira')).toBeDefined();
+    expect(await getAllLists(t.db)).toMatchObject([{ name: 'Feira' }]);
   });
 
   it('never reuses the id of a deleted list', async () => {
-    await createList(db, 'a');
-    const last = (await createList(db, 'b'))!;
-    await deleteList(db, last);
-    expect(await createList(db, 'c')).toBeGreaterThan(last);
+    await createList(t.db, 'a');
+    const last = (await createList(t.db, 'b'))!;
+    await deleteList(t.db, last);
+    expect(await createList(t.db, 'c')).toBeGreaterThan(last);
   });
 });
 
@@ -105,7 +90,7 @@ describe('getAllLists', () => {
         bought: index < bought,
       })),
     );
-    const [list] = (await getAllLists(db))!;
+    const [list] = (await getAllLists(t.db))!;
     expect(list).toMatchObject(expected);
     expect(list.items).toHaveLength(count);
   });
@@ -113,7 +98,7 @@ describe('getAllLists', () => {
   it('keeps each list with its own items, in stored order', async () => {
     const first = await listWithItems('Primeira', [{ name: 'arroz' }, { name: 'feijão' }]);
     const second = await listWithItems('Segunda', [{ name: 'leite' }]);
-    const lists = (await getAllLists(db))!;
+    const lists = (await getAllLists(t.db))!;
     expect(lists.map((list) => list.id)).toEqual([second, first]);
     expect(lists[1].items!.map((item) => item.name)).toEqual(['arroz', 'feijão']);
     expect(lists[0].items!.map((item) => item.name)).toEqual(['leite']);
@@ -126,13 +111,13 @@ describe('getAllLists', () => {
     [EFilterListOrder.NAME_DESC, ['Zebra', 'alface', 'ábaco']],
     ['name; DROP TABLE lists' as EFilterListOrder, ['ábaco', 'alface', 'Zebra']],
   ])('orders by %s, names in Portuguese order', async (order, expected) => {
-    for (const name of ['Zebra', 'alface', 'ábaco']) await createList(db, name);
-    expect((await getAllLists(db, order))!.map((list) => list.name)).toEqual(expected);
+    for (const name of ['Zebra', 'alface', 'ábaco']) await createList(t.db, name);
+    expect((await getAllLists(t.db, order))!.map((list) => list.name)).toEqual(expected);
   });
 
   it('puts numbers in a name in numeric order', async () => {
-    for (const name of ['Lista 10', 'Lista 2', 'lista 1']) await createList(db, name);
-    expect((await getAllLists(db, EFilterListOrder.NAME_ASC))!.map((list) => list.name)).toEqual([
+    for (const name of ['Lista 10', 'Lista 2', 'lista 1']) await createList(t.db, name);
+    expect((await getAllLists(t.db, EFilterListOrder.NAME_ASC))!.map((list) => list.name)).toEqual([
       'lista 1',
       'Lista 2',
       'Lista 10',
@@ -144,25 +129,25 @@ describe('getAllLists', () => {
     ['Mais antigos', ['churrasco', 'aniversário', 'bazar']],
     ['Ordem alfabética', ['aniversário', 'bazar', 'churrasco']],
   ])('the offered ordering "%s" reads the lists as %j', async (label, expected) => {
-    for (const name of ['churrasco', 'aniversário', 'bazar']) await createList(db, name);
+    for (const name of ['churrasco', 'aniversário', 'bazar']) await createList(t.db, name);
     const offered = ORDERS_LIST.find((row) => row.name === label)!;
-    expect((await getAllLists(db, offered.value))!.map((list) => list.name)).toEqual(expected);
+    expect((await getAllLists(t.db, offered.value))!.map((list) => list.name)).toEqual(expected);
   });
 
   it('logs and gives nothing when the connection is gone', async () => {
-    await db.closeAsync();
-    expect(await getAllLists(db)).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter listas: /));
+    await t.db.closeAsync();
+    expect(await getAllLists(t.db)).toBeUndefined();
+    expect(t.errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter listas: /));
   });
 });
 
 describe('getListRow', () => {
   it('reads one list as stored, budget included, with nothing of its items', async () => {
-    await createList(db, 'Outra');
+    await createList(t.db, 'Outra');
     const id = await listWithItems('Feira', [{ name: 'Arroz', bought: true }]);
-    await setListBudget(db, id, 15000);
-    const [stored] = (await getAllLists(db))!.filter((list) => list.id === id);
-    expect(await getListRow(db, id)).toEqual({
+    await setListBudget(t.db, id, 15000);
+    const [stored] = (await getAllLists(t.db))!.filter((list) => list.id === id);
+    expect(await getListRow(t.db, id)).toEqual({
       id,
       name: 'Feira',
       created_at: stored.created_at,
@@ -173,65 +158,67 @@ describe('getListRow', () => {
   });
 
   it('gives null for an id no list has, and nothing, logged, when the read fails', async () => {
-    const id = (await createList(db, 'Feira'))!;
-    await deleteList(db, id);
-    expect(await getListRow(db, id)).toBeNull();
-    await db.closeAsync();
-    expect(await getListRow(db, id)).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter lista: /));
+    const id = (await createList(t.db, 'Feira'))!;
+    await deleteList(t.db, id);
+    expect(await getListRow(t.db, id)).toBeNull();
+    await t.db.closeAsync();
+    expect(await getListRow(t.db, id)).toBeUndefined();
+    expect(t.errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao obter lista: /));
   });
 });
 
 describe('list changes', () => {
   it('stores names exactly as typed and renames them, empty text included', async () => {
     const hostile = `  Robert'); DROP TABLE lists;-- "x" _@id:7 🧑‍🧑‍🧒  `;
-    const id = (await createList(db, hostile))!;
-    expect((await getAllLists(db))![0].name).toBe(hostile);
-    await renameList(db, id, '');
-    expect((await getAllLists(db))![0].name).toBe('');
+    const id = (await createList(t.db, hostile))!;
+    expect((await getAllLists(t.db))![0].name).toBe(hostile);
+    await renameList(t.db, id, '');
+    expect((await getAllLists(t.db))![0].name).toBe('');
   });
 
   it('refuses a name past what the name field holds, on create and on rename', async () => {
     const longest = 'é'.repeat(LIST_NAME_MAX_LENGTH);
-    const id = (await createList(db, longest))!;
-    expect(await createList(db, `${longest}a`)).toBeUndefined();
-    await renameList(db, id, `${longest}a`);
-    expect((await getAllLists(db))!.map((list) => list.name)).toEqual([longest]);
-    expect(errors).toHaveBeenCalledWith(
+    const id = (await createList(t.db, longest))!;
+    expect(await createList(t.db, `${longest}a`)).toBeUndefined();
+    await renameList(t.db, id, `${longest}a`);
+    expect((await getAllLists(t.db))!.map((list) => list.name)).toEqual([longest]);
+    expect(t.errors).toHaveBeenCalledWith(
       expect.stringMatching(/^Erro ao renomear lista: nome da lista fora do limite/),
     );
   });
 
   it('stores list names and copies without control characters, cut nowhere', async () => {
-    const id = (await createList(db, 'Fei\u0000ra\u0007 \u007fdo\n mês'))!;
-    expect((await getAllLists(db))![0].name).toBe('Feira do mês');
-    await renameList(db, id, 'a\u0000b');
-    await createItem(db, id, 'arroz', 1);
-    const [source] = (await getAllLists(db))!;
+    const id = (await createList(t.db, 'Fei\u0000ra\u0007 \u007fdo\n mês'))!;
+    expect((await getAllLists(t.db))![0].name).toBe('Feira do mês');
+    await renameList(t.db, id, 'a\u0000b');
+    await createItem(t.db, id, 'arroz', 1);
+    const [source] = (await getAllLists(t.db))!;
     expect(source.name).toBe('ab');
     // A copy of rows stored before names were cleaned.
-    await duplicateList(db, { name: 'a\u0000b' }, [{ ...source.items![0], name: 'x\u0000y' }]);
-    const [copy] = (await getAllLists(db))!;
+    await duplicateList(t.db, { name: 'a\u0000b' }, [{ ...source.items![0], name: 'x\u0000y' }]);
+    const [copy] = (await getAllLists(t.db))!;
     expect([copy.name, copy.items![0].name]).toEqual(['ab (Cópia 1)', 'xy']);
   });
 
   it('dates a new list with the local day it is created on', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 0) });
     try {
-      await createList(db, 'Véspera');
+      await createList(t.db, 'Véspera');
       jest.setSystemTime(new Date(2027, 0, 1, 0, 1, 0));
-      await createList(db, 'Ano novo');
+      await createList(t.db, 'Ano novo');
     } finally {
       jest.useRealTimers();
     }
-    const dates = (await getAllLists(db, EFilterListOrder.ID_ASC))!.map((list) => list.created_at);
+    const dates = (await getAllLists(t.db, EFilterListOrder.ID_ASC))!.map(
+      (list) => list.created_at,
+    );
     expect(dates).toEqual(['2026-12-31', '2027-01-01']);
   });
 
   it('deleting a list takes its items with it', async () => {
     const id = await listWithItems('Feira', [{ name: 'arroz' }, { name: 'leite' }]);
-    await deleteList(db, id);
-    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 0 });
+    await deleteList(t.db, id);
+    expect(t.db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 0 });
   });
 
   it.each([
@@ -240,12 +227,12 @@ describe('list changes', () => {
     ['the list row', 'BEFORE DELETE ON lists', 'ON'],
   ])('a delete that fails on %s deletes nothing', async (_, trigger, foreignKeys) => {
     const id = await listWithItems('Feira', [{ name: 'arroz' }, { name: 'leite' }]);
-    db.raw.exec(`CREATE TRIGGER refuse ${trigger} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
-    db.raw.pragma(`foreign_keys = ${foreignKeys}`);
-    await deleteList(db, id);
-    expect(errors).toHaveBeenCalledWith('Erro ao excluir lista: recusado');
-    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM lists').get()).toEqual({ n: 1 });
-    expect(db.raw.prepare('SELECT name FROM items ORDER BY id').all()).toEqual([
+    t.db.raw.exec(`CREATE TRIGGER refuse ${trigger} BEGIN SELECT RAISE(ABORT, 'recusado'); END`);
+    t.db.raw.pragma(`foreign_keys = ${foreignKeys}`);
+    await deleteList(t.db, id);
+    expect(t.errors).toHaveBeenCalledWith('Erro ao excluir lista: recusado');
+    expect(t.db.raw.prepare('SELECT COUNT(*) AS n FROM lists').get()).toEqual({ n: 1 });
+    expect(t.db.raw.prepare('SELECT name FROM items ORDER BY id').all()).toEqual([
       { name: 'arroz' },
       { name: 'leite' },
     ]);
@@ -257,8 +244,8 @@ describe('list changes', () => {
       { name: 'a', bought: true },
       { name: 'b', bought: true },
     ]);
-    await resetList(db, id);
-    const [list] = (await getAllLists(db))!;
+    await resetList(t.db, id);
+    const [list] = (await getAllLists(t.db))!;
     expect(list.items!.map((item) => item.status)).toEqual(['MISSING', 'MISSING']);
     expect(list.status).toBe('IN_PROGRESS');
     expect(info).toHaveBeenCalledWith(`Lista ${id} resetada com sucesso.`);
@@ -266,16 +253,16 @@ describe('list changes', () => {
   });
 
   it.each([
-    ['renameList', () => renameList(db, 1, 'x'), 'Erro ao renomear lista:'],
-    ['deleteList', () => deleteList(db, 1), 'Erro ao excluir lista:'],
-    ['resetList', () => resetList(db, 1), 'Erro ao resetar a lista:'],
-    ['createList', () => createList(db, 'x'), 'Erro ao criar lista:'],
-    ['calculateTotalPrice', () => calculateTotalPrice(db, 1), 'Erro ao calcular o preço total:'],
-    ['duplicateList', () => duplicateList(db, { name: 'x' }, []), 'Erro ao duplicar a lista:'],
+    ['renameList', () => renameList(t.db, 1, 'x'), 'Erro ao renomear lista:'],
+    ['deleteList', () => deleteList(t.db, 1), 'Erro ao excluir lista:'],
+    ['resetList', () => resetList(t.db, 1), 'Erro ao resetar a lista:'],
+    ['createList', () => createList(t.db, 'x'), 'Erro ao criar lista:'],
+    ['calculateTotalPrice', () => calculateTotalPrice(t.db, 1), 'Erro ao calcular o preço total:'],
+    ['duplicateList', () => duplicateList(t.db, { name: 'x' }, []), 'Erro ao duplicar a lista:'],
   ])('%s logs its message on a closed connection', async (_, operation, message) => {
-    await db.closeAsync();
+    await t.db.closeAsync();
     await expect(operation()).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${message} .+`)));
+    expect(t.errors).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${message} .+`)));
   });
 });
 
@@ -285,10 +272,10 @@ describe('duplicateList', () => {
       { name: 'arroz', price: 'R$\u00a02,50', quantity: 2, bought: true },
       { name: 'leite' },
     ]);
-    const source = (await getAllLists(db))!.find((list) => list.id === id)!;
-    const copyId = await duplicateList(db, source, source.items!);
+    const source = (await getAllLists(t.db))!.find((list) => list.id === id)!;
+    const copyId = await duplicateList(t.db, source, source.items!);
 
-    const copy = (await getAllLists(db))!.find((list) => list.id === copyId)!;
+    const copy = (await getAllLists(t.db))!.find((list) => list.id === copyId)!;
     expect(copy.name).toBe('Compras (Cópia 4) extra');
     expect(
       copy.items!.map(({ name, price, quantity, status, priority }) => ({
@@ -302,15 +289,15 @@ describe('duplicateList', () => {
       { name: 'arroz', price: 'R$\u00a02,50', quantity: 2, status: 'PURCHASED', priority: null },
       { name: 'leite', price: '', quantity: 1, status: 'MISSING', priority: null },
     ]);
-    const byPriority = (await getItems(db, copyId!, EFilterListOrder.PRIORITY))!;
+    const byPriority = (await getItems(t.db, copyId!, EFilterListOrder.PRIORITY))!;
     expect(byPriority).toHaveLength(2);
   });
 
   it('copies a list without items as a new empty list', async () => {
-    await createList(db, 'Feira');
-    const [source] = (await getAllLists(db))!;
-    await duplicateList(db, source, []);
-    expect((await getAllLists(db))!.map((list) => [list.name, list.items!.length])).toEqual([
+    await createList(t.db, 'Feira');
+    const [source] = (await getAllLists(t.db))!;
+    await duplicateList(t.db, source, []);
+    expect((await getAllLists(t.db))!.map((list) => [list.name, list.items!.length])).toEqual([
       ['Feira (Cópia 1)', 0],
       ['Feira', 0],
     ]);
@@ -318,17 +305,17 @@ describe('duplicateList', () => {
 
   it('leaves nothing of the copy behind when one item cannot be written', async () => {
     const id = await listWithItems('Feira', [{ name: 'arroz' }, { name: 'leite' }]);
-    const source = (await getAllLists(db))!.find((list) => list.id === id)!;
+    const source = (await getAllLists(t.db))!.find((list) => list.id === id)!;
     // A quantity that cannot be bound makes the second insert fail halfway through the copy.
     const broken = [
       source.items![0],
       { ...source.items![1], quantity: { not: 'bindable' } as never },
     ];
-    expect(await duplicateList(db, source, broken)).toBeUndefined();
+    expect(await duplicateList(t.db, source, broken)).toBeUndefined();
 
-    expect((await getAllLists(db))!.map((list) => list.name)).toEqual(['Feira']);
-    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 2 });
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao duplicar a lista: /));
+    expect((await getAllLists(t.db))!.map((list) => list.name)).toEqual(['Feira']);
+    expect(t.db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 2 });
+    expect(t.errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao duplicar a lista: /));
   });
 });
 
@@ -342,7 +329,7 @@ describe('calculateTotalPrice', () => {
       { name: 'e', price: '0', quantity: 4, bought: true },
       { name: 'f', price: '', quantity: 5, bought: true },
     ]);
-    expect(await calculateTotalPrice(db, id)).toEqual({
+    expect(await calculateTotalPrice(t.db, id)).toEqual({
       missing: '2469.62',
       purchased: '19.99',
       total: '2489.61',
@@ -351,7 +338,7 @@ describe('calculateTotalPrice', () => {
 
   it('gives zeros for a list whose prices are all empty', async () => {
     const id = await listWithItems('Feira', [{ name: 'a' }, { name: 'b', bought: true }]);
-    expect(await calculateTotalPrice(db, id)).toEqual({
+    expect(await calculateTotalPrice(t.db, id)).toEqual({
       missing: '0.00',
       purchased: '0.00',
       total: '0.00',

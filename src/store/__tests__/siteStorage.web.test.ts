@@ -6,6 +6,7 @@ import {
   forgetBusyRetries,
   retryWhenFileBusy,
 } from '@/store/siteStorage.web';
+import { installBrowserPage, removeBrowserPage } from '@/test-utils/browserPage';
 
 type Grant = (lock: { name: string } | null) => unknown;
 
@@ -49,30 +50,9 @@ function lockManager({
   };
 }
 
-const browser = globalThis as unknown as Record<string, unknown>;
-const added = ['navigator', 'isSecureContext', 'location', 'sessionStorage'];
-
-function installBrowser({ locks, secure = true }: { locks?: unknown; secure?: boolean }) {
-  const stored = new Map<string, string>();
-  const globals = {
-    navigator: { locks },
-    isSecureContext: secure,
-    location: { origin: 'http://mercado.lan:8080', reload: jest.fn() },
-    sessionStorage: {
-      getItem: (key: string) => stored.get(key) ?? null,
-      setItem: (key: string, value: string) => void stored.set(key, value),
-      removeItem: (key: string) => void stored.delete(key),
-    },
-  };
-  for (const [key, value] of Object.entries(globals)) {
-    Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
-  }
-  return globals;
-}
-
 afterEach(() => {
   jest.useRealTimers();
-  for (const key of added) delete browser[key];
+  removeBrowserPage();
 });
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -80,7 +60,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 describe('claiming the database file in a browser', () => {
   it('takes a free lock and keeps it for the life of the page', async () => {
     const manager = lockManager({});
-    installBrowser({ locks: manager.locks });
+    installBrowserPage({ locks: manager.locks });
     const onWaiting = jest.fn();
     await claimStorage(onWaiting);
     for (let turn = 0; turn < 5; turn += 1) await settle();
@@ -90,7 +70,7 @@ describe('claiming the database file in a browser', () => {
 
   it('waits while another tab holds it, says so, and goes on once that tab is gone', async () => {
     const manager = lockManager({ otherTabHolds: true });
-    installBrowser({ locks: manager.locks });
+    installBrowserPage({ locks: manager.locks });
     const onWaiting = jest.fn();
     const claimed = jest.fn();
     void claimStorage(onWaiting).then(claimed);
@@ -114,14 +94,14 @@ describe('claiming the database file in a browser', () => {
     ['a plain http address', {}, false, 'insecure_address'],
   ] as const)('refuses with its reason when %s', async (_, manager, secure, problem) => {
     const { locks } = lockManager(manager);
-    installBrowser({ locks, secure });
+    installBrowserPage({ locks, secure });
     const failure = await claimStorage(() => {}).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StartupError);
     expect((failure as StartupError).problem).toBe(problem);
   });
 
   it('goes straight on where the browser has no lock manager', async () => {
-    installBrowser({ locks: undefined });
+    installBrowserPage({ locks: undefined });
     await expect(claimStorage(() => {})).resolves.toBeUndefined();
   });
 });
@@ -132,7 +112,7 @@ describe('a file still held by the tab that had it', () => {
 
   it('loads the page anew a little later, each time a little later, then gives up', () => {
     jest.useFakeTimers();
-    const { location } = installBrowser({});
+    const { location } = installBrowserPage({});
     for (const delay of BUSY_RETRY_DELAYS_MS) {
       expect(retryWhenFileBusy(busy())).toBe(true);
       jest.advanceTimersByTime(delay - 1);
@@ -149,7 +129,7 @@ describe('a file still held by the tab that had it', () => {
   });
 
   it('does not retry other failures', () => {
-    installBrowser({});
+    installBrowserPage({});
     expect(retryWhenFileBusy(new Error('disk I/O error'))).toBe(false);
   });
 });

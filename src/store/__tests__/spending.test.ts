@@ -1,7 +1,6 @@
 import { sumItemCents } from '@/domain';
 import {
   createItem,
-  createList,
   executeQueryLists,
   getItems,
   getMonthByCategory,
@@ -9,6 +8,7 @@ import {
   getTopProducts,
   updateItemPurchase,
 } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
 import { seededRandom } from '@/test-utils/random';
 import {
   closeTestDatabases,
@@ -23,8 +23,7 @@ const NOW = new Date(2026, 11, 26, 10);
 type Line = { name: string; price: string; quantity: number; bought?: boolean };
 
 async function listOn(db: TestDatabase, date: string, lines: readonly Line[]): Promise<number> {
-  const id = (await createList(db, `Compra ${date}`))!;
-  db.raw.prepare('UPDATE lists SET created_at = ? WHERE id = ?').run(date, id);
+  const id = await createListOn(db, date);
   for (const line of lines) {
     const itemId = (await createItem(db, id, line.name, line.quantity))!;
     await updateItemPurchase(

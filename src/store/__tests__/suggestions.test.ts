@@ -10,49 +10,31 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { createListOn } from '@/test-utils/createListOn';
+import { databaseEachTest } from '@/test-utils/databaseEachTest';
 
-let db: TestDatabase;
-let errors: jest.SpyInstance;
-
-beforeEach(() => {
-  db = openTestDatabase();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  errors.mockRestore();
-  await closeTestDatabases();
-});
+const t = databaseEachTest();
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-async function list(date: string) {
-  const id = (await createList(db, `Lista ${date}`))!;
-  await db.runAsync('UPDATE lists SET created_at = ? WHERE id = ?', [date, id]);
-  return id;
-}
+const list = (date: string) => createListOn(t.db, date, `Lista ${date}`);
 
 async function add(
   listId: number,
   name: string,
   { quantity = 1, price, bought }: { quantity?: number; price?: string; bought?: boolean } = {},
 ) {
-  const id = (await createItem(db, listId, name, quantity))!;
+  const id = (await createItem(t.db, listId, name, quantity))!;
   if (price !== undefined) {
-    const row = db.raw.prepare('SELECT * FROM items WHERE id = ?').get(id) as never;
-    await updateItem(db, { ...(row as object), price } as never);
+    const row = t.db.raw.prepare('SELECT * FROM items WHERE id = ?').get(id) as never;
+    await updateItem(t.db, { ...(row as object), price } as never);
   }
-  if (bought) await updateItemStatus(db, id, 'PURCHASED');
+  if (bought) await updateItemStatus(t.db, id, 'PURCHASED');
   return id;
 }
 
 const names = async (typed: string, limit?: number) =>
-  (await getSuggestions(db, typed, limit)).map((suggestion) => suggestion.name);
+  (await getSuggestions(t.db, typed, limit)).map((suggestion) => suggestion.name);
 
 describe.each([
   ['on the schema as it is', false],
@@ -60,7 +42,7 @@ describe.each([
 ])('suggestions %s', (_mode, indexed) => {
   beforeEach(async () => {
     await list('2026-01-01');
-    if (indexed) await db.execAsync(SUGGESTIONS_MIGRATION_SQL);
+    if (indexed) await t.db.execAsync(SUGGESTIONS_MIGRATION_SQL);
   });
 
   it('wait for two characters', async () => {
@@ -112,7 +94,7 @@ describe.each([
     await add(older, 'cafe', { price: R$('15,00'), bought: true });
     await add(older, 'CAFÉ ', { price: R$('99,00') });
     await add(older, 'Café', { quantity: 3, price: '0', bought: true });
-    expect(await getSuggestions(db, 'caf')).toEqual([
+    expect(await getSuggestions(t.db, 'caf')).toEqual([
       {
         name: 'Café',
         type: '🌾 Grao',
@@ -129,7 +111,7 @@ describe.each([
     await add(feira, 'sabão', { price: R$('3,00') });
     await add(feira, 'sabão', { price: '', bought: true });
     await add(feira, 'sabão', { price: R$('0,00'), bought: true });
-    expect(await getSuggestions(db, 'sab')).toEqual([
+    expect(await getSuggestions(t.db, 'sab')).toEqual([
       expect.objectContaining({ name: 'sabão', lastPrice: null }),
     ]);
   });
@@ -137,9 +119,9 @@ describe.each([
   it('forget the items of a deleted list', async () => {
     const gone = await list('2026-02-01');
     await add(gone, 'queijo', { price: R$('30,00'), bought: true });
-    await deleteList(db, gone);
+    await deleteList(t.db, gone);
     expect(await names('que')).toEqual([]);
-    expect(await getLastPrice(db, 'queijo')).toBeNull();
+    expect(await getLastPrice(t.db, 'queijo')).toBeNull();
   });
 
   it('find the last price by list date, then by item', async () => {
@@ -149,20 +131,20 @@ describe.each([
     await add(dec, 'maca', { price: R$('6,00'), bought: true });
     await add(nov, 'maçã', { price: R$('9,99'), bought: true });
     await add(nov, 'maçã', { price: R$('1,00') });
-    expect(await getLastPrice(db, 'MAÇÃ')).toEqual({
+    expect(await getLastPrice(t.db, 'MAÇÃ')).toEqual({
       price: R$('6,00'),
       date: '2025-12-12',
       unit: 'un',
     });
-    expect(await getLastPrice(db, 'maçãs')).toBeNull();
-    expect(await getLastPrice(db, '  ')).toBeNull();
+    expect(await getLastPrice(t.db, 'maçãs')).toBeNull();
+    expect(await getLastPrice(t.db, '  ')).toBeNull();
   });
 });
 
 describe('name folding', () => {
   const fold = (text: string) =>
     (
-      db.raw
+      t.db.raw
         .prepare(
           `SELECT ${SUGGESTIONS_MIGRATION_SQL.replace(/^.* ON items \((.*)\)$/s, '$1')} AS key FROM (SELECT ? AS name)`,
         )
@@ -197,22 +179,22 @@ describe('name folding', () => {
   );
 
   it('is what the index holds, so lookups seek it', async () => {
-    await createList(db, 'x');
-    await db.execAsync(SUGGESTIONS_MIGRATION_SQL);
-    await db.execAsync(SUGGESTIONS_MIGRATION_SQL);
-    const spy = jest.spyOn(db, 'getAllAsync');
-    const first = jest.spyOn(db, 'getFirstAsync');
-    jest.spyOn(db, 'getFirstAsync');
+    await createList(t.db, 'x');
+    await t.db.execAsync(SUGGESTIONS_MIGRATION_SQL);
+    await t.db.execAsync(SUGGESTIONS_MIGRATION_SQL);
+    const spy = jest.spyOn(t.db, 'getAllAsync');
+    const first = jest.spyOn(t.db, 'getFirstAsync');
+    jest.spyOn(t.db, 'getFirstAsync');
     const plan = (sql: string, params: unknown[]) =>
       (
-        db.raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...(params as never[])) as {
+        t.db.raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...(params as never[])) as {
           detail: string;
         }[]
       )
         .map((row) => row.detail)
         .join(' / ');
-    await getSuggestions(db, 'arroz');
-    await getLastPrice(db, 'arroz');
+    await getSuggestions(t.db, 'arroz');
+    await getLastPrice(t.db, 'arroz');
     const reads: unknown[][] = [...spy.mock.calls, ...first.mock.calls];
     const planOf = (marker: string) => {
       const [sql, params] = reads.find(([source]) => String(source).includes(marker))!;
@@ -224,11 +206,11 @@ describe('name folding', () => {
 });
 
 it('logs and suggests nothing when the read fails', async () => {
-  db.getFirstAsync = jest.fn().mockRejectedValue(new Error('disk I/O error'));
-  db.getAllAsync = jest.fn().mockRejectedValue(new Error('disk I/O error'));
-  expect(await getSuggestions(db, 'arroz')).toEqual([]);
-  expect(await getLastPrice(db, 'arroz')).toBeNull();
-  expect(errors.mock.calls).toEqual([
+  t.db.getFirstAsync = jest.fn().mockRejectedValue(new Error('disk I/O error'));
+  t.db.getAllAsync = jest.fn().mockRejectedValue(new Error('disk I/O error'));
+  expect(await getSuggestions(t.db, 'arroz')).toEqual([]);
+  expect(await getLastPrice(t.db, 'arroz')).toBeNull();
+  expect(t.errors.mock.calls).toEqual([
     ['Erro ao obter sugestões: disk I/O error'],
     ['Erro ao obter o último preço: disk I/O error'],
   ]);

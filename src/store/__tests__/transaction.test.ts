@@ -1,23 +1,14 @@
-import { createItem, createList, executeQueryLists, inTransaction } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  rejection,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { createItem, executeQueryLists, inTransaction } from '@/store';
+import { databaseEachTest } from '@/test-utils/databaseEachTest';
+import { openTestDatabase, rejection } from '@/test-utils/sqlite-adapter';
 
-let db: TestDatabase;
-let listId: number;
+const t = databaseEachTest({ list: 'Feira', silenceErrors: false });
 
 beforeEach(async () => {
-  db = openTestDatabase();
-  listId = (await createList(db, 'Feira'))!;
-  await createItem(db, listId, 'arroz', 1);
+  await createItem(t.db, t.listId, 'arroz', 1);
 });
 
-afterEach(() => closeTestDatabases());
-
-const itemCount = () => db.raw.prepare('SELECT COUNT(*) FROM items').pluck().get();
+const itemCount = () => t.db.raw.prepare('SELECT COUNT(*) FROM items').pluck().get();
 const orphan = "INSERT INTO items (list_id, name) VALUES (9999, 'órfão')";
 
 // Phone connections open with foreign keys off; the schema step and the transaction helper
@@ -29,19 +20,19 @@ describe('foreign keys', () => {
   });
 
   it('hold on the main connection once the schema has run', async () => {
-    await executeQueryLists(db);
-    expect(await rejection(db.runAsync(orphan))).toMatch('FOREIGN KEY');
-    await db.runAsync('DELETE FROM lists WHERE id = ?', [listId]);
+    await executeQueryLists(t.db);
+    expect(await rejection(t.db.runAsync(orphan))).toMatch('FOREIGN KEY');
+    await t.db.runAsync('DELETE FROM lists WHERE id = ?', [t.listId]);
     expect(itemCount()).toBe(0);
   });
 
   it('hold inside a transaction on its own connection', async () => {
     expect(
-      await rejection(inTransaction(db, (txn) => txn.runAsync(orphan).then(() => {}))),
+      await rejection(inTransaction(t.db, (txn) => txn.runAsync(orphan).then(() => {}))),
     ).toMatch('FOREIGN KEY');
     expect(itemCount()).toBe(1);
-    await inTransaction(db, async (txn) => {
-      await txn.runAsync('DELETE FROM lists WHERE id = ?', [listId]);
+    await inTransaction(t.db, async (txn) => {
+      await txn.runAsync('DELETE FROM lists WHERE id = ?', [t.listId]);
     });
     expect(itemCount()).toBe(0);
   });

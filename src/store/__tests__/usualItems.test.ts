@@ -1,4 +1,5 @@
 import { createItem, createList, getUsualItems } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
 import {
   closeTestDatabases,
   openTestDatabase,
@@ -10,8 +11,7 @@ afterEach(() => closeTestDatabases());
 const NOW = new Date(2026, 11, 26, 10);
 
 async function listOn(db: TestDatabase, date: string, names: readonly string[]): Promise<number> {
-  const id = (await createList(db, `Compra ${date}`))!;
-  db.raw.prepare('UPDATE lists SET created_at = ? WHERE id = ?').run(date, id);
+  const id = await createListOn(db, date);
   for (const name of names) await createItem(db, id, name, 1);
   return id;
 }

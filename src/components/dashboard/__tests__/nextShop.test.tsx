@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { buildListParam } from '@/domain';
@@ -15,6 +14,8 @@ import {
 } from '@/store';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter, router } from '@/test-utils/routerDouble';
+import { renderDashboardWithUndo } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
@@ -44,9 +45,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 const lists = () =>
   db.raw.prepare('SELECT id, name, created_at, budget FROM lists ORDER BY id').all() as {
@@ -92,12 +91,7 @@ describe('"Nova compra"', () => {
   it('from a finished list’s card on the dashboard, with the card’s own button', async () => {
     const open = (await createList(db, 'Padaria'))!;
     await createItem(db, open, 'pão', 1);
-    renderScreen(
-      <UndoProvider>
-        <DashboardScreen />
-      </UndoProvider>,
-      { db },
-    );
+    renderDashboardWithUndo({ db });
     await settle();
     // Only a finished list offers it.
     expect(screen.queryByRole('button', { name: 'Nova compra a partir de Padaria' })).toBeNull();

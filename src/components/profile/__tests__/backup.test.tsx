@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UndoProvider } from '@/components/undo/UndoProvider';
-import { BACKUP_FORMAT, messages, validateBackup } from '@/domain';
+import { messages } from '@/domain';
+import { BACKUP_FORMAT, validateBackup } from '@/domain/backup';
 import { queryClient, StateProvider } from '@/state';
 import {
   createItem,

@@ -1,7 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { createItem, createList, updateItemPurchase } from '@/store';
+import { createItem, updateItemPurchase } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
 import { renderScreen } from '@/test-utils/renderScreen';
+import { settleTimers } from '@/test-utils/settleTimers';
 import type { TestDatabase } from '@/test-utils/sqlite-adapter';
 import { openTestDatabase } from '@/test-utils/sqlite-adapter';
 
@@ -18,17 +20,14 @@ afterEach(() => {
 });
 
 async function bought(db: TestDatabase, date: string, lines: [string, string, number][]) {
-  const id = (await createList(db, `Compra ${date}`))!;
-  db.raw.prepare('UPDATE lists SET created_at = ? WHERE id = ?').run(date, id);
+  const id = await createListOn(db, date);
   for (const [name, price, quantity] of lines) {
     const item = (await createItem(db, id, name, quantity))!;
     await updateItemPurchase(db, item, 'PURCHASED', `R$\u00a0${price}`, quantity);
   }
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-}
+const settle = () => settleTimers(4);
 
 /** A table as a screen reader walks it: each row's cells, in order. */
 const rowsOf = (table: string) =>

@@ -2,54 +2,31 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { DashboardScreen } from '@/components/dashboard/home/DashboardScreen';
 import { ListDetail } from '@/components/dashboard/list-detail/ListDetail';
 import { buildListParam, EFilterListOrder, messages, sharingMessages } from '@/domain';
-import {
-  createItem,
-  createList,
-  getAllLists,
-  getItems,
-  setSetting,
-  updateItemPurchase,
-} from '@/store';
+import { createItem, createList, getAllLists, getItems, updateItemPurchase } from '@/store';
 import { shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { renderDashboardWithUndo, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 import { UNDO_BAR_MS, UndoProvider } from '../UndoProvider';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
+const t = screenEachTest({ includePrice: false });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', false);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeTestDatabases();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Every row of both tables, to compare before and after. */
 const everything = () => ({
-  lists: db.raw.prepare('SELECT * FROM lists ORDER BY id').all(),
-  items: db.raw.prepare('SELECT * FROM items ORDER BY id').all(),
+  lists: t.db.raw.prepare('SELECT * FROM lists ORDER BY id').all(),
+  items: t.db.raw.prepare('SELECT * FROM items ORDER BY id').all(),
 });
 
 const bar = () => screen.queryByRole('alert');
@@ -58,12 +35,12 @@ const pressUndo = () =>
 
 /** Three lists, the middle one with two items, one of them bought with a price. */
 async function threeLists() {
-  await createList(db, 'Feira');
-  const padaria = (await createList(db, 'Padaria'))!;
-  await createList(db, 'Açougue');
-  await createItem(db, padaria, 'pão', 2);
-  const leite = (await createItem(db, padaria, 'leite', 1))!;
-  await updateItemPurchase(db, leite, 'PURCHASED', 'R$\u00a04,50', 3);
+  await createList(t.db, 'Feira');
+  const padaria = (await createList(t.db, 'Padaria'))!;
+  await createList(t.db, 'Açougue');
+  await createItem(t.db, padaria, 'pão', 2);
+  const leite = (await createItem(t.db, padaria, 'leite', 1))!;
+  await updateItemPurchase(t.db, leite, 'PURCHASED', 'R$\u00a04,50', 3);
   return padaria;
 }
 
@@ -71,12 +48,7 @@ describe('on the dashboard', () => {
   const cardNames = shownCardNames;
 
   async function showDashboard() {
-    renderScreen(
-      <UndoProvider>
-        <DashboardScreen />
-      </UndoProvider>,
-      { db },
-    );
+    renderDashboardWithUndo(t);
     await settle();
   }
 
@@ -110,14 +82,14 @@ describe('on the dashboard', () => {
 
   it('a shared list whose share was left meanwhile comes back as this phone’s own, and says so', async () => {
     const padaria = await threeLists();
-    db.raw.prepare("INSERT INTO sync_lists (list_id, role) VALUES (?, 'member')").run(padaria);
+    t.db.raw.prepare("INSERT INTO sync_lists (list_id, role) VALUES (?, 'member')").run(padaria);
     await showDashboard();
     await swipeLeft(padaria);
     // Held for the undo, then left: the share is over before "Desfazer".
-    expect(db.raw.prepare('SELECT held_uuid FROM sync_lists').all()).toEqual([
+    expect(t.db.raw.prepare('SELECT held_uuid FROM sync_lists').all()).toEqual([
       { held_uuid: expect.any(String) },
     ]);
-    db.raw.exec('DELETE FROM sync_lists');
+    t.db.raw.exec('DELETE FROM sync_lists');
 
     await pressUndo();
     await settle();
@@ -132,7 +104,7 @@ describe('on the dashboard', () => {
     await swipeLeft(padaria);
     const afterDelete = everything();
     // The list row would go back, its second item cannot.
-    db.raw.exec(
+    t.db.raw.exec(
       "CREATE TRIGGER no_leite BEFORE INSERT ON items WHEN NEW.name = 'leite' BEGIN SELECT RAISE(ABORT, 'sem leite'); END",
     );
 
@@ -152,23 +124,23 @@ describe('on the list detail', () => {
   let listId: number;
 
   async function show() {
-    const list = (await getAllLists(db))!.find((each) => each.id === listId)!;
+    const list = (await getAllLists(t.db))!.find((each) => each.id === listId)!;
     renderScreen(
       <UndoProvider>
         <ListDetail param={buildListParam(list)} />
       </UndoProvider>,
-      { db },
+      { db: t.db },
     );
     await settle();
   }
 
   const rowNames = () =>
     screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
-  const storedItems = async () => (await getItems(db, listId, EFilterListOrder.ID_ASC)) ?? [];
+  const storedItems = async () => (await getItems(t.db, listId, EFilterListOrder.ID_ASC)) ?? [];
 
   beforeEach(async () => {
     listId = await threeLists();
-    await createItem(db, listId, 'queijo', 1);
+    await createItem(t.db, listId, 'queijo', 1);
   });
 
   it('the stepper’s minus at 1 deletes; "Desfazer" puts the row back where it was', async () => {
@@ -217,7 +189,7 @@ describe('on the list detail', () => {
     const buttons = screen.getAllByRole('button', { name: 'Apagar Lista' });
     await act(async () => fireEvent.press(buttons[buttons.length - 1]));
     await settle();
-    expect((await getAllLists(db))!.map((list) => list.name)).toEqual(['Açougue', 'Feira']);
+    expect((await getAllLists(t.db))!.map((list) => list.name)).toEqual(['Açougue', 'Feira']);
     expect(bar()).toHaveTextContent('Lista excluída');
 
     await pressUndo();
@@ -227,7 +199,7 @@ describe('on the list detail', () => {
 
   it('a delete that did not happen says so and offers nothing to undo', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    db.raw.exec(
+    t.db.raw.exec(
       "CREATE TRIGGER keep_items BEFORE DELETE ON items BEGIN SELECT RAISE(ABORT, 'kept'); END",
     );
     await show();

@@ -10,12 +10,8 @@ import { prefetchStartup } from '@/state';
 import { createItem, createList, createUser, getAllLists } from '@/store';
 import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { moveFocusAwayAndBack, resetRouter, router } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { moveFocusAwayAndBack, router } from '@/test-utils/routerDouble';
+import { screenEachTest } from '@/test-utils/screenEachTest';
 
 import { DashboardScreen } from '../DashboardScreen';
 import { greetingFor } from '../Header';
@@ -25,18 +21,7 @@ import { NEW_LIST_GUARD_MS } from '../useDashboard';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
+const t = screenEachTest();
 
 /** Lets the store's reads land. */
 const settle = async () => {
@@ -46,11 +31,11 @@ const settle = async () => {
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function show() {
-  renderScreen(<DashboardScreen />, { db });
+  renderScreen(<DashboardScreen />, { db: t.db });
   await settle();
 }
 
-const stored = async () => (await getAllLists(db, EFilterListOrder.ID_ASC)) ?? [];
+const stored = async () => (await getAllLists(t.db, EFilterListOrder.ID_ASC)) ?? [];
 const cardNames = shownCardNames;
 const card = cardOf;
 const field = () => screen.getByLabelText('Nome da nova lista');
@@ -81,10 +66,10 @@ describe('the greeting', () => {
   });
 
   it('shows the stored user and picks up a rename on the next focus', async () => {
-    const id = (await createUser(db, 'Ana Maria', ''))!;
+    const id = (await createUser(t.db, 'Ana Maria', ''))!;
     await show();
     expect(screen.getByText('Bom dia, Ana!')).toBeTruthy();
-    await db.runAsync('UPDATE users SET name = ? WHERE id = ?', ['Beatriz Souza', id]);
+    await t.db.runAsync('UPDATE users SET name = ? WHERE id = ?', ['Beatriz Souza', id]);
     await loseAndRegainFocus();
     expect(screen.getByText('Bom dia, Beatriz!')).toBeTruthy();
   });
@@ -106,7 +91,7 @@ describe('empty states', () => {
   });
 
   it('with lists but none under the tab: the block stays, note and illustration show', async () => {
-    await createList(db, 'Feira');
+    await createList(t.db, 'Feira');
     await show();
     expect(screen.queryByText('Você não possui nenhuma lista aqui no momento')).toBeNull();
     fireEvent.press(tab('Finalizadas'));
@@ -117,8 +102,8 @@ describe('empty states', () => {
   });
 
   it('shows no empty state while the first read is on its way', async () => {
-    await createList(db, 'Feira');
-    renderScreen(<DashboardScreen />, { db });
+    await createList(t.db, 'Feira');
+    renderScreen(<DashboardScreen />, { db: t.db });
     expect(screen.queryByText('Você não possui nenhuma lista aqui no momento')).toBeNull();
     expect(screen.queryByTestId('empty-illustration')).toBeNull();
     await settle();
@@ -127,12 +112,12 @@ describe('empty states', () => {
   });
 
   it('draws the lists and the name read during the welcome wait in its first frame', async () => {
-    await createUser(db, 'Ana Maria', '');
-    await createList(db, 'Feira');
-    await createList(db, 'Farmácia');
-    await prefetchStartup(db);
+    await createUser(t.db, 'Ana Maria', '');
+    await createList(t.db, 'Feira');
+    await createList(t.db, 'Farmácia');
+    await prefetchStartup(t.db);
 
-    renderScreen(<DashboardScreen />, { db });
+    renderScreen(<DashboardScreen />, { db: t.db });
     expect(cardNames()).toEqual(['Farmácia', 'Feira']);
     expect(screen.getByText('Bom dia, Ana!')).toBeTruthy();
     expect(screen.queryByTestId('empty-illustration')).toBeNull();
@@ -142,7 +127,7 @@ describe('empty states', () => {
     [10, false],
     [11, true],
   ])('with %p lists the end line shows: %p', async (count, shown) => {
-    for (let n = 1; n <= count; n += 1) await createList(db, `Lista ${n}`);
+    for (let n = 1; n <= count; n += 1) await createList(t.db, `Lista ${n}`);
     await show();
     expect(screen.queryByText('Você chegou ao fim da lista!') !== null).toBe(shown);
   });
@@ -210,7 +195,7 @@ describe('creating a list', () => {
   });
 
   it('selects "Todas" afterwards, so the new list shows', async () => {
-    await createList(db, 'Feira');
+    await createList(t.db, 'Feira');
     await show();
     fireEvent.press(tab('Finalizadas'));
     await openCard();
@@ -225,14 +210,14 @@ describe('creating a list', () => {
 describe('reading the lists', () => {
   it('reads again when the focus goes and comes back', async () => {
     await show();
-    await createList(db, 'Feira');
+    await createList(t.db, 'Feira');
     expect(cardNames()).toEqual([]);
     await loseAndRegainFocus();
     expect(cardNames()).toEqual(['Feira']);
   });
 
   it('reads again in a new ordering', async () => {
-    for (const name of ['banana', 'Abacate', 'cenoura']) await createList(db, name);
+    for (const name of ['banana', 'Abacate', 'cenoura']) await createList(t.db, name);
     await show();
     expect(cardNames()).toEqual(['cenoura', 'Abacate', 'banana']);
     fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
@@ -248,14 +233,15 @@ describe('reading the lists', () => {
     ['x', ['Churrasco 10', 'Churrasco 2', 'Pão de Açúcar']],
     ['feira', []],
   ])('the search %p, case and accents ignored, shows %j', async (search, expected) => {
-    for (const name of ['Pão de Açúcar', 'Churrasco 2', 'Churrasco 10']) await createList(db, name);
+    for (const name of ['Pão de Açúcar', 'Churrasco 2', 'Churrasco 10'])
+      await createList(t.db, name);
     await show();
     fireEvent.changeText(screen.getByLabelText('buscar lista'), search);
     expect(cardNames()).toEqual(expected);
   });
 
   it('reads names in Portuguese order, numbers as numbers', async () => {
-    for (const name of ['Lista 10', 'Pão', 'Lista 2', 'Picanha']) await createList(db, name);
+    for (const name of ['Lista 10', 'Pão', 'Lista 2', 'Picanha']) await createList(t.db, name);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Ordem alfabética' }));
@@ -264,7 +250,7 @@ describe('reading the lists', () => {
   });
 
   it('a tap opens the list by its parameter', async () => {
-    const id = (await createList(db, 'a/b?c#d%e'))!;
+    const id = (await createList(t.db, 'a/b?c#d%e'))!;
     await show();
     fireEvent.press(card('a/b?c#d%e'));
     // Once the list is read, for the screen's first frame.
@@ -298,9 +284,9 @@ describe('swipes', () => {
   }
 
   it('copies the list with its items 500 ms after a release past a third to the right', async () => {
-    const id = (await createList(db, 'Feira'))!;
-    await createItem(db, id, 'arroz', 2);
-    await createItem(db, id, 'feijão', 1);
+    const id = (await createList(t.db, 'Feira'))!;
+    await createItem(t.db, id, 'arroz', 2);
+    await createItem(t.db, id, 'feijão', 1);
     await show();
     await swipe((await stored())[0], 300);
     await wait(499);
@@ -319,8 +305,8 @@ describe('swipes', () => {
   });
 
   it('deletes the list 500 ms after a release past a third to the left', async () => {
-    await createList(db, 'Feira');
-    await createList(db, 'Padaria');
+    await createList(t.db, 'Feira');
+    await createList(t.db, 'Padaria');
     await show();
     await swipe((await stored())[0], -300);
     await wait(499);
@@ -333,8 +319,8 @@ describe('swipes', () => {
 
   it('brings the card back home when the deletion fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await createList(db, 'Feira');
-    db.raw.exec(
+    await createList(t.db, 'Feira');
+    t.db.raw.exec(
       "CREATE TRIGGER keep_lists BEFORE DELETE ON lists BEGIN SELECT RAISE(ABORT, 'kept'); END",
     );
     await show();
@@ -349,7 +335,7 @@ describe('swipes', () => {
   });
 
   it('a short release changes nothing', async () => {
-    await createList(db, 'Feira');
+    await createList(t.db, 'Feira');
     await show();
     await swipe((await stored())[0], -100);
     await wait(2000);

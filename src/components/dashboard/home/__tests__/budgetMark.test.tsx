@@ -4,12 +4,7 @@ import { StyleSheet } from 'react-native';
 import { createItem, createList, createUser, setListBudget, updateItemPurchase } from '@/store';
 import { cardOf } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { screenEachTest } from '@/test-utils/screenEachTest';
 import { alpha, colors } from '@/theme';
 
 import { DashboardScreen } from '../DashboardScreen';
@@ -18,31 +13,23 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').e
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-let db: TestDatabase;
+const t = screenEachTest();
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await createUser(db, 'Ana', '');
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
+  await createUser(t.db, 'Ana', '');
 });
 
 async function listSpending(name: string, cents: number | null, ...prices: string[]) {
-  const id = (await createList(db, name))!;
+  const id = (await createList(t.db, name))!;
   for (const price of prices) {
-    const item = (await createItem(db, id, 'arroz', 1))!;
-    await updateItemPurchase(db, item, 'PURCHASED', R$(price), 1);
+    const item = (await createItem(t.db, id, 'arroz', 1))!;
+    await updateItemPurchase(t.db, item, 'PURCHASED', R$(price), 1);
   }
-  if (cents !== null) await setListBudget(db, id, cents);
+  if (cents !== null) await setListBudget(t.db, id, cents);
 }
 
 async function show() {
-  renderScreen(<DashboardScreen />, { db });
+  renderScreen(<DashboardScreen />, { db: t.db });
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => jest.advanceTimersByTimeAsync(0));
 }

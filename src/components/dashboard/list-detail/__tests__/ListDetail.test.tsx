@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { buildListParam, EFilterListOrder, messages, type Item } from '@/domain';
 import {
   createItem,
-  createList,
   deleteList,
   getAllLists,
   getItems,
@@ -12,52 +11,31 @@ import {
   updateItem,
   updateItemStatus,
 } from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
-
-import { ListDetail } from '../ListDetail';
+import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Feira do mês', includePrice: false });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  listId = (await createList(db, 'Feira do mês'))!;
-  await setSetting('includePrice', false);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
-
-const storedItems = async () => (await getItems(db, listId, EFilterListOrder.ID_ASC)) ?? [];
+const storedItems = async () => (await getItems(t.db, t.listId, EFilterListOrder.ID_ASC)) ?? [];
 const stored = async (name: string) => (await storedItems()).find((item) => item.name === name);
 
 async function addItems(...names: string[]) {
-  for (const name of names) await createItem(db, listId, name, 1);
+  for (const name of names) await createItem(t.db, t.listId, name, 1);
 }
 
 async function buy(name: string, price = '') {
   const item = (await stored(name))!;
-  await updateItemStatus(db, item.id, 'PURCHASED');
-  if (price) await updateItem(db, { ...item, price });
+  await updateItemStatus(t.db, item.id, 'PURCHASED');
+  if (price) await updateItem(t.db, { ...item, price });
 }
 
 /** Lets the store's reads land and the glyph fonts load. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-async function show(param = buildListParam({ name: 'Feira do mês', id: listId })) {
-  const view = renderScreen(<ListDetail param={param} />, { db });
+async function show(param?: string) {
+  const view = renderListDetail(t, { param });
   await settle();
   await settle();
   return view;
@@ -98,7 +76,10 @@ describe('reading', () => {
   });
 
   it.each([
-    ['an id that matches no list', () => buildListParam({ name: 'Feira do mês', id: listId + 1 })],
+    [
+      'an id that matches no list',
+      () => buildListParam({ name: 'Feira do mês', id: t.listId + 1 }),
+    ],
     ['no id at all', () => 'esta-rota-nao-existe'],
   ])('a parameter with %s shows the not-found screen, no list', async (_, param) => {
     await addItems('arroz');
@@ -115,7 +96,7 @@ describe('reading', () => {
     await show();
     expect(rowNames()).toEqual(['arroz']);
     // Deleted elsewhere (another tab, say): the next read of the lists comes without it.
-    await deleteList(db, listId);
+    await deleteList(t.db, t.listId);
     moveFocusAwayAndBack().away();
     await settle();
     expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
@@ -151,7 +132,7 @@ describe('tabs, search and ordering', () => {
   beforeEach(async () => {
     await addItems('Arroz', 'Farinha', 'Açúcar', 'sabão');
     await buy('Farinha', 'R$\u00a02,00');
-    await updateItem(db, { ...(await stored('Arroz'))!, price: 'R$\u00a01,50' });
+    await updateItem(t.db, { ...(await stored('Arroz'))!, price: 'R$\u00a01,50' });
   });
 
   it.each([
@@ -321,19 +302,19 @@ describe('renaming in the header', () => {
     ['  Churrasco ', 'submitEditing'],
   ] as const)('stores %p as typed on %s and keeps showing it', async (typed, end) => {
     await rename(typed, end);
-    expect((await getAllLists(db))![0].name).toBe(typed);
+    expect((await getAllLists(t.db))![0].name).toBe(typed);
     expect(screen.queryByLabelText('Nome da lista')).toBeNull();
     expect(screen.getByRole('header').props.children).toBe(typed);
   });
 
   it('a rename that is not stored gives way to the stored name', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    db.raw.exec(
+    t.db.raw.exec(
       "CREATE TRIGGER no_rename BEFORE UPDATE OF name ON lists BEGIN SELECT RAISE(ABORT, 'recusado'); END",
     );
-    const before = (await getAllLists(db))![0].name;
+    const before = (await getAllLists(t.db))![0].name;
     await rename('Churrasco', 'submitEditing');
-    expect((await getAllLists(db))![0].name).toBe(before);
+    expect((await getAllLists(t.db))![0].name).toBe(before);
     expect(screen.getByRole('header').props.children).toBe(before);
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Erro ao renomear lista: /));
     errors.mockRestore();
@@ -347,7 +328,7 @@ describe('renaming in the header', () => {
     // Typing ends by leaving the field, which stores the name.
     await user.type(field, `${'Feira'.repeat(11)}!`);
     await settle();
-    expect((await getAllLists(db))![0].name).toBe('Feira'.repeat(11));
+    expect((await getAllLists(t.db))![0].name).toBe('Feira'.repeat(11));
     expect(screen.getByRole('header').props.children).toBe('Feira'.repeat(11));
   });
 });

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { buildListParam, determineItemType, EFilterListOrder } from '@/domain';
-import { createItem, createList, getItems, setSetting, updateItemPurchase } from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { determineItemType, EFilterListOrder } from '@/domain';
+import { createItem, createList, getItems, updateItemPurchase } from '@/store';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
 
 import { moveHighlight } from '../EmptyItem';
-import { ListDetail } from '../ListDetail';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
@@ -20,40 +13,29 @@ const R$ = (amount: string) => `R$\u00a0${amount}`;
 const RICE_TAG = determineItemType('arroz').name;
 const OTHER_TAG = determineItemType('arr').name;
 
-let db: TestDatabase;
+const t = screenEachTest({ includePrice: false });
 let listId: number;
 
 /** Two earlier lists: the names the new list is offered. */
 async function earlierLists() {
-  const first = (await createList(db, 'Mês passado'))!;
-  await createItem(db, first, 'arroz', 2);
-  await createItem(db, first, 'Farinha de trigo', 2);
-  const second = (await createList(db, 'Semana passada'))!;
-  const rice = (await createItem(db, second, 'Arroz', 3))!;
-  await updateItemPurchase(db, rice, 'PURCHASED', R$('5,49'), 3);
-  await createItem(db, second, 'Arroz integral', 1);
+  const first = (await createList(t.db, 'Mês passado'))!;
+  await createItem(t.db, first, 'arroz', 2);
+  await createItem(t.db, first, 'Farinha de trigo', 2);
+  const second = (await createList(t.db, 'Semana passada'))!;
+  const rice = (await createItem(t.db, second, 'Arroz', 3))!;
+  await updateItemPurchase(t.db, rice, 'PURCHASED', R$('5,49'), 3);
+  await createItem(t.db, second, 'Arroz integral', 1);
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', false);
   await earlierLists();
-  listId = (await createList(db, 'Feira do mês'))!;
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
+  listId = (await createList(t.db, 'Feira do mês'))!;
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function openCard() {
-  renderScreen(<ListDetail param={buildListParam({ name: 'Feira do mês', id: listId })} />, {
-    db,
-  });
+  renderListDetail({ db: t.db, list: 'Feira do mês', listId });
   await settle();
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
@@ -70,7 +52,7 @@ const suggestionNames = () =>
   suggestionButtons().map((node) => String(node.props.accessibilityLabel).split(', ')[0]);
 const count = () => screen.getByTestId('new-item-suggestion-count');
 const stored = async () =>
-  ((await getItems(db, listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => [
+  ((await getItems(t.db, listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => [
     item.name,
     item.quantity,
     item.type,

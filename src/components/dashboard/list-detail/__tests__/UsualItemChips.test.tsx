@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildListParam, EFilterListOrder } from '@/domain';
 import { createItem, createList, getItems, setSetting } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter } from '@/test-utils/routerDouble';
 import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
@@ -23,8 +24,7 @@ beforeEach(async () => {
     ['2026-12-12', ['Leite', 'Pão', 'Ovos']],
     ['2026-12-05', ['Leite', 'Banana']],
   ] as const) {
-    const id = (await createList(db, `Compra ${date}`))!;
-    db.raw.prepare('UPDATE lists SET created_at = ? WHERE id = ?').run(date, id);
+    const id = await createListOn(db, date);
     for (const name of names) await createItem(db, id, name, name === 'Leite' ? 6 : 1);
   }
   listId = (await createList(db, 'Esta semana'))!;

@@ -1,25 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildListParam, messages } from '@/domain';
-import {
-  createItem,
-  createList,
-  getListRow,
-  setListBudget,
-  setSetting,
-  updateItemPurchase,
-} from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { messages } from '@/domain';
+import { createItem, getListRow, setListBudget, setSetting, updateItemPurchase } from '@/store';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
+import { type TestDatabase } from '@/test-utils/sqlite-adapter';
 import { colors } from '@/theme';
 
-import { ListDetail } from '../ListDetail';
 import { MENU_CLOSE_DELAY_MS } from '../useListMenuActions';
 
 const budgetOf = async (db: TestDatabase, id: number) => (await getListRow(db, id))?.budget;
@@ -28,36 +15,20 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').e
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-let db: TestDatabase;
-let listId: number;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', false);
-  listId = (await createList(db, 'Feira do mês'))!;
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
+const t = screenEachTest({ list: 'Feira do mês', includePrice: false });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function show() {
-  renderScreen(<ListDetail param={buildListParam({ name: 'Feira do mês', id: listId })} />, {
-    db,
-  });
+  renderListDetail(t);
   await settle();
   await settle();
 }
 
 /** An item with its unit price; bought or still missing, it counts against the budget. */
 async function priced(name: string, price: string, quantity: number, bought = true) {
-  const id = (await createItem(db, listId, name, quantity))!;
-  await updateItemPurchase(db, id, bought ? 'PURCHASED' : 'MISSING', R$(price), quantity);
+  const id = (await createItem(t.db, t.listId, name, quantity))!;
+  await updateItemPurchase(t.db, id, bought ? 'PURCHASED' : 'MISSING', R$(price), quantity);
 }
 
 const budgetLineShown = () => screen.queryByTestId('list-budget');
@@ -95,7 +66,7 @@ describe('the budget line under the total', () => {
   ])('with a budget of %d cents reads "%s"', async (budget, text, over) => {
     await priced('carne', '50,00', 2);
     await priced('queijo', '62,50', 1, false);
-    await setListBudget(db, listId, budget);
+    await setListBudget(t.db, t.listId, budget);
     await show();
     const line = screen.getByTestId('list-budget');
     expect(line.props.children).toBe(text);
@@ -107,8 +78,8 @@ describe('the budget line under the total', () => {
   it('turns to the destructive colour once a priced tick takes the total past it', async () => {
     await setSetting('includePrice', true);
     await priced('carne', '6,00', 1);
-    await createItem(db, listId, 'queijo', 1);
-    await setListBudget(db, listId, 1000);
+    await createItem(t.db, t.listId, 'queijo', 1);
+    await setListBudget(t.db, t.listId, 1000);
     await show();
     const line = () => screen.getByTestId('list-budget');
     expect(line().props.children).toBe(`Orçamento: ${R$('10,00')} · restam ${R$('4,00')}`);
@@ -133,7 +104,7 @@ describe('the estimate before anything is bought', () => {
   ] as const)('against %d cents says "%s"', async (budget, warning, colour) => {
     await priced('carne', '200,00', 2, false);
     await priced('queijo', '52,00', 1, false);
-    await setListBudget(db, listId, budget);
+    await setListBudget(t.db, t.listId, budget);
     await show();
     const line = screen.getByTestId('list-budget');
     expect(line.props.children).toBe(
@@ -152,7 +123,7 @@ describe('"Definir orçamento" in the actions menu', () => {
     await priced('arroz', '12,50', 1);
     await show();
     await saveBudget('20000');
-    expect(await budgetOf(db, listId)).toBe(20000);
+    expect(await budgetOf(t.db, t.listId)).toBe(20000);
     expect(screen.queryByTestId('budget-modal')).toBeNull();
     expect(budgetLineShown()!.props.children).toBe(
       `Orçamento: ${R$('200,00')} · restam ${R$('187,50')}`,
@@ -160,24 +131,24 @@ describe('"Definir orçamento" in the actions menu', () => {
   });
 
   it('opens with the stored budget; emptying the field takes it away', async () => {
-    await setListBudget(db, listId, 20000);
+    await setListBudget(t.db, t.listId, 20000);
     await show();
     const dialog = await openBudgetDialog();
     const field = within(dialog).getByLabelText(messages.list.budget_amount);
     expect(field.props.value).toBe(R$('200,00'));
     await saveBudget('');
-    expect(await budgetOf(db, listId)).toBeNull();
+    expect(await budgetOf(t.db, t.listId)).toBeNull();
     expect(budgetLineShown()).toBeNull();
   });
 
   it('"Cancelar" stores nothing, and the next opening drops what was typed', async () => {
-    await setListBudget(db, listId, 20000);
+    await setListBudget(t.db, t.listId, 20000);
     await show();
     let dialog = await openBudgetDialog();
     fireEvent.changeText(within(dialog).getByLabelText(messages.list.budget_amount), '5');
     fireEvent.press(within(dialog).getByRole('button', { name: messages.common.cancel }));
     await settle();
-    expect(await budgetOf(db, listId)).toBe(20000);
+    expect(await budgetOf(t.db, t.listId)).toBe(20000);
     dialog = await openBudgetDialog();
     expect(within(dialog).getByLabelText(messages.list.budget_amount).props.value).toBe(
       R$('200,00'),

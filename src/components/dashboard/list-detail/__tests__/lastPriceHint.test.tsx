@@ -1,58 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildListParam, EFilterListOrder, messages, todayString } from '@/domain';
-import { createItem, createList, getItems, setSetting, updateItemPurchase } from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { EFilterListOrder, messages, todayString } from '@/domain';
+import { createItem, getItems, updateItemPurchase } from '@/store';
+import { createListOn } from '@/test-utils/createListOn';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 import { ITEM_ACTION_DELAY_MS } from '../item-row/useItemRow';
-import { ListDetail } from '../ListDetail';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 const HINT = `Última compra: ${R$('5,49')} (05 de jan.)`;
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Feira do mês', includePrice: true });
 
 /** "Arroz" bought at R$ 5,49 in a list of 5 January this year. */
 async function boughtBefore() {
-  const earlier = (await createList(db, 'Janeiro'))!;
-  await db.runAsync('UPDATE lists SET created_at = ? WHERE id = ?', [
-    `${todayString().slice(0, 4)}-01-05`,
-    earlier,
-  ]);
-  const rice = (await createItem(db, earlier, 'Arroz', 1))!;
-  await updateItemPurchase(db, rice, 'PURCHASED', R$('5,49'), 1);
+  const earlier = await createListOn(t.db, `${todayString().slice(0, 4)}-01-05`, 'Janeiro');
+  const rice = (await createItem(t.db, earlier, 'Arroz', 1))!;
+  await updateItemPurchase(t.db, rice, 'PURCHASED', R$('5,49'), 1);
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', true);
-  listId = (await createList(db, 'Feira do mês'))!;
-  await createItem(db, listId, 'arroz', 1);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
+  await createItem(t.db, t.listId, 'arroz', 1);
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const storedRice = async () => (await getItems(db, listId, EFilterListOrder.ID_ASC))![0];
+const storedRice = async () => (await getItems(t.db, t.listId, EFilterListOrder.ID_ASC))![0];
 
 async function show() {
-  renderScreen(<ListDetail param={buildListParam({ name: 'Feira do mês', id: listId })} />, {
-    db,
-  });
+  renderListDetail(t);
   await settle();
   await settle();
 }

@@ -1,72 +1,47 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UndoProvider } from '@/components/undo/UndoProvider';
-import { buildListParam, type Item } from '@/domain';
+import type { Item } from '@/domain';
 import { prefetchList } from '@/state';
-import {
-  createItem,
-  createList,
-  getItems,
-  renameList,
-  setSetting,
-  updateItem,
-  updateItemStatus,
-} from '@/store';
+import { createItem, getItems, renameList, updateItem, updateItemStatus } from '@/store';
 import { countDraws } from '@/test-utils/drawnParts';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { moveFocusAwayAndBack, resetRouter } from '@/test-utils/routerDouble';
-import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
-
-import { ListDetail } from '../ListDetail';
+import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Feira', includePrice: false });
 
 const price = (reais: number) => `R$\u00a0${reais},00`;
 
 /** Feira: arroz R$ 10,00 and feijão R$ 5,00, both missing; leite R$ 2,00, bought. */
 beforeEach(async () => {
-  jest.useFakeTimers();
-  resetRouter();
-  db = openTestDatabase();
-  listId = (await createList(db, 'Feira'))!;
   for (const [name, reais] of [
     ['arroz', 10],
     ['feijão', 5],
     ['leite', 2],
   ] as const) {
-    const id = (await createItem(db, listId, name, 1))!;
-    const [item] = (await getItems(db, listId))!.filter((row) => row.id === id);
-    await updateItem(db, { ...item, price: price(reais) });
-    if (name === 'leite') await updateItemStatus(db, id, 'PURCHASED');
+    const id = (await createItem(t.db, t.listId, name, 1))!;
+    const [item] = (await getItems(t.db, t.listId))!.filter((row) => row.id === id);
+    await updateItem(t.db, { ...item, price: price(reais) });
+    if (name === 'leite') await updateItemStatus(t.db, id, 'PURCHASED');
   }
-  await setSetting('includePrice', false);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(4);
 
 async function show() {
-  renderScreen(
-    <UndoProvider>
-      <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
-    </UndoProvider>,
-    { db },
-  );
+  renderListDetail(t, { undo: true });
   await settle();
 }
 
 /** The statements the screen sends to the database from now on, by what they read. */
 function countReads() {
-  const sources = [jest.spyOn(db, 'getAllAsync'), jest.spyOn(db, 'getFirstAsync')];
+  const sources = [jest.spyOn(t.db, 'getAllAsync'), jest.spyOn(t.db, 'getFirstAsync')];
   const sent = () => sources.flatMap((spy) => spy.mock.calls.map(([source]) => String(source)));
   return {
     items: () => sent().filter((source) => /FROM items WHERE list_id/.test(source)).length,
@@ -162,7 +137,7 @@ describe('a tick and an untick', () => {
   it('keep the header’s name as it stands', async () => {
     await show();
     // Stored elsewhere: only a read of the list's row brings it.
-    await renameList(db, listId, 'Feira grande');
+    await renameList(t.db, t.listId, 'Feira grande');
     await press('arroz');
     expect(screen.getByRole('header', { name: 'Feira' })).toBeTruthy();
   });
@@ -171,14 +146,9 @@ describe('a tick and an untick', () => {
 describe('reads that still happen', () => {
   it('opened from its card: the first rows and the totals in the first frame, each read once', async () => {
     // The press on the card reads the list's row and its first rows.
-    await prefetchList(db, listId);
+    await prefetchList(t.db, t.listId);
     const reads = countReads();
-    renderScreen(
-      <UndoProvider>
-        <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
-      </UndoProvider>,
-      { db },
-    );
+    renderListDetail(t, { undo: true });
     expect(rowNames()).toEqual(['feijão', 'arroz']);
     expect(header().total).toHaveTextContent('Total faltantes: R$ 15,00');
     expect(header().percent).toHaveTextContent('33%');
@@ -218,8 +188,8 @@ describe('reads that still happen', () => {
 
   it('coming back into view shows what changed elsewhere', async () => {
     await show();
-    await renameList(db, listId, 'Feira grande');
-    await createItem(db, listId, 'café', 1);
+    await renameList(t.db, t.listId, 'Feira grande');
+    await createItem(t.db, t.listId, 'café', 1);
     const focus = moveFocusAwayAndBack();
     act(() => focus.away());
     await settle();

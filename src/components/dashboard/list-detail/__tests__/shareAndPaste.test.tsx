@@ -1,52 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { UndoProvider } from '@/components/undo/UndoProvider';
-import { buildListParam, EFilterListOrder, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
-import { createItem, createList, getItems, setSetting, updateItemPurchase } from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
-
-import { ListDetail } from '../ListDetail';
+import { EFilterListOrder, STORED_ITEM_NAME_MAX_LENGTH } from '@/domain';
+import { createItem, getItems, updateItemPurchase } from '@/store';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const NBSP = '\u00a0';
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Feira', includePrice: false });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', false);
-  listId = (await createList(db, 'Feira'))!;
-  db.raw.prepare("UPDATE lists SET created_at = '2026-12-24'").run();
+beforeEach(() => {
+  t.db.raw.prepare("UPDATE lists SET created_at = '2026-12-24'").run();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeTestDatabases();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => settleTimers(3);
 
 async function show() {
-  renderScreen(
-    <UndoProvider>
-      <ListDetail param={buildListParam({ name: 'Feira', id: listId })} />
-    </UndoProvider>,
-    { db },
-  );
+  renderListDetail(t, { undo: true });
   await settle();
 }
 
@@ -55,10 +32,10 @@ const rowNames = () =>
 
 describe('"Compartilhar lista"', () => {
   beforeEach(async () => {
-    await createItem(db, listId, 'leite', 2);
-    const arroz = (await createItem(db, listId, 'arroz', 1))!;
-    await createItem(db, listId, 'café', 1);
-    await updateItemPurchase(db, arroz, 'PURCHASED', `R$${NBSP}5,49`, 2);
+    await createItem(t.db, t.listId, 'leite', 2);
+    const arroz = (await createItem(t.db, t.listId, 'arroz', 1))!;
+    await createItem(t.db, t.listId, 'café', 1);
+    await updateItemPurchase(t.db, arroz, 'PURCHASED', `R$${NBSP}5,49`, 2);
   });
 
   async function share() {
@@ -103,7 +80,7 @@ describe('"Compartilhar lista"', () => {
 describe('pasting a list into the new-item card', () => {
   const field = () => screen.getByLabelText('Nome do novo item');
   const stored = async () =>
-    ((await getItems(db, listId, EFilterListOrder.PRIORITY)) ?? []).map((item) => [
+    ((await getItems(t.db, t.listId, EFilterListOrder.PRIORITY)) ?? []).map((item) => [
       item.name,
       item.quantity,
       item.status,
@@ -116,7 +93,7 @@ describe('pasting a list into the new-item card', () => {
   }
 
   it('adds five lines as five items, in line order, with counts, ticks and categories', async () => {
-    await createItem(db, listId, 'pão francês', 1);
+    await createItem(t.db, t.listId, 'pão francês', 1);
     await openCard();
     fireEvent.changeText(field(), 'arroz\n2 leite\n- [x] sabonete\nfeijão x3\n\n  banana  \n');
     expect(screen.getByTestId('new-item-tag')).toHaveTextContent('5 itens');
@@ -158,7 +135,7 @@ describe('pasting a list into the new-item card', () => {
     expect(screen.getByTestId('new-item-tag')).toHaveTextContent(tag);
     fireEvent(field(), 'submitEditing');
     await settle();
-    const units = db.raw.prepare('SELECT unit FROM items ORDER BY id').pluck().all();
+    const units = t.db.raw.prepare('SELECT unit FROM items ORDER BY id').pluck().all();
     expect(
       (await stored()).map(([name, quantity], index) => [name, quantity, units[index]]),
     ).toEqual(expected);
@@ -187,7 +164,7 @@ describe('pasting a list into the new-item card', () => {
 
   it('a failing line leaves none of the others stored', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    db.raw.exec(
+    t.db.raw.exec(
       "CREATE TRIGGER no_banana BEFORE INSERT ON items WHEN NEW.name = 'banana' BEGIN SELECT RAISE(ABORT, 'sem banana'); END",
     );
     await openCard();

@@ -1,61 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UndoProvider } from '@/components/undo/UndoProvider';
-import { buildListParam, EFilterListOrder, messages } from '@/domain';
+import { EFilterListOrder, messages } from '@/domain';
 import {
   calculateTotalPrice,
   createItem,
   createList,
   getItems,
-  setSetting,
   updateItemPurchase,
   updateItemStatus,
 } from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
-
-import { ListDetail } from '../ListDetail';
+import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
+import { settleTimers } from '@/test-utils/settleTimers';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Semana', includePrice: false });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', false);
-  listId = (await createList(db, 'Semana'))!;
-});
+const settle = () => settleTimers(4);
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
-});
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(0));
-};
-
-async function show(id = listId) {
-  const view = renderScreen(
-    <UndoProvider>
-      <ListDetail param={buildListParam({ name: 'Semana', id })} />
-    </UndoProvider>,
-    { db },
-  );
+async function show(id = t.listId) {
+  const view = renderListDetail(t, { id, undo: true });
   await settle();
   return view;
 }
 
 async function add(...names: string[]) {
-  for (const name of names) await createItem(db, listId, name, 1);
+  for (const name of names) await createItem(t.db, t.listId, name, 1);
 }
 
 const headers = () =>
@@ -92,8 +62,8 @@ describe('"Por categoria"', () => {
 
   it('keeps to the tab and the search within the sections', async () => {
     await updateItemStatus(
-      db,
-      (await getItems(db, listId))!.find((i) => i.name === 'Banana')!.id,
+      t.db,
+      (await getItems(t.db, t.listId))!.find((i) => i.name === 'Banana')!.id,
       'PURCHASED',
     );
     await show();
@@ -121,9 +91,9 @@ describe('a list opened again', () => {
     expect(tab('Todas')).toBeSelected();
     expect(headers()).toEqual(['Hortifruti, 1 item', 'Grao, 1 item']);
 
-    const other = (await createList(db, 'Outra'))!;
-    await createItem(db, other, 'Banana', 1);
-    await createItem(db, other, 'Arroz', 1);
+    const other = (await createList(t.db, 'Outra'))!;
+    await createItem(t.db, other, 'Banana', 1);
+    await createItem(t.db, other, 'Arroz', 1);
     await show(other);
     expect(screen.getAllByRole('tab', { name: 'Faltantes' }).at(-1)).toBeSelected();
     expect(headers()).toEqual([]);
@@ -134,7 +104,7 @@ describe('a name already on the list', () => {
   const nameField = () => screen.getByLabelText('Nome do novo item');
 
   it('is said by its suggestion and raises the row on add, with "Desfazer"', async () => {
-    await createItem(db, listId, 'Leite', 2);
+    await createItem(t.db, t.listId, 'Leite', 2);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
     fireEvent.changeText(nameField(), 'lei');
@@ -149,7 +119,7 @@ describe('a name already on the list', () => {
     });
     await settle();
     const stored = async () =>
-      ((await getItems(db, listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => [
+      ((await getItems(t.db, t.listId, EFilterListOrder.ID_ASC)) ?? []).map((item) => [
         item.name,
         item.quantity,
       ]);
@@ -170,7 +140,7 @@ describe('a suggestion already on the list', () => {
     ['Presunto', 200, 'g', 'já na lista · 200 g'],
     ['Ovos', 2, 'dz', 'já na lista · 2 dz'],
   ] as const)('says the amount of %s in its own unit', async (name, amount, unit, said) => {
-    await createItem(db, listId, name, amount, unit);
+    await createItem(t.db, t.listId, name, amount, unit);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
     fireEvent.changeText(screen.getByLabelText('Nome do novo item'), name.slice(0, 3));
@@ -179,14 +149,14 @@ describe('a suggestion already on the list', () => {
   });
 
   it("adds the card's quantity to the row, not its whole last add again", async () => {
-    await createItem(db, listId, 'Leite', 2);
+    await createItem(t.db, t.listId, 'Leite', 2);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Novo item' }));
     fireEvent.changeText(screen.getByLabelText('Nome do novo item'), 'lei');
     await settle();
     await act(async () => fireEvent.press(screen.getByLabelText('Leite, já na lista · 2 un')));
     await settle();
-    expect((await getItems(db, listId))!.map((item) => [item.name, item.quantity])).toEqual([
+    expect((await getItems(t.db, t.listId))!.map((item) => [item.name, item.quantity])).toEqual([
       ['Leite', 3],
     ]);
   });
@@ -194,11 +164,11 @@ describe('a suggestion already on the list', () => {
 
 describe('the header total', () => {
   it("is in the pt-BR form, the store's text unchanged", async () => {
-    const id = (await createItem(db, listId, 'Picanha', 2))!;
-    await updateItemPurchase(db, id, 'PURCHASED', 'R$\u00a0617,25', 2);
+    const id = (await createItem(t.db, t.listId, 'Picanha', 2))!;
+    await updateItemPurchase(t.db, id, 'PURCHASED', 'R$\u00a0617,25', 2);
     await show();
     fireEvent.press(tab('Todas'));
     expect(screen.getByTestId('list-total')).toHaveTextContent('Total geral: R$ 1.234,50');
-    expect((await calculateTotalPrice(db, listId))!.total).toBe('1234.50');
+    expect((await calculateTotalPrice(t.db, t.listId))!.total).toBe('1234.50');
   });
 });

@@ -1,38 +1,24 @@
 import { EFilterListOrder, EFiltersItemDashboard, type Item } from '@/domain';
-import { createItem, createList, getItems } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { getItems } from '@/store';
+import { databaseEachTest, itemsNamed } from '@/test-utils/databaseEachTest';
 
 import { handleDragEnd } from '../reorder/reorderRules';
 import { handleConfirmOrganizingList } from '../useListDetailWrites';
 
-let db: TestDatabase;
-let listId: number;
+const t = databaseEachTest({ list: 'Feira', silenceErrors: false });
 
-beforeEach(async () => {
-  db = openTestDatabase();
-  listId = (await createList(db, 'Feira'))!;
-});
-
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeTestDatabases();
 });
 
-async function fiveItems(): Promise<Item[]> {
-  for (const name of ['a', 'b', 'c', 'd', 'e']) await createItem(db, listId, name, 1);
-  return (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
-}
+const fiveItems = () => itemsNamed(t.db, t.listId, ['a', 'b', 'c', 'd', 'e']);
 
 function confirmOptions(pendingOrder: readonly Item[] | null) {
   const calls: string[] = [];
   return {
     calls,
     options: {
-      db,
+      db: t.db,
       pendingOrder,
       closeOrganizing: () => calls.push('close'),
       setSelectedFilterTab: (tab: EFiltersItemDashboard) => calls.push(`tab:${tab}`),
@@ -46,11 +32,11 @@ describe('handleConfirmOrganizingList', () => {
   it('stores the order of a drag of the last of five items to the top, then re-reads', async () => {
     const items = await fiveItems();
     // Scramble the stored priorities first, so the confirm has to write every one of them.
-    db.raw.prepare('UPDATE items SET priority = 10 + id').run();
+    t.db.raw.prepare('UPDATE items SET priority = 10 + id').run();
     const { calls, options } = confirmOptions(handleDragEnd(items, 4, 0));
     await handleConfirmOrganizingList(options);
 
-    const stored = (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
+    const stored = (await getItems(t.db, t.listId, EFilterListOrder.PRIORITY))!;
     expect(stored.map((item) => [item.name, item.priority])).toEqual([
       ['e', 1],
       ['a', 2],
@@ -68,8 +54,8 @@ describe('handleConfirmOrganizingList', () => {
 
   it('writes nothing without a drag, and still switches to the custom order on all items', async () => {
     await fiveItems();
-    const writes = jest.spyOn(db, 'runAsync');
-    const transactions = jest.spyOn(db, 'withExclusiveTransactionAsync');
+    const writes = jest.spyOn(t.db, 'runAsync');
+    const transactions = jest.spyOn(t.db, 'withExclusiveTransactionAsync');
     const { calls, options } = confirmOptions(null);
     await handleConfirmOrganizingList(options);
     expect(writes).not.toHaveBeenCalled();
@@ -85,12 +71,12 @@ describe('handleConfirmOrganizingList', () => {
     const items = await fiveItems();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     // The third priority write breaks: none of the new order may stay.
-    db.raw.exec(`CREATE TRIGGER boom BEFORE UPDATE OF priority ON items
+    t.db.raw.exec(`CREATE TRIGGER boom BEFORE UPDATE OF priority ON items
       WHEN NEW.priority = 3 BEGIN SELECT RAISE(ABORT, 'boom'); END`);
     const { calls, options } = confirmOptions(handleDragEnd(items, 4, 0));
     await handleConfirmOrganizingList(options);
 
-    const stored = (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
+    const stored = (await getItems(t.db, t.listId, EFilterListOrder.PRIORITY))!;
     expect(stored.map((item) => [item.name, item.priority])).toEqual(
       items.map((item) => [item.name, item.priority]),
     );

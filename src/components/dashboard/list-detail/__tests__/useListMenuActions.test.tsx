@@ -4,37 +4,28 @@ import type { ReactNode } from 'react';
 import { EFiltersItemDashboard, type List } from '@/domain';
 import { createItem, createList, getAllLists, updateItemStatus } from '@/store';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
-import { resetRouter, router } from '@/test-utils/routerDouble';
+import { router } from '@/test-utils/routerDouble';
+import { screenEachTest } from '@/test-utils/screenEachTest';
 import { ScreenProviders } from '@/test-utils/ScreenProviders';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
 
 import { DASHBOARD_HREF, MENU_CLOSE_DELAY_MS, useListMenuActions } from '../useListMenuActions';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
+const t = screenEachTest();
 let list: List;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  db = openTestDatabase();
-  resetRouter();
-  const id = (await createList(db, 'Feira'))!;
-  const rice = (await createItem(db, id, 'arroz', 2))!;
-  await createItem(db, id, 'feijão', 1);
-  await updateItemStatus(db, rice, 'PURCHASED');
-  list = (await getAllLists(db))![0];
+  const id = (await createList(t.db, 'Feira'))!;
+  const rice = (await createItem(t.db, id, 'arroz', 2))!;
+  await createItem(t.db, id, 'feijão', 1);
+  await updateItemStatus(t.db, rice, 'PURCHASED');
+  list = (await getAllLists(t.db))![0];
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeTestDatabases();
 });
 
 function renderActions({ listData }: { listData: List | undefined } = { listData: list }) {
@@ -45,7 +36,7 @@ function renderActions({ listData }: { listData: List | undefined } = { listData
     onOrganizingItems: jest.fn(),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ScreenProviders db={db}>
+    <ScreenProviders db={t.db}>
       <ListDetailActionsScope
         list={listData}
         items={listData?.items ?? []}
@@ -80,8 +71,8 @@ describe('delete', () => {
     act(() => result.current.handleClickDelete());
     await act(() => result.current.handleDeleteList());
     expect(result.current.deleteModalVisible).toBe(false);
-    expect(await getAllLists(db)).toEqual([]);
-    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 0 });
+    expect(await getAllLists(t.db)).toEqual([]);
+    expect(t.db.raw.prepare('SELECT COUNT(*) AS n FROM items').get()).toEqual({ n: 0 });
     expect(router.dismissTo).toHaveBeenCalledWith(DASHBOARD_HREF);
   });
 });
@@ -92,7 +83,7 @@ describe('copy', () => {
     act(() => void result.current.handleCopyList());
     await settle();
     // The copy is stored by now, but the menu waits for its 200 ms.
-    expect((await getAllLists(db))!.map((stored) => stored.name)).toEqual([
+    expect((await getAllLists(t.db))!.map((stored) => stored.name)).toEqual([
       'Feira (Cópia 1)',
       'Feira',
     ]);
@@ -102,7 +93,7 @@ describe('copy', () => {
     await settle();
     expect(props.setMenuVisible).toHaveBeenCalledWith(false);
     expect(router.dismissTo).toHaveBeenCalledWith(DASHBOARD_HREF);
-    const copy = (await getAllLists(db))![0];
+    const copy = (await getAllLists(t.db))![0];
     expect(copy.items.map((item) => [item.name, item.status]).sort()).toEqual([
       ['arroz', 'PURCHASED'],
       ['feijão', 'MISSING'],
@@ -113,12 +104,12 @@ describe('copy', () => {
     const { result } = renderActions();
     act(() => void result.current.handleCopyList());
     await settle();
-    expect(await getAllLists(db)).toHaveLength(2);
+    expect(await getAllLists(t.db)).toHaveLength(2);
     act(() => void result.current.handleCopyList());
     await settle();
     await act(async () => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
     await settle();
-    expect((await getAllLists(db))!.map((stored) => stored.name)).toEqual([
+    expect((await getAllLists(t.db))!.map((stored) => stored.name)).toEqual([
       'Feira (Cópia 1)',
       'Feira',
     ]);
@@ -132,7 +123,7 @@ describe('copy', () => {
     });
     await act(async () => jest.advanceTimersByTime(MENU_CLOSE_DELAY_MS));
     await settle();
-    expect(await getAllLists(db)).toHaveLength(2);
+    expect(await getAllLists(t.db)).toHaveLength(2);
   });
 });
 
@@ -141,7 +132,7 @@ describe('reset', () => {
     const { props, result } = renderActions();
     act(() => void result.current.handleResetList());
     await settle();
-    const [stored] = (await getAllLists(db))!;
+    const [stored] = (await getAllLists(t.db))!;
     expect(stored.items.every((item) => item.status === 'MISSING')).toBe(true);
     expect(props.setSelectedFilterTab).toHaveBeenCalledWith(EFiltersItemDashboard.MISSING);
     expect(props.setMenuVisible).not.toHaveBeenCalled();
@@ -161,6 +152,6 @@ it('without a list found, changes nothing in the store', async () => {
   await act(() => result.current.handleDeleteList());
   await act(() => result.current.handleCopyList());
   await act(() => result.current.handleResetList());
-  expect(await getAllLists(db)).toHaveLength(1);
+  expect(await getAllLists(t.db)).toHaveLength(1);
   expect(router.dismissTo).not.toHaveBeenCalled();
 });

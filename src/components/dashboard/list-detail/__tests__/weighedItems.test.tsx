@@ -1,44 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { buildListParam, EFilterListOrder, messages } from '@/domain';
-import { createItem, createList, getItems, setSetting } from '@/store';
-import { renderScreen } from '@/test-utils/renderScreen';
-import { resetRouter } from '@/test-utils/routerDouble';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { EFilterListOrder, messages } from '@/domain';
+import { createItem, getItems } from '@/store';
+import { screenEachTest, renderListDetail } from '@/test-utils/screenEachTest';
 
 import { ITEM_ACTION_DELAY_MS } from '../item-row/useItemRow';
-import { ListDetail } from '../ListDetail';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
 const R$ = (amount: string) => `R$\u00a0${amount}`;
 
-let db: TestDatabase;
-let listId: number;
+const t = screenEachTest({ list: 'Feira', includePrice: true });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  db = openTestDatabase();
-  resetRouter();
-  await setSetting('includePrice', true);
-  listId = (await createList(db, 'Feira'))!;
-  await createItem(db, listId, 'queijo', 1000, 'kg');
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await closeTestDatabases();
+  await createItem(t.db, t.listId, 'queijo', 1000, 'kg');
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const stored = async () => (await getItems(db, listId, EFilterListOrder.ID_ASC))![0];
+const stored = async () => (await getItems(t.db, t.listId, EFilterListOrder.ID_ASC))![0];
 
 async function show() {
-  renderScreen(<ListDetail param={buildListParam({ name: 'Feira', id: listId })} />, { db });
+  renderListDetail(t);
   await settle();
   await settle();
 }
@@ -96,7 +78,7 @@ describe('the quick price dialog for a weighed item', () => {
 
 describe('the editor', () => {
   it('changes an item to a weight, and the row shows it', async () => {
-    await createItem(db, listId, 'tomate', 3);
+    await createItem(t.db, t.listId, 'tomate', 3);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'tomate' }));
     await settle();
@@ -112,7 +94,7 @@ describe('the editor', () => {
     fireEvent.press(within(editor).getByRole('button', { name: messages.common.save }));
     await settle();
     await settle();
-    const tomato = (await getItems(db, listId, EFilterListOrder.ID_ASC))![1];
+    const tomato = (await getItems(t.db, t.listId, EFilterListOrder.ID_ASC))![1];
     expect(tomato).toMatchObject({ quantity: 1500, unit: 'kg', price: R$('6,99') });
     const row = screen.getByTestId(`item-row-${tomato.id}`);
     expect(within(row).getByText('1,5 kg')).toBeTruthy();

@@ -2,29 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReorderableList from 'react-native-reorderable-list';
 
 import { EFilterListOrder, EFiltersItemDashboard, messages, type Item } from '@/domain';
-import { createItem, createList, getItems } from '@/store';
+import { getItems } from '@/store';
+import { databaseEachTest, itemsNamed } from '@/test-utils/databaseEachTest';
 import { ListDetailActionsScope } from '@/test-utils/ListDetailActionsScope';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { resetRouter } from '@/test-utils/routerDouble';
-import { openTestDatabase, type TestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { OrganizingItems } from '../OrganizingItems';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/routerDouble').expoRouter);
 
-let db: TestDatabase;
-let listId: number;
+const t = databaseEachTest({ list: 'Feira', silenceErrors: false });
 
-beforeEach(async () => {
-  db = openTestDatabase();
+beforeEach(() => {
   resetRouter();
-  listId = (await createList(db, 'Feira'))!;
 });
 
-async function itemsNamed(...names: string[]): Promise<Item[]> {
-  for (const name of names) await createItem(db, listId, name, 1);
-  return (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
-}
+const named = (...names: string[]) => itemsNamed(t.db, t.listId, names);
 
 async function renderMode(items: Item[]) {
   const props = {
@@ -36,14 +30,17 @@ async function renderMode(items: Item[]) {
     <ListDetailActionsScope {...props}>
       <OrganizingItems items={items} setOrganizing={props.setOrganizing} />
     </ListDetailActionsScope>,
-    { db },
+    { db: t.db },
   );
   await act(async () => {});
   return props;
 }
 
 const priorities = async () =>
-  (await getItems(db, listId, EFilterListOrder.ID_ASC))!.map((item) => [item.name, item.priority]);
+  (await getItems(t.db, t.listId, EFilterListOrder.ID_ASC))!.map((item) => [
+    item.name,
+    item.priority,
+  ]);
 
 /** What the list reports when a row is dropped at another place. */
 function drop(from: number, to: number) {
@@ -51,7 +48,7 @@ function drop(from: number, to: number) {
 }
 
 it('shows the title and one handle per item, named after it', async () => {
-  await renderMode(await itemsNamed('arroz', 'feijão'));
+  await renderMode(await named('arroz', 'feijão'));
   expect(screen.getByText(messages.list.organize_list)).toBeTruthy();
   expect(screen.getByLabelText('Mover arroz')).toBeTruthy();
   expect(screen.getByLabelText('Mover feijão')).toBeTruthy();
@@ -62,12 +59,12 @@ it.each([
   [10, false],
   [11, true],
 ])('with %i items says the list ended: %p', async (count, shown) => {
-  await renderMode(await itemsNamed(...Array.from({ length: count }, (_, i) => `item ${i}`)));
+  await renderMode(await named(...Array.from({ length: count }, (_, i) => `item ${i}`)));
   expect(!!screen.queryByText(messages.list.list_end_text)).toBe(shown);
 });
 
 it('after a drop shows the new order and writes it only on confirm', async () => {
-  const props = await renderMode(await itemsNamed('a', 'b', 'c'));
+  const props = await renderMode(await named('a', 'b', 'c'));
   drop(2, 0);
   const handles = screen.getAllByLabelText(/^Mover /).map((node) => node.props.accessibilityLabel);
   expect(handles).toEqual(['Mover c', 'Mover a', 'Mover b']);
@@ -88,7 +85,7 @@ it('after a drop shows the new order and writes it only on confirm', async () =>
 });
 
 it('a confirm pressed before the dropped row settles still stores the drop', async () => {
-  await renderMode(await itemsNamed('a', 'b', 'c'));
+  await renderMode(await named('a', 'b', 'c'));
   // Released: the list reports the drop at once, and the new order only after its settle.
   await act(async () =>
     screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 2, to: 0 }),
@@ -102,7 +99,7 @@ it('a confirm pressed before the dropped row settles still stores the drop', asy
 });
 
 it('a drop back in its own place writes nothing', async () => {
-  await renderMode(await itemsNamed('a', 'b'));
+  await renderMode(await named('a', 'b'));
   await act(async () =>
     screen.UNSAFE_getByType(ReorderableList).props.onDragEnd({ from: 1, to: 1 }),
   );
@@ -114,7 +111,7 @@ it('a drop back in its own place writes nothing', async () => {
 });
 
 it('the back control leaves without writing and keeps tab and ordering', async () => {
-  const props = await renderMode(await itemsNamed('a', 'b', 'c'));
+  const props = await renderMode(await named('a', 'b', 'c'));
   drop(2, 0);
   fireEvent.press(screen.getByLabelText(messages.common.back));
   await act(async () => {});
@@ -140,7 +137,7 @@ describe('without a pointer', () => {
     screen.getAllByLabelText(/^Mover /).map((node) => node.props.accessibilityLabel);
 
   it('Space picks up, the arrows move, Space drops: stored as the same drag would', async () => {
-    await renderMode(await itemsNamed('a', 'b', 'c'));
+    await renderMode(await named('a', 'b', 'c'));
     key('c', ' ');
     expect(said()).toHaveTextContent(/^c pego, posição 3 de 3\. Setas movem/);
     expect(key('c', 'ArrowUp').preventDefault).toHaveBeenCalled();
@@ -163,7 +160,7 @@ describe('without a pointer', () => {
   });
 
   it('Escape puts the item back where it was picked up', async () => {
-    await renderMode(await itemsNamed('a', 'b', 'c'));
+    await renderMode(await named('a', 'b', 'c'));
     key('a', 'Enter');
     key('a', 'ArrowDown');
     key('a', 'ArrowDown');
@@ -173,7 +170,7 @@ describe('without a pointer', () => {
   });
 
   it('screen readers get "Mover para cima" and "Mover para baixo"', async () => {
-    await renderMode(await itemsNamed('a', 'b', 'c'));
+    await renderMode(await named('a', 'b', 'c'));
     expect(handle('b').props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
       'Mover para cima',
       'Mover para baixo',

@@ -1,30 +1,14 @@
-import { EFilterListOrder, type Item } from '@/domain';
-import { createItem, createList, getItems } from '@/store';
-import {
-  closeTestDatabases,
-  openTestDatabase,
-  type TestDatabase,
-} from '@/test-utils/sqlite-adapter';
+import { databaseEachTest, itemsNamed } from '@/test-utils/databaseEachTest';
 
 import { handleDragEnd } from '../reorderRules';
 
-let db: TestDatabase;
-let listId: number;
+const t = databaseEachTest({ list: 'Feira', silenceErrors: false });
 
-beforeEach(async () => {
-  db = openTestDatabase();
-  listId = (await createList(db, 'Feira'))!;
-});
-
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await closeTestDatabases();
 });
 
-async function fiveItems(): Promise<Item[]> {
-  for (const name of ['a', 'b', 'c', 'd', 'e']) await createItem(db, listId, name, 1);
-  return (await getItems(db, listId, EFilterListOrder.PRIORITY))!;
-}
+const fiveItems = () => itemsNamed(t.db, t.listId, ['a', 'b', 'c', 'd', 'e']);
 
 describe('handleDragEnd', () => {
   it('moves the dragged row and numbers every item from 1, leaving the input alone', async () => {
