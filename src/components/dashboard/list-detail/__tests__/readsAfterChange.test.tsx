@@ -200,6 +200,20 @@ describe('reads that still happen', () => {
     expect(header().percent).toHaveTextContent('25%');
   });
 
+  it('a row whose item changed elsewhere shows it, the rows otherwise the same', async () => {
+    await show();
+    const [feijao] = (await getItems(t.db, t.listId))!.filter((row) => row.name === 'feijão');
+    await updateItem(t.db, { ...feijao, name: 'feijão preto', price: price(7) });
+    const focus = moveFocusAwayAndBack();
+    act(() => focus.away());
+    await settle();
+    act(() => focus.back());
+    await settle();
+    expect(rowNames()).toEqual(['feijão preto', 'arroz']);
+    expect(screen.getAllByTestId('item-line-total')[0]).toHaveTextContent('R$ 7,00');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 17,00');
+  });
+
   it('an ordering read reads the items alone, once', async () => {
     await show();
     const reads = countReads();
