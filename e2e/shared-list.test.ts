@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
@@ -32,6 +32,43 @@ async function tick(page: Page, name: string, percent: string) {
 }
 
 const syncLine = (page: Page) => page.getByTestId('sync-line');
+
+/**
+ * The device's token is in the browser's cookie, HttpOnly, and nowhere a script of the page can
+ * read: not in `document.cookie`, not in the site's storage or the database's files (read from
+ * a page of the origin without the app, so the database has them closed).
+ */
+async function tokenOutOfThePage(context: BrowserContext, page: Page, listName: string) {
+  const cookies = await context.cookies();
+  const device = cookies.find(({ name }) => name === '__Secure-lista-device');
+  expect(device).toMatchObject({ httpOnly: true, secure: true, sameSite: 'Strict', path: '/sync' });
+  const token = device!.value;
+  expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  expect(await page.evaluate(() => document.cookie)).not.toContain(token);
+  await page.goto('/assets/no-app-here');
+  const stored = await page.evaluate(async () => {
+    const texts: string[] = [
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ];
+    const walk = async (dir: FileSystemDirectoryHandle) => {
+      for await (const [, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else {
+          const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+          texts.push(new TextDecoder('latin1').decode(bytes));
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return texts.join('\n');
+  });
+  // The files read are the database's: the list is in them, the token is not.
+  expect(stored).toContain(listName);
+  expect(stored).not.toContain(token);
+}
 
 test('two phones shop one list together, online and offline, and end with the same list', async ({
   browser,
@@ -112,6 +149,8 @@ test('two phones shop one list together, online and offline, and end with the sa
     await ana.page.getByRole('button', { name: 'Ações da lista' }).click();
     await ana.page.getByRole('button', { name: 'Compartilhada com a casa' }).click();
     await expect(ana.page.getByTestId('members')).toHaveText('Ana (você) · compartilhou');
+
+    for (const { context, page } of [ana, bia]) await tokenOutOfThePage(context, page, 'Mercado');
   } finally {
     await ana.context.close();
     await bia.context.close();

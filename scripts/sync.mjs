@@ -5,8 +5,12 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 require('../jest/node-register.js');
 const { createSyncServer } = require('../server/syncServer.ts');
+const { originList } = require('../server/options.ts');
 
-/** A sync server keeping its files in `dataDir`. */
+/** A sync server keeping its files in `dataDir`; pages of its own origin call it with the cookie. */
 export function syncServerAt(dataDir) {
-  return createSyncServer({ dataDir });
+  return createSyncServer({
+    dataDir,
+    allowedOrigins: originList(process.env.SYNC_ALLOWED_ORIGINS),
+  });
 }

@@ -1,7 +1,7 @@
 // `npm run sync-server`: the shared lists' server on its own port, with its data in one folder.
 import { resolve } from 'node:path';
 
-import { option } from './options';
+import { option, originList } from './options';
 import { startSyncServer } from './syncServer';
 
 const args = process.argv.slice(2);
@@ -16,6 +16,7 @@ startSyncServer({
   dataDir,
   accountsPath: accounts ? resolve(accounts) : undefined,
   trustProxy: option(args, 'trust-proxy', 'SYNC_TRUST_PROXY') === '1',
+  allowedOrigins: originList(option(args, 'allowed-origins', 'SYNC_ALLOWED_ORIGINS')),
 }).then(
   ({ port: listening, close }) => {
     // The first line is read by whoever started the process (tests, the router's scripts).

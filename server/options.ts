@@ -11,3 +11,11 @@ export function option(
   }
   return process.env[variable] ?? fallback;
 }
+
+/** `https://a.example,https://b.example` as a list of origins; none when empty. */
+export function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/$/, ''))
+    .filter((origin) => origin !== '');
+}

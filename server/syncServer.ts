@@ -23,6 +23,16 @@ const LIST_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 const MAX_BODY_BYTES = 4096;
 const MAX_NAME_LENGTH = 80;
 
+/**
+ * Where a browser keeps its token: out of the page's reach (HttpOnly), sent only with the app's
+ * own requests (SameSite=Strict, the sync path), only over TLS (browsers take localhost as safe).
+ */
+export const DEVICE_COOKIE = '__Secure-lista-device';
+// Browsers cap a cookie's life at 400 days; every call made with it renews it.
+const COOKIE_MAX_AGE_S = 400 * 24 * 60 * 60;
+
+type Credential = { token: string; from: 'header' | 'cookie' | 'protocol' };
+
 export type SyncServerOptions = {
   /** Folder of this server's own documents file. */
   dataDir: string;
@@ -32,6 +42,11 @@ export type SyncServerOptions = {
   prefix?: string;
   /** Take the caller's address from X-Forwarded-For (behind the router only). */
   trustProxy?: boolean;
+  /**
+   * Pages on other origins that may call with the device cookie (a web build whose sync server
+   * is on a sibling host); the server's own origin always may.
+   */
+  allowedOrigins?: readonly string[];
   joinLimit?: { attempts: number; windowMs: number };
   registerLimit?: { attempts: number; windowMs: number };
   now?: () => number;
@@ -105,20 +120,75 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     return last || req.socket.remoteAddress || 'unknown';
   };
 
-  const tokenOf = (req: IncomingMessage): string | undefined => {
-    const header = req.headers.authorization;
-    if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
-    const protocols = req.headers['sec-websocket-protocol'];
-    for (const protocol of (protocols ?? '').split(',')) {
-      const trimmed = protocol.trim();
-      if (trimmed.startsWith(TOKEN_PROTOCOL)) return trimmed.slice(TOKEN_PROTOCOL.length);
+  const allowedOrigins = new Set(
+    (options.allowedOrigins ?? []).map((origin) => origin.toLowerCase()),
+  );
+
+  const cookieOf = (req: IncomingMessage): string | undefined => {
+    for (const pair of (req.headers.cookie ?? '').split(';')) {
+      const at = pair.indexOf('=');
+      if (at > 0 && pair.slice(0, at).trim() === DEVICE_COOKIE) {
+        return pair.slice(at + 1).trim() || undefined;
+      }
     }
     return undefined;
   };
 
-  const authenticate = (req: IncomingMessage): Device => {
-    const device = accounts.deviceForToken(tokenOf(req));
+  const credentialOf = (req: IncomingMessage): Credential | undefined => {
+    const header = req.headers.authorization;
+    if (header?.startsWith('Bearer ')) {
+      return { token: header.slice('Bearer '.length).trim(), from: 'header' };
+    }
+    const cookie = cookieOf(req);
+    if (cookie) return { token: cookie, from: 'cookie' };
+    // Web builds from before the cookie send the token beside the protocol; while such pages
+    // stay open somewhere, the server still takes it.
+    const protocols = req.headers['sec-websocket-protocol'];
+    for (const protocol of (protocols ?? '').split(',')) {
+      const trimmed = protocol.trim();
+      if (trimmed.startsWith(TOKEN_PROTOCOL)) {
+        return { token: trimmed.slice(TOKEN_PROTOCOL.length), from: 'protocol' };
+      }
+    }
+    return undefined;
+  };
+
+  const isAllowedOrigin = (origin: string, req: IncomingMessage) => {
+    if (allowedOrigins.has(origin.toLowerCase())) return true;
+    try {
+      const url = new URL(origin);
+      const host = req.headers.host?.toLowerCase();
+      return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === host;
+    } catch {
+      return false;
+    }
+  };
+
+  /**
+   * A browser sends the cookie whoever made the page; only the app's own pages may use it.
+   * A browser names the page's origin on every call but a same-origin GET, which it marks so.
+   */
+  const fromOwnPage = (req: IncomingMessage, originRequired = false) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined) return isAllowedOrigin(origin, req);
+    const site = req.headers['sec-fetch-site'];
+    return !originRequired && (site === undefined || site === 'same-origin');
+  };
+
+  const deviceCookie = (token: string) =>
+    `${DEVICE_COOKIE}=${token}; Max-Age=${COOKIE_MAX_AGE_S}; Path=${prefix}; HttpOnly; Secure; SameSite=Strict`;
+
+  /** A call's extra answer headers: the renewed cookie of a call made with it. */
+  type Reply = Record<string, string>;
+
+  const authenticate = (req: IncomingMessage, reply: Reply): Device => {
+    const credential = credentialOf(req);
+    if (credential?.from === 'cookie' && !fromOwnPage(req)) {
+      throw new HttpError(403, 'forbidden_origin');
+    }
+    const device = accounts.deviceForToken(credential?.token);
     if (!device) throw new HttpError(401, 'unauthorized');
+    if (credential?.from === 'cookie') reply['Set-Cookie'] = deviceCookie(credential.token);
     return device;
   };
 
@@ -143,24 +213,44 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     req: IncomingMessage,
     body: Record<string, unknown>,
     match: RegExpMatchArray,
+    reply: Reply,
   ) => [number, unknown];
 
   const routes: [string, RegExp, Route][] = [
     [
       'POST',
       /^\/devices$/,
-      (req, body) => {
+      (req, body, _match, reply) => {
+        // A page asks for its token in a cookie, and then never sees it.
+        const inCookie = body.cookie === true;
+        if (inCookie && !fromOwnPage(req, true)) throw new HttpError(403, 'forbidden_origin');
         const refused = limited(registrations, addressOf(req));
         if (refused) throw refused;
         const { device, token } = accounts.registerDevice(nameFrom(body));
-        return [201, { deviceId: device.id, token }];
+        if (!inCookie) return [201, { deviceId: device.id, token }];
+        reply['Set-Cookie'] = deviceCookie(token);
+        return [201, { deviceId: device.id }];
+      },
+    ],
+    [
+      'POST',
+      /^\/devices\/me\/cookie$/,
+      // A page that kept its token (an earlier build) trades it for the cookie, once.
+      (req, _body, _match, reply) => {
+        const credential = credentialOf(req);
+        if (credential?.from !== 'header') throw new HttpError(401, 'unauthorized');
+        if (!fromOwnPage(req, true)) throw new HttpError(403, 'forbidden_origin');
+        const device = accounts.deviceForToken(credential.token);
+        if (!device) throw new HttpError(401, 'unauthorized');
+        reply['Set-Cookie'] = deviceCookie(credential.token);
+        return [200, { deviceId: device.id }];
       },
     ],
     [
       'PUT',
       /^\/devices\/me$/,
-      (req, body) => {
-        const device = authenticate(req);
+      (req, body, _match, reply) => {
+        const device = authenticate(req, reply);
         accounts.renameDevice(device.id, nameFrom(body));
         return [200, { ok: true }];
       },
@@ -168,8 +258,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     [
       'POST',
       /^\/lists\/([^/]+)$/,
-      (req, _body, [, listUuid]) => {
-        const device = authenticate(req);
+      (req, _body, [, listUuid], reply) => {
+        const device = authenticate(req, reply);
         if (!accounts.shareList(listUuid, device.id)) throw new HttpError(403, 'forbidden');
         return [201, { listId: listUuid }];
       },
@@ -177,8 +267,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     [
       'POST',
       /^\/lists\/([^/]+)\/invites$/,
-      (req, _body, [, listUuid]) => {
-        const device = authenticate(req);
+      (req, _body, [, listUuid], reply) => {
+        const device = authenticate(req, reply);
         requireMember(listUuid, device);
         return [201, accounts.createInvite(listUuid, device.id)];
       },
@@ -186,8 +276,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     [
       'POST',
       /^\/invites\/accept$/,
-      (req, body) => {
-        const device = authenticate(req);
+      (req, body, _match, reply) => {
+        const device = authenticate(req, reply);
         const refused =
           limited(joinsByAddress, addressOf(req)) ?? limited(joinsByDevice, device.id);
         if (refused) throw refused;
@@ -200,8 +290,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     [
       'GET',
       /^\/lists\/([^/]+)\/members$/,
-      (req, _body, [, listUuid]) => {
-        const device = authenticate(req);
+      (req, _body, [, listUuid], reply) => {
+        const device = authenticate(req, reply);
         requireMember(listUuid, device);
         const members = accounts.members(listUuid).map((member) => ({
           name: member.name,
@@ -215,8 +305,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     [
       'DELETE',
       /^\/lists\/([^/]+)\/members\/([^/]+)$/,
-      (req, _body, [, listUuid, who]) => {
-        const device = authenticate(req);
+      (req, _body, [, listUuid, who], reply) => {
+        const device = authenticate(req, reply);
         requireMember(listUuid, device);
         const target = who === 'me' ? device.id : who;
         const owner = accounts.ownerOf(listUuid);
@@ -231,8 +321,8 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     [
       'DELETE',
       /^\/lists\/([^/]+)$/,
-      (req, _body, [, listUuid]) => {
-        const device = authenticate(req);
+      (req, _body, [, listUuid], reply) => {
+        const device = authenticate(req, reply);
         if (accounts.ownerOf(listUuid) !== device.id) throw new HttpError(403, 'forbidden');
         accounts.stopSharing(listUuid);
         closeConnections(listUuid);
@@ -242,12 +332,31 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     ],
   ];
 
-  const send = (res: ServerResponse, status: number, payload: unknown, extra = {}) => {
+  const corsFor = (req: IncomingMessage): Reply => {
+    const origin = req.headers.origin;
+    // Only a page let in by name may call with its cookie; to the rest (phones, pages that send
+    // their token in a header) any origin may call and none is trusted more.
+    if (origin !== undefined && allowedOrigins.has(origin.toLowerCase())) {
+      return {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Credentials': 'true',
+        Vary: 'Origin',
+      };
+    }
+    return { 'Access-Control-Allow-Origin': '*', Vary: 'Origin' };
+  };
+
+  const send = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    payload: unknown,
+    extra: Reply = {},
+  ) => {
     res.writeHead(status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-store',
-      // Tokens travel in a header, never a cookie: any origin may call, none is trusted more.
-      'Access-Control-Allow-Origin': '*',
+      ...corsFor(req),
       'Access-Control-Allow-Headers': 'Authorization, Content-Type',
       'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
       'Cross-Origin-Resource-Policy': 'cross-origin',
@@ -292,12 +401,12 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     const path = relative(req.url);
     if (path === undefined) return false;
     if (req.method === 'OPTIONS') {
-      send(res, 204, undefined);
+      send(req, res, 204, undefined);
       return true;
     }
     const found = routes.find(([method, pattern]) => method === req.method && pattern.test(path));
     if (!found) {
-      send(res, 404, { error: 'not_found' });
+      send(req, res, 404, { error: 'not_found' });
       return true;
     }
     const [, pattern, route] = found;
@@ -308,19 +417,20 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
         if (listUuid !== undefined && !LIST_ID.test(listUuid)) {
           throw new HttpError(400, 'bad_list');
         }
-        const [status, payload] = route(req, body, match);
-        send(res, status, payload);
+        const reply: Reply = {};
+        const [status, payload] = route(req, body, match, reply);
+        send(req, res, status, payload, reply);
       })
       .catch((error: unknown) => {
         if (error instanceof HttpError) {
-          const retry =
+          const retry: Reply =
             error.retryAfterMs === undefined
               ? {}
               : { 'Retry-After': String(Math.ceil(error.retryAfterMs / 1000)) };
-          send(res, error.status, { error: error.code }, retry);
+          send(req, res, error.status, { error: error.code }, retry);
         } else {
           process.stderr.write(`sync server: ${String((error as Error)?.stack ?? error)}\n`);
-          send(res, 500, { error: 'server_error' });
+          send(req, res, 500, { error: 'server_error' });
         }
       });
     return true;
@@ -341,7 +451,13 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
       socket.destroy();
       return true;
     }
-    const device = accounts.deviceForToken(tokenOf(req));
+    const credential = credentialOf(req);
+    // A page on another site would otherwise open the list with the browser's cookie.
+    if (credential?.from === 'cookie' && !fromOwnPage(req, true)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
+    const device = accounts.deviceForToken(credential?.token);
     if (!device) {
       refuse(req, socket, head, CLOSE_UNAUTHORIZED);
       return true;
@@ -371,7 +487,7 @@ export function createSyncServer(options: SyncServerOptions): SyncServer {
     handleUpgrade,
     attach(server) {
       server.on('request', (req, res) => {
-        if (!handleRequest(req, res)) send(res, 404, { error: 'not_found' });
+        if (!handleRequest(req, res)) send(req, res, 404, { error: 'not_found' });
       });
       server.on('upgrade', (req, socket, head) => {
         if (!handleUpgrade(req, socket, head)) socket.destroy();

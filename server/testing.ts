@@ -27,6 +27,56 @@ export const nodeFetch: FetchLike = (url, init) =>
     call.end(init.body);
   });
 
+/** A call as a browser makes it: the answer's headers too (Set-Cookie, CORS). */
+export function browserCall(
+  url: string,
+  init: { method: string; headers?: Record<string, string>; body?: unknown },
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}> {
+  return new Promise((resolve, reject) => {
+    const text = init.body === undefined ? undefined : JSON.stringify(init.body);
+    const headers = { ...init.headers, ...(text ? { 'Content-Type': 'application/json' } : {}) };
+    const call = request(url, { method: init.method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: raw ? JSON.parse(raw) : undefined,
+        });
+      });
+    });
+    call.on('error', reject);
+    call.end(text);
+  });
+}
+
+/** The `name=value` part of the Set-Cookie an answer carries, as the browser sends it back. */
+export function cookieFrom(headers: Record<string, string | string[] | undefined>): string {
+  const set = headers['set-cookie'];
+  const first = Array.isArray(set) ? set[0] : set;
+  if (!first) throw new Error('no Set-Cookie');
+  return first.split(';')[0];
+}
+
+/** A browser's connection: its cookie and its page's origin, no token of its own. */
+export function cookieSocketTo(
+  port: number,
+  listUuid: string,
+  cookie: string,
+  origin: string,
+): WebSocket {
+  return new WebSocket(`ws://127.0.0.1:${port}/sync/lists/${listUuid}`, SYNC_PROTOCOL, {
+    headers: { Cookie: cookie },
+    origin,
+  });
+}
+
 export function socketTo(port: number, listUuid: string, token: string): WebSocket {
   return new WebSocket(`ws://127.0.0.1:${port}/sync/lists/${listUuid}`, SYNC_PROTOCOL, {
     headers: { Authorization: `Bearer ${token}` },

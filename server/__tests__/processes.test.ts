@@ -5,13 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createMergeableStore } from 'tinybase';
+import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
 import { syncApi } from '@/store/sync/api';
 
 import { createRouter, shardFor } from '../router';
 import { CLOSE_FORBIDDEN } from '../syncServer';
 import {
+  browserCall,
   closeCode,
+  cookieFrom,
+  cookieSocketTo,
   eventually,
   killed,
   nodeFetch,
@@ -145,6 +149,34 @@ it('shards lists over two processes behind one router, with one table of devices
     expect(await closed).toBe(CLOSE_FORBIDDEN);
     const outsider = await api.register('Eve');
     expect(await closeCode(socketTo(port, lists[0], outsider.token))).toBe(CLOSE_FORBIDDEN);
+
+    // A page's cookie and its origin pass the router both ways, to the shard of each list.
+    const origin = `http://127.0.0.1:${port}`;
+    const page = await browserCall(`${origin}/sync/devices`, {
+      method: 'POST',
+      headers: { Origin: origin },
+      body: { name: 'Caio', cookie: true },
+    });
+    const cookie = cookieFrom(page.headers);
+    for (const list of lists) {
+      const { code } = await api.invite(ana.token, list);
+      const joined = await browserCall(`${origin}/sync/invites/accept`, {
+        method: 'POST',
+        headers: { Origin: origin, Cookie: cookie },
+        body: { code },
+      });
+      expect(joined.status).toBe(200);
+      const c = createMergeableStore();
+      const syncC = await createWsSynchronizer(c, cookieSocketTo(port, list, cookie, origin), 1);
+      await syncC.startSync();
+      await eventually(() => c.getCell('items', 'x', 'name') !== undefined);
+      await syncC.destroy();
+      const elsewhere = cookieSocketTo(port, list, cookie, 'https://outro-site.example');
+      const refused = await new Promise((resolve) =>
+        elsewhere.on('unexpected-response', (_req, answer) => resolve(answer.statusCode)),
+      );
+      expect(refused).toBe(403);
+    }
   } finally {
     router.closeAllConnections();
     await new Promise((resolve) => router.close(resolve));

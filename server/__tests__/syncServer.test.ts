@@ -6,12 +6,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createMergeableStore } from 'tinybase';
+import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
+import { WebSocket } from 'ws';
 
 import { syncApi, type SyncFailure } from '@/store/sync/api';
 
 import { INVITE_LIFETIME_MS } from '../accounts';
 import { CLOSE_FORBIDDEN, CLOSE_UNAUTHORIZED, SYNC_PROTOCOL, startSyncServer } from '../syncServer';
-import { closeCode, eventually, nodeFetch, socketTo, syncStore } from '../testing';
+import {
+  browserCall,
+  closeCode,
+  cookieFrom,
+  cookieSocketTo,
+  eventually,
+  nodeFetch,
+  socketTo,
+  syncStore,
+} from '../testing';
 
 const LIST = '0b6c3c5e-8f7e-4a51-9d7e-2f4a1c9b7e01';
 const OTHER = '6f1f7a2d-3c4b-4e8f-a1b2-c3d4e5f60789';
@@ -305,6 +316,229 @@ describe('join attempts counted by address', () => {
       expect(statuses).toEqual([404, 404, 404, 429]);
     } finally {
       await behind.close();
+    }
+  });
+});
+
+describe('a browser’s device cookie', () => {
+  const own = () => `http://127.0.0.1:${server.port}`;
+  const url = (path: string) => `${own()}/sync${path}`;
+  const ELSEWHERE = 'https://outro-site.example';
+
+  /** Bia joins Ana's list from a page: her token only ever in the cookie. */
+  async function biaOnThePage() {
+    const { ana, code } = await sharedByAna();
+    const registered = await browserCall(url('/devices'), {
+      method: 'POST',
+      headers: { Origin: own() },
+      body: { name: 'Bia', cookie: true },
+    });
+    const cookie = cookieFrom(registered.headers);
+    const joined = await browserCall(url('/invites/accept'), {
+      method: 'POST',
+      headers: { Origin: own(), Cookie: cookie },
+      body: { code },
+    });
+    expect(joined.status).toBe(200);
+    return { ana, registered, cookie };
+  }
+
+  it('is set on a page’s registration, out of the page’s reach, and the answer names no token', async () => {
+    const { registered } = await biaOnThePage();
+    expect(registered.status).toBe(201);
+    expect(registered.body).toEqual({ deviceId: expect.any(String) });
+    const [setCookie] = registered.headers['set-cookie'] as string[];
+    const [pair, ...attributes] = setCookie.split('; ');
+    expect(pair).toMatch(/^__Secure-lista-device=[A-Za-z0-9_-]{43}$/);
+    expect(attributes).toEqual(
+      expect.arrayContaining(['HttpOnly', 'Secure', 'SameSite=Strict', 'Path=/sync']),
+    );
+    const maxAge = Number(attributes.find((part) => part.startsWith('Max-Age='))!.slice(8));
+    expect(maxAge).toBeGreaterThanOrEqual(365 * 24 * 60 * 60);
+    // No Origin from anyone to trust more: no credentials allowed.
+    expect(registered.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+
+  it('authenticates the page’s calls and its connection, and is renewed by each call', async () => {
+    const { ana, cookie } = await biaOnThePage();
+    const members = await browserCall(url(`/lists/${LIST}/members`), {
+      method: 'GET',
+      // A same-origin GET names no Origin; the browser marks it as the page's own.
+      headers: { Cookie: cookie, 'Sec-Fetch-Site': 'same-origin' },
+    });
+    expect(members.body).toEqual({
+      members: [
+        expect.objectContaining({ name: 'Ana', you: false }),
+        expect.objectContaining({ name: 'Bia', you: true }),
+      ],
+    });
+    expect(cookieFrom(members.headers)).toBe(cookie);
+
+    const a = createMergeableStore();
+    a.setCell('items', 'i1', 'name', 'Arroz');
+    const syncA = await syncStore(a, server.port, LIST, ana.token);
+    const b = createMergeableStore();
+    const syncB = await createWsSynchronizer(
+      b,
+      cookieSocketTo(server.port, LIST, cookie, own()),
+      1,
+    );
+    await syncB.startSync();
+    await eventually(() => b.getCell('items', 'i1', 'name') === 'Arroz');
+    await syncA.destroy();
+    await syncB.destroy();
+  });
+
+  it.each([
+    ['a page on another site', { Origin: ELSEWHERE }],
+    ['a page on a sibling host', { Origin: 'http://listas.127.0.0.1.example' }],
+    ['a page with an opaque origin', { Origin: 'null' }],
+    ['a GET from another site, which names no Origin,', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('is refused when %s calls with it', async (_case, headers) => {
+    const { cookie } = await biaOnThePage();
+    const answer = await browserCall(url(`/lists/${LIST}/members`), {
+      method: 'GET',
+      headers: { Cookie: cookie, ...headers },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers['set-cookie']).toBeUndefined();
+    const leave = await browserCall(url(`/lists/${LIST}/members/me`), {
+      method: 'DELETE',
+      headers: { Cookie: cookie, ...headers },
+    });
+    expect(leave.status).toBe(403);
+  });
+
+  it('opens no connection for a page on another site, and no registration sets it there', async () => {
+    const { cookie } = await biaOnThePage();
+    const upgrade = {
+      Connection: 'Upgrade',
+      Upgrade: 'websocket',
+      'Sec-WebSocket-Version': '13',
+      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+      'Sec-WebSocket-Protocol': SYNC_PROTOCOL,
+      Cookie: cookie,
+    };
+    const path = `/sync/lists/${LIST}`;
+    expect(await rawRequest(server.port, path, { ...upgrade, Origin: ELSEWHERE })).toBe(
+      'status 403',
+    );
+    expect(await rawRequest(server.port, path, upgrade)).toBe('status 403');
+    expect(await rawRequest(server.port, path, { ...upgrade, Origin: own() })).toBe('upgraded');
+
+    const elsewhere = await browserCall(url('/devices'), {
+      method: 'POST',
+      headers: { Origin: ELSEWHERE },
+      body: { name: 'Eve', cookie: true },
+    });
+    expect(elsewhere.status).toBe(403);
+    expect(elsewhere.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('is refused once the device is out of the list, like a token', async () => {
+    const { ana, cookie } = await biaOnThePage();
+    const [, bia] = await api.members(ana.token, LIST);
+    const open = cookieSocketTo(server.port, LIST, cookie, own());
+    await new Promise((resolve) => open.on('open', resolve));
+    const closed = closeCode(open);
+    await api.remove(ana.token, LIST, bia.id);
+    expect(await closed).toBe(CLOSE_FORBIDDEN);
+    expect(await closeCode(cookieSocketTo(server.port, LIST, cookie, own()))).toBe(CLOSE_FORBIDDEN);
+    const unknown = cookieSocketTo(server.port, LIST, '__Secure-lista-device=nope', own());
+    expect(await closeCode(unknown)).toBe(CLOSE_UNAUTHORIZED);
+  });
+
+  describe('handed over by a page that kept its token', () => {
+    const handOver = (headers: Record<string, string>) =>
+      browserCall(url('/devices/me/cookie'), { method: 'POST', headers });
+
+    it('answers the token in the Authorization header with the same device’s cookie', async () => {
+      const { ana } = await sharedByAna();
+      const answer = await handOver({ Origin: own(), Authorization: `Bearer ${ana.token}` });
+      expect(answer.status).toBe(200);
+      expect(cookieFrom(answer.headers)).toBe(`__Secure-lista-device=${ana.token}`);
+      expect(answer.headers['set-cookie']![0]).toContain('HttpOnly');
+      const members = await browserCall(url(`/lists/${LIST}/members`), {
+        method: 'GET',
+        headers: { Origin: own(), Cookie: cookieFrom(answer.headers) },
+      });
+      expect(members.body).toEqual({
+        members: [expect.objectContaining({ name: 'Ana', owner: true, you: true })],
+      });
+    });
+
+    it.each([
+      [
+        'an unknown token',
+        () => ({ Origin: own(), Authorization: `Bearer ${'x'.repeat(43)}` }),
+        401,
+      ],
+      ['the cookie alone', () => ({ Origin: own(), Cookie: '__Secure-lista-device=x' }), 401],
+      ['a page on another site', () => ({ Origin: ELSEWHERE, Authorization: 'Bearer ' }), 403],
+      ['no Origin', () => ({ Authorization: 'Bearer ' }), 403],
+    ])('refuses %s', async (_case, headersOf, status) => {
+      const { ana } = await sharedByAna();
+      const headers: Record<string, string> = headersOf();
+      if (headers.Authorization === 'Bearer ') headers.Authorization += ana.token;
+      const answer = await handOver(headers);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['set-cookie']).toBeUndefined();
+    });
+  });
+
+  it('still takes the token beside the protocol, from web builds before the cookie', async () => {
+    const { ana } = await biaJoined();
+    const a = createMergeableStore();
+    a.setCell('items', 'i1', 'name', 'Arroz');
+    const syncA = await syncStore(a, server.port, LIST, ana.token);
+    const b = createMergeableStore();
+    const socket = new WebSocket(
+      `ws://127.0.0.1:${server.port}/sync/lists/${LIST}`,
+      [SYNC_PROTOCOL, `token.${ana.token}`],
+      { origin: own() },
+    );
+    const syncB = await createWsSynchronizer(b, socket, 1);
+    await syncB.startSync();
+    await eventually(() => b.getCell('items', 'i1', 'name') === 'Arroz');
+    await syncA.destroy();
+    await syncB.destroy();
+  });
+
+  it('lets a page on a host named in the allowed origins call with it, credentials allowed', async () => {
+    const sibling = 'https://app.listas.example';
+    const named = await startSyncServer({
+      dataDir: join(dir, 'named'),
+      host: '127.0.0.1',
+      allowedOrigins: [sibling],
+    });
+    const at = (path: string) => `http://127.0.0.1:${named.port}/sync${path}`;
+    try {
+      const preflight = await browserCall(at('/devices'), {
+        method: 'OPTIONS',
+        headers: { Origin: sibling },
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBe(sibling);
+      expect(preflight.headers['access-control-allow-credentials']).toBe('true');
+      const registered = await browserCall(at('/devices'), {
+        method: 'POST',
+        headers: { Origin: sibling },
+        body: { name: 'Bia', cookie: true },
+      });
+      const share = await browserCall(at(`/lists/${LIST}`), {
+        method: 'POST',
+        headers: { Origin: sibling, Cookie: cookieFrom(registered.headers) },
+      });
+      expect(share.status).toBe(201);
+      const other = await browserCall(at('/devices'), {
+        method: 'POST',
+        headers: { Origin: ELSEWHERE },
+        body: { name: 'Eve' },
+      });
+      // Another origin may still call with a token, never with credentials.
+      expect(other.headers['access-control-allow-origin']).toBe('*');
+      expect(other.headers['access-control-allow-credentials']).toBeUndefined();
+    } finally {
+      await named.close();
     }
   });
 });

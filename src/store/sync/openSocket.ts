@@ -8,7 +8,8 @@ type NativeWebSocket = new (
 ) => WebSocket;
 
 /** A phone sends its token in a header. */
-export function openSyncSocket(url: string, token: string): WebSocket {
+export function openSyncSocket(url: string, token: string | undefined): WebSocket {
   const Native = WebSocket as unknown as NativeWebSocket;
-  return new Native(url, [SYNC_PROTOCOL], { headers: { Authorization: `Bearer ${token}` } });
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  return new Native(url, [SYNC_PROTOCOL], { headers });
 }

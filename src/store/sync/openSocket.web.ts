@@ -1,9 +1,6 @@
-import { SYNC_PROTOCOL, TOKEN_PROTOCOL_PREFIX } from './protocol';
+import { SYNC_PROTOCOL } from './protocol';
 
-/**
- * A browser cannot set headers on a WebSocket; the token goes beside the protocol, in the
- * handshake's own header, never in the address a proxy would log.
- */
-export function openSyncSocket(url: string, token: string): WebSocket {
-  return new WebSocket(url, [SYNC_PROTOCOL, `${TOKEN_PROTOCOL_PREFIX}${token}`]);
+/** A browser cannot set headers on a WebSocket; its handshake carries the device's cookie. */
+export function openSyncSocket(url: string): WebSocket {
+  return new WebSocket(url, [SYNC_PROTOCOL]);
 }

@@ -1,6 +1,6 @@
 /** The subprotocol the app asks for; the server never picks TinyBase's own. */
 export const SYNC_PROTOCOL = 'lista-sync';
-/** A browser's token, sent as a second subprotocol. */
+/** The token beside the protocol, as web builds before the cookie sent it. */
 export const TOKEN_PROTOCOL_PREFIX = 'token.';
 /** Close codes: the token is unknown; the phone is not (or no longer) let into the list. */
 export const CLOSE_UNAUTHORIZED = 4401;

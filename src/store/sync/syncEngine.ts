@@ -22,8 +22,8 @@ export type SyncEngineOptions = {
   db: Database;
   /** The server's HTTP address, `https://host/sync`; its WebSocket address is derived. */
   serverUrl: string;
-  /** A socket to a list's address that carries the device's token (a header, or beside the protocol on the web). */
-  openSocket: (url: string, token: string) => WebSocketTypes;
+  /** A socket to a list's address that carries the device's token (a header; the cookie on the web). */
+  openSocket: (url: string, token: string | undefined) => WebSocketTypes;
   fetch?: FetchLike;
   /** Tells the screens a list's tables changed through another phone. */
   onChanged: (listId: number) => void;
@@ -39,7 +39,7 @@ export type SyncEngineOptions = {
    * so nothing polls for changes made elsewhere.
    */
   onLocalWrite?: (nudge: () => void) => () => void;
-  /** Where the device's token is kept: the secure store on phones; the database by default. */
+  /** Where the device's token is kept: the secure store on phones, a cookie on the web; the database by default. */
   tokenPlace?: TokenPlace;
   reconnectMs?: number;
   /** How long a shared list deleted here keeps its share for an undo. */
@@ -98,14 +98,15 @@ const OFFLINE_BATCH_MS = 250;
  */
 export function createSyncEngine(options: SyncEngineOptions) {
   const { db } = options;
-  const api = syncApi(options.serverUrl, options.fetch);
+  const tokenPlace = options.tokenPlace ?? databaseTokenPlace;
+  const api = syncApi(options.serverUrl, options.fetch, { cookie: tokenPlace.cookie });
   const wsBase = options.serverUrl.replace(/^http/, 'ws');
   const sessions = new Map<number, Session>();
   const statusListeners = new Set<() => void>();
   let online = true;
   let device: StoredDevice | undefined;
   let stopListening: (() => void) | undefined;
-  const tokenPlace = options.tokenPlace ?? databaseTokenPlace;
+  let loading: Promise<StoredDevice | undefined> | undefined;
   let checking: Promise<void> | undefined;
   let checkAgain = false;
   let closed = false;
@@ -178,9 +179,21 @@ export function createSyncEngine(options: SyncEngineOptions) {
   };
 
   const connect = async (session: Session) => {
-    if (session.stopped || !online || session.synchronizer || !device) return;
+    if (session.stopped || !online || session.synchronizer) return;
+    let known = device;
+    if (!known) {
+      // A page's token still on its way to the cookie: no socket opens without it.
+      try {
+        known = await loadDevice();
+      } catch {
+        setStatus(session, { state: 'offline' });
+        scheduleReconnect(session);
+        return;
+      }
+      if (!known || session.stopped || !online || session.synchronizer) return;
+    }
     setStatus(session, { state: 'connecting' });
-    const socket = options.openSocket(`${wsBase}/lists/${session.uuid}`, device.token);
+    const socket = options.openSocket(`${wsBase}/lists/${session.uuid}`, known.token);
     let refused = false;
     socket.addEventListener('close', (event: { code: number }) => {
       if (session.stopped || session.leaving) return;
@@ -281,18 +294,47 @@ export function createSyncEngine(options: SyncEngineOptions) {
   };
 
   const loadDevice = async () => {
-    device ??= await tokenPlace.load(db);
+    if (device) return device;
+    loading ??= tokenPlace.load(db, api).finally(() => {
+      loading = undefined;
+    });
+    device ??= await loading;
     return device;
   };
 
-  const ensureDevice = async () => {
+  const ensureDevice = async (): Promise<StoredDevice> => {
     const known = await loadDevice();
     if (known) return known;
     const name = await options.deviceName();
-    const registered = await api.register(name);
+    const registered = tokenPlace.cookie
+      ? await api.registerWithCookie(name)
+      : await api.register(name);
     await tokenPlace.save(db, { ...registered, name });
     device = registered;
     return registered;
+  };
+
+  /**
+   * Makes a call as this device. A page whose cookie is gone (past its time, or cleared without
+   * the site's data) is unknown to the server: with no list shared here any more, it starts
+   * again as a new device. Resolves with the token the call went with.
+   */
+  const asDevice = async (
+    token: string | undefined,
+    call: (token?: string) => Promise<unknown>,
+  ) => {
+    try {
+      await call(token);
+      return token;
+    } catch (error) {
+      const unknown = error instanceof SyncError && error.failure === 'unauthorized';
+      if (!unknown || !tokenPlace.cookie || sessions.size > 0 || held.size > 0) throw error;
+      device = undefined;
+      await db.runAsync('DELETE FROM sync_device');
+      const fresh = await ensureDevice();
+      await call(fresh.token);
+      return fresh.token;
+    }
   };
 
   // A shared list deleted here ends its share on this phone once its undo is past: the one
@@ -308,7 +350,13 @@ export function createSyncEngine(options: SyncEngineOptions) {
   const leaveHeld = async (listId: number, kept: Hold) => {
     kept.timer = undefined;
     if (held.get(listId) !== kept || closed) return;
-    const known = await loadDevice();
+    let known: StoredDevice | undefined;
+    try {
+      known = await loadDevice();
+    } catch {
+      if (!closed) kept.timer = setTimeout(() => void leaveHeld(listId, kept), holdMs);
+      return;
+    }
     if (known && kept.uuid) {
       try {
         await (kept.role === 'owner'
@@ -427,7 +475,8 @@ export function createSyncEngine(options: SyncEngineOptions) {
   return {
     /** Opens every shared list, sends what waits, and from then on each change as it is written. */
     async start() {
-      await loadDevice();
+      // Offline, a page's token handed over later waits: the lists open and reconnect meanwhile.
+      await loadDevice().catch(() => undefined);
       if (!stopListening && options.onLocalWrite) {
         stopListening = options.onLocalWrite(() => void nudge());
       }
@@ -446,10 +495,10 @@ export function createSyncEngine(options: SyncEngineOptions) {
 
     /** Shares a local list; resolves with a one-time code for another phone. */
     async share(listId: number): Promise<{ code: string; expiresAt: number }> {
-      const { token } = await ensureDevice();
+      let { token } = await ensureDevice();
       const uuid = await uuidOf(listId);
       if (!sessions.has(listId)) {
-        await api.share(token, uuid);
+        token = await asDevice(token, (current) => api.share(current, uuid));
         const store = createMergeableStore();
         await inTransaction(db, async (txn) => {
           await fillDocument(txn, listId, store);
@@ -475,7 +524,10 @@ export function createSyncEngine(options: SyncEngineOptions) {
      */
     async join(code: string, waitMs = 5000): Promise<number> {
       const { token } = await ensureDevice();
-      const { listId: uuid } = await api.join(token, code);
+      let uuid = '';
+      await asDevice(token, async (current) => {
+        uuid = (await api.join(current, code)).listId;
+      });
       const known = await db.getFirstAsync<{ id: number }>('SELECT id FROM lists WHERE uuid = ?', [
         uuid,
       ]);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
@@ -123,7 +123,7 @@ function headerBudgetLine(
 }
 
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
-export function ListItemHeader({
+export const ListItemHeader = memo(function ListItemHeader({
   listData,
   listRow,
   totals,
@@ -247,7 +247,7 @@ export function ListItemHeader({
       )}
     </View>
   );
-}
+});
 
 const styles = themedSheet(() => ({
   header: {

@@ -28,11 +28,19 @@ import { onDatabaseWrite, signallingWrites } from '@/store/writeSignal';
 import { closeTestDatabases, openTestDatabase } from '@/test-utils/sqlite-adapter';
 
 import { SYNC_PROTOCOL, startSyncServer } from '../../../../server/syncServer';
-import { eventually, killed, nodeFetch, startServerProcess } from '../../../../server/testing';
-import { SyncError } from '../api';
+import {
+  browserCall,
+  cookieFrom,
+  eventually,
+  killed,
+  nodeFetch,
+  startServerProcess,
+} from '../../../../server/testing';
+import { SyncError, type FetchLike } from '../api';
 import { fillDocument } from '../bridge';
 import { createSyncEngine, type SyncEngine } from '../syncEngine';
 import {
+  cookieTokenPlace,
   databaseTokenPlace,
   DEVICE_TOKEN_KEY,
   secureTokenPlace,
@@ -75,6 +83,8 @@ type PhoneOptions = {
   db?: Database;
   tokenPlace?: TokenPlace;
   secrets?: Map<string, string>;
+  /** A web page: its token in the browser's cookie jar, out of the database. */
+  page?: BrowserPage;
 };
 
 async function phone(name: string, options: PhoneOptions = {}): Promise<Phone> {
@@ -84,14 +94,17 @@ async function phone(name: string, options: PhoneOptions = {}): Promise<Phone> {
   const revoked: number[] = [];
   const own = memorySecrets();
   const secrets = options.secrets ?? own.secrets;
-  const tokenPlace =
-    options.tokenPlace ?? (options.secrets ? secureTokenPlaceOf(secrets) : own.place);
+  const tokenPlace = options.page
+    ? cookieTokenPlace('same-origin')
+    : (options.tokenPlace ?? (options.secrets ? secureTokenPlaceOf(secrets) : own.place));
   const engine = createSyncEngine({
     db,
     serverUrl: `http://127.0.0.1:${options.port ?? server.port}/sync`,
-    fetch: nodeFetch,
-    openSocket: (url, token) =>
-      new WebSocket(url, SYNC_PROTOCOL, { headers: { Authorization: `Bearer ${token}` } }),
+    fetch: options.page?.fetch ?? nodeFetch,
+    openSocket:
+      options.page?.openSocket ??
+      ((url, token) =>
+        new WebSocket(url, SYNC_PROTOCOL, { headers: { Authorization: `Bearer ${token}` } })),
     onChanged: (listId) => changed.push(listId),
     onRevoked: (listId) => revoked.push(listId),
     deviceName: async () => name,
@@ -592,4 +605,171 @@ it('moves a token kept in the database into the secure store, once', async () =>
     ]);
     await again.engine.close();
   }
+});
+
+/**
+ * The browser's side of a page on the server's own origin: its cookie jar, which no script of
+ * the page reads, and a switch for the network.
+ */
+type BrowserPage = ReturnType<typeof browserPage>;
+
+function browserPage(port = server.port) {
+  const origin = `http://127.0.0.1:${port}`;
+  const jar: { cookie?: string } = {};
+  const calls: { path: string; credentials?: string }[] = [];
+  const network = { offline: false, sockets: 0 };
+  const fetch: FetchLike = async (url, init) => {
+    if (network.offline) throw new TypeError('Failed to fetch');
+    calls.push({ path: new URL(url).pathname, credentials: init.credentials });
+    const answer = await browserCall(url, {
+      method: init.method,
+      headers: { ...init.headers, Origin: origin, ...(jar.cookie ? { Cookie: jar.cookie } : {}) },
+      body: init.body === undefined ? undefined : JSON.parse(init.body),
+    });
+    if (answer.headers['set-cookie']) jar.cookie = cookieFrom(answer.headers);
+    const ok = answer.status >= 200 && answer.status < 300;
+    return { ok, status: answer.status, json: async () => answer.body };
+  };
+  const openSocket = (url: string, token: string | undefined) => {
+    // A page has no token to give its socket; the handshake carries the cookie.
+    expect(token).toBeUndefined();
+    network.sockets++;
+    return new WebSocket(url, SYNC_PROTOCOL, {
+      origin,
+      headers: jar.cookie ? { Cookie: jar.cookie } : {},
+    });
+  };
+  const handOvers = () => calls.filter(({ path }) => path === '/sync/devices/me/cookie').length;
+  return { jar, calls, network, fetch, openSocket, handOvers };
+}
+
+const storedTokens = (db: Database) => db.getAllAsync('SELECT token FROM sync_device');
+
+describe('on the web', () => {
+  it('a page shares and joins with its cookie alone, and a removal ends it as on a phone', async () => {
+    const [a, page] = [await phone('Ana'), browserPage()];
+    const b = await phone('Bia', { page });
+    const listA = (await createList(a.db, 'Mercado'))!;
+    await createItem(a.db, listA, 'Arroz', 1);
+    const listB = await b.engine.join((await a.engine.share(listA)).code);
+    expect(page.jar.cookie).toMatch(/^__Secure-lista-device=/);
+    expect(await storedTokens(b.db)).toEqual([{ token: '' }]);
+    expect(new Set(page.calls.map(({ credentials }) => credentials))).toEqual(
+      new Set(['same-origin']),
+    );
+    await createItem(a.db, listA, 'Feijão', 1);
+    await converged([
+      [a, listA],
+      [b, listB],
+    ]);
+
+    const [, bia] = await a.engine.members(listA);
+    await fetchDelete(
+      `http://127.0.0.1:${server.port}/sync/lists/${await uuidOf(a, listA)}/members/${bia.id}`,
+      a.secrets.get(DEVICE_TOKEN_KEY)!,
+    );
+    await eventually(() => b.revoked.includes(listB));
+    expect(b.engine.isShared(listB)).toBe(false);
+    await expect(b.engine.invite(listB)).rejects.toEqual(new SyncError('forbidden'));
+  });
+
+  it('a page whose cookie is gone starts again as a new device at its next join', async () => {
+    const [a, page] = [await phone('Ana'), browserPage()];
+    const b = await phone('Bia', { page });
+    const feira = (await createList(a.db, 'Feira'))!;
+    const feiraB = await b.engine.join((await a.engine.share(feira)).code);
+    await b.engine.leave(feiraB);
+    const before = await b.db.getFirstAsync<{ device_id: string }>(
+      'SELECT device_id FROM sync_device',
+    );
+    // Past its 400 days, or cleared by the user without the site's data.
+    page.jar.cookie = undefined;
+    const mercado = (await createList(a.db, 'Mercado'))!;
+    await b.engine.join((await a.engine.share(mercado)).code);
+    const after = await b.db.getFirstAsync<{ device_id: string }>(
+      'SELECT device_id FROM sync_device',
+    );
+    expect(after!.device_id).not.toBe(before!.device_id);
+    expect((await a.engine.members(mercado)).map(({ name }) => name)).toEqual(['Ana', 'Bia']);
+  });
+
+  /** A page of an earlier build: it shared a list with its token kept in the database. */
+  async function earlierBuild() {
+    const db = signallingWrites(openTestDatabase());
+    const first = await phone('Ana', { db, tokenPlace: databaseTokenPlace });
+    const listId = (await createList(db, 'Mercado'))!;
+    await createItem(db, listId, 'Arroz', 1);
+    await first.engine.share(listId);
+    const [{ token }] = (await storedTokens(db)) as { token: string }[];
+    expect(token).not.toBe('');
+    await first.engine.close();
+    return { db, listId, token };
+  }
+
+  it.each([
+    ['at its next start', false],
+    ['again when the page stopped after the server set the cookie', true],
+  ])(
+    'a token an earlier build kept is handed over for the cookie %s, then cleared',
+    async (_case, stoppedBefore) => {
+      const { db, listId, token } = await earlierBuild();
+      const page = browserPage();
+      if (stoppedBefore) {
+        // The cookie was set, but the page closed before it cleared its token.
+        await page.fetch(`http://127.0.0.1:${server.port}/sync/devices/me/cookie`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        expect(await storedTokens(db)).toEqual([{ token }]);
+      }
+      for (let start = 0; start < 2; start++) {
+        const again = await phone('Ana', { db, page });
+        expect(page.jar.cookie).toBe(`__Secure-lista-device=${token}`);
+        expect(await storedTokens(db)).toEqual([{ token: '' }]);
+        // The same device still, through the cookie: the one who shared the list.
+        expect(await again.engine.members(listId)).toEqual([
+          expect.objectContaining({ name: 'Ana', owner: true, you: true }),
+        ]);
+        await eventually(() => again.engine.status(listId)?.state === 'synced');
+        await again.engine.close();
+      }
+      expect(page.handOvers()).toBe(stoppedBefore ? 2 : 1);
+    },
+  );
+
+  describe('offline', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('keeps the token until the server has taken it, and opens no list without it', async () => {
+      const { db, listId, token } = await earlierBuild();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+      const page = browserPage();
+      page.network.offline = true;
+      const again = await phone('Ana', { db, page });
+      const state = () => again.engine.status(listId)?.state;
+      const turnsUntil = async (wanted: string) => {
+        for (let turn = 0; turn < 500 && state() !== wanted; turn++) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      };
+      await turnsUntil('offline');
+      expect(state()).toBe('offline');
+      expect(await storedTokens(db)).toEqual([{ token }]);
+      await expect(again.engine.members(listId)).rejects.toEqual(new SyncError('offline'));
+      // The next try, still offline, keeps it too.
+      await jest.advanceTimersByTimeAsync(50);
+      expect(await storedTokens(db)).toEqual([{ token }]);
+      expect(page.jar.cookie).toBeUndefined();
+      expect(page.network.sockets).toBe(0);
+
+      // Back online, the next try hands it over before it opens the list.
+      page.network.offline = false;
+      await jest.advanceTimersByTimeAsync(50);
+      jest.useRealTimers();
+      await eventually(() => state() === 'synced');
+      expect(page.jar.cookie).toBe(`__Secure-lista-device=${token}`);
+      expect(await storedTokens(db)).toEqual([{ token: '' }]);
+      expect(page.handOvers()).toBe(1);
+    });
+  });
 });
