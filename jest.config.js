@@ -2,8 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
-  // The gesture handler's own test setup: screens render inside its root view.
-  setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup'],
+  // The gesture handler's own test setup: screens render inside its root view. The commits'
+  // hook comes first, before anything loads React's renderer.
+  setupFiles: [
+    '<rootDir>/jest/reactCommits.js',
+    '<rootDir>/jest/setup.js',
+    'react-native-gesture-handler/jestSetup',
+  ],
   // The first render of a screen file loads the whole app's modules; on a busy machine that
   // alone can pass Jest's default 5 s.
   testTimeout: 20000,

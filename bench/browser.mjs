@@ -309,6 +309,9 @@ function countDatabaseMessages() {
 
 /** Milliseconds from the pointer release on `locator` until `readyText` shows. */
 async function timeFromClick(page, locator, readyText) {
+  // Playwright's polling compiles its injected script in the page's own world the first time it
+  // runs there, 50–70 ms of the main thread at 4×: done before the tap, not inside the measure.
+  await page.waitForFunction(() => true, null, { polling: 'raf' });
   await page.evaluate(() => {
     globalThis.__benchClick = undefined;
     document.addEventListener(

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -49,8 +49,19 @@ export function DefaultLayoutModal({
   const { width, height, left } = useAppDimensions();
   const [boxHeight, setBoxHeight] = useState(0);
   const box = useRef<View>(null);
-  // The window restores the focus and closes on Escape by itself.
-  useFocusTrap(box, modalVisible, { initial: 'first', restore: false });
+  const shown = useRef(modalVisible);
+  useEffect(() => {
+    shown.current = modalVisible;
+  }, [modalVisible]);
+  // Closes once, whoever asks: the window hears Escape too, but only once its fade-in has
+  // ended, so the dialog listens to it from the first moment as well.
+  const close = useCallback(() => {
+    if (!shown.current) return;
+    shown.current = false;
+    setModalVisible(false);
+  }, [setModalVisible]);
+  // The window restores the focus by itself.
+  useFocusTrap(box, modalVisible, { initial: 'first', restore: false, onEscape: close });
   // A backdrop that ignores touches is no control either: no role, no focus stop.
   const backdropInert = StyleSheet.flatten(backdropStyle)?.pointerEvents === 'none';
   // The box keeps its place while it fits below it; a taller one moves up just enough, and
@@ -66,7 +77,7 @@ export function DefaultLayoutModal({
       // opened meanwhile would lose its focus and close). It goes at once instead.
       animationType={onWeb && !modalVisible ? 'none' : 'fade'}
       visible={modalVisible}
-      onRequestClose={() => setModalVisible(!modalVisible)}
+      onRequestClose={close}
       aria-label={accessibilityLabel}
     >
       <Pressable
@@ -74,7 +85,7 @@ export function DefaultLayoutModal({
         accessibilityRole={backdropInert ? undefined : 'button'}
         accessibilityLabel={backdropInert ? undefined : 'Fechar'}
         tabIndex={backdropInert ? -1 : 0}
-        onPress={() => setModalVisible(!modalVisible)}
+        onPress={close}
         style={[styles.backdrop, backdropStyle]}
       />
       <View

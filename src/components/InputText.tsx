@@ -12,6 +12,7 @@ import {
 
 import { colors, fontSize, fonts, step, semantic, themedSheet, MIN_TARGET } from '@/theme';
 
+import { scaledField } from './fieldScale';
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
 
@@ -78,13 +79,13 @@ export function InputText({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[
+          style={scaledField([
             styles.field,
             LeftIcon ? styles.fieldWithLeftIcon : null,
             style,
             inputStyle,
             focused && focusedRule([styles.field, style, inputStyle]),
-          ]}
+          ])}
         />
         {LeftIcon ? (
           <View pointerEvents="none" style={[styles.sideSlot, styles.leftSlot]}>

@@ -90,7 +90,7 @@ function inOtherModal(container: HTMLElement): boolean {
 type TrapOptions = {
   /** What takes the focus on opening: the layer itself, or its first control. */
   initial: 'layer' | 'first';
-  /** Escape closes the layer (a dialog's window closes itself on Escape). */
+  /** Escape closes the layer, also from inside one of its text fields. */
   onEscape?: () => void;
   /** Give the focus back to what had it before, unless something else took it since. */
   restore: boolean;
@@ -127,15 +127,19 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean, options: 
     };
     focusIn();
 
+    const onEscapeKey = (event: KeyboardEvent) => {
+      const layer = domNode(ref);
+      const { onEscape } = optionsRef.current;
+      if (event.key !== 'Escape' || !onEscape || !layer || inOtherModal(layer)) return;
+      event.preventDefault();
+      onEscape();
+    };
+    // Heard on its way down: a text field keeps the keys typed in it from the page.
+    document.addEventListener('keydown', onEscapeKey, true);
+
     const onKeyDown = (event: KeyboardEvent) => {
       const layer = domNode(ref);
       if (!layer || inOtherModal(layer)) return;
-      const { onEscape } = optionsRef.current;
-      if (event.key === 'Escape' && onEscape) {
-        event.preventDefault();
-        onEscape();
-        return;
-      }
       if (event.key !== 'Tab') return;
       const stops = tabbables(layer);
       event.preventDefault();
@@ -155,6 +159,7 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean, options: 
 
     return () => {
       cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onEscapeKey, true);
       document.removeEventListener('keydown', onKeyDown);
       if (!optionsRef.current.restore) return;
       const now = document.activeElement;
@@ -200,40 +205,77 @@ export function useFocusBackAfter(open: boolean, target: RefObject<HTMLElement |
   }, [open, target]);
 }
 
-/** Whether the focus has nowhere to be: on the page, or on an element gone or hidden. */
+/**
+ * Whether the element is drawn by a layer on its way out: an exit animation moves what the
+ * layer held into a copy it removes when done (a button there is one that has just left).
+ */
+function leaving(element: HTMLElement): boolean {
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+    if ((at as HTMLElement & { isDummy?: boolean }).isDummy) return true;
+  }
+  return false;
+}
+
+/** Drawn, and not on its way out. */
+const shown = (element: HTMLElement) => element.getClientRects().length > 0 && !leaving(element);
+
+/** Whether the focus has nowhere to be: on the page, or on an element gone, hidden or leaving. */
 export function focusLost(): boolean {
   if (!onWeb) return false;
   const now = document.activeElement;
   if (!(now instanceof HTMLElement) || now === document.body) return true;
-  return (
-    !now.isConnected ||
-    now.getClientRects().length === 0 ||
-    now.closest('[aria-hidden="true"]') != null
-  );
+  return !now.isConnected || !shown(now) || now.closest('[aria-hidden="true"]') != null;
 }
+
+/** The cancel of the focus move still waiting for its target, if one is. */
+let waitingFocus: (() => void) | undefined;
+
+const HELD_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 
 /**
  * Gives the focus to what `find` returns as soon as it is in the page (within a few seconds),
  * unless something else took the focus meanwhile. A heading or a row that is not a control
  * is made focusable by script only (it stays out of the Tab order). Returns its cancel.
+ *
+ * The wish lapses once the user acts (a press, a key) or a later call asks for another: left
+ * waiting, it would take the focus from what the user has opened since, once that closes.
  */
 export function focusWhenShown(find: () => HTMLElement | null | undefined): () => void {
   if (!onWeb) return () => {};
+  waitingFocus?.();
   let frame = 0;
   let tries = 0;
+  const userActed = (event: Event) => {
+    if (event instanceof KeyboardEvent && HELD_KEYS.has(event.key)) return;
+    cancel();
+  };
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    window.removeEventListener('pointerdown', userActed, true);
+    window.removeEventListener('keydown', userActed, true);
+    if (waitingFocus === cancel) waitingFocus = undefined;
+  };
+  // On the way down, added now: the press or key that led to this call has passed already.
+  window.addEventListener('pointerdown', userActed, true);
+  window.addEventListener('keydown', userActed, true);
   const attempt = () => {
     const target = find();
     // While the focus is still on the screen going out, wait for it to go.
-    if (target && target.getClientRects().length > 0 && focusLost()) {
+    if (target && shown(target) && focusLost()) {
       if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-      focusQuietly(target);
-      return;
+      // One coming in may not take the focus yet: then it is tried again.
+      if (focusQuietly(target)) {
+        cancel();
+        return;
+      }
     }
     // A control may come back with an entering animation that starts late: about 3 s.
     if (tries++ < FIND_FRAMES * 6) frame = requestAnimationFrame(attempt);
+    else cancel();
   };
   frame = requestAnimationFrame(attempt);
-  return () => cancelAnimationFrame(frame);
+  waitingFocus = cancel;
+  return cancel;
 }
 
 /** The heading of the screen in view: the first one drawn that no hidden screen holds. */
@@ -257,7 +299,7 @@ export function namedElement(
   const all = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"][aria-label]`));
   return (
     all.find((element) => {
-      if (element.getClientRects().length === 0) return false;
+      if (!shown(element)) return false;
       const label = element.getAttribute('aria-label') ?? '';
       return name !== undefined ? label === name : label.startsWith(prefix ?? '');
     }) ?? null

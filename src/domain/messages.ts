@@ -241,7 +241,6 @@ export const messages = {
   aisles: {
     item: 'item',
     items: 'itens',
-    unit: 'un',
     already_on_list: 'já na lista',
     raised_to: 'já estava na lista: agora',
     add_separate: 'Adicionar como item separado',

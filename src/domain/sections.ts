@@ -55,6 +55,15 @@ export function raisedQuantityText(name: string, quantity: number, unit: ItemUni
   return `${name} ${messages.aisles.raised_to} ${formatAmount(quantity, unit)}`;
 }
 
+/**
+ * What a suggestion's pick adds, its last add's amount: "1,5 kg", "3 un". None for the one unit
+ * any new item starts with.
+ */
+export function lastAddText(quantity: number, unit: ItemUnit = 'un'): string | undefined {
+  const amount = Math.max(1, quantity || 1);
+  return unit === 'un' && amount === 1 ? undefined : formatAmount(amount, unit);
+}
+
 /** A suggestion for a name the list already has to buy: "já na lista · 2 un", "· 1,5 kg". */
 export function alreadyOnListText(quantity: number, unit: ItemUnit = 'un'): string {
   return `${messages.aisles.already_on_list} · ${formatAmount(quantity, unit)}`;

@@ -15,6 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { FIELD_SCALE } from '@/components/fieldScale';
 import { MonoText } from '@/components/MonoText';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
@@ -259,7 +260,10 @@ export function EmptyItem({ close, items, listId }: Props) {
               onKeyPress={onKeyPress}
               onContentSizeChange={(event) =>
                 setTextHeight(
-                  Math.min(MAX_LINES * LINE, Math.max(LINE, event.nativeEvent.contentSize.height)),
+                  Math.min(
+                    MAX_LINES * LINE,
+                    Math.max(LINE, event.nativeEvent.contentSize.height - MEASURED_PAD),
+                  ),
                 )
               }
               placeholder="ex: Arroz"
@@ -359,12 +363,15 @@ function NewItemCard({ children }: { children: ReactNode }) {
     transform: [{ translateY: rise.get() }],
   }));
   // On the web the leaving card fades out over the rows that moved up into its place: it must
-  // not take the taps and drags meant for them.
+  // not take the taps and drags meant for them, nor the focus (Tab, or the focus put back
+  // after a redraw) that a field of it would otherwise take until it is gone.
   const slot = useRef<View>(null);
   useLayoutEffect(() => {
     const node = slot.current as unknown as HTMLElement | null;
     return () => {
-      if (Platform.OS === 'web' && node?.style) node.style.pointerEvents = 'none';
+      if (Platform.OS !== 'web' || !node?.style) return;
+      node.style.pointerEvents = 'none';
+      node.setAttribute('inert', '');
     };
   }, []);
   return (
@@ -388,8 +395,12 @@ function comboboxProps(open: boolean, highlighted: number): object {
 
 const FOCUS_RULE = 2;
 const TARGET_PAD = (MIN_TARGET - step(6) - FOCUS_RULE) / 2;
-const LINE = step(6);
+// The name's line grows with the browser's text size, as the card's other texts do.
+const LINE = step(6) * FIELD_SCALE;
 const MAX_LINES = 4;
+// A browser measures the text with the field's padding, and never less than the field's own
+// height: counted as text, the field would grow by it at each measure, up to its last line.
+const MEASURED_PAD = Platform.OS === 'web' ? 2 * TARGET_PAD : 0;
 
 const styles = themedSheet(() => ({
   // Apart from the header or the tabs above as the first row is.
@@ -411,8 +422,8 @@ const styles = themedSheet(() => ({
   name: {
     flex: 1,
     minWidth: 0,
-    height: step(6) + FOCUS_RULE + 2 * TARGET_PAD,
-    lineHeight: step(6),
+    height: LINE + FOCUS_RULE + 2 * TARGET_PAD,
+    lineHeight: LINE,
     // A whole target's height; the margins keep the line where it was.
     marginTop: step(1) - TARGET_PAD,
     marginBottom: step(1) - FOCUS_RULE - TARGET_PAD,
@@ -421,7 +432,7 @@ const styles = themedSheet(() => ({
     borderBottomColor: 'transparent',
     outlineWidth: 0,
     fontFamily: fonts.medium,
-    fontSize: fontSize.base,
+    fontSize: fontSize.base * FIELD_SCALE,
     color: colors['typography-item_color'],
   },
   nameFocused: { borderBottomColor: colors['techPurple-4'] },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
@@ -13,6 +13,7 @@ import {
 import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { Item } from './item-row/Item';
+import { RowRecords } from './rowRecords';
 import { SectionHeader } from './SectionHeader';
 
 /** More rows than this end with the end-of-list line. */
@@ -47,6 +48,41 @@ function rowsOf(items: readonly ItemRecord[], byCategory: boolean): Row[] {
   ]);
 }
 
+/** What the rows are, whatever each item's record holds: the items, in order, and the headers. */
+const shapeOf = (rows: readonly Row[]) =>
+  rows
+    .map((row) =>
+      row.kind === 'item' ? row.item.id : `${row.section.name} ${row.section.items.length}`,
+    )
+    .join(',');
+
+/**
+ * The rows, kept as they are while their shape holds: a tick, which changes one record, leaves
+ * the list as drawn, and the record reaches its row through `RowRecords`.
+ */
+function useRows(items: readonly ItemRecord[], byCategory: boolean, records: RowRecords): Row[] {
+  const fresh = useMemo(() => rowsOf(items, byCategory), [items, byCategory]);
+  const shape = useMemo(() => shapeOf(fresh), [fresh]);
+  const [kept, setKept] = useState({ shape, rows: fresh });
+  const same = kept.shape === shape;
+  if (!same) setKept({ shape, rows: fresh });
+  records.hold(items);
+  // After the commit, the rows the list kept read their records again.
+  useLayoutEffect(() => records.announce(), [records, items]);
+  return same ? kept.rows : fresh;
+}
+
+type CellProps = Omit<Parameters<typeof Item>[0], 'item'> & {
+  row: ItemRecord;
+  records: RowRecords;
+};
+
+/** One row of the list, drawn again when its item's record changes. */
+function ItemCell({ row, records, ...props }: CellProps) {
+  const item = useSyncExternalStore(records.subscribe, () => records.get(row.id) ?? row);
+  return <Item item={item} {...props} />;
+}
+
 type Props = {
   items: readonly ItemRecord[];
   /** "Por categoria" draws the items in sections, each under a header that stays in view. */
@@ -56,7 +92,7 @@ type Props = {
   settingsLoaded: boolean;
 };
 
-export function ItemsFlatlist({
+export const ItemsFlatlist = memo(function ItemsFlatlist({
   items,
   currentFilter,
   selectedFilterTab,
@@ -65,11 +101,7 @@ export function ItemsFlatlist({
 }: Props) {
   // A row's layout animation costs a DOM snapshot on the web; a long list mounts and unmounts
   // rows all the time as it scrolls, far from the screen. Rows fade in only when a new read
-  // brings them, and fade out only while on screen.
-  const committedItems = useRef<readonly ItemRecord[] | null>(null);
-  useEffect(() => {
-    committedItems.current = items;
-  }, [items]);
+  // brings them (`RowRecords.arriving`), and fade out only while on screen.
   const [onScreen, setOnScreen] = useState<ReadonlySet<number>>(() => new Set());
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
@@ -81,10 +113,48 @@ export function ItemsFlatlist({
     [],
   );
   const byCategory = currentFilter === EFilterListOrder.TYPE;
-  const rows = useMemo(() => rowsOf(items, byCategory), [items, byCategory]);
+  const [records] = useState(() => new RowRecords());
+  const rows = useRows(items, byCategory, records);
   const stickyHeaderIndices = useMemo(
     () => rows.flatMap((row, index) => (row.kind === 'section' ? [index] : [])),
     [rows],
+  );
+
+  // Every prop of the list stays the same while its rows do: a new one draws every row again.
+  const keyExtractor = useCallback(
+    (row: Row) =>
+      row.kind === 'section'
+        ? `section-${row.section.label}`
+        : // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
+          `${row.item.id}-${selectedFilterTab}`,
+    [selectedFilterTab],
+  );
+  const renderItem = useCallback(
+    ({ item: row }: { item: Row }) =>
+      row.kind === 'section' ? (
+        <SectionHeader section={row.section} />
+      ) : (
+        <ItemCell
+          row={row.item}
+          records={records}
+          handleOpenSheetToEditItem={handleOpenSheetToEditItem}
+          settingsLoaded={settingsLoaded}
+          enter={records.arriving()}
+          leave={onScreen.has(row.item.id)}
+        />
+      ),
+    [records, handleOpenSheetToEditItem, settingsLoaded, onScreen],
+  );
+  const emptyLine = useMemo(
+    () => <MonoText style={styles.empty}>{EMPTY_LINE[selectedFilterTab]}</MonoText>,
+    [selectedFilterTab],
+  );
+  const endLine = useMemo(
+    () =>
+      items.length > END_LINE_AFTER ? (
+        <MonoText style={styles.end}>{messages.list.list_end_text}</MonoText>
+      ) : null,
+    [items.length],
   );
 
   return (
@@ -97,37 +167,16 @@ export function ItemsFlatlist({
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
-      // The tab is part of the key: a new tab builds every row afresh, swipe state and all.
-      keyExtractor={(row) =>
-        row.kind === 'section'
-          ? `section-${row.section.label}`
-          : `${row.item.id}-${selectedFilterTab}`
-      }
-      renderItem={({ item: row }) =>
-        row.kind === 'section' ? (
-          <SectionHeader section={row.section} />
-        ) : (
-          <Item
-            item={row.item}
-            handleOpenSheetToEditItem={handleOpenSheetToEditItem}
-            settingsLoaded={settingsLoaded}
-            enter={items !== committedItems.current}
-            leave={onScreen.has(row.item.id)}
-          />
-        )
-      }
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<MonoText style={styles.empty}>{EMPTY_LINE[selectedFilterTab]}</MonoText>}
-      ListFooterComponent={
-        items.length > END_LINE_AFTER ? (
-          <MonoText style={styles.end}>{messages.list.list_end_text}</MonoText>
-        ) : null
-      }
+      ListEmptyComponent={emptyLine}
+      ListFooterComponent={endLine}
     />
   );
-}
+});
 
 const styles = themedSheet(() => ({
   content: { paddingTop: step(4), paddingBottom: 120 },

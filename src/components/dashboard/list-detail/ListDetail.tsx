@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,13 @@ import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 import { ReadFailure } from '@/components/ReadFailure';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { focusSurface } from '@/components/webFocus';
-import { LIST_ITEMS_FILTER_TABS, messages, ORDERS_ITEMS } from '@/domain';
+import {
+  LIST_ITEMS_FILTER_TABS,
+  messages,
+  ORDERS_ITEMS,
+  type EFilterListOrder,
+  type EFiltersItemDashboard,
+} from '@/domain';
 import { colors, fontSize, themedSheet } from '@/theme';
 
 import { ActionSheetItem } from './ActionSheetItem';
@@ -24,7 +30,7 @@ import { ListDetailActionsProvider } from './ListDetailActions';
 import { ListItemHeader } from './ListItemHeader';
 import { MenuActionOptions } from './MenuActionOptions';
 import { OrganizingItems, preloadOrganizingItems } from './reorder/organizingMode';
-import { useListDetail, type ListDetailState } from './useListDetail';
+import { useListDetail } from './useListDetail';
 
 type Props = {
   /** The route parameter as built: the list's name, the marker and its id. */
@@ -37,12 +43,20 @@ export function ListDetail({ param }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   useEffect(preloadOrganizingItems, []);
   const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
-  const toggleMenu = () => setMenuOpen((open) => !open);
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  const { setOrganizing } = state;
   // The menu belongs to the header: both leave with the reordering mode and come back closed.
-  const startOrganizing = (on: boolean) => {
+  const startOrganizing = useCallback(() => {
     setMenuOpen(false);
-    state.setOrganizing(on);
-  };
+    setOrganizing(true);
+  }, [setOrganizing]);
+  // The menu needs the list's name, id and budget: a tick, which changes the items, leaves it be.
+  const { id, name, budget } = state.list ?? {};
+  const menuList = useMemo(
+    () =>
+      id === undefined || name === undefined ? undefined : { id, name, budget: budget ?? null },
+    [id, name, budget],
+  );
 
   if (state.listMissing) return <NotFoundScreen />;
 
@@ -75,7 +89,16 @@ export function ListDetail({ param }: Props) {
           selectedFilterTab={state.selectedFilterTab}
           onPressMenu={toggleMenu}
         />
-        {state.itemCount > 0 && <ItemFilters state={state} />}
+        {state.itemCount > 0 && (
+          <ItemFilters
+            selectedFilterTab={state.selectedFilterTab}
+            setSelectedFilterTab={state.setSelectedFilterTab}
+            currentFilter={state.currentFilter}
+            setCurrentFilter={state.setCurrentFilter}
+            searchText={state.searchText}
+            setSearchText={state.setSearchText}
+          />
+        )}
         {state.newItemOpen && (
           <EmptyItem close={state.closeNewItem} items={state.items} listId={state.list?.id} />
         )}
@@ -110,36 +133,53 @@ export function ListDetail({ param }: Props) {
         <MenuActionOptions
           modalVisible={menuOpen}
           setModalVisible={setMenuOpen}
-          listData={state.list}
-          onOrganizingItems={() => startOrganizing(true)}
+          listData={menuList}
+          onOrganizingItems={startOrganizing}
         />
       </SafeAreaView>
     </ListDetailActionsProvider>
   );
 }
 
-function ItemFilters({ state }: { state: ListDetailState }) {
+type ItemFiltersProps = {
+  selectedFilterTab: EFiltersItemDashboard;
+  setSelectedFilterTab: (tab: EFiltersItemDashboard) => void;
+  currentFilter: EFilterListOrder;
+  setCurrentFilter: (order: EFilterListOrder) => void;
+  searchText: string;
+  setSearchText: (text: string) => void;
+};
+
+// Drawn again only when the tab, the ordering or the search changes, not with each tick.
+const ItemFilters = memo(function ItemFilters({
+  selectedFilterTab,
+  setSelectedFilterTab,
+  currentFilter,
+  setCurrentFilter,
+  searchText,
+  setSearchText,
+}: ItemFiltersProps) {
   return (
     <Filters
       title={messages.item.items_list}
       options={LIST_ITEMS_FILTER_TABS}
-      selectedFilterTab={state.selectedFilterTab}
-      setSelectedFilterTab={state.setSelectedFilterTab}
+      selectedFilterTab={selectedFilterTab}
+      setSelectedFilterTab={setSelectedFilterTab}
       orders={ORDERS_ITEMS}
-      currentFilter={state.currentFilter}
-      setCurrentFilter={state.setCurrentFilter}
+      currentFilter={currentFilter}
+      setCurrentFilter={setCurrentFilter}
       titleSheet={messages.filters.filter_items}
       inputTextFilter={
         <InputText
           accessibilityLabel="buscar item"
-          value={state.searchText}
-          onChangeText={state.setSearchText}
+          value={searchText}
+          onChangeText={setSearchText}
           placeholder="buscar item"
           LeftIcon={{ set: 'EvilIcons', name: 'search' }}
           cleanInput={{
             enabled: true,
-            value: state.searchText,
-            onClick: () => state.setSearchText(''),
+            value: searchText,
+            onClick: () => setSearchText(''),
             accessibilityLabel: 'Limpar busca',
           }}
           containerStyle={styles.search}
@@ -148,7 +188,7 @@ function ItemFilters({ state }: { state: ListDetailState }) {
       }
     />
   );
-}
+});
 
 // In a browser a hidden overflow can still be scrolled, by a field taking the focus; a clipped
 // one cannot.

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
@@ -10,6 +10,7 @@ import {
 import { SharedMark } from '@/components/dashboard/shared/SharedMark';
 import { SyncLine } from '@/components/dashboard/shared/SyncLine';
 import { useSharedListState } from '@/components/dashboard/shared/useSharedListState';
+import { fieldHeight, scaledField } from '@/components/fieldScale';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
 import { focusSurface, focusWhenShown } from '@/components/webFocus';
@@ -122,7 +123,7 @@ function headerBudgetLine(
 }
 
 /** The dark bar over the items: back, status, name, progress and the total of the tab. */
-export function ListItemHeader({
+export const ListItemHeader = memo(function ListItemHeader({
   listData,
   listRow,
   totals,
@@ -183,7 +184,7 @@ export function ListItemHeader({
             onKeyPress={(event) => event.nativeEvent.key === 'Escape' && name.cancelEditing()}
             maxLength={LIST_NAME_MAX_LENGTH}
             returnKeyType="done"
-            style={[styles.name, styles.nameInput]}
+            style={scaledField([styles.name, styles.nameInput])}
           />
         </View>
       ) : (
@@ -246,7 +247,7 @@ export function ListItemHeader({
       )}
     </View>
   );
-}
+});
 
 const styles = themedSheet(() => ({
   header: {
@@ -289,7 +290,7 @@ const styles = themedSheet(() => ({
   nameInput: {
     flex: 1,
     minWidth: 0,
-    height: step(7),
+    height: fieldHeight(step(7), step(7)),
     paddingVertical: 0,
     borderBottomWidth: 2,
     borderBottomColor: colors['focus-on-dark'],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionSheetLayout } from '@/components/ActionSheetLayout';
@@ -48,7 +48,11 @@ type Props = Omit<ListMenuActionsOptions, 'setMenuVisible'> & {
 };
 
 /** The list actions menu, with the delete confirmation that its first row opens. */
-export function MenuActionOptions({ modalVisible, setModalVisible, ...options }: Props) {
+export const MenuActionOptions = memo(function MenuActionOptions({
+  modalVisible,
+  setModalVisible,
+  ...options
+}: Props) {
   const actions = useListMenuActions({ ...options, setMenuVisible: setModalVisible });
   // The dialogs are opened by rows of the menu, which are gone when a dialog closes: the
   // focus goes back to what opened the menu.
@@ -145,7 +149,7 @@ export function MenuActionOptions({ modalVisible, setModalVisible, ...options }:
       />
     </>
   );
-}
+});
 
 const styles = themedSheet(() => ({
   sheet: { height: MENU_SHEET_HEIGHT, paddingHorizontal: 0 },

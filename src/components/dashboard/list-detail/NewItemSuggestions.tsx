@@ -2,8 +2,10 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
+import { LARGE_TEXT } from '@/components/scaleCap';
 import {
   alreadyOnListText,
+  lastAddText,
   normalizeName,
   parsePriceText,
   suggestionCountText,
@@ -90,8 +92,11 @@ export function NewItemSuggestions({
             const there = onList?.get(normalizeName(suggestion.name));
             const already =
               there === undefined ? undefined : alreadyOnListText(there.quantity, there.unit);
+            // What a pick adds; one already on the list gets the card's amount instead.
+            const amount =
+              there === undefined ? lastAddText(suggestion.quantity, suggestion.unit) : undefined;
             // Read as drawn: the note takes the category's place.
-            const label = [suggestion.name, already ?? categoryName(suggestion.type), price]
+            const label = [suggestion.name, already ?? categoryName(suggestion.type), amount, price]
               .filter(Boolean)
               .join(', ');
             return (
@@ -123,7 +128,9 @@ export function NewItemSuggestions({
                 ) : (
                   <CategoryTag label={suggestion.type} color={suggestion.color} />
                 )}
-                {price && <MonoText style={styles.price}>{price}</MonoText>}
+                {/* Spaced, as the note is, in the text read out of the row. */}
+                {amount && <MonoText style={styles.amount}>{` ${amount}`}</MonoText>}
+                {price && <MonoText style={styles.price}>{` ${price}`}</MonoText>}
               </Pressable>
             );
           })}
@@ -151,9 +158,11 @@ const styles = themedSheet(() => ({
     backgroundColor: colors['background-white'],
     overflow: 'hidden',
   },
+  // With large text the name keeps a line of its own, the tag and the amount going under it.
   row: {
     minHeight: 44,
     flexDirection: 'row',
+    flexWrap: LARGE_TEXT ? 'wrap' : 'nowrap',
     alignItems: 'center',
     gap: step(2),
     paddingHorizontal: step(3),
@@ -164,11 +173,18 @@ const styles = themedSheet(() => ({
   pressed: { opacity: 0.7 },
   name: {
     flex: 1,
+    ...(LARGE_TEXT && { flexBasis: '100%' }),
     fontFamily: fonts.medium,
     fontSize: fontSize.sm,
     color: colors['typography-item_color'],
   },
   already: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.xs,
+    lineHeight: step(5),
+    color: colors['accent-deep-text'],
+  },
+  amount: {
     fontFamily: fonts.medium,
     fontSize: fontSize.xs,
     lineHeight: step(5),

@@ -114,12 +114,15 @@ export function useListDetail(param: string) {
   // Without its list the screen has no items.
   const listItems = list && items ? items : NO_ITEMS;
   const { held, holdInTab } = useHeldRows();
-  const shown = useMemo(
-    () =>
-      headShown && list
-        ? shownItems(head.items, selectedFilterTab, searchText)
-        : shownHolding(listItems, held, selectedFilterTab, searchText),
-    [headShown, head, list, listItems, held, selectedFilterTab, searchText],
+  const shown = useSameRows(
+    useMemo(
+      () =>
+        headShown && list
+          ? shownItems(head.items, selectedFilterTab, searchText)
+          : shownHolding(listItems, held.rows, selectedFilterTab, searchText),
+      // The held rows are read as they stand whenever the items change; a release draws anew.
+      [headShown, head, list, listItems, held, selectedFilterTab, searchText],
+    ),
   );
   // Every read of the items computes the totals again, from the rows it has just read.
   const totals = useMemo(() => {
@@ -187,34 +190,68 @@ export function useListDetail(param: string) {
 
 export type ListDetailState = ReturnType<typeof useListDetail>;
 
+/**
+ * The rows as last given while they hold the same records in the same order: a tick's hold in
+ * its tab, or a read that brings nothing new, leaves the list of rows as it is drawn.
+ */
+function useSameRows(rows: Item[]): Item[] {
+  const [last, setLast] = useState(rows);
+  const same =
+    last === rows || (last.length === rows.length && last.every((row, at) => row === rows[at]));
+  if (!same) setLast(rows);
+  return same ? last : rows;
+}
+
 /** Rows kept in a tab while their tick's pause runs: the status each showed in, and how many holds. */
 type Held = ReadonlyMap<number, { status: Item['status']; holds: number }>;
 
+/**
+ * Holding a row draws nothing: the hold matters only once the tick is stored and the items
+ * change, and a draw at the tap would hold up the tick's write. Letting go draws the rows
+ * again, so the row leaves even when the read after the pause brings nothing new.
+ */
 function useHeldRows() {
-  const [held, setHeld] = useState<Held>(() => new Map());
-  const holdInTab = useCallback((item: Item) => {
-    setHeld((before) => {
-      const next = new Map(before);
-      const kept = before.get(item.id);
-      // A second tap in the pause keeps the row where it first was.
-      next.set(item.id, { status: kept?.status ?? item.status, holds: (kept?.holds ?? 0) + 1 });
-      return next;
+  const [held] = useState(() => new HeldRows());
+  // A new wrapper at each release: what reads the rows reads them again.
+  const [shown, setShown] = useState(() => ({ rows: held.rows }));
+  const holdInTab = useCallback(
+    (item: Item) => {
+      held.hold(item);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        held.release(item.id);
+        setShown({ rows: held.rows });
+      };
+    },
+    [held],
+  );
+  return { held: shown, holdInTab };
+}
+
+class HeldRows {
+  private kept = new Map<number, { status: Item['status']; holds: number }>();
+
+  get rows(): Held {
+    return this.kept;
+  }
+
+  hold(item: Item): void {
+    const kept = this.kept.get(item.id);
+    // A second tap in the pause keeps the row where it first was.
+    this.kept.set(item.id, {
+      status: kept?.status ?? item.status,
+      holds: (kept?.holds ?? 0) + 1,
     });
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      setHeld((before) => {
-        const kept = before.get(item.id);
-        if (!kept) return before;
-        const next = new Map(before);
-        if (kept.holds > 1) next.set(item.id, { ...kept, holds: kept.holds - 1 });
-        else next.delete(item.id);
-        return next;
-      });
-    };
-  }, []);
-  return { held, holdInTab };
+  }
+
+  release(id: number): void {
+    const kept = this.kept.get(id);
+    if (!kept) return;
+    if (kept.holds > 1) this.kept.set(id, { ...kept, holds: kept.holds - 1 });
+    else this.kept.delete(id);
+  }
 }
 
 /** The tab's and the search's rows, a held row filtered by the status it showed in. */

@@ -12,8 +12,11 @@ export const MENU_CLOSE_DELAY_MS = 200;
 
 export const DASHBOARD_HREF = '/(dashboard)';
 
+/** What the menu needs of the list: the rest (its items) changes with every tick. */
+export type MenuList = Pick<List, 'id' | 'name' | 'budget'>;
+
 export type ListMenuActionsOptions = {
-  listData: List | undefined;
+  listData: MenuList | undefined;
   setMenuVisible: (visible: boolean) => void;
   onOrganizingItems: () => void;
 };

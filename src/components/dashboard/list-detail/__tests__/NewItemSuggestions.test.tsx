@@ -72,16 +72,44 @@ describe('suggestions in the new-item card', () => {
     const rice = suggestionButtons()[0];
     expect(within(rice).getByText(RICE_TAG)).toBeTruthy();
     expect(within(rice).getByText(R$('5,49'))).toBeTruthy();
+    // Its last add was 3: what a tap on it adds.
+    expect(within(rice).getByText('3 un')).toBeTruthy();
     expect(rice.props.accessibilityLabel).toBe(
-      `Arroz, ${RICE_TAG.split(' ').slice(1).join(' ')}, ${R$('5,49')}`,
+      `Arroz, ${RICE_TAG.split(' ').slice(1).join(' ')}, 3 un, ${R$('5,49')}`,
     );
-    // Never bought with a price: no amount.
+    // Never bought with a price: no price.
     expect(within(suggestionButtons()[2]).queryByText(/R\$/)).toBeNull();
 
     await type('arroz i');
     expect(suggestionNames()).toEqual(['Arroz integral']);
     await type('x');
     expect(suggestionButtons()).toEqual([]);
+  });
+
+  it.each([
+    ['Banana', 1500, 'kg', '1,5 kg'],
+    ['Presunto', 200, 'g', '200 g'],
+    ['Ovos', 2, 'dz', '2 dz'],
+    ['Sal', 1, 'un', undefined],
+  ] as const)('%s shows the amount of its last add, as a tap adds it', async (...row) => {
+    const [name, amount, unit, shown] = row;
+    const earlier = (await createList(t.db, 'Outra feira'))!;
+    await createItem(t.db, earlier, name, amount, unit);
+    await openCard();
+    await type(name.slice(0, 3));
+    const [suggestion] = suggestionButtons();
+    const label = String(suggestion.props.accessibilityLabel);
+    if (shown) {
+      expect(within(suggestion).getByText(shown)).toBeTruthy();
+      expect(label).toContain(`, ${shown}`);
+    } else {
+      // One unit is what any new item starts with: nothing to say.
+      expect(within(suggestion).queryByText(/\d/)).toBeNull();
+    }
+    fireEvent.press(suggestion);
+    await settle();
+    const [added] = (await getItems(t.db, listId)) ?? [];
+    expect([added?.quantity, added?.unit ?? 'un']).toEqual([amount, unit]);
   });
 
   it('a tap adds the suggestion with the quantity of its last add and closes the card', async () => {

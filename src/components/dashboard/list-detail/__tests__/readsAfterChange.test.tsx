@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Item } from '@/domain';
 import { prefetchList } from '@/state';
 import { createItem, getItems, renameList, updateItem, updateItemStatus } from '@/store';
+import { countDraws } from '@/test-utils/drawnParts';
 import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
 import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
 import { settleTimers } from '@/test-utils/settleTimers';
@@ -111,6 +113,27 @@ describe('a tick and an untick', () => {
     expect(reads.items()).toBe(1);
   });
 
+  it('draw the ticked row and the header, not the other rows, the tabs or the menus', async () => {
+    await show();
+    const draws = countDraws();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'arroz' }));
+    await settle();
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 5,00');
+    expect(screen.getByRole('checkbox', { name: 'arroz' })).toBeChecked();
+    const rows = draws.of('Item').map(({ props }) => (props.item as Item).name);
+    expect(new Set(rows)).toEqual(new Set(['arroz']));
+    expect(draws.names()).toContain('ListItemHeader');
+    for (const part of ['FlatList', 'Filters', 'SquareFilterNavTabs', 'MenuActionOptions']) {
+      expect(draws.names()).not.toContain(part);
+    }
+
+    draws.stop();
+    // The row still leaves its tab after the pause.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await settle();
+    expect(rowNames()).toEqual(['feijão']);
+  });
+
   it('keep the header’s name as it stands', async () => {
     await show();
     // Stored elsewhere: only a read of the list's row brings it.
@@ -175,6 +198,20 @@ describe('reads that still happen', () => {
     expect(screen.getByRole('header', { name: 'Feira grande' })).toBeTruthy();
     expect(rowNames()).toEqual(['café', 'feijão', 'arroz']);
     expect(header().percent).toHaveTextContent('25%');
+  });
+
+  it('a row whose item changed elsewhere shows it, the rows otherwise the same', async () => {
+    await show();
+    const [feijao] = (await getItems(t.db, t.listId))!.filter((row) => row.name === 'feijão');
+    await updateItem(t.db, { ...feijao, name: 'feijão preto', price: price(7) });
+    const focus = moveFocusAwayAndBack();
+    act(() => focus.away());
+    await settle();
+    act(() => focus.back());
+    await settle();
+    expect(rowNames()).toEqual(['feijão preto', 'arroz']);
+    expect(screen.getAllByTestId('item-line-total')[0]).toHaveTextContent('R$ 7,00');
+    expect(header().total).toHaveTextContent('Total faltantes: R$ 17,00');
   });
 
   it('an ordering read reads the items alone, once', async () => {

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
+import { fieldHeight, scaledField } from '@/components/fieldScale';
 import { MonoText } from '@/components/MonoText';
+import { upToScale } from '@/components/scaleCap';
 import {
   formatAmountNumber,
   messages,
@@ -50,7 +52,9 @@ export function AmountInput({ amount, unit, setAmount, height = 32, label, onSub
   const name =
     label ?? (priceUnitOf(unit) === 'kg' ? messages.amount.weight : messages.amount.volume);
   return (
-    <View style={[styles.box, { height }, focused && styles.boxFocused]}>
+    <View
+      style={[styles.box, { height: fieldHeight(height, step(5)) }, focused && styles.boxFocused]}
+    >
       <TextInput
         accessibilityLabel={`${name} (${messages.units_spoken[`${unit}_many`]})`}
         value={text}
@@ -70,7 +74,7 @@ export function AmountInput({ amount, unit, setAmount, height = 32, label, onSub
         }}
         testID="amount-input"
         // The field is a whole target, past the drawn box's edges.
-        style={[styles.input, { marginVertical: -(MIN_TARGET - height) / 2 }]}
+        style={scaledField([styles.input, { marginVertical: -(MIN_TARGET - height) / 2 }])}
       />
       <MonoText style={styles.unit}>{messages.units[unit]}</MonoText>
     </View>
@@ -96,7 +100,7 @@ const styles = themedSheet(() => ({
   input: {
     flex: 1,
     minWidth: 0,
-    height: MIN_TARGET,
+    height: fieldHeight(MIN_TARGET, step(5)),
     padding: 0,
     outlineWidth: 0,
     fontFamily: fonts.medium,
@@ -104,5 +108,10 @@ const styles = themedSheet(() => ({
     color: colors['typography-item_color'],
     textAlign: 'right',
   },
-  unit: { fontFamily: fonts.medium, fontSize: fontSize.sm, color: colors['typography-item_color'] },
+  // As large as the typed amount beside it.
+  unit: {
+    fontFamily: fonts.medium,
+    fontSize: fontSize.sm * upToScale(),
+    color: colors['typography-item_color'],
+  },
 }));

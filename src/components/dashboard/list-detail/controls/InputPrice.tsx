@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fieldHeight, scaledField } from '@/components/fieldScale';
 import { MonoText } from '@/components/MonoText';
+import { upToScale } from '@/components/scaleCap';
 import { formatPriceText, messages, PRICE_TEXT_MAX_LENGTH } from '@/domain';
 import { colors, fonts, fontSize, step, themedSheet, MIN_TARGET } from '@/theme';
 
@@ -62,7 +64,7 @@ export function InputPrice({
         onPress={handleBoxPress}
         style={[styles.box, focused && styles.boxFocused]}
       >
-        {price === '' && <MonoText style={styles.text}>R$</MonoText>}
+        {price === '' && <MonoText style={[styles.text, styles.currency]}>R$</MonoText>}
         <TextInput
           ref={input}
           accessibilityLabel={label}
@@ -81,7 +83,7 @@ export function InputPrice({
             replacing.current = false;
             setFocused(false);
           }}
-          style={[styles.text, styles.input]}
+          style={scaledField([styles.text, styles.input])}
         />
       </Pressable>
     </View>
@@ -97,7 +99,7 @@ const styles = themedSheet(() => ({
   },
   // The field inside, within the focused box's two-point rim, is a whole target.
   box: {
-    height: MIN_TARGET + 4,
+    height: fieldHeight(MIN_TARGET + 4, step(6)),
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -116,6 +118,8 @@ const styles = themedSheet(() => ({
     fontSize: fontSize.base,
     color: colors['typography-item_color'],
   },
+  // As large as the typed price beside it.
+  currency: { fontSize: fontSize.base * upToScale() },
   // Shrinks into its box: a browser gives a text field a wide width of its own. The box draws
   // the focus, not the field.
   input: { flex: 1, minWidth: 0, height: '100%', padding: 0, outlineWidth: 0 },

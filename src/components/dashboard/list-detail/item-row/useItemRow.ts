@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type SetStateAction } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type SetStateAction,
+} from 'react';
 import { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { focusWhenShown, namedElement } from '@/components/webFocus';
@@ -89,8 +97,9 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     if (!settingsLoaded) return;
     // Read now, not at render: "Não me mostrar novamente" in any row holds for this tick.
     if (!actions.asksForPrice() || checkboxIsSelected) {
-      setCheckboxIsSelected(!checkboxIsSelected);
       handleMarkOrUnmarkItem(checkboxIsSelected);
+      // Drawn once the write is on its way: the database works while the row draws.
+      startTransition(() => setCheckboxIsSelected(!checkboxIsSelected));
       return;
     }
     setCurrentItem(item);
@@ -158,18 +167,27 @@ export function useItemRow({ item, settingsLoaded }: ItemRowProps) {
     [actions, item, quantity],
   );
 
+  // The swipe calls the row's latest handlers: a gesture built anew is attached anew, and each
+  // tick and each read hands the row new ones.
+  const swiped = useRef({ handleDeleteItem, handleChangeMarkItem });
+  useEffect(() => {
+    swiped.current = { handleDeleteItem, handleChangeMarkItem };
+  });
+  const swipeDelete = useCallback(() => swiped.current.handleDeleteItem(), []);
+  const swipeMark = useCallback(() => swiped.current.handleChangeMarkItem(), []);
   const purchased = isPurchased(item);
   const gesture = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the handlers read the ref when a swipe ends
       panGestureItemLeftOrRight({
         position,
         onLeft,
-        handleDeleteItem,
-        handleChangeMarkItem,
+        handleDeleteItem: swipeDelete,
+        handleChangeMarkItem: swipeMark,
         purchased,
         testId: `item-swipe-${item.id}`,
       }),
-    [position, onLeft, handleDeleteItem, handleChangeMarkItem, purchased, item.id],
+    [position, onLeft, swipeDelete, swipeMark, purchased, item.id],
   );
 
   return {
