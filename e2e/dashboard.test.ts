@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
-import { listCard } from './listHelpers';
+import {
+  addItem,
+  listCard,
+  openList,
+  openNewItemCard,
+  quickPriceDialog,
+  tickBox,
+} from './listHelpers';
+import { textProblems } from './screenChecks';
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Nova lista' });
 const nameField = (page: Page) => page.getByLabel('Nome da nova lista');
@@ -250,8 +258,25 @@ test.describe('the cards keep clear of the add button', () => {
       });
       await startAs(page);
       const names = ['Feira', 'Churrasco de domingo', 'Farmácia', 'Padaria'];
-      for (const name of names) await createBySubmit(page, name);
+      for (const name of names) {
+        await createBySubmit(page, name);
+        if (name !== 'Churrasco de domingo') continue;
+        // One list under way: its status is the longest a card shows.
+        await openList(page, name);
+        await addItem(page, 'carvão');
+        // The card of the first add has left before the second opens.
+        const field = await openNewItemCard(page);
+        await field.fill('sal grosso');
+        await field.press('Enter');
+        await expect(tickBox(page, 'sal grosso')).toBeVisible();
+        await tickBox(page, 'carvão').click();
+        await quickPriceDialog(page).getByRole('button', { name: 'Talvez mais tarde' }).click();
+        await page.getByRole('button', { name: 'Voltar' }).click();
+        await expect(card(page, name)).toContainText('Em andamento');
+      }
       await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+      // Every text on the cards and the search field's placeholder whole.
+      expect(await textProblems(page)).toEqual([]);
       const list = page.getByTestId('dashboard-lists');
       const listBox = (await list.boundingBox())!;
       const button = (await addButton(page).boundingBox())!;

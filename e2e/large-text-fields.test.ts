@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
 import { addItem, createList, openList, quickPriceDialog, tickBox } from './listHelpers';
+import { MIN_TARGET } from './screenChecks';
 
 type Measure = {
   font: number;
@@ -51,6 +52,7 @@ async function measureFields(page: Page): Promise<Record<string, Measure>> {
   await name.press('Escape');
   await expect(name).toHaveCount(0);
 
+  found.heading = await measure(page.getByRole('heading', { name: 'Feira' }));
   await page.getByRole('button', { name: 'Editar nome' }).click();
   const listName = page.getByLabel('Nome da lista');
   found.listName = await measure(listName);
@@ -84,7 +86,7 @@ test.beforeEach(async ({ page }) => {
   await page.getByRole('button', { name: 'Voltar' }).click();
 });
 
-test('the fields grow with the text up to 150 %, one line high, holding what is typed', async ({
+test('the fields and the list heading grow with the text up to 150 %, one line high, holding what is typed', async ({
   page,
 }) => {
   const usual = await measureFields(page);
@@ -102,6 +104,13 @@ test('the fields grow with the text up to 150 %, one line high, holding what is 
       expect(cut, field).toBe(false);
       // Never two lines' room for one line of text.
       expect(room, field).toBeLessThan(2 * line);
+    }
+  }
+  for (const shown of [usual, large]) {
+    // Editing the name keeps its size.
+    expect(shown.listName!.font).toBeCloseTo(shown.heading!.font, 0);
+    for (const [field, { height }] of Object.entries(shown)) {
+      if (field !== 'heading') expect(height, field).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
     }
   }
 });

@@ -288,6 +288,25 @@ export async function textProblems(page: Page): Promise<string[]> {
       Array.from(element.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
+    // An empty field's placeholder is cut when it is wider than the room inside the field.
+    const measurer = document.createElement('canvas').getContext('2d')!;
+    for (const field of Array.from(document.body.querySelectorAll('input, textarea'))) {
+      if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) continue;
+      if (field.value !== '' || field.placeholder === '' || field.closest('[aria-hidden="true"]')) {
+        continue;
+      }
+      const style = getComputedStyle(field);
+      if (style.visibility === 'hidden' || field.getClientRects().length === 0) continue;
+      if (field instanceof HTMLTextAreaElement && style.whiteSpace !== 'nowrap') continue;
+      measurer.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      if (measurer.measureText(field.placeholder).width > room + 1) {
+        problems.push(`placeholder cut by its field: "${field.placeholder}"`);
+      }
+    }
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!(element instanceof HTMLElement) || !holdsText(element)) continue;
       if (element.closest('[aria-hidden="true"]') || element.closest('#startup-loading')) continue;

@@ -17,6 +17,7 @@ import {
 } from '@/components/dashboard/shared/NewListButton';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { LARGE_TEXT } from '@/components/scaleCap';
 import { ReadFailure } from '@/components/shell/laterParts';
 import { preloadLaterScreens } from '@/components/shell/laterScreens';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
@@ -146,7 +147,8 @@ const CARD_RISE = 12;
 
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
-  search: { width: '50%' },
+  // Half the row; at large text, the whole of its line, so the placeholder fits.
+  search: LARGE_TEXT ? { flexGrow: 1, flexShrink: 1, flexBasis: '50%' } : { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
   newList: { marginTop: step(6) },
   emptyNote: {

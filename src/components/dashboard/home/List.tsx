@@ -13,6 +13,7 @@ import { useSharedListState } from '@/components/dashboard/shared/useSharedListS
 import { Glyph } from '@/components/Glyph';
 import { InputText } from '@/components/InputText';
 import { MonoText } from '@/components/MonoText';
+import { LARGE_TEXT } from '@/components/scaleCap';
 import { TEXT_SCALE } from '@/components/textScale';
 import { spaceActivates } from '@/components/webFocus';
 import {
@@ -153,7 +154,7 @@ export const List = memo(function List({
               {WORD_BREAK}
             </MonoText>
           )}
-          <View style={nextShop && styles.chipOverButton}>
+          <View style={[styles.chipPlace, nextShop && styles.chipOverButton]}>
             <View style={[styles.chip, { backgroundColor: chipTint(list.color) }]}>
               <MonoText style={styles.chipText}>
                 {status}
@@ -309,13 +310,26 @@ const styles = themedSheet(() => ({
     width: step(1),
     borderRadius: step(0.5),
   },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    marginLeft: step(4),
-  },
-  name: { flex: 1, color: colors['typography-3'], marginRight: step(2) },
+  // At large text the status chip may have no room beside the name: it then goes on a line of
+  // its own above it, on the right (the name stays first for a screen reader).
+  topRow: LARGE_TEXT
+    ? {
+        flexDirection: 'row',
+        flexWrap: 'wrap-reverse',
+        alignItems: 'flex-end',
+        columnGap: step(2),
+        rowGap: step(1),
+        marginLeft: step(4),
+      }
+    : {
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+        marginLeft: step(4),
+      },
+  name: LARGE_TEXT
+    ? { flexGrow: 1, flexShrink: 1, color: colors['typography-3'] }
+    : { flex: 1, color: colors['typography-3'], marginRight: step(2) },
   input: { width: '75%' },
   chip: {
     minHeight: 25,
@@ -325,6 +339,7 @@ const styles = themedSheet(() => ({
   },
   // Room under the status chip for the "Nova compra" button: the name keeps clear of both.
   chipOverButton: { minWidth: NEXT_SHOP_WIDTH, alignItems: 'flex-end' },
+  chipPlace: { marginLeft: 'auto' },
   // Where the button lies over the card: the rows below keep clear of it.
   buttonRoom: { height: step(1) + NEXT_SHOP_PILL },
   nextShop: {

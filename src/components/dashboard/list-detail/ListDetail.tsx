@@ -12,6 +12,7 @@ import {
 import { InputText } from '@/components/InputText';
 import { NotFoundScreen } from '@/components/not-found/NotFoundScreen';
 import { ReadFailure } from '@/components/ReadFailure';
+import { LARGE_TEXT } from '@/components/scaleCap';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
 import { focusSurface } from '@/components/webFocus';
 import {
@@ -200,6 +201,7 @@ const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'], overflow: CLIPPED },
   list: { flex: 1, overflow: CLIPPED },
   finishLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
-  search: { width: '50%' },
+  // Half the row; at large text, the whole of its line, so the placeholder fits.
+  search: LARGE_TEXT ? { flexGrow: 1, flexShrink: 1, flexBasis: '50%' } : { width: '50%' },
   searchField: { fontSize: fontSize.sm, fontStyle: 'italic', paddingVertical: 6 },
 }));

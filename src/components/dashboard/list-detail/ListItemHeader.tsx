@@ -13,6 +13,7 @@ import { useSharedListState } from '@/components/dashboard/shared/useSharedListS
 import { fieldHeight, scaledField } from '@/components/fieldScale';
 import { Glyph } from '@/components/Glyph';
 import { MonoText } from '@/components/MonoText';
+import { upToScale } from '@/components/scaleCap';
 import { focusSurface, focusWhenShown } from '@/components/webFocus';
 import { wholeWords } from '@/components/wholeWords';
 import {
@@ -38,6 +39,7 @@ import {
   chipTint,
   alpha,
   glyphTarget,
+  MIN_TARGET,
   themedSheet,
 } from '@/theme';
 
@@ -249,6 +251,10 @@ export const ListItemHeader = memo(function ListItemHeader({
   );
 });
 
+/** The name's line as the edit field draws it, and the room round it that makes a target. */
+const NAME_FIELD_LINE = fieldHeight(step(7), step(7));
+const NAME_FIELD_PAD = Math.max(0, (MIN_TARGET - step(7)) / 2);
+
 const styles = themedSheet(() => ({
   header: {
     backgroundColor: colors['input-black'],
@@ -279,19 +285,25 @@ const styles = themedSheet(() => ({
     justifyContent: 'space-between',
     gap: step(3),
   },
+  // Grows with the text only as far as its edit field does: editing keeps the text's size.
   name: {
     flexShrink: 1,
     fontFamily: fonts.bold,
-    fontSize: fontSize.lg,
-    lineHeight: step(7),
+    fontSize: fontSize.lg * upToScale(),
+    lineHeight: step(7) * upToScale(),
     color: colors['typography-1'],
   },
-  // As tall as the name's line; the light rule, two points thick, shows the focus.
+  // A whole fingertip tall round the name's line, which stays where it was; the light rule,
+  // two points thick, shows the focus.
   nameInput: {
     flex: 1,
     minWidth: 0,
-    height: fieldHeight(step(7), step(7)),
-    paddingVertical: 0,
+    // The field scales its text itself, from the size the name has at 100 %.
+    fontSize: fontSize.lg,
+    lineHeight: step(7),
+    height: NAME_FIELD_LINE + 2 * NAME_FIELD_PAD,
+    paddingVertical: NAME_FIELD_PAD,
+    marginVertical: -NAME_FIELD_PAD,
     borderBottomWidth: 2,
     borderBottomColor: colors['focus-on-dark'],
     outlineWidth: 0,

@@ -92,6 +92,9 @@ const styles = themedSheet(() => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: step(4),
+    // At large text a search field beside the title has no room for its placeholder: the title
+    // takes a line of its own, the field and the filter glyph the next.
+    ...(LARGE_TEXT && { flexWrap: 'wrap', columnGap: step(3) }),
   },
   // Like the dashboard's greeting, the title stops growing past 150 %, and the gap under it
   // closes: the cards below keep their room.
@@ -100,7 +103,8 @@ const styles = themedSheet(() => ({
     fontFamily: fonts.medium,
     fontSize: fontSize.lg * upToScale(),
     lineHeight: step(6) * upToScale(),
+    ...(LARGE_TEXT && { width: '100%' }),
   },
   pressed: { opacity: 0.7 },
-  tabs: { marginTop: LARGE_TEXT ? step(3) : step(5) },
+  tabs: { marginTop: LARGE_TEXT ? step(2) : step(5) },
 }));
