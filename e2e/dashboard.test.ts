@@ -10,7 +10,7 @@ import {
   quickPriceDialog,
   tickBox,
 } from './listHelpers';
-import { textProblems } from './screenChecks';
+import { placeholderProblems, textProblems } from './screenChecks';
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Nova lista' });
 const nameField = (page: Page) => page.getByLabel('Nome da nova lista');
@@ -276,7 +276,7 @@ test.describe('the cards keep clear of the add button', () => {
       }
       await page.screenshot({ path: test.info().outputPath('dashboard.png') });
       // Every text on the cards and the search field's placeholder whole.
-      expect(await textProblems(page)).toEqual([]);
+      expect([...(await textProblems(page)), ...(await placeholderProblems(page))]).toEqual([]);
       const list = page.getByTestId('dashboard-lists');
       const listBox = (await list.boundingBox())!;
       const button = (await addButton(page).boundingBox())!;

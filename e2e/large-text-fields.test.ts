@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startAs } from './helpers';
 import { addItem, createList, openList, quickPriceDialog, tickBox } from './listHelpers';
-import { MIN_TARGET } from './screenChecks';
+import { MIN_TARGET, placeholderProblems } from './screenChecks';
 
 type Measure = {
   font: number;
@@ -44,6 +44,8 @@ async function textSize(page: Page, scale: number) {
 async function measureFields(page: Page): Promise<Record<string, Measure>> {
   const found: Record<string, Measure> = {};
   await openList(page, 'Feira');
+  // The search field's placeholder whole too.
+  expect(await placeholderProblems(page)).toEqual([]);
   await page.getByRole('button', { name: 'Novo item' }).click();
   const name = page.getByLabel('Nome do novo item');
   await name.fill('feijão');

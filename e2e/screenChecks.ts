@@ -277,17 +277,10 @@ export async function targetProblems(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
-/**
- * Text that does not fit: cut by its own box, or by a clipping box around it that is not a
- * scrolling one (rows that scroll out of view are fine). A line-clamped text is cut on purpose.
- */
-export async function textProblems(page: Page): Promise<string[]> {
+/** Empty fields whose placeholder is wider than the room inside them. */
+export async function placeholderProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
-    const holdsText = (element: Element) =>
-      Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
     // An empty field's placeholder is cut when it is wider than the room inside the field.
     const measurer = document.createElement('canvas').getContext('2d')!;
     for (const field of Array.from(document.body.querySelectorAll('input, textarea'))) {
@@ -307,6 +300,21 @@ export async function textProblems(page: Page): Promise<string[]> {
         problems.push(`placeholder cut by its field: "${field.placeholder}"`);
       }
     }
+    return problems;
+  });
+}
+
+/**
+ * Text that does not fit: cut by its own box, or by a clipping box around it that is not a
+ * scrolling one (rows that scroll out of view are fine). A line-clamped text is cut on purpose.
+ */
+export async function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const holdsText = (element: Element) =>
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!(element instanceof HTMLElement) || !holdsText(element)) continue;
       if (element.closest('[aria-hidden="true"]') || element.closest('#startup-loading')) continue;
