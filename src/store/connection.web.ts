@@ -191,13 +191,15 @@ export function guardConnection(db: SQLiteDatabase): Database {
       read('first', [source, ...args], () =>
         answered(() => statements.first(source, args)),
       )) as Database['getFirstAsync'],
-    // One message per text, in the queue like any call: a prepare that fails is left to the
-    // statement's first run, which prepares it as it would have without this.
+    // One message per text, all sent at once, in the queue like any call: a prepare that
+    // fails is left to the statement's first run, which prepares it as it would have anyway.
     prepareAhead: (sources) =>
       enqueue(async () => {
-        for (const source of sources) {
-          await answered(() => statements.keep(source)).catch(() => undefined);
-        }
+        await Promise.all(
+          [...new Set(sources)].map((source) =>
+            answered(() => statements.keep(source)).catch(() => undefined),
+          ),
+        );
       }),
     // As the engine's own withTransactionAsync, with each of its calls bounded too.
     withExclusiveTransactionAsync: (task) =>
