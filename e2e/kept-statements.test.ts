@@ -128,3 +128,27 @@ test('a tick costs the worker at most six messages, and prepares nothing already
   expect(after.messages - before.messages).toBeLessThanOrEqual(6);
   expect(after.prepared.slice(before.prepared.length)).toEqual([]);
 });
+
+test("a session's first tick prepares nothing: the list prepared it once its rows showed", async ({
+  page,
+}) => {
+  await openNewList(page, 'Feira', 'arroz', 'feijão');
+  // A new session on the same list: nothing of the last one is kept.
+  await page.reload();
+  await expect(tickBox(page, 'arroz')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(
+    (text) => (globalThis as unknown as { __prepared: string[] }).__prepared.includes(text),
+    TICK_SQL,
+  );
+
+  const before = await recorded(page);
+  await tickBox(page, 'arroz').click();
+  await expect(header(page).percent).toHaveText('50%');
+  await expect(tickBox(page, 'arroz')).toHaveCount(0);
+  const after = await recorded(page);
+  expect(after.prepared.slice(before.prepared.length)).toEqual([]);
+  expect(after.messages - before.messages).toBeLessThanOrEqual(6);
+
+  await page.reload();
+  await expect(header(page).percent).toHaveText('50%', { timeout: 30_000 });
+});

@@ -181,6 +181,8 @@ test('axe-core finds nothing serious on the list screen, its sheets and its dial
   await page.getByRole('button', { name: 'Novo item' }).click();
   const newItem = page.getByLabel('Nome do novo item');
   await expect(newItem).toBeFocused();
+  // The field takes the focus while the card still fades in; axe would read the fade's colours.
+  await fadedIn(newItem);
   await check('the new-item card');
   // What was added before is suggested while typing.
   await page.keyboard.type('ar');

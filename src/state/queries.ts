@@ -21,6 +21,7 @@ import {
   getUser,
   startupReadsDone,
   STARTUP_DELAY_MS,
+  prepareRowTaps,
   readsHeadFirst,
   useDatabase,
   viewOfRow,
@@ -209,8 +210,8 @@ const askedFor = new Map<number, number>();
 /**
  * Starts reading a list's row and then its items, in the ordering the row keeps, into the
  * cache the list's screen reads: called from the press on its card, so the reads run while
- * the screen is being built. A read under way is shared; what the cache holds unchanged is
- * not read again.
+ * the screen is being built, and then prepares what a tap on a row runs. A read under way is
+ * shared; what the cache holds unchanged is not read again.
  */
 export async function prefetchList(db: Database, id: number): Promise<void> {
   // The release after a press-in asks again: the press's read, under way or landed unmarked,
@@ -235,6 +236,8 @@ export async function prefetchList(db: Database, id: number): Promise<void> {
   } else {
     await queryClient.prefetchQuery(itemsQuery(db, id, order));
   }
+  // Behind the reads, while the page builds the screen: its first tick is then one message.
+  void prepareRowTaps(db);
 }
 
 /** When the list was last asked for from its card; undefined when it never was. */

@@ -56,7 +56,7 @@ function statementCache(db: SQLiteDatabase) {
   const finalizeQuietly = (statement: SQLiteStatement) =>
     statement.finalizeAsync().catch(() => undefined);
 
-  return async <T>(source: string, work: (statement: SQLiteStatement) => Promise<T>) => {
+  const keep = async (source: string): Promise<SQLiteStatement> => {
     let statement = kept.get(source);
     if (statement) {
       // Map order is use order: the first entry is the least recently used.
@@ -71,6 +71,14 @@ function statementCache(db: SQLiteDatabase) {
         await finalizeQuietly(evicted);
       }
     }
+    return statement;
+  };
+
+  const withStatement = async <T>(
+    source: string,
+    work: (statement: SQLiteStatement) => Promise<T>,
+  ) => {
+    const statement = await keep(source);
     try {
       return await work(statement);
     } catch (error) {
@@ -80,6 +88,7 @@ function statementCache(db: SQLiteDatabase) {
       throw error;
     }
   };
+  return { keep, withStatement };
 }
 
 /**
@@ -88,8 +97,9 @@ function statementCache(db: SQLiteDatabase) {
  * checkpoint and makes a later DROP or ALTER of its table fail as locked.
  */
 function keptStatements(db: SQLiteDatabase) {
-  const withStatement = statementCache(db);
+  const { keep, withStatement } = statementCache(db);
   return {
+    keep,
     run: (source: string, args: StatementArgs): Promise<SQLiteRunResult> =>
       withStatement(source, async (statement) => {
         const result = await statement.executeAsync(...args);
@@ -181,6 +191,16 @@ export function guardConnection(db: SQLiteDatabase): Database {
       read('first', [source, ...args], () =>
         answered(() => statements.first(source, args)),
       )) as Database['getFirstAsync'],
+    // One message per text, all sent at once, in the queue like any call: a prepare that
+    // fails is left to the statement's first run, which prepares it as it would have anyway.
+    prepareAhead: (sources) =>
+      enqueue(async () => {
+        await Promise.all(
+          [...new Set(sources)].map((source) =>
+            answered(() => statements.keep(source)).catch(() => undefined),
+          ),
+        );
+      }),
     // As the engine's own withTransactionAsync, with each of its calls bounded too.
     withExclusiveTransactionAsync: (task) =>
       enqueue(async () => {

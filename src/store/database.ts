@@ -6,7 +6,13 @@ import { failureKindOf, reportStoreFailure } from './failures';
 export type Database = Pick<
   SQLiteDatabase,
   'execAsync' | 'runAsync' | 'getAllAsync' | 'getFirstAsync' | 'withExclusiveTransactionAsync'
->;
+> & {
+  /**
+   * Prepares these statements and keeps them, so their first run is one call to the engine.
+   * Only the web connection has it (each call there is a message to a worker); it never fails.
+   */
+  prepareAhead?: (sources: readonly string[]) => Promise<void>;
+};
 
 export const DATABASE_NAME = 'database.sqlite.quorvel';
 

@@ -22,6 +22,8 @@ export {
   deleteItem,
   getItems,
   getMaxPriority,
+  prepareRowTaps,
+  TAP_STATEMENTS,
   updateItem,
   updateItemPriorities,
   updateItemPurchase,

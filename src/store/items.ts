@@ -224,11 +224,29 @@ export async function addItem(
   return id === undefined ? undefined : { kind: 'created', id };
 }
 
-/** Journaled at the call: a tab closed right after the tap still has it at the next start. */
+const TICK_SQL = 'UPDATE items SET status = ? WHERE id = ?';
+const PURCHASE_SQL =
+  'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?';
+const DELETE_SQL = 'DELETE FROM items WHERE id = ?';
+
+/** The statements a tap on a row runs: a tick, a tick with its price, a swipe-delete. */
+export const TAP_STATEMENTS: readonly string[] = [TICK_SQL, PURCHASE_SQL, DELETE_SQL];
+
+/**
+ * Prepares what a tap on a row runs, so a session's first tick is one call to the engine, as
+ * the later ones are. Where the connection has nothing to prepare ahead it does nothing.
+ */
+export function prepareRowTaps(db: Database): Promise<void> {
+  return db.prepareAhead?.(TAP_STATEMENTS) ?? Promise.resolve();
+}
+
 /** What a tick stored in its item's row. */
 export type StoredTick = Pick<Item, 'status'> & Partial<Pick<Item, 'price' | 'quantity' | 'unit'>>;
 
-/** Resolves with what it stored, or undefined when no item has the id (or on a failure). */
+/**
+ * Resolves with what it stored, or undefined when no item has the id (or on a failure).
+ * Journaled at the call: a tab closed right after the tap still has it at the next start.
+ */
 export async function updateItemStatus(
   db: Database,
   id: number,
@@ -238,7 +256,7 @@ export async function updateItemStatus(
     const stored = checkedItemStatus(status);
     const written = journalChange({ kind: 'status', id, status: stored });
     try {
-      const result = await db.runAsync('UPDATE items SET status = ? WHERE id = ?', [stored, id]);
+      const result = await db.runAsync(TICK_SQL, [stored, id]);
       return result.changes > 0 ? { status: stored } : undefined;
     } finally {
       written();
@@ -266,10 +284,13 @@ export async function updateItemPurchase(
     checkQuantity(quantity, price, storedAs);
     const written = journalChange({ kind: 'status', id, status: stored, price, quantity });
     try {
-      const result = await db.runAsync(
-        'UPDATE items SET status = ?, price = ?, quantity = ?, unit = COALESCE(?, unit) WHERE id = ?',
-        [stored, storedPrice, storedQuantity, storedAs ?? null, id],
-      );
+      const result = await db.runAsync(PURCHASE_SQL, [
+        stored,
+        storedPrice,
+        storedQuantity,
+        storedAs ?? null,
+        id,
+      ]);
       if (result.changes === 0) return undefined;
       const tick: StoredTick = { status: stored, price: storedPrice, quantity: storedQuantity };
       return storedAs === undefined ? tick : { ...tick, unit: storedAs };
@@ -297,7 +318,7 @@ export async function deleteItem(db: Database, id: number): Promise<void> {
   return attempt('Erro ao excluir item:', async () => {
     const written = journalChange({ kind: 'delete', id });
     try {
-      await db.runAsync('DELETE FROM items WHERE id = ?', [id]);
+      await db.runAsync(DELETE_SQL, [id]);
     } finally {
       written();
     }

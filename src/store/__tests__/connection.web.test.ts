@@ -2,6 +2,13 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { ANSWER_TIME_LIMIT_MS, guardConnection, KEPT_STATEMENTS } from '@/store/connection.web';
 import { failureKindOf } from '@/store/failures';
+import {
+  deleteItem,
+  prepareRowTaps,
+  TAP_STATEMENTS,
+  updateItemPurchase,
+  updateItemStatus,
+} from '@/store/items';
 import { executeQueryLists } from '@/store/schema';
 import {
   closeTestDatabases,
@@ -187,6 +194,68 @@ describe('the web connection keeps its statements', () => {
     });
     expect(await rejection(failed)).toMatch(/UNIQUE/);
     expect(await db.getFirstAsync(byId, [1])).toEqual({ name: 'Feira nova' });
+  });
+});
+
+describe('the statements a tap on a row runs, prepared ahead', () => {
+  const addItems = () =>
+    raw.raw.exec(
+      `INSERT INTO items (list_id, name, price, quantity, type, status, description, color, priority)
+       VALUES (1, 'arroz', '', 1, '', 'MISSING', '', '', 1), (1, 'feijão', '', 1, '', 'MISSING', '', '', 2)`,
+    );
+  const stored = () => raw.raw.prepare('SELECT name, status, price FROM items ORDER BY id').all();
+
+  it('are the ones a tick, a tick with its price and a delete run: the taps prepare nothing', async () => {
+    addItems();
+    const db = guard();
+    const engine = engineCalls();
+    await prepareRowTaps(db);
+    expect(engine.prepared).toEqual(TAP_STATEMENTS);
+    expect(engine.runs).toBe(0);
+
+    expect(await updateItemStatus(db, 1, 'PURCHASED')).toEqual({ status: 'PURCHASED' });
+    expect(await updateItemPurchase(db, 2, 'PURCHASED', 'R$\u00a012,50', 2)).toEqual({
+      status: 'PURCHASED',
+      price: 'R$\u00a012,50',
+      quantity: 2,
+    });
+    await deleteItem(db, 1);
+    expect(engine.prepared).toEqual(TAP_STATEMENTS);
+    expect(engine.runs).toBe(3);
+    expect(stored()).toEqual([{ name: 'feijão', status: 'PURCHASED', price: 'R$\u00a012,50' }]);
+    // Prepared again, what is kept sends nothing.
+    await prepareRowTaps(db);
+    expect(engine.prepared).toEqual(TAP_STATEMENTS);
+  });
+
+  it.each([
+    ['refused by the engine', () => Promise.reject(new Error('disk I/O error'))],
+    ['never answered', () => new Promise<never>(() => {})],
+  ])('when a prepare is %s, the tick still lands and prepares its own', async (_, failing) => {
+    jest.useFakeTimers();
+    addItems();
+    const db = guard();
+    const engine = engineCalls();
+    const prepare = raw.prepareAsync as jest.Mock;
+    const counted = prepare.getMockImplementation() as typeof raw.prepareAsync;
+    prepare.mockImplementationOnce(failing);
+    const ahead = prepareRowTaps(db);
+    await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS);
+    await expect(ahead).resolves.toBeUndefined();
+    // The others were prepared all the same.
+    expect(engine.prepared).toEqual(TAP_STATEMENTS.slice(1));
+
+    prepare.mockImplementation(counted);
+    expect(await updateItemStatus(db, 1, 'PURCHASED')).toEqual({ status: 'PURCHASED' });
+    expect(engine.prepared).toEqual([...TAP_STATEMENTS.slice(1), TAP_STATEMENTS[0]]);
+    expect(stored()[0]).toEqual({ name: 'arroz', status: 'PURCHASED', price: '' });
+    jest.useRealTimers();
+  });
+
+  it('is nothing where the connection cannot prepare ahead', async () => {
+    addItems();
+    await expect(prepareRowTaps(raw)).resolves.toBeUndefined();
+    expect(await updateItemStatus(raw, 2, 'PURCHASED')).toEqual({ status: 'PURCHASED' });
   });
 });
 

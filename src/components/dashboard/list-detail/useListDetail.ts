@@ -36,6 +36,7 @@ import {
 } from '@/store';
 
 import { useListDetailWrites } from './useListDetailWrites';
+import { useRowTapsPrepared } from './useRowTapsPrepared';
 
 const NO_ITEMS: readonly Item[] = [];
 
@@ -65,6 +66,7 @@ export function useListDetail(param: string) {
   // the items are read after that frame.
   const head = useItemsHead(listId, currentFilter, selectedFilterTab);
   const frameDrawn = useFrameDrawn();
+  useRowTapsPrepared(frameDrawn);
   // The items wait for the row: it says the ordering they come in.
   const itemsRead = useItems(
     view.ready && (head === undefined || frameDrawn) ? listId : undefined,

@@ -2,7 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Item } from '@/domain';
 import { prefetchList } from '@/state';
-import { createItem, getItems, renameList, updateItem, updateItemStatus } from '@/store';
+import {
+  createItem,
+  getItems,
+  renameList,
+  TAP_STATEMENTS,
+  updateItem,
+  updateItemStatus,
+  type Database,
+} from '@/store';
 import { countDraws } from '@/test-utils/drawnParts';
 import { moveFocusAwayAndBack } from '@/test-utils/routerDouble';
 import { renderListDetail, screenEachTest } from '@/test-utils/screenEachTest';
@@ -168,6 +176,31 @@ describe('reads that still happen', () => {
     await settle();
     expect(header().total).toHaveTextContent('Total geral: R$ 17,00');
     expect(header().percent).toHaveTextContent('67%');
+  });
+
+  it('the press on its card prepares what a tap on a row runs, behind its reads; so does the screen once drawn', async () => {
+    const db = t.db as Database;
+    const reads = countReads();
+    const readsBefore: number[] = [];
+    const prepareAhead = jest.fn(async (_sources: readonly string[]) => {
+      readsBefore.push(reads.lists() + reads.items());
+    });
+    db.prepareAhead = prepareAhead;
+    try {
+      await prefetchList(t.db, t.listId);
+      // Once, after every read the press asked for.
+      expect(readsBefore).toEqual([reads.lists() + reads.items()]);
+      expect(readsBefore[0]).toBeGreaterThan(0);
+      expect(prepareAhead).toHaveBeenLastCalledWith(TAP_STATEMENTS);
+
+      renderListDetail(t, { undo: true });
+      await act(() => jest.advanceTimersByTimeAsync(1100));
+      await settle();
+      expect(prepareAhead).toHaveBeenCalledTimes(2);
+      expect(prepareAhead).toHaveBeenLastCalledWith(TAP_STATEMENTS);
+    } finally {
+      delete db.prepareAhead;
+    }
   });
 
   it('opening reads the list and its items once each', async () => {
