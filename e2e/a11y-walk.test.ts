@@ -67,8 +67,10 @@ type Variant = {
 
 const VARIANTS: Variant[] = [
   { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 390, height: 844 } },
   { viewport: { width: 1280, height: 800 } },
   { viewport: { width: 360, height: 640 }, dark: true },
+  { viewport: { width: 390, height: 844 }, dark: true },
   { viewport: { width: 1280, height: 800 }, dark: true },
   { viewport: { width: 360, height: 640 }, textScale: 2 },
 ];
