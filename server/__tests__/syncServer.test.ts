@@ -261,18 +261,21 @@ function rawRequest(port: number, path: string, headers: Record<string, string>)
   });
 }
 
+/** A WebSocket upgrade's headers as a browser or phone sends them, with its credentials. */
+const upgradeHeaders = (credentials: Record<string, string>) => ({
+  Connection: 'Upgrade',
+  Upgrade: 'websocket',
+  'Sec-WebSocket-Version': '13',
+  'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+  'Sec-WebSocket-Protocol': SYNC_PROTOCOL,
+  ...credentials,
+});
+
 describe('paths the router could send to the wrong shard', () => {
   it('refuses a path with dot segments instead of resolving it to another list', async () => {
     const { ana } = await sharedByAna();
     const sneaky = `/sync/lists/${OTHER}/../${LIST}`;
-    const upgrade = {
-      Connection: 'Upgrade',
-      Upgrade: 'websocket',
-      'Sec-WebSocket-Version': '13',
-      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
-      'Sec-WebSocket-Protocol': SYNC_PROTOCOL,
-      Authorization: `Bearer ${ana.token}`,
-    };
+    const upgrade = upgradeHeaders({ Authorization: `Bearer ${ana.token}` });
     expect(await rawRequest(server.port, `/sync/lists/${LIST}`, upgrade)).toBe('upgraded');
     expect(await rawRequest(server.port, sneaky, upgrade)).toBe('dropped');
     expect(
@@ -411,14 +414,7 @@ describe('a browser’s device cookie', () => {
 
   it('opens no connection for a page on another site, and no registration sets it there', async () => {
     const { cookie } = await biaOnThePage();
-    const upgrade = {
-      Connection: 'Upgrade',
-      Upgrade: 'websocket',
-      'Sec-WebSocket-Version': '13',
-      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
-      'Sec-WebSocket-Protocol': SYNC_PROTOCOL,
-      Cookie: cookie,
-    };
+    const upgrade = upgradeHeaders({ Cookie: cookie });
     const path = `/sync/lists/${LIST}`;
     expect(await rawRequest(server.port, path, { ...upgrade, Origin: ELSEWHERE })).toBe(
       'status 403',

@@ -321,13 +321,7 @@ it('refuses an outsider and a removed phone, which keeps its copy', async () => 
   await expect(eve.engine.join(code)).rejects.toEqual(new SyncError('invalid_invite'));
   expect(await eve.db.getAllAsync('SELECT * FROM lists')).toEqual([]);
 
-  const [, bia] = await a.engine.members(listA);
-  await fetchDelete(
-    `http://127.0.0.1:${server.port}/sync/lists/${await uuidOf(a, listA)}/members/${bia.id}`,
-    a.secrets.get(DEVICE_TOKEN_KEY)!,
-  );
-  await eventually(() => b.revoked.includes(listB));
-  expect(b.engine.isShared(listB)).toBe(false);
+  await removeSecond(a, listA, b, listB);
   await createItem(a.db, listA, 'Feijão', 1);
   await a.engine.flush();
   await new Promise((resolve) => setTimeout(resolve, 200));
@@ -391,6 +385,17 @@ async function uuidOf(p: Phone, listId: number) {
   return (await p.db.getFirstAsync<{ uuid: string }>('SELECT uuid FROM lists WHERE id = ?', [
     listId,
   ]))!.uuid;
+}
+
+/** The one who shared removes the second member; that phone's list stops being shared. */
+async function removeSecond(a: Phone, listA: number, b: Phone, listB: number) {
+  const [, second] = await a.engine.members(listA);
+  await fetchDelete(
+    `http://127.0.0.1:${server.port}/sync/lists/${await uuidOf(a, listA)}/members/${second.id}`,
+    a.secrets.get(DEVICE_TOKEN_KEY)!,
+  );
+  await eventually(() => b.revoked.includes(listB));
+  expect(b.engine.isShared(listB)).toBe(false);
 }
 
 async function fetchDelete(url: string, token: string) {
@@ -663,13 +668,7 @@ describe('on the web', () => {
       [b, listB],
     ]);
 
-    const [, bia] = await a.engine.members(listA);
-    await fetchDelete(
-      `http://127.0.0.1:${server.port}/sync/lists/${await uuidOf(a, listA)}/members/${bia.id}`,
-      a.secrets.get(DEVICE_TOKEN_KEY)!,
-    );
-    await eventually(() => b.revoked.includes(listB));
-    expect(b.engine.isShared(listB)).toBe(false);
+    await removeSecond(a, listA, b, listB);
     await expect(b.engine.invite(listB)).rejects.toEqual(new SyncError('forbidden'));
   });
 
