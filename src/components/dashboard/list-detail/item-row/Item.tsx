@@ -1,5 +1,12 @@
-import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Platform, Pressable, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -55,6 +62,32 @@ function sameRowButEntering(before: RowProps, after: RowProps): boolean {
   return true;
 }
 
+type PanelsProps = {
+  purchased: boolean;
+  /** Set to the call that draws the panels, for the row's first pointer press. */
+  arming: RefObject<(() => void) | null>;
+};
+
+// A browser row shows its panels only while swiped, and a swipe starts with a press: the panels
+// are drawn from the row's first press on, not with each row the list mounts. A phone's swipe
+// is on the UI thread, ahead of any press the JavaScript hears: its rows draw them from the start.
+const PANELS_FROM_START = Platform.OS !== 'web';
+
+/** The panels beside the row that a swipe uncovers: mark (while missing) and delete. */
+const SwipePanels = memo(function SwipePanels({ purchased, arming }: PanelsProps) {
+  const [armed, setArmed] = useState(PANELS_FROM_START);
+  useImperativeHandle(arming, () => () => startTransition(() => setArmed(true)), []);
+  if (!armed) return null;
+  return (
+    <>
+      {!purchased && (
+        <ActionBox text={messages.item.release_to_mark} style={[styles.panel, styles.markPanel]} />
+      )}
+      <ActionBox text={messages.item.release_to_delete} isDelete style={styles.deletePanel} />
+    </>
+  );
+});
+
 /** One item of the list: tick, name, price, stepper, category, note and the two swipes. */
 export const Item = memo(function Item({ enter = true, leave = true, ...props }: RowProps) {
   const { item, handleOpenSheetToEditItem } = props;
@@ -78,6 +111,8 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
   const madeOf = lineMadeOfText(shown);
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
+  const arming = useRef<(() => void) | null>(null);
+  const armPanels = () => arming.current?.();
 
   return (
     <Animated.View
@@ -86,14 +121,12 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
       style={styles.slot}
     >
       <GestureDetector gesture={row.gesture}>
-        <Animated.View style={slide} testID={`item-row-${item.id}`}>
-          {!row.purchased && (
-            <ActionBox
-              text={messages.item.release_to_mark}
-              style={[styles.panel, styles.markPanel]}
-            />
-          )}
-          <ActionBox text={messages.item.release_to_delete} isDelete style={styles.deletePanel} />
+        <Animated.View
+          style={slide}
+          testID={`item-row-${item.id}`}
+          onPointerDown={PANELS_FROM_START ? undefined : armPanels}
+        >
+          <SwipePanels purchased={row.purchased} arming={arming} />
           {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
           <Pressable
             accessible={false}
