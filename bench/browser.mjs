@@ -3,8 +3,8 @@
 // gesture root, and the same with the database opened and the four Poppins faces loaded (the
 // "libs floor": what the app's first screen cannot start without). Loads alternate between the
 // pages; each figure is the median of BENCH_LOADS cold starts (empty HTTP cache, no service
-// worker), and the goals are ratios of figures from the same run. The libs floor page also holds
-// the framework floors (a bare tap, a push to a near-empty screen, a push to a short list), the
+// worker), and the goals are ratios of figures from the same run. A second export of the libs floor
+// page holds the framework floors (a bare tap, a push to a near-empty screen, a push to a short list), the
 // least the stack itself costs, shown beside the goals they bound.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -52,7 +52,7 @@ const FLOORS = [
   },
 ];
 
-// The framework floors, on the libs floor page's /pisos screens: from the pointer's release on
+// The framework floors, on the /pisos screens of the libs floor page's second export: from the pointer's release on
 // the button to the text it brings, each load a cold start of that page and one tap.
 const FRAMEWORK_FLOORS = [
   { key: 'tap', button: 'Tocar', text: 'Tocado', label: 'toque mínimo, até o texto trocado' },
@@ -71,14 +71,14 @@ const FRAMEWORK_FLOORS = [
 ];
 
 /** A floor page, exported as it is: no preloads, no service worker. */
-function exportFloor(cwd, outDir) {
+function exportFloor(cwd, outDir, env = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
@@ -438,10 +438,13 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     for (const floor of FLOORS) exportFloor(join(ROOT, floor.dir), join(OUT, floor.key));
+    // The framework floors in an export of their own: the libs floor's entry stays as it is.
+    exportFloor(join(ROOT, 'bench/bare-libs'), join(OUT, 'routes'), { BENCH_FLOOR_ROUTES: '1' });
   }
 
   const servers = { app: await serve(APP_DIST) };
   for (const floor of FLOORS) servers[floor.key] = await serve(join(OUT, floor.key));
+  servers.routes = await serve(join(OUT, 'routes'));
   // What any page costs this browser to paint: one line of text, no script, no style.
   mkdirSync(join(OUT, 'blank'), { recursive: true });
   writeFileSync(join(OUT, 'blank/index.html'), '<!doctype html><p>pronto</p>\n');
@@ -571,13 +574,13 @@ async function main() {
       await context.close();
     }
 
-    // The framework floors, each load a cold start of the libs floor page's /pisos and one tap.
+    // The framework floors, each load a cold start of /pisos on the floor page's second export and one tap.
     {
       const context = await newContext(browser);
       const elapsed = Object.fromEntries(FRAMEWORK_FLOORS.map(({ key }) => [key, []]));
       for (let i = 0; i < LOADS; i += 1) {
         for (const { key, button, text } of FRAMEWORK_FLOORS) {
-          const { page } = await coldStart(context, servers.libs, 'pronto', { path: 'pisos' });
+          const { page } = await coldStart(context, servers.routes, 'pronto', { path: 'pisos' });
           const target = page.getByRole('button', { name: button, exact: true });
           elapsed[key].push((await timeFromClick(page, target, text)).elapsed);
           await page.close();
