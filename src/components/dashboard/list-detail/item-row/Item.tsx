@@ -7,7 +7,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View, type PointerEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -70,19 +70,24 @@ function sameRowButEntering(before: RowProps, after: RowProps): boolean {
 
 type PanelsProps = {
   purchased: boolean;
-  /** Set to the call that draws the panels, for the row's first pointer press. */
+  /** Set to the call that draws the panels, for the row's first drag. */
   arming: RefObject<(() => void) | null>;
 };
 
-// A browser row shows its panels only while swiped, and a swipe starts with a press: the panels
-// are drawn from the row's first press on, not with each row the list mounts. A phone's swipe
-// is on the UI thread, ahead of any press the JavaScript hears: its rows draw them from the start.
+// A browser row shows its panels only while swiped, and the row moves only after a drag's first
+// 50 points: the panels are drawn from the row's first drag on (a pointer moving while down),
+// not with each row the list mounts nor on a tap. A phone's swipe is on the UI thread, ahead of
+// any move the JavaScript hears: its rows draw them from the start.
 const PANELS_FROM_START = Platform.OS !== 'web';
 
 /** The panels beside the row that a swipe uncovers: mark (while missing) and delete. */
 const SwipePanels = memo(function SwipePanels({ purchased, arming }: PanelsProps) {
   const [armed, setArmed] = useState(PANELS_FROM_START);
-  useImperativeHandle(arming, () => () => startTransition(() => setArmed(true)), []);
+  useImperativeHandle(
+    arming,
+    () => (armed ? () => {} : () => startTransition(() => setArmed(true))),
+    [armed],
+  );
   if (!armed) return null;
   return (
     <>
@@ -221,7 +226,9 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
   const arming = useRef<(() => void) | null>(null);
-  const armPanels = () => arming.current?.();
+  const armWhileDown = ({ nativeEvent }: PointerEvent) => {
+    if (nativeEvent.buttons !== 0) arming.current?.();
+  };
 
   return (
     <Animated.View
@@ -233,7 +240,7 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
         <Animated.View
           style={slide}
           testID={`item-row-${item.id}`}
-          onPointerDown={PANELS_FROM_START ? undefined : armPanels}
+          onPointerMove={PANELS_FROM_START ? undefined : armWhileDown}
         >
           <SwipePanels purchased={row.purchased} arming={arming} />
           {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
