@@ -2,7 +2,6 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalS
 import { FlatList, type ViewToken } from 'react-native';
 
 import { MonoText } from '@/components/MonoText';
-import { useAppDimensions } from '@/components/shell/AppColumn';
 import {
   EFilterListOrder,
   EFiltersItemDashboard,
@@ -13,7 +12,7 @@ import {
 } from '@/domain';
 import { colors, fontSize, step, themedSheet } from '@/theme';
 
-import { Item, ITEM_ROW_GAP, ITEM_ROW_MIN_HEIGHT } from './item-row/Item';
+import { Item } from './item-row/Item';
 import { RowRecords } from './rowRecords';
 import { SectionHeader } from './SectionHeader';
 
@@ -36,19 +35,6 @@ const VIEWABILITY = { minimumViewTime: 250, itemVisiblePercentThreshold: 1 };
 // stay drawn, so a long list costs what the screen shows.
 const FIRST_ROWS = FIRST_SCREEN_ROWS;
 const WINDOW_SCREENS = 5;
-// The rows start below the header and the filters, never less than this far down the window.
-const ROWS_TOP_AT_LEAST = 200;
-
-/**
- * The item rows the window can show below the header, at their least height: the first frame
- * draws those and no more. By category, the short section headers share the count: there, a
- * whole first batch.
- */
-function firstFrameRows(windowHeight: number, byCategory: boolean): number {
-  if (byCategory) return FIRST_ROWS;
-  const fit = Math.ceil((windowHeight - ROWS_TOP_AT_LEAST) / (ITEM_ROW_MIN_HEIGHT + ITEM_ROW_GAP));
-  return Math.min(FIRST_ROWS, Math.max(1, fit));
-}
 type Row =
   | { kind: 'item'; item: ItemRecord }
   | { kind: 'section'; section: ReturnType<typeof itemSections<ItemRecord>>[number] };
@@ -127,7 +113,6 @@ export const ItemsFlatlist = memo(function ItemsFlatlist({
     [],
   );
   const byCategory = currentFilter === EFilterListOrder.TYPE;
-  const { height } = useAppDimensions();
   const [records] = useState(() => new RowRecords());
   const rows = useRows(items, byCategory, records);
   const stickyHeaderIndices = useMemo(
@@ -179,7 +164,7 @@ export const ItemsFlatlist = memo(function ItemsFlatlist({
       extraData={onScreen}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
-      initialNumToRender={firstFrameRows(height, byCategory)}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       keyExtractor={keyExtractor}

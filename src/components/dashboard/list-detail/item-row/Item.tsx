@@ -42,10 +42,6 @@ import { itemCardLayout } from '../itemCardLayout';
 import { FastActionModal } from './FastActionModal';
 import { useItemRow, type ItemRowProps } from './useItemRow';
 
-/** A row's least height and the gap below it: the list's first frame counts on them. */
-export const ITEM_ROW_MIN_HEIGHT = 94;
-export const ITEM_ROW_GAP = 8;
-
 const { damping, mass, stiffness } = ENTER_SPRING;
 export const itemEntering = FadeInUp.springify().damping(damping).mass(mass).stiffness(stiffness);
 export const itemExiting = FadeOutDown.springify().damping(damping).mass(mass).stiffness(stiffness);
@@ -290,13 +286,13 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
 
 const styles = themedSheet(() => ({
   // Clipped, so the panels beside the row never widen the list (a browser would scroll to them).
-  slot: { marginHorizontal: 16, marginBottom: ITEM_ROW_GAP, overflow: 'hidden' },
+  slot: { marginHorizontal: 16, marginBottom: 8, overflow: 'hidden' },
   panel: { alignItems: 'flex-end' },
   markPanel: { backgroundColor: colors['alert-success'] },
   // The darker red: light text on the plain one reads too dimly.
   deletePanel: { backgroundColor: colors['alert-danger-strong'] },
   card: {
-    minHeight: ITEM_ROW_MIN_HEIGHT,
+    minHeight: 94,
     flexDirection: 'row',
     borderRadius: step(3),
     borderWidth: 1,
