@@ -7,13 +7,21 @@ import { useFocusOnNavigate } from './useFocusOnNavigate';
  * screen; the not-found screen is the only one with the platform's header bar.
  */
 export function RootStack() {
-  useFocusOnNavigate();
   return (
-    <Stack initialRouteName="(dashboard)">
-      <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />
-      <Stack.Screen name="(login-register)" options={{ headerShown: false }} />
-      <Stack.Screen name="(profile)" options={{ headerShown: false }} />
-      <Stack.Screen name="index" options={{ headerShown: false }} />
-    </Stack>
+    <>
+      <Stack initialRouteName="(dashboard)">
+        <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />
+        <Stack.Screen name="(login-register)" options={{ headerShown: false }} />
+        <Stack.Screen name="(profile)" options={{ headerShown: false }} />
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+      </Stack>
+      <FocusOnNavigate />
+    </>
   );
+}
+
+// Beside the stack, not above it: a change of place would otherwise draw every screen again.
+function FocusOnNavigate() {
+  useFocusOnNavigate();
+  return null;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ADD_BUTTON_BAND } from '@/components/dashboard/shared/NewListButton';
@@ -21,7 +22,12 @@ type ListFlatlistProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
+// Memoised: the screen draws again as it comes into view, and the list need not.
+export const ListFlatlist = memo(function ListFlatlist({
+  lists,
+  actions,
+  style,
+}: ListFlatlistProps) {
   return (
     <FlatList
       data={lists}
@@ -41,7 +47,7 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
       }
     />
   );
-}
+});
 
 const styles = themedSheet(() => ({
   // The cards' action panels lie beside them; the list must not scroll sideways to them.
