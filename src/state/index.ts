@@ -10,6 +10,7 @@ export {
   StoredFailure,
 } from './failures';
 export {
+  isFirstPart,
   listAskedForAt,
   prefetchList,
   prefetchStartup,

@@ -42,7 +42,7 @@ export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
   const failed = state.listsFailure !== null;
-  const empty = !failed && state.listsKnown && state.shownLists.length === 0;
+  const empty = !failed && state.listsComplete && state.shownLists.length === 0;
   const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
   // The screen draws again as it comes into view; its parts keep their props and are left alone.
   const listStyle = useMemo(
@@ -85,7 +85,12 @@ export function DashboardScreen() {
         <MonoText style={styles.emptyNote}>{messages.list.empty_list_text}</MonoText>
       )}
       {!empty && !failed && (
-        <ListFlatlist lists={state.shownLists} actions={state.cardActions} style={listStyle} />
+        <ListFlatlist
+          lists={state.shownLists}
+          complete={state.listsComplete}
+          actions={state.cardActions}
+          style={listStyle}
+        />
       )}
       {empty && (
         <Animated.View

@@ -18,6 +18,8 @@ const WINDOW_SCREENS = 5;
 
 type ListFlatlistProps = {
   lists: readonly ListRecord[];
+  /** False while only the first lists are read: the list does not end there yet. */
+  complete?: boolean;
   actions: ListCardActions;
   style?: StyleProp<ViewStyle>;
 };
@@ -25,6 +27,7 @@ type ListFlatlistProps = {
 // Memoised: the screen draws again as it comes into view, and the list need not.
 export const ListFlatlist = memo(function ListFlatlist({
   lists,
+  complete = true,
   actions,
   style,
 }: ListFlatlistProps) {
@@ -41,7 +44,7 @@ export const ListFlatlist = memo(function ListFlatlist({
       testID="dashboard-lists"
       contentContainerStyle={styles.content}
       ListFooterComponent={
-        lists.length > END_LINE_AFTER ? (
+        complete && lists.length > END_LINE_AFTER ? (
           <MonoText style={styles.endLine}>{messages.list.list_end_text}</MonoText>
         ) : null
       }
