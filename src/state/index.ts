@@ -10,6 +10,7 @@ export {
   StoredFailure,
 } from './failures';
 export {
+  FIRST_LISTS,
   isFirstPart,
   listAskedForAt,
   prefetchList,
