@@ -1,0 +1,2 @@
+// Phones open the database as the root layout mounts (`DatabaseProvider`).
+export {};
