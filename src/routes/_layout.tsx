@@ -1,6 +1,3 @@
-// First of all: on the web the database opens while the rest of the script is still being run.
-import '@/store/openEarly';
-
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
@@ -20,7 +17,6 @@ import {
 import { useStartupFonts } from '@/components/shell/startupFonts';
 import { StartupPlaceholder } from '@/components/shell/StartupPlaceholder';
 import { StartupReads } from '@/components/shell/StartupReads';
-import { readAsTheDatabaseOpens } from '@/components/shell/useStartupReads';
 import { UndoProvider } from '@/components/undo/UndoProvider';
 import { removePageLoadingView } from '@/components/welcome/pageLoadingView';
 import { messages } from '@/domain';
@@ -35,8 +31,6 @@ try {
 } catch {
   // No splash screen to hold on this platform: the app draws at once.
 }
-
-if (Platform.OS === 'web') readAsTheDatabaseOpens();
 
 /** What the user is told when the data cannot be opened: the reason when it is one they can fix. */
 function databaseFailureText(error: Error): string {

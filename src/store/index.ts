@@ -97,4 +97,4 @@ export { getUsualItems, USUAL_ITEMS_DAYS, USUAL_ITEMS_SHOWN, type UsualItem } fr
 export { startNextShop } from './nextShop';
 export { getFirstListSummaries, getListSummaries, readsListsHeadFirst } from './listSummaries';
 export { duplicateStoredList } from './copyList';
-export { appDatabaseStatus, startupReadsDone, subscribeAppDatabase } from './appDatabase';
+export { startupReadsDone } from './appDatabase';

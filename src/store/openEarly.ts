@@ -1,2 +1,0 @@
-// Phones open the database as the root layout mounts (`DatabaseProvider`).
-export {};
