@@ -342,8 +342,8 @@ export function startupReadsSince(): number | undefined {
 }
 
 /**
- * The start-up reads, during the welcome's wait: the user and the lists in the dashboard's first
- * ordering, into the cache the dashboard reads. Both are asked for at once, so the engine answers
+ * The start-up reads, during the welcome's wait: the user and the first screen's lists in the
+ * dashboard's first ordering (it reads the rest once it shows them), into the cache it reads. Both are asked for at once, so the engine answers
  * the second while the page is busy with the first. Called as the database opens and again by
  * the welcome screen, which shares the reads under way. Resolves with whether a user is stored;
  * never rejects.
