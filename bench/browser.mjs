@@ -3,7 +3,9 @@
 // gesture root, and the same with the database opened and the four Poppins faces loaded (the
 // "libs floor": what the app's first screen cannot start without). Loads alternate between the
 // pages; each figure is the median of BENCH_LOADS cold starts (empty HTTP cache, no service
-// worker), and the goals are ratios of figures from the same run.
+// worker), and the goals are ratios of figures from the same run. A second export of the libs floor
+// page holds the framework floors (a bare tap, a push to a near-empty screen, a push to a short list), the
+// least the stack itself costs, shown beside the goals they bound.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
@@ -50,15 +52,33 @@ const FLOORS = [
   },
 ];
 
+// The framework floors, on the /pisos screens of the libs floor page's second export: from the pointer's release on
+// the button to the text it brings, each load a cold start of that page and one tap.
+const FRAMEWORK_FLOORS = [
+  { key: 'tap', button: 'Tocar', text: 'Tocado', label: 'toque mínimo, até o texto trocado' },
+  {
+    key: 'route',
+    button: 'Abrir tela',
+    text: 'Tela aberta',
+    label: 'troca de tela mínima, até o texto',
+  },
+  {
+    key: 'rows',
+    button: 'Abrir lista',
+    text: 'Linha 1',
+    label: 'tela com lista de 15 linhas, até a 1ª linha',
+  },
+];
+
 /** A floor page, exported as it is: no preloads, no service worker. */
-function exportFloor(cwd, outDir) {
+function exportFloor(cwd, outDir, env = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
@@ -254,13 +274,18 @@ async function textShownAt(cdp, text, limitMs = 60_000) {
  * A cold start on a fresh page of the context: milliseconds from navigation start until `text`
  * shows, when the page first painted, and, with `count`, what the server sent until the page
  * stopped fetching and the heap then in use. `pollFromStart` polls through Playwright, as the
- * benchmark did before.
+ * benchmark did before; `path` opens another route than the first.
  */
-async function coldStart(context, server, text, { count = false, pollFromStart = false } = {}) {
+async function coldStart(
+  context,
+  server,
+  text,
+  { count = false, pollFromStart = false, path = '' } = {},
+) {
   const { page, cdp } = await newPage(context);
   await cdp.send('Network.clearBrowserCache');
   server.reset();
-  await page.goto(server.url, { waitUntil: 'commit' });
+  await page.goto(server.url + path, { waitUntil: 'commit' });
   let elapsed;
   try {
     elapsed = pollFromStart
@@ -413,10 +438,13 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     for (const floor of FLOORS) exportFloor(join(ROOT, floor.dir), join(OUT, floor.key));
+    // The framework floors in an export of their own: the libs floor's entry stays as it is.
+    exportFloor(join(ROOT, 'bench/bare-libs'), join(OUT, 'routes'), { BENCH_FLOOR_ROUTES: '1' });
   }
 
   const servers = { app: await serve(APP_DIST) };
   for (const floor of FLOORS) servers[floor.key] = await serve(join(OUT, floor.key));
+  servers.routes = await serve(join(OUT, 'routes'));
   // What any page costs this browser to paint: one line of text, no script, no style.
   mkdirSync(join(OUT, 'blank'), { recursive: true });
   writeFileSync(join(OUT, 'blank/index.html'), '<!doctype html><p>pronto</p>\n');
@@ -544,6 +572,26 @@ async function main() {
       offline.elapsed = median(elapsed);
       offline.networkRequests = server.tally.requests;
       await context.close();
+    }
+
+    // The framework floors, each load a cold start of /pisos on the floor page's second export and one tap.
+    {
+      const context = await newContext(browser);
+      const elapsed = Object.fromEntries(FRAMEWORK_FLOORS.map(({ key }) => [key, []]));
+      for (let i = 0; i < LOADS; i += 1) {
+        for (const { key, button, text } of FRAMEWORK_FLOORS) {
+          const { page } = await coldStart(context, servers.routes, 'pronto', { path: 'pisos' });
+          const target = page.getByRole('button', { name: button, exact: true });
+          elapsed[key].push((await timeFromClick(page, target, text)).elapsed);
+          await page.close();
+        }
+      }
+      await context.close();
+      goals.framework = {};
+      for (const { key, label } of FRAMEWORK_FLOORS) {
+        goals.framework[key] = median(elapsed[key]);
+        interactions.push([`Piso do framework: ${label}`, ms(goals.framework[key])]);
+      }
     }
 
     // Opening lists, ticking, typing, scrolling.
@@ -825,6 +873,19 @@ function report({
     goal,
     met ? 'sim' : '**não**',
   ];
+  // A framework floor under the goal it bounds, beside that goal's database floor.
+  const frameworkRow = (key, floorName, floorValue) => {
+    const { label } = FRAMEWORK_FLOORS.find((floor) => floor.key === key);
+    const value = goals.framework[key];
+    return [
+      `  (referência, piso do framework: ${label} ÷ ${floorName})`,
+      ms(value),
+      '',
+      ratio(value / floorValue),
+      '',
+      '',
+    ];
+  };
   const loading = paintedAt('lists1000');
   const first1000 = beyond('lists1000');
   const first5000 = beyond('lists5000');
@@ -891,6 +952,8 @@ function report({
         '≤ ×1,0',
         goals.open2000.app <= goals.open2000.floor,
       ),
+      frameworkRow('route', 'a mesma leitura', goals.open2000.floor),
+      frameworkRow('rows', 'a mesma leitura', goals.open2000.floor),
       row(
         'Marcar item, cabeçalho atualizado desde o toque',
         `${ms(goals.tick.app)}, ${goals.tick.messages} mensagens`,
@@ -899,6 +962,7 @@ function report({
         '≤ ×10 e ≤ 6 mensagens',
         goals.tick.app <= 10 * goals.tick.floor && goals.tick.messages <= 6,
       ),
+      frameworkRow('tap', 'a gravação no banco', goals.tick.floor),
       row(
         'Tecla no novo item, sugestões prontas',
         `${ms(goals.keystroke.app)}, ${goals.keystroke.messages} mensagens`,
@@ -939,6 +1003,8 @@ function report({
         '≤ ×1,0',
         goals.spending.app <= goals.spending.floor,
       ),
+      frameworkRow('route', 'as consultas da tela', goals.spending.floor),
+      frameworkRow('rows', 'as consultas da tela', goals.spending.floor),
       row(
         'JavaScript de entrada',
         mb(app.entry),

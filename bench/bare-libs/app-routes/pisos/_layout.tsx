@@ -1,0 +1,3 @@
+import { floorPart } from '../../floors/floorPart';
+
+export default floorPart('FloorsRoot');
