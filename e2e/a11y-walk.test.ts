@@ -530,7 +530,8 @@ const back = (page: Page) => pressButton(page, 'Voltar', { backwards: true });
 /** The screens that came last, walked in this order from a finished list's screen. */
 const LATER_STOPS: Stop[] = [
   {
-    stop: 'the item editor, its categories in view',
+    // The field is a whole target; after the rename the keys go on to the items.
+    stop: 'the list name being edited',
     reach: async (page) => {
       // Both are bought: they show under "Todas".
       await tabTo(page, page.getByRole('tab', { selected: true }));
@@ -540,6 +541,20 @@ const LATER_STOPS: Stop[] = [
         'aria-selected',
         'true',
       );
+      await pressButton(page, 'Editar nome', { backwards: true });
+      await expectFocusOn(page, 'textbox', 'Nome da lista');
+      await page.keyboard.press('Control+a');
+      await page.keyboard.type('Feira');
+    },
+    leave: async (page) => {
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('textbox', { name: 'Nome da lista' })).toHaveCount(0);
+      await expectFocusOn(page, 'button', 'Editar nome');
+    },
+  },
+  {
+    stop: 'the item editor, its categories in view',
+    reach: async (page) => {
       await pressButton(page, 'arroz');
       const chosen = page.getByRole('radiogroup', { name: 'Categoria' }).getByRole('radio', {
         checked: true,

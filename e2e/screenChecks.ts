@@ -27,7 +27,10 @@ export type ScreenCheckOptions = {
   axeExclude?: string[];
   /** Axe rules left out, by id. */
   axeDisable?: string[];
-  /** Also look for text cut off by its own box or by a box around it (large text). */
+  /**
+   * Also look for text cut off by its own box or by a box around it, and for placeholders cut
+   * by their field (large text).
+   */
   text?: boolean;
   /** The layer may scroll: a control reached by scrolling inside it counts as on screen. */
   layerScrolls?: boolean;
@@ -356,7 +359,7 @@ export async function screenProblems(page: Page, options: ScreenCheckOptions = {
     ...(await layoutProblems(page)),
     ...(await axeViolations(page, options)),
     ...(await targetProblems(page)),
-    ...(options.text ? await textProblems(page) : []),
+    ...(options.text ? [...(await textProblems(page)), ...(await placeholderProblems(page))] : []),
   ];
   if (options.layer) {
     problems.push(...(await layerProblems(options.layer, options.layerScrolls ?? options.text)));

@@ -15,6 +15,7 @@ import { colors, fontSize, fonts, step, semantic, themedSheet, MIN_TARGET } from
 import { scaledField } from './fieldScale';
 import { Glyph, type GlyphRef } from './Glyph';
 import { MonoText } from './MonoText';
+import { LARGE_TEXT } from './scaleCap';
 
 // Read as drawn: the scheme decides them.
 export const glyphFocused = () => semantic.accent;
@@ -61,6 +62,8 @@ export function InputText({
   const [revealed, setRevealed] = useState(false);
   const glyphColor = focused ? glyphFocused() : glyphIdle();
   const showClean = !!cleanInput?.enabled && cleanInput.value !== '';
+  // A button over the field's end: what is typed stops short of it.
+  const buttonAtEnd = showClean || hasHiddenPassword;
 
   return (
     <View style={containerStyle}>
@@ -84,6 +87,7 @@ export function InputText({
             LeftIcon ? styles.fieldWithLeftIcon : null,
             style,
             inputStyle,
+            buttonAtEnd && styles.fieldWithRightButton,
             focused && focusedRule([styles.field, style, inputStyle]),
           ])}
         />
@@ -152,7 +156,8 @@ const styles = themedSheet(() => ({
     borderBottomColor: colors['input-stroke'],
     paddingVertical: step(3),
     paddingLeft: step(4),
-    paddingRight: step(4),
+    // At large text an e-mail's example needs the room up to the field's end.
+    paddingRight: LARGE_TEXT ? step(1) : step(4),
     // The rule shows the focus; a browser would draw its own box around the field as well.
     outlineWidth: 0,
     // A browser gives a text field a width of its own; here it takes its container's.
@@ -160,7 +165,9 @@ const styles = themedSheet(() => ({
     minHeight: MIN_TARGET,
   },
 
-  fieldWithLeftIcon: { paddingLeft: step(8) },
+  fieldWithLeftIcon: { paddingLeft: LARGE_TEXT ? step(7) : step(8) },
+  // The button's width, which does not grow with the text.
+  fieldWithRightButton: { paddingRight: MIN_TARGET },
   sideSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   leftSlot: { left: step(1) },
   // The buttons beside the text are whole targets.

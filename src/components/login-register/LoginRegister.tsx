@@ -14,6 +14,7 @@ import { colors, fontSize, fonts, step, themedSheet, textTarget } from '@/theme'
 import { Button } from '../Button';
 import { InputText } from '../InputText';
 import { MonoText } from '../MonoText';
+import { LARGE_TEXT } from '../scaleCap';
 
 import { LOGGIN_WITH_BUTTONS } from './loginButtons';
 import { LoginWithButton } from './LoginWithButton';
@@ -105,6 +106,9 @@ export function LoginRegister({ topImageUrl, title, footerTextFirst, footerTextS
   );
 }
 
+// At large text the form takes nearly the whole width: the e-mail's example stays whole.
+const SIDE = LARGE_TEXT ? step(2) : step(6);
+
 const styles = themedSheet(() => ({
   screen: { flex: 1, backgroundColor: colors['input-white'] },
   topImage: {
@@ -125,11 +129,11 @@ const styles = themedSheet(() => ({
     lineHeight: step(9),
     color: colors['typography-3'],
   },
-  fields: { marginTop: step(6), marginHorizontal: step(6), gap: step(6) },
+  fields: { marginTop: step(6), marginHorizontal: SIDE, gap: step(6) },
   forgot: {
     ...textTarget(step(6)),
     alignSelf: 'flex-end',
-    marginRight: step(6),
+    marginRight: SIDE,
     marginTop: step(4) - 10,
   },
   footerTarget: textTarget(step(6)),
@@ -141,7 +145,7 @@ const styles = themedSheet(() => ({
   },
   divider: {
     marginVertical: step(12),
-    marginHorizontal: step(6),
+    marginHorizontal: SIDE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -159,7 +163,7 @@ const styles = themedSheet(() => ({
     backgroundColor: colors['input-white'],
   },
   social: { flexDirection: 'row', justifyContent: 'center', gap: step(4) },
-  main: { marginHorizontal: step(6), marginTop: step(8) },
+  main: { marginHorizontal: SIDE, marginTop: step(8) },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',

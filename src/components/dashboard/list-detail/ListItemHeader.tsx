@@ -39,6 +39,7 @@ import {
   chipTint,
   alpha,
   glyphTarget,
+  MIN_TARGET,
   themedSheet,
 } from '@/theme';
 
@@ -250,8 +251,9 @@ export const ListItemHeader = memo(function ListItemHeader({
   );
 });
 
-/** The name's line as the edit field draws it. */
+/** The name's line as the edit field draws it, and the room round it that makes a target. */
 const NAME_FIELD_LINE = fieldHeight(step(7), step(7));
+const NAME_FIELD_PAD = Math.max(0, (MIN_TARGET - step(7)) / 2);
 
 const styles = themedSheet(() => ({
   header: {
@@ -291,17 +293,17 @@ const styles = themedSheet(() => ({
     lineHeight: step(7) * upToScale(),
     color: colors['typography-1'],
   },
-  // As tall as the name's line; the light rule, two points thick, shows the focus. (Padding it
-  // to a fingertip's height, with margins to keep the line in place, lost the keyboard's way to
-  // the item editor after a rename: left for later.)
+  // A whole fingertip tall round the name's line, which stays where it was; the light rule,
+  // two points thick, shows the focus.
   nameInput: {
     flex: 1,
     minWidth: 0,
     // The field scales its text itself, from the size the name has at 100 %.
     fontSize: fontSize.lg,
     lineHeight: step(7),
-    height: NAME_FIELD_LINE,
-    paddingVertical: 0,
+    height: NAME_FIELD_LINE + 2 * NAME_FIELD_PAD,
+    paddingVertical: NAME_FIELD_PAD,
+    marginVertical: -NAME_FIELD_PAD,
     borderBottomWidth: 2,
     borderBottomColor: colors['focus-on-dark'],
     outlineWidth: 0,

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { colors, fontSize, fonts, step, themedSheet } from '@/theme';
 
 import { MonoText } from '../../MonoText';
+import { LARGE_TEXT } from '../../scaleCap';
 import { wholeWords } from '../../wholeWords';
 
 type Props = { info: string; heading: string; inputGap: number; children: ReactNode };
@@ -22,7 +23,8 @@ export function StepFrame({ info, heading, inputGap, children }: Props) {
 }
 
 const styles = themedSheet(() => ({
-  column: { paddingHorizontal: step(6), flexGrow: 0 },
+  // At large text the step takes nearly the whole width: the e-mail's example stays whole.
+  column: { paddingHorizontal: LARGE_TEXT ? step(2) : step(6), flexGrow: 0 },
   info: { color: colors['typography-2-readable'], lineHeight: step(6), marginBottom: step(2) },
   heading: {
     color: colors['techPurple-4'],
