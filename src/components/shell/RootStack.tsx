@@ -9,18 +9,18 @@ import { useFocusOnNavigate } from './useFocusOnNavigate';
 export function RootStack() {
   return (
     <>
+      <FocusOnNavigate />
       <Stack initialRouteName="(dashboard)">
         <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />
         <Stack.Screen name="(login-register)" options={{ headerShown: false }} />
         <Stack.Screen name="(profile)" options={{ headerShown: false }} />
         <Stack.Screen name="index" options={{ headerShown: false }} />
       </Stack>
-      <FocusOnNavigate />
     </>
   );
 }
 
-// Beside the stack, not above it: a change of place would otherwise draw every screen again.
+// Beside the stack, not in it: each change of address draws this alone, not the stack anew.
 function FocusOnNavigate() {
   useFocusOnNavigate();
   return null;
