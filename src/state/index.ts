@@ -10,6 +10,8 @@ export {
   StoredFailure,
 } from './failures';
 export {
+  FIRST_LISTS,
+  isFirstPart,
   listAskedForAt,
   prefetchList,
   prefetchStartup,

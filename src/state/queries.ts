@@ -16,6 +16,7 @@ import {
   getItemsHead,
   getLastPrice,
   getListRow,
+  getFirstListSummaries,
   getListSummaries,
   getSuggestions,
   getUser,
@@ -23,6 +24,7 @@ import {
   STARTUP_DELAY_MS,
   prepareRowTaps,
   readsHeadFirst,
+  readsListsHeadFirst,
   useDatabase,
   viewOfRow,
   type Database,
@@ -52,6 +54,49 @@ const listsQuery = (db: Database, order: EFilterListOrder) => ({
   // One row per list with its counts and totals, not every item: the dashboard draws no item.
   queryFn: () => read<ListSummary[]>(() => getListSummaries(db, order)),
 });
+
+/** The cards the start-up reads first: a tall window's screenful, the rest after they show. */
+export const FIRST_LISTS = 16;
+
+// The start-up's first part of an ordering's lists, as the cache holds it until the rest lands:
+// any read of the key after it (the rest, or a change's) is of every list.
+const firstParts = new WeakSet<readonly ListSummary[]>();
+
+/** Whether these lists, as the cache gave them, are only the first of the ordering's. */
+export function isFirstPart(lists: readonly ListSummary[] | undefined): boolean {
+  return lists !== undefined && firstParts.has(lists);
+}
+
+/**
+ * An ordering's first lists into the cache, unless it holds them already: what the first
+ * screen shows, the same with a few lists or thousands. Fewer than asked for are all of them.
+ */
+function prefetchFirstLists(db: Database, order: EFilterListOrder): Promise<void> {
+  // The welcome asks again while the read that began as the database opened is under way.
+  let read = firstReads.get(order);
+  if (!read) {
+    read = readFirstLists(db, order).finally(() => firstReads.delete(order));
+    firstReads.set(order, read);
+  }
+  return read;
+}
+
+const firstReads = new Map<EFilterListOrder, Promise<void>>();
+
+async function readFirstLists(db: Database, order: EFilterListOrder): Promise<void> {
+  const key = keys.lists(order);
+  if (queryClient.getQueryData(key) !== undefined || !readsListsHeadFirst(order)) {
+    await queryClient.prefetchQuery(listsQuery(db, order));
+    return;
+  }
+  const first = await stored(() => getFirstListSummaries(db, order, FIRST_LISTS)).catch(
+    () => undefined,
+  );
+  // Unread, the whole read is left to the screen, which shows its failure.
+  if (first === undefined || queryClient.getQueryData(key) !== undefined) return;
+  if (first.length >= FIRST_LISTS) firstParts.add(first);
+  queryClient.setQueryData(key, first);
+}
 
 const userQuery = (db: Database) => ({
   queryKey: keys.user(),
@@ -297,8 +342,8 @@ export function startupReadsSince(): number | undefined {
 }
 
 /**
- * The start-up reads, during the welcome's wait: the user and the lists in the dashboard's first
- * ordering, into the cache the dashboard reads. Both are asked for at once, so the engine answers
+ * The start-up reads, during the welcome's wait: the user and the first screen's lists in the
+ * dashboard's first ordering (it reads the rest once it shows them), into the cache it reads. Both are asked for at once, so the engine answers
  * the second while the page is busy with the first. Called as the database opens and again by
  * the welcome screen, which shares the reads under way. Resolves with whether a user is stored;
  * never rejects.
@@ -307,7 +352,7 @@ export async function prefetchStartup(db: Database): Promise<{ userFound: boolea
   startupReadsStartedAt ??= Date.now();
   try {
     // A first start has no lists: that read costs next to nothing.
-    const lists = queryClient.prefetchQuery(listsQuery(db, EFilterListOrder.ID_DESC));
+    const lists = prefetchFirstLists(db, EFilterListOrder.ID_DESC);
     const user = await queryClient.fetchQuery(userQuery(db)).catch(() => null);
     if (!user) return { userFound: false };
     // While the lists are on their way: the first formatter costs a slow phone tens of ms.

@@ -95,6 +95,6 @@ export {
 } from './spending';
 export { getUsualItems, USUAL_ITEMS_DAYS, USUAL_ITEMS_SHOWN, type UsualItem } from './usualItems';
 export { startNextShop } from './nextShop';
-export { getListSummaries } from './listSummaries';
+export { getFirstListSummaries, getListSummaries, readsListsHeadFirst } from './listSummaries';
 export { duplicateStoredList } from './copyList';
 export { startupReadsDone } from './appDatabase';

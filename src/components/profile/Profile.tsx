@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,17 +18,11 @@ import { useBackup } from './useBackup';
 export function Profile() {
   const router = useRouter();
   const backup = useBackup();
-  // The backup's messages show here: the rows and the rating card move up for the bar.
-  const undoRoom = useScreenUndoRoom(UNDO_AT_FOOT);
   usePrefetchedSpending();
 
   return (
     <SafeAreaView style={styles.screen} role="main">
-      {/* The rating card rests at the bottom; a window too short for both scrolls. */}
-      <ScrollView
-        contentContainerStyle={styles.column}
-        style={undoRoom > 0 && { marginBottom: undoRoom }}
-      >
+      <RoomForUndo>
         <View>
           <HeaderProfile />
           <View style={styles.options}>
@@ -60,8 +54,26 @@ export function Profile() {
           </View>
         </View>
         <RatingCard />
-      </ScrollView>
+      </RoomForUndo>
     </SafeAreaView>
+  );
+}
+
+/**
+ * The backup's messages show here: the rows and the rating card move up for the bar. Only this
+ * part draws again when the profile comes into view or leaves it (opening "Gastos" pays for
+ * nothing else).
+ */
+function RoomForUndo({ children }: { children: ReactNode }) {
+  const undoRoom = useScreenUndoRoom(UNDO_AT_FOOT);
+  return (
+    // The rating card rests at the bottom; a window too short for both scrolls.
+    <ScrollView
+      contentContainerStyle={styles.column}
+      style={undoRoom > 0 && { marginBottom: undoRoom }}
+    >
+      {children}
+    </ScrollView>
   );
 }
 

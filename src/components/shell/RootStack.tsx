@@ -7,13 +7,21 @@ import { useFocusOnNavigate } from './useFocusOnNavigate';
  * screen; the not-found screen is the only one with the platform's header bar.
  */
 export function RootStack() {
-  useFocusOnNavigate();
   return (
-    <Stack initialRouteName="(dashboard)">
-      <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />
-      <Stack.Screen name="(login-register)" options={{ headerShown: false }} />
-      <Stack.Screen name="(profile)" options={{ headerShown: false }} />
-      <Stack.Screen name="index" options={{ headerShown: false }} />
-    </Stack>
+    <>
+      <FocusOnNavigate />
+      <Stack initialRouteName="(dashboard)">
+        <Stack.Screen name="(dashboard)" options={{ headerShown: false }} />
+        <Stack.Screen name="(login-register)" options={{ headerShown: false }} />
+        <Stack.Screen name="(profile)" options={{ headerShown: false }} />
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+      </Stack>
+    </>
   );
+}
+
+// Beside the stack, not in it: each change of address draws this alone, not the stack anew.
+function FocusOnNavigate() {
+  useFocusOnNavigate();
+  return null;
 }

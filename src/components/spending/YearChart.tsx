@@ -54,10 +54,11 @@ export function YearChart({ months, current, selected, onSelect, widthGuess }: P
   const slot = months.length > 0 ? Math.max(MIN_TARGET, shown / months.length) : 0;
   const width = slot * months.length;
   const scroller = useRef<ScrollView>(null);
-  // A screen drawn ahead out of sight lays out at zero width: the guess stands until it shows.
+  // A screen drawn ahead out of sight lays out at zero width: the guess stands until it shows,
+  // and a right guess draws nothing again.
   const onLayout = (event: LayoutChangeEvent) => {
     const laid = event.nativeEvent.layout.width;
-    if (laid > 0) setMeasured(laid);
+    if (laid > 0 && laid !== shown) setMeasured(laid);
   };
   /** Brings a month's bar into view, as much of the chart around it as fits. */
   const reveal = (index: number, animated = true) =>

@@ -4,6 +4,7 @@ import {
   createList,
   getAllLists,
   getItems,
+  getFirstListSummaries,
   getListSummaries,
   setListBudget,
   updateItem,
@@ -77,6 +78,25 @@ describe('list summaries', () => {
       expect(names(await getListSummaries(t.db, order))).toEqual(
         names(await getAllLists(t.db, order)),
       );
+    },
+  );
+});
+
+describe('the first lists of an ordering', () => {
+  it.each([EFilterListOrder.ID_DESC, EFilterListOrder.ID_ASC])(
+    'in %s are the full read’s first rows, counted over their own items alone',
+    async (order) => {
+      await listWith('Vazia', []);
+      await listWith('Feira', [
+        { name: 'arroz', price: `R$${NBSP}5,49`, quantity: 3, bought: true },
+        { name: 'sal' },
+      ]);
+      await listWith('Mercado', [{ name: 'leite', price: `R$${NBSP}4,00`, bought: true }]);
+      await listWith('Farmácia', [{ name: 'dipirona', price: `R$${NBSP}12,90`, quantity: 2 }]);
+      const all = (await getListSummaries(t.db, order))!;
+      expect(await getFirstListSummaries(t.db, order, 3)).toEqual(all.slice(0, 3));
+      // More than there are: all of them.
+      expect(await getFirstListSummaries(t.db, order, 10)).toEqual(all);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useMemo, useEffect, type ReactNode } from 'react';
 import Animated, {
   FadeInDown,
   FadeOutDown,
@@ -21,7 +21,13 @@ import { LARGE_TEXT } from '@/components/scaleCap';
 import { ReadFailure } from '@/components/shell/laterParts';
 import { preloadLaterScreens } from '@/components/shell/laterScreens';
 import { useScreenUndoRoom } from '@/components/undo/UndoProvider';
-import { DASHBOARD_FILTER_TABS, messages, ORDERS_LIST } from '@/domain';
+import {
+  DASHBOARD_FILTER_TABS,
+  messages,
+  ORDERS_LIST,
+  type EFilterListOrder,
+  type EFiltersDashboard,
+} from '@/domain';
 import { colors, fontSize, step, themedSheet } from '@/theme';
 
 import { emptyList } from './emptyList';
@@ -36,8 +42,13 @@ export function DashboardScreen() {
   const state = useDashboard();
   useUpdateNotice();
   const failed = state.listsFailure !== null;
-  const empty = !failed && state.listsKnown && state.shownLists.length === 0;
+  const empty = !failed && state.listsComplete && state.shownLists.length === 0;
   const undoRoom = useScreenUndoRoom(UNDO_BESIDE_ADD_BUTTON);
+  // The screen draws again as it comes into view; its parts keep their props and are left alone.
+  const listStyle = useMemo(
+    () => [state.newListOpen ? styles.belowNewList : styles.belowBlock, clearOfUndoBar(undoRoom)],
+    [state.newListOpen, undoRoom],
+  );
   // Drawn during the welcome's wait: the screens opened from here arrive meanwhile.
   useEffect(preloadLaterScreens, []);
 
@@ -46,33 +57,14 @@ export function DashboardScreen() {
       <Header user={state.user} />
       {failed && <ReadFailure error={state.listsFailure} onRetry={state.retryLists} />}
       {!failed && state.lists.length > 0 && (
-        <Filters
-          title={messages.list.your_list}
-          options={DASHBOARD_FILTER_TABS}
+        <DashboardFilters
           selectedFilterTab={state.selectedFilterTab}
           setSelectedFilterTab={state.setSelectedFilterTab}
-          orders={ORDERS_LIST}
           currentFilter={state.currentFilter}
           setCurrentFilter={state.setCurrentFilter}
-          titleSheet={messages.filters.filter_lists}
           lists={state.lists}
-          inputTextFilter={
-            <InputText
-              accessibilityLabel={messages.aisles.search_lists}
-              value={state.searchText}
-              onChangeText={state.setSearchText}
-              placeholder={messages.aisles.search_lists}
-              LeftIcon={{ set: 'EvilIcons', name: 'search' }}
-              cleanInput={{
-                enabled: true,
-                value: state.searchText,
-                onClick: () => state.setSearchText(''),
-                accessibilityLabel: messages.aisles.clear_search,
-              }}
-              containerStyle={styles.search}
-              style={styles.searchField}
-            />
-          }
+          searchText={state.searchText}
+          setSearchText={state.setSearchText}
         />
       )}
       {state.newListOpen && (
@@ -95,11 +87,9 @@ export function DashboardScreen() {
       {!empty && !failed && (
         <ListFlatlist
           lists={state.shownLists}
+          complete={state.listsComplete}
           actions={state.cardActions}
-          style={[
-            state.newListOpen ? styles.belowNewList : styles.belowBlock,
-            clearOfUndoBar(undoRoom),
-          ]}
+          style={listStyle}
         />
       )}
       {empty && (
@@ -121,6 +111,58 @@ export function DashboardScreen() {
     </SafeAreaView>
   );
 }
+
+type DashboardFiltersProps = {
+  selectedFilterTab: EFiltersDashboard;
+  setSelectedFilterTab: (tab: EFiltersDashboard) => void;
+  currentFilter: EFilterListOrder;
+  setCurrentFilter: (order: EFilterListOrder) => void;
+  lists: readonly unknown[];
+  searchText: string;
+  setSearchText: (text: string) => void;
+};
+
+/** The title with the search and the ordering, and the tabs. */
+const DashboardFilters = memo(function DashboardFilters({
+  selectedFilterTab,
+  setSelectedFilterTab,
+  currentFilter,
+  setCurrentFilter,
+  lists,
+  searchText,
+  setSearchText,
+}: DashboardFiltersProps) {
+  return (
+    <Filters
+      title={messages.list.your_list}
+      options={DASHBOARD_FILTER_TABS}
+      selectedFilterTab={selectedFilterTab}
+      setSelectedFilterTab={setSelectedFilterTab}
+      orders={ORDERS_LIST}
+      currentFilter={currentFilter}
+      setCurrentFilter={setCurrentFilter}
+      titleSheet={messages.filters.filter_lists}
+      lists={lists}
+      inputTextFilter={
+        <InputText
+          accessibilityLabel={messages.aisles.search_lists}
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={messages.aisles.search_lists}
+          LeftIcon={{ set: 'EvilIcons', name: 'search' }}
+          cleanInput={{
+            enabled: true,
+            value: searchText,
+            onClick: () => setSearchText(''),
+            accessibilityLabel: messages.aisles.clear_search,
+          }}
+          containerStyle={styles.search}
+          style={styles.searchField}
+        />
+      }
+    />
+  );
+});
 
 /**
  * Fades in while rising into place. Not a layout entering animation: on the web those hide

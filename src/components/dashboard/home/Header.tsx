@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LogoIllustration } from '@/artwork/LogoIllustration';
@@ -25,7 +25,7 @@ export function greetingFor(user: Pick<User, 'name'> | null | undefined): string
 }
 
 /** The dark bar with the greeting for the user the screen last read. */
-export function Header({ user }: { user: User | null }) {
+export const Header = memo(function Header({ user }: { user: User | null }) {
   const router = useRouter();
   // An invite's link opens the join dialog with its code typed in. The dashboard may be drawn
   // before the code arrives (it is drawn out of sight during the welcome's wait), and it asks
@@ -98,7 +98,7 @@ export function Header({ user }: { user: User | null }) {
       )}
     </View>
   );
-}
+});
 
 // Past 150 % of the usual text size the greeting and its line stop growing, and the gap above
 // them closes: at 200 % they took half a phone's height and left the cards a strip under the

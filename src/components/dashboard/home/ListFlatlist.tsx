@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ADD_BUTTON_BAND } from '@/components/dashboard/shared/NewListButton';
@@ -17,11 +18,19 @@ const WINDOW_SCREENS = 5;
 
 type ListFlatlistProps = {
   lists: readonly ListRecord[];
+  /** False while only the first lists are read: the list does not end there yet. */
+  complete?: boolean;
   actions: ListCardActions;
   style?: StyleProp<ViewStyle>;
 };
 
-export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
+// Memoised: the screen draws again as it comes into view, and the list need not.
+export const ListFlatlist = memo(function ListFlatlist({
+  lists,
+  complete = true,
+  actions,
+  style,
+}: ListFlatlistProps) {
   return (
     <FlatList
       data={lists}
@@ -35,13 +44,13 @@ export function ListFlatlist({ lists, actions, style }: ListFlatlistProps) {
       testID="dashboard-lists"
       contentContainerStyle={styles.content}
       ListFooterComponent={
-        lists.length > END_LINE_AFTER ? (
+        complete && lists.length > END_LINE_AFTER ? (
           <MonoText style={styles.endLine}>{messages.list.list_end_text}</MonoText>
         ) : null
       }
     />
   );
-}
+});
 
 const styles = themedSheet(() => ({
   // The cards' action panels lie beside them; the list must not scroll sideways to them.

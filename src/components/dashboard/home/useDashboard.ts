@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
 } from '@/domain';
 import { listHref } from '@/domain/routeParam';
 import {
+  isFirstPart,
   keys,
   prefetchList,
   startupReadsSince,
@@ -145,6 +146,23 @@ export function useDashboard() {
     if (!guard.current) void onSubmitNewList();
   };
 
+  // The start read the first screen's lists; the rest once they show, in the background.
+  const firstPart = isFirstPart(listsRead.data);
+  const focused = useIsFocused();
+  const { refetch: readLists } = listsRead;
+  useEffect(() => {
+    if (!firstPart || !focused) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that draws the first cards.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void readLists({ cancelRefetch: false }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstPart, focused, readLists]);
+
   const lists = listsRead.data ?? NO_LISTS;
   // The search ignores case and accents, as in a list.
   const shownLists = useMemo(() => {
@@ -159,6 +177,8 @@ export function useDashboard() {
     lists,
     // Until the lists are known the screen shows neither cards nor the empty state.
     listsKnown: listsRead.data !== undefined,
+    /** Every list is read, not only the first screen's: a tab or a search may be empty. */
+    listsComplete: listsRead.data !== undefined && !firstPart,
     /** The last read of the lists failed: the screen offers to read again. */
     listsFailure: listsRead.isError && !listsRead.isFetching ? listsRead.error : null,
     retryLists: listsRead.refetch,

@@ -1,11 +1,15 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
+import { appWidthOf } from '@/components/shell/AppColumn';
 import { createItem, updateItemPurchase } from '@/store';
 import { createListOn } from '@/test-utils/createListOn';
+import { countDraws } from '@/test-utils/drawnParts';
 import { renderScreen } from '@/test-utils/renderScreen';
 import { settleTimers } from '@/test-utils/settleTimers';
 import type { TestDatabase } from '@/test-utils/sqlite-adapter';
 import { openTestDatabase } from '@/test-utils/sqlite-adapter';
+import { step } from '@/theme';
 
 import { SpendingScreen } from '../SpendingScreen';
 
@@ -90,5 +94,31 @@ describe('"Gastos"', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Nenhuma compra com preço neste mês.')).toBeTruthy();
+  });
+
+  it('draws the chart once when its layout confirms the width it was drawn at', async () => {
+    renderScreen(<SpendingScreen />);
+    await settle();
+    const chart = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal)!;
+    const layout = (width: number) =>
+      fireEvent(chart, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+    const barWidth = () =>
+      screen.getByTestId('bar-2026-12', { includeHiddenElements: true }).props.width as number;
+    // Drawn ahead at the app's width less the column's and the section's sides.
+    const guessed = appWidthOf(Dimensions.get('window').width) - 4 * step(4);
+
+    const draws = countDraws();
+    layout(guessed);
+    await settle();
+    expect(draws.of('YearChart')).toEqual([]);
+
+    // A width it did not guess draws the bars anew, as wide as twelve fit.
+    const before = barWidth();
+    layout(1200);
+    await settle();
+    draws.stop();
+    expect(draws.of('YearChart')).not.toEqual([]);
+    expect(barWidth()).toBe(100 - step(1.5));
+    expect(barWidth()).not.toBe(before);
   });
 });

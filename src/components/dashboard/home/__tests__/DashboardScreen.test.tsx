@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId, fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EFilterListOrder, type List } from '@/domain';
-import { prefetchStartup } from '@/state';
+import { FIRST_LISTS, prefetchStartup } from '@/state';
 import { createItem, createList, createUser, getAllLists } from '@/store';
 import { cardOf, shownCardNames } from '@/test-utils/listCards';
 import { renderScreen } from '@/test-utils/renderScreen';
@@ -130,6 +130,74 @@ describe('empty states', () => {
     for (let n = 1; n <= count; n += 1) await createList(t.db, `Lista ${n}`);
     await show();
     expect(screen.queryByText('Você chegou ao fim da lista!') !== null).toBe(shown);
+  });
+});
+
+describe('the start’s lists in two parts', () => {
+  // The oldest list is named apart, for the search; the others newest first.
+  const STORED = FIRST_LISTS + 5;
+  const newestFirst = [
+    ...Array.from({ length: STORED - 1 }, (_, n) => `Lista ${STORED - n}`),
+    'Abacate',
+  ];
+
+  // The rest is read after the first frame.
+  async function restRead() {
+    await wait(20);
+    await settle();
+  }
+
+  // What the card list holds, drawn or not: the test renderer lays nothing out, so the list
+  // draws only its first batch of cards.
+  const listedNames = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((list) => list.name);
+
+  async function startWithStoredLists() {
+    await createUser(t.db, 'Ana Maria', '');
+    await createList(t.db, 'Abacate');
+    for (let n = 2; n <= STORED; n += 1) await createList(t.db, `Lista ${n}`);
+    await prefetchStartup(t.db);
+    renderScreen(<DashboardScreen />, { db: t.db });
+  }
+
+  it('shows the first screen’s lists at once and then every list once, in order', async () => {
+    await startWithStoredLists();
+    const first = cardNames();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(newestFirst.slice(0, first.length));
+    // The list does not end where the first part does.
+    expect(screen.queryByText('Você chegou ao fim da lista!')).toBeNull();
+    expect(listedNames()).toEqual(newestFirst.slice(0, FIRST_LISTS));
+    await restRead();
+    expect(listedNames()).toEqual(newestFirst);
+    expect(cardNames()).toEqual(first);
+    expect(screen.getByText('Você chegou ao fim da lista!')).toBeTruthy();
+  });
+
+  it('an empty tab shows no empty state until every list is known', async () => {
+    await startWithStoredLists();
+    fireEvent.press(tab('Finalizadas'));
+    expect(cardNames()).toEqual([]);
+    expect(screen.queryByText('Você não possui nenhuma lista aqui no momento')).toBeNull();
+    await restRead();
+    expect(screen.getByText('Você não possui nenhuma lista aqui no momento')).toBeTruthy();
+  });
+
+  it('the search finds a list beyond the first part once the rest is in', async () => {
+    await startWithStoredLists();
+    await restRead();
+    fireEvent.changeText(screen.getByLabelText('buscar lista'), 'abacate');
+    expect(cardNames()).toEqual(['Abacate']);
+  });
+
+  it('a change made before the rest is read shows with every list', async () => {
+    await startWithStoredLists();
+    fireEvent.press(screen.getByRole('button', { name: 'Nova lista' }));
+    await settle();
+    fireEvent.changeText(field(), 'Feira');
+    fireEvent(field(), 'submitEditing');
+    await restRead();
+    expect(listedNames()).toEqual(['Feira', ...newestFirst]);
   });
 });
 
