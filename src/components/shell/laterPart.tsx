@@ -28,6 +28,14 @@ export function preloadLater(): void {
 }
 
 /**
+ * Runs the modules of `name` now, if the bundle is in: the press on a list's card does it while
+ * the database reads the list, so building the screen does not pay for them.
+ */
+export function warmLater(name: LaterName): void {
+  bundle?.laterComponent(name);
+}
+
+/**
  * A screen or part drawn from the later bundle. Once the bundle is in, it draws at once; before
  * that it draws `fallback` until the bundle arrives.
  */

@@ -14,3 +14,6 @@ export { SpendingScreen } from '@/components/spending/SpendingScreen';
 
 /** Nothing to fetch ahead on a phone. */
 export function preloadLaterScreens(): void {}
+
+/** A phone ran every module at the start. */
+export function warmListScreen(): void {}

@@ -1,4 +1,4 @@
-import { laterPart, preloadLater } from './laterPart';
+import { laterPart, preloadLater, warmLater } from './laterPart';
 
 // On the web the screens the first one does not draw come in a bundle of their own, out of the
 // start's bundle (laterBundle.ts). The dashboard fetches it once it is up.
@@ -22,4 +22,9 @@ export function preloadLaterScreens(): void {
   } else {
     setTimeout(preloadLater, 0);
   }
+}
+
+/** Runs the list screen's modules, after the reads just asked for have gone to the database. */
+export function warmListScreen(): void {
+  setTimeout(() => warmLater('ListDetailScreen'), 0);
 }

@@ -2,6 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { warmListScreen } from '@/components/shell/laterScreens';
 import { focusWhenShown, namedElement } from '@/components/webFocus';
 import {
   EFilterListOrder,
@@ -98,10 +99,14 @@ export function useDashboard() {
           router.push(href);
         };
         void prefetchList(db, list.id).finally(open);
+        warmListScreen();
         setTimeout(open, OPEN_WAIT_MS);
       },
-      // The list's reads start at the press, so they run while its screen is built.
-      onPressIn: (list) => void prefetchList(db, list.id),
+      // The list's reads start at the press, and the screen's modules run while they are read.
+      onPressIn: (list) => {
+        void prefetchList(db, list.id);
+        warmListScreen();
+      },
       onNextShop: (list) => void nextShop(list),
     }),
     [db, nextShop, offerListUndo, router, write],

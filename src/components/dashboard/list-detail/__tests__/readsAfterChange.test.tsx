@@ -134,6 +134,11 @@ describe('a tick and an untick', () => {
     for (const part of ['FlatList', 'Filters', 'SquareFilterNavTabs', 'MenuActionOptions']) {
       expect(draws.names()).not.toContain(part);
     }
+    // In the row, the box; not the lines a tick leaves as they were.
+    expect(draws.names()).toContain('Checkbox');
+    for (const part of ['RowName', 'RowPrice', 'RowAmount', 'QuantityBox', 'CategoryTag']) {
+      expect(draws.names()).not.toContain(part);
+    }
 
     draws.stop();
     // The row still leaves its tab after the pause.

@@ -1,5 +1,13 @@
-import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Platform, Pressable, View, type PointerEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInUp, FadeOutDown, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -13,6 +21,7 @@ import {
   messages,
   spokenAmount,
   unitOf,
+  type ItemUnit,
 } from '@/domain';
 import {
   colors,
@@ -55,6 +64,134 @@ function sameRowButEntering(before: RowProps, after: RowProps): boolean {
   return true;
 }
 
+type PanelsProps = {
+  purchased: boolean;
+  /** Set to the call that draws the panels, for the row's first drag. */
+  arming: RefObject<(() => void) | null>;
+};
+
+// A browser row shows its panels only while swiped, and the row moves only after a drag's first
+// 50 points: the panels are drawn from the row's first drag on (a pointer moving while down),
+// not with each row the list mounts nor on a tap. A phone's swipe is on the UI thread, ahead of
+// any move the JavaScript hears: its rows draw them from the start.
+const PANELS_FROM_START = Platform.OS !== 'web';
+
+/** The panels beside the row that a swipe uncovers: mark (while missing) and delete. */
+const SwipePanels = memo(function SwipePanels({ purchased, arming }: PanelsProps) {
+  const [armed, setArmed] = useState(PANELS_FROM_START);
+  useImperativeHandle(
+    arming,
+    () => (armed ? () => {} : () => startTransition(() => setArmed(true))),
+    [armed],
+  );
+  if (!armed) return null;
+  return (
+    <>
+      {!purchased && (
+        <ActionBox text={messages.item.release_to_mark} style={[styles.panel, styles.markPanel]} />
+      )}
+      <ActionBox text={messages.item.release_to_delete} isDelete style={styles.deletePanel} />
+    </>
+  );
+});
+
+// A tick changes the box and what the row is stored as, not what its lines show: each line is
+// drawn again only when what it shows changes.
+
+type NameProps = { name: string; onOpen: () => void };
+
+const RowName = memo(function RowName({ name, onOpen }: NameProps) {
+  return (
+    <MonoText
+      accessibilityRole="button"
+      accessibilityHint="Editar item"
+      onPress={onOpen}
+      style={styles.name}
+    >
+      {name}
+    </MonoText>
+  );
+});
+
+type PriceProps = { total: string | undefined; madeOf: string | undefined };
+
+const RowPrice = memo(function RowPrice({ total, madeOf }: PriceProps) {
+  return (
+    <View style={styles.priceColumn}>
+      <MonoText style={styles.price} testID="item-line-total">
+        <MonoText style={styles.currency}>R$</MonoText>
+        {/* One unit: "R$" never parts from its amount. */}
+        {`\u00a0${total ? total.slice(3) : ''}`}
+      </MonoText>
+      {madeOf && <MonoText style={styles.madeOf}>{madeOf}</MonoText>}
+    </View>
+  );
+});
+
+type AmountProps = {
+  quantity: number;
+  unit: ItemUnit;
+  category: string;
+  color: string;
+  onStep: (decrement: boolean) => void;
+  onDelete: () => void;
+};
+
+const RowAmount = memo(function RowAmount({
+  quantity,
+  unit,
+  category,
+  color,
+  onStep,
+  onDelete,
+}: AmountProps) {
+  return (
+    <View style={itemCardLayout.line}>
+      {isMeasuredUnit(unit) ? (
+        // A weight is changed in the editor or the price dialog, not by steps.
+        <View style={styles.amount}>
+          <MonoText style={styles.amountText} accessibilityLabel={spokenAmount(quantity, unit)}>
+            {formatAmount(quantity, unit)}
+          </MonoText>
+        </View>
+      ) : (
+        <QuantityBox
+          quantity={quantity}
+          unit={unit}
+          decrementAction
+          onChangeQuantity={onStep}
+          handleDeleteItem={onDelete}
+        />
+      )}
+      <CategoryTag label={category} color={color} />
+    </View>
+  );
+});
+
+const RowNote = memo(function RowNote({ text }: { text: string }) {
+  return (
+    <View style={styles.note}>
+      <MonoText style={styles.noteText}>{text}</MonoText>
+    </View>
+  );
+});
+
+type LineActions = { open: () => void; step: (decrement: boolean) => void; remove: () => void };
+
+/** The row's actions for its lines, the same functions on every draw, each calling the latest. */
+function useLineActions(latest: LineActions): LineActions {
+  const current = useRef(latest);
+  useLayoutEffect(() => {
+    current.current = latest;
+  });
+  const [stable] = useState<LineActions>(() => ({
+    open: () => current.current.open(),
+    step: (decrement) => current.current.step(decrement),
+    remove: () => current.current.remove(),
+  }));
+  return stable;
+}
+
 /** One item of the list: tick, name, price, stepper, category, note and the two swipes. */
 export const Item = memo(function Item({ enter = true, leave = true, ...props }: RowProps) {
   const { item, handleOpenSheetToEditItem } = props;
@@ -77,7 +214,17 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
   const total = lineTotalText(shown);
   const madeOf = lineMadeOfText(shown);
 
+  const lineActions = useLineActions({
+    open: openEditor,
+    step: row.onChangeQuantity,
+    remove: row.handleDeleteItem,
+  });
+
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: row.position.value }] }));
+  const arming = useRef<(() => void) | null>(null);
+  const armWhileDown = ({ nativeEvent }: PointerEvent) => {
+    if (nativeEvent.buttons !== 0) arming.current?.();
+  };
 
   return (
     <Animated.View
@@ -86,14 +233,12 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
       style={styles.slot}
     >
       <GestureDetector gesture={row.gesture}>
-        <Animated.View style={slide} testID={`item-row-${item.id}`}>
-          {!row.purchased && (
-            <ActionBox
-              text={messages.item.release_to_mark}
-              style={[styles.panel, styles.markPanel]}
-            />
-          )}
-          <ActionBox text={messages.item.release_to_delete} isDelete style={styles.deletePanel} />
+        <Animated.View
+          style={slide}
+          testID={`item-row-${item.id}`}
+          onPointerMove={PANELS_FROM_START ? undefined : armWhileDown}
+        >
+          <SwipePanels purchased={row.purchased} arming={arming} />
           {/* Not one accessible block: the tick box and the stepper must stay reachable. */}
           <Pressable
             accessible={false}
@@ -110,53 +255,21 @@ export const Item = memo(function Item({ enter = true, leave = true, ...props }:
                     onPress={row.handleChangeMarkItem}
                     accessibilityLabel={item.name}
                   />
-                  <MonoText
-                    accessibilityRole="button"
-                    accessibilityHint="Editar item"
-                    onPress={openEditor}
-                    style={styles.name}
-                  >
-                    {item.name}
-                  </MonoText>
+                  <RowName name={item.name} onOpen={lineActions.open} />
                 </View>
-                <View style={styles.priceColumn}>
-                  <MonoText style={styles.price} testID="item-line-total">
-                    <MonoText style={styles.currency}>R$</MonoText>
-                    {/* One unit: "R$" never parts from its amount. */}
-                    {`\u00a0${total ? total.slice(3) : ''}`}
-                  </MonoText>
-                  {madeOf && <MonoText style={styles.madeOf}>{madeOf}</MonoText>}
-                </View>
+                <RowPrice total={total} madeOf={madeOf} />
               </View>
-              <View style={itemCardLayout.line}>
-                {isMeasuredUnit(unit) ? (
-                  // A weight is changed in the editor or the price dialog, not by steps.
-                  <View style={styles.amount}>
-                    <MonoText
-                      style={styles.amountText}
-                      accessibilityLabel={spokenAmount(row.quantity, unit)}
-                    >
-                      {formatAmount(row.quantity, unit)}
-                    </MonoText>
-                  </View>
-                ) : (
-                  <QuantityBox
-                    quantity={row.quantity}
-                    unit={unit}
-                    decrementAction
-                    onChangeQuantity={row.onChangeQuantity}
-                    handleDeleteItem={row.handleDeleteItem}
-                  />
-                )}
-                <CategoryTag label={item.type} color={item.color} />
-              </View>
+              <RowAmount
+                quantity={row.quantity}
+                unit={unit}
+                category={item.type}
+                color={item.color}
+                onStep={lineActions.step}
+                onDelete={lineActions.remove}
+              />
             </View>
           </Pressable>
-          {hasNote && (
-            <View style={styles.note}>
-              <MonoText style={styles.noteText}>{item.description}</MonoText>
-            </View>
-          )}
+          {hasNote && <RowNote text={item.description} />}
         </Animated.View>
       </GestureDetector>
       {dialogMounted && (
