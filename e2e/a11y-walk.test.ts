@@ -14,6 +14,7 @@ import {
 } from './listHelpers';
 import { expectFocusOn, settled, tabTo } from './pageChecks';
 import { openLayer, screenProblems, type ScreenCheckOptions } from './screenChecks';
+import { PHONE, SIZES_BOTH_THEMES, type Variant } from './variants';
 
 /** Waits until nothing on the page has moved for a while: entrances and fills have ended. */
 async function settle(page: Page) {
@@ -57,23 +58,7 @@ async function openListWithItems(page: Page) {
   await addItem(page, 'leite de coco');
 }
 
-type Variant = {
-  viewport: { width: number; height: number };
-  /** The dark theme, as the settings' switch leaves it stored. */
-  dark?: boolean;
-  /** The browser's text size, as a share of its default. */
-  textScale?: number;
-};
-
-const VARIANTS: Variant[] = [
-  { viewport: { width: 360, height: 640 } },
-  { viewport: { width: 390, height: 844 } },
-  { viewport: { width: 1280, height: 800 } },
-  { viewport: { width: 360, height: 640 }, dark: true },
-  { viewport: { width: 390, height: 844 }, dark: true },
-  { viewport: { width: 1280, height: 800 }, dark: true },
-  { viewport: { width: 360, height: 640 }, textScale: 2 },
-];
+const VARIANTS: Variant[] = [...SIZES_BOTH_THEMES, { viewport: PHONE, textScale: 2 }];
 
 const variantName = ({ viewport, dark, textScale }: Variant) =>
   `${viewport.width}×${viewport.height}` +
@@ -640,16 +625,8 @@ const LATER_STOPS: Stop[] = [
   },
 ];
 
-const PHONE = { width: 360, height: 640 };
-const LARGE_PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 const LATER_VARIANTS: Variant[] = [
-  { viewport: PHONE },
-  { viewport: PHONE, dark: true },
-  { viewport: LARGE_PHONE },
-  { viewport: LARGE_PHONE, dark: true },
-  { viewport: DESKTOP },
-  { viewport: DESKTOP, dark: true },
+  ...SIZES_BOTH_THEMES,
   { viewport: PHONE, textScale: 2 },
   { viewport: PHONE, dark: true, textScale: 2 },
 ];

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { startAs } from './helpers';
 import { addItem, createList, openList, quickPriceDialog, tickBox } from './listHelpers';
 import { MIN_TARGET, placeholderProblems } from './screenChecks';
+import { SIZES_BOTH_THEMES } from './variants';
 
 type Measure = {
   font: number;
@@ -167,18 +168,7 @@ async function checkAccountFields(page: Page) {
   }
 }
 
-type Variant = { viewport: { width: number; height: number }; dark?: boolean };
-
-const VARIANTS: Variant[] = [
-  { viewport: { width: 360, height: 640 } },
-  { viewport: { width: 390, height: 844 } },
-  { viewport: { width: 1280, height: 800 } },
-  { viewport: { width: 360, height: 640 }, dark: true },
-  { viewport: { width: 390, height: 844 }, dark: true },
-  { viewport: { width: 1280, height: 800 }, dark: true },
-];
-
-for (const { viewport, dark } of VARIANTS) {
+for (const { viewport, dark } of SIZES_BOTH_THEMES) {
   test.describe(`at ${viewport.width}×${viewport.height}${dark ? ', dark theme' : ''}`, () => {
     test.use({ viewport });
 
