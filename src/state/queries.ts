@@ -1,4 +1,10 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  replaceEqualDeep,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -53,6 +59,13 @@ const listsQuery = (db: Database, order: EFilterListOrder) => ({
   queryKey: keys.lists(order),
   // One row per list with its counts and totals, not every item: the dashboard draws no item.
   queryFn: () => read<ListSummary[]>(() => getListSummaries(db, order)),
+  // A read of every list: what the cache keeps of it, even the first part's own array when the
+  // two are equal, is no longer only a first part.
+  structuralSharing: (old: unknown, next: unknown) => {
+    const kept = replaceEqualDeep(old, next);
+    firstParts.delete(kept as readonly ListSummary[]);
+    return kept;
+  },
 });
 
 /** The cards the start-up reads first: a tall window's screenful, the rest after they show. */
@@ -89,13 +102,15 @@ async function readFirstLists(db: Database, order: EFilterListOrder): Promise<vo
     await queryClient.prefetchQuery(listsQuery(db, order));
     return;
   }
-  const first = await stored(() => getFirstListSummaries(db, order, FIRST_LISTS)).catch(
+  // One more than shown tells whether there is a rest: exactly a screenful is every list.
+  const read = await stored(() => getFirstListSummaries(db, order, FIRST_LISTS + 1)).catch(
     () => undefined,
   );
   // Unread, the whole read is left to the screen, which shows its failure.
-  if (first === undefined || queryClient.getQueryData(key) !== undefined) return;
-  if (first.length >= FIRST_LISTS) firstParts.add(first);
-  queryClient.setQueryData(key, first);
+  if (read === undefined || queryClient.getQueryData(key) !== undefined) return;
+  queryClient.setQueryData(key, read.slice(0, FIRST_LISTS));
+  const first = queryClient.getQueryData<ListSummary[]>(key);
+  if (read.length > FIRST_LISTS && first) firstParts.add(first);
 }
 
 const userQuery = (db: Database) => ({

@@ -152,10 +152,10 @@ describe('the start’s lists in two parts', () => {
   const listedNames = () =>
     (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((list) => list.name);
 
-  async function startWithStoredLists() {
+  async function startWithStoredLists(stored = STORED) {
     await createUser(t.db, 'Ana Maria', '');
     await createList(t.db, 'Abacate');
-    for (let n = 2; n <= STORED; n += 1) await createList(t.db, `Lista ${n}`);
+    for (let n = 2; n <= stored; n += 1) await createList(t.db, `Lista ${n}`);
     await prefetchStartup(t.db);
     renderScreen(<DashboardScreen />, { db: t.db });
   }
@@ -180,6 +180,14 @@ describe('the start’s lists in two parts', () => {
     expect(cardNames()).toEqual([]);
     expect(screen.queryByText('Você não possui nenhuma lista aqui no momento')).toBeNull();
     await restRead();
+    expect(screen.getByText('Você não possui nenhuma lista aqui no momento')).toBeTruthy();
+  });
+
+  it('with exactly a first screen of lists, the tab’s empty state and the list’s end show', async () => {
+    await startWithStoredLists(FIRST_LISTS);
+    await restRead();
+    expect(screen.getByText('Você chegou ao fim da lista!')).toBeTruthy();
+    fireEvent.press(tab('Finalizadas'));
     expect(screen.getByText('Você não possui nenhuma lista aqui no momento')).toBeTruthy();
   });
 
